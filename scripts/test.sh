@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every test of the project: type check, lint, unit and component tests (date rules under a
+# time zone ahead of UTC and one behind it), then the browser tests against the web export.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+echo "== type check"; npx tsc --noEmit
+echo "== lint"; npx eslint . --max-warnings 0
+echo "== jest (TZ=Pacific/Auckland)"; TZ=Pacific/Auckland npx jest --silent
+echo "== jest date rules (TZ=America/New_York)"; TZ=America/New_York npx jest --silent --testPathPattern '\.date\.test\.'
+echo "== web export"; CI=1 EXPO_OFFLINE=1 npx expo export -p web --output-dir dist >/dev/null
+echo "== browser tests"
+CHROMIUM_PATH="$(scripts/find-chromium.sh)" npx playwright test

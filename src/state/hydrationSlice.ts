@@ -1,0 +1,182 @@
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
+
+import { dateKey, isIsoWithin, localDayIsoBounds, previousLocalDay } from './dates';
+import { isDrinkAmount } from './numbers';
+import type { ContainerType, DrinkLog, HydrationState, StateTree } from './types';
+
+export const initialHydrationState: HydrationState = {
+  logs: [],
+  todayIntake: 0,
+  intakeDate: null,
+  streak: 0,
+  lastLoggedDate: null,
+  lastCelebratedDate: null,
+  showCelebration: false,
+};
+
+export interface AddDrinkInput {
+  amount: number;
+  containerType: ContainerType;
+  dailyGoal: number;
+}
+
+/** Every clock-dependent rule carries its moment in the action, so the rules stay pure. */
+interface Timed {
+  at: number;
+}
+
+export function makeDrinkId(random: () => number, at: number): string {
+  return random().toString(36).slice(2, 9) + String(at);
+}
+
+function sumOfLocalDay(logs: DrinkLog[], now: Date): number {
+  const bounds = localDayIsoBounds(now);
+  let total = 0;
+  for (const entry of logs) {
+    if (isIsoWithin(entry.timestamp, bounds)) total += entry.amount;
+  }
+  return total;
+}
+
+/**
+ * The running total belongs to one local day; when the day has moved on (the app was left
+ * open over midnight) it is worked out afresh before anything adds to or compares with it.
+ */
+function rollOver(state: HydrationState, now: Date) {
+  const today = dateKey(now);
+  if (state.intakeDate === today) return;
+  state.todayIntake = sumOfLocalDay(state.logs, now);
+  state.intakeDate = today;
+}
+
+const stamp = <P>(payload: P) => ({ payload: { ...payload, at: Date.now() } });
+
+export const hydrationSlice = createSlice({
+  name: 'hydration',
+  initialState: initialHydrationState,
+  reducers: {
+    addDrink: {
+      reducer(state, action: PayloadAction<AddDrinkInput & Timed & { id: string }>) {
+        const { amount, containerType, dailyGoal, at, id } = action.payload;
+        if (!isDrinkAmount(amount)) return;
+        const now = new Date(at);
+        rollOver(state, now);
+        state.logs.unshift({ id, amount, containerType, timestamp: now.toISOString(), dailyGoal });
+        state.todayIntake += amount;
+        const key = dateKey(now);
+        if (state.todayIntake >= dailyGoal && state.lastCelebratedDate !== key) {
+          state.lastCelebratedDate = key;
+          state.showCelebration = true;
+        }
+      },
+      prepare(input: AddDrinkInput) {
+        const at = Date.now();
+        return { payload: { ...input, at, id: makeDrinkId(Math.random, at) } };
+      },
+    },
+    removeDrink: {
+      reducer(state, action: PayloadAction<{ id: string } & Timed>) {
+        const { id, at } = action.payload;
+        const entry = state.logs.find((log) => log.id === id);
+        if (!entry) return;
+        const now = new Date(at);
+        rollOver(state, now);
+        if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) {
+          state.todayIntake = Math.max(0, state.todayIntake - entry.amount);
+        }
+        state.logs = state.logs.filter((log) => log.id !== id);
+      },
+      prepare: (id: string) => stamp({ id }),
+    },
+    syncTodayIntake: {
+      reducer(state, action: PayloadAction<Timed>) {
+        const now = new Date(action.payload.at);
+        state.todayIntake = sumOfLocalDay(state.logs, now);
+        state.intakeDate = dateKey(now);
+      },
+      prepare: () => stamp({}),
+    },
+    /** Brings today's total onto the current local day if midnight has passed; otherwise nothing. */
+    rollOverDay: {
+      reducer(state, action: PayloadAction<Timed>) {
+        rollOver(state, new Date(action.payload.at));
+      },
+      prepare: () => stamp({}),
+    },
+    updateStreak: {
+      reducer(state, action: PayloadAction<{ dailyGoal: number } & Timed>) {
+        const now = new Date(action.payload.at);
+        rollOver(state, now);
+        const key = dateKey(now);
+        if (state.todayIntake >= action.payload.dailyGoal && state.lastLoggedDate !== key) {
+          const yesterday = dateKey(previousLocalDay(now));
+          state.streak = state.lastLoggedDate === yesterday ? state.streak + 1 : 1;
+          state.lastLoggedDate = key;
+        }
+      },
+      prepare: (input: { dailyGoal: number }) => stamp(input),
+    },
+    clearTodayLogs: {
+      reducer(state, action: PayloadAction<Timed>) {
+        const now = new Date(action.payload.at);
+        const bounds = localDayIsoBounds(now);
+        state.logs = state.logs.filter((log) => !isIsoWithin(log.timestamp, bounds));
+        state.todayIntake = 0;
+        state.intakeDate = dateKey(now);
+      },
+      prepare: () => stamp({}),
+    },
+    resetHydration: () => initialHydrationState,
+    dismissCelebration(state) {
+      state.showCelebration = false;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(REHYDRATE, (state, action) => {
+      const saved = (action as { payload?: Partial<StateTree> | null }).payload;
+      if (!saved || typeof saved !== 'object' || !saved.hydration) return state;
+      return { ...state, ...saved.hydration, showCelebration: false };
+    });
+  },
+});
+
+export const {
+  addDrink,
+  removeDrink,
+  syncTodayIntake,
+  rollOverDay,
+  updateStreak,
+  clearTodayLogs,
+  resetHydration,
+  dismissCelebration,
+} = hydrationSlice.actions;
+
+export const selectLogs = (state: StateTree) => state.hydration.logs;
+export const selectTodayIntake = (state: StateTree) => state.hydration.todayIntake;
+export const selectStreak = (state: StateTree) => state.hydration.streak;
+export const selectLastLoggedDate = (state: StateTree) => state.hydration.lastLoggedDate;
+export const selectShowCelebration = (state: StateTree) => state.hydration.showCelebration;
+
+/**
+ * The run that is still going: the stored streak only counts while its last counted day is
+ * today or yesterday. The stored number is never lowered, so an ended run must not show.
+ */
+export function currentStreak(streak: number, lastLoggedDate: string | null, now: Date): number {
+  if (!lastLoggedDate) return 0;
+  const today = dateKey(now);
+  const yesterday = dateKey(previousLocalDay(now));
+  return lastLoggedDate === today || lastLoggedDate === yesterday ? streak : 0;
+}
+
+export const selectCurrentStreak = (state: StateTree) =>
+  currentStreak(state.hydration.streak, state.hydration.lastLoggedDate, new Date());
+
+/** Today's local date key; as an input selector it makes memoised reads follow the day. */
+export const selectTodayKey = () => dateKey(new Date());
+
+/** Today's entries, newest first. One pass over the log per change of the log or of the day. */
+export const selectTodayLogs = createSelector([selectLogs, selectTodayKey], (logs) => {
+  const bounds = localDayIsoBounds(new Date());
+  return logs.filter((log) => isIsoWithin(log.timestamp, bounds));
+});

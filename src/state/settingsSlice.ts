@@ -1,0 +1,34 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { StateTree, UserSettings } from './types';
+
+export const DEFAULT_NAME = 'Hydration Hero';
+
+export const initialSettingsState: UserSettings = {
+  dailyGoal: 2500,
+  weight: 70,
+  reminderInterval: 60,
+  wakeTime: '08:00',
+  sleepTime: '22:00',
+  notificationsEnabled: true,
+  name: DEFAULT_NAME,
+};
+
+export const settingsSlice = createSlice({
+  name: 'settings',
+  initialState: initialSettingsState,
+  reducers: {
+    updateSettings(state, action: PayloadAction<Partial<UserSettings>>) {
+      return { ...state, ...action.payload };
+    },
+    resetSettings: () => initialSettingsState,
+  },
+});
+
+export const { updateSettings, resetSettings } = settingsSlice.actions;
+
+export const selectSettings = (state: StateTree) => state.settings;
+export const selectDailyGoal = (state: StateTree) => state.settings.dailyGoal;
+export const selectWeight = (state: StateTree) => state.settings.weight;
+/** Saves from early builds may lack a name; the profile then shows the default. */
+export const selectName = (state: StateTree) => state.settings.name || DEFAULT_NAME;

@@ -1,0 +1,48 @@
+export type ContainerType = 'cup' | 'bottle' | 'large' | 'custom' | (string & {});
+
+export interface DrinkLog {
+  id: string;
+  amount: number;
+  containerType: ContainerType;
+  /** ISO 8601 in UTC with milliseconds, e.g. 2026-12-22T09:15:00.000Z */
+  timestamp: string;
+  dailyGoal: number;
+}
+
+export interface HydrationState {
+  logs: DrinkLog[];
+  todayIntake: number;
+  /** Local date key of the day `todayIntake` was last worked out for; lets the total roll over at midnight. */
+  intakeDate: string | null;
+  streak: number;
+  lastLoggedDate: string | null;
+  lastCelebratedDate: string | null;
+  showCelebration: boolean;
+}
+
+export interface UserSettings {
+  dailyGoal: number;
+  weight: number;
+  reminderInterval: number;
+  wakeTime: string;
+  sleepTime: string;
+  notificationsEnabled: boolean;
+  name: string;
+}
+
+export interface Reminder {
+  id: string;
+  time: string;
+  enabled: boolean;
+  notificationId?: string | null;
+}
+
+export interface RemindersState {
+  list: Reminder[];
+}
+
+export interface StateTree {
+  hydration: HydrationState;
+  settings: UserSettings;
+  reminders: RemindersState;
+}

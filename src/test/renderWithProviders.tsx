@@ -1,0 +1,42 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { rootReducer } from '../state/store';
+import type { StateTree } from '../state/types';
+import { ToastProvider } from '../ui/toast';
+
+export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
+  preloadedState?: Partial<StateTree>;
+  insets?: { top: number; bottom: number; left?: number; right?: number };
+}
+
+export function makeTestStore(preloadedState?: Partial<StateTree>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as StateTree | undefined,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type TestStore = ReturnType<typeof makeTestStore>;
+
+/** Renders a screen inside a fresh store, safe-area frame and toast layer. */
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
+  const { preloadedState, insets = { top: 0, bottom: 0 }, ...renderOptions } = options;
+  const store = makeTestStore(preloadedState);
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { left: 0, right: 0, ...insets },
+  };
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <ToastProvider>{children}</ToastProvider>
+      </Provider>
+    </SafeAreaProvider>
+  );
+  return { store, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
+}

@@ -77,3 +77,8 @@ export const typography = Object.freeze({
 
 /** Layout sizes that recur across screens. */
 export const spacing = Object.freeze({ screen: 20, card: 16, gap: 12 });
+
+/** Translucent layers drawn over the app (not palette colours: they dim what lies beneath). */
+export const scrims = Object.freeze({
+  dialog: 'rgba(45, 52, 54, 0.55)',
+});

@@ -1,0 +1,158 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTextColors } from './contrast';
+import { colors, scrims, sketchButtonPrimary, sketchButtonSecondary, sketchCard } from './theme';
+
+/** The on-screen keyboard's height while it is up, so a dialog can stay clear of it. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const shown = Keyboard.addListener(showEvent, (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+export interface SketchDialogProps {
+  visible: boolean;
+  /** "CANCEL", the system back request and Escape on the web all come here. */
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmLabel: string;
+  /** "danger" fills the confirming button with the danger colour. */
+  tone?: 'primary' | 'danger';
+  /** Spoken name of the dialog. */
+  accessibilityLabel: string;
+  children: ReactNode;
+}
+
+/**
+ * The app's modal dialog: a fading sheet, a dimmed backdrop that shrinks above the keyboard,
+ * a centred card, and "CANCEL" beside the confirming button at the bottom.
+ */
+export function SketchDialog({
+  visible,
+  onCancel,
+  onConfirm,
+  confirmLabel,
+  tone = 'primary',
+  accessibilityLabel,
+  children,
+}: SketchDialogProps) {
+  const keyboardHeight = useKeyboardHeight();
+  const text = useTextColors();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={[styles.backdrop, { paddingBottom: keyboardHeight }]}>
+        <View style={styles.card} accessibilityViewIsModal aria-modal role="dialog" aria-label={accessibilityLabel}>
+          {children}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="CANCEL"
+              onPress={onCancel}
+              style={[sketchButtonSecondary, styles.button]}
+            >
+              <Text style={[styles.buttonText, { color: text.muted }]}>CANCEL</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              onPress={onConfirm}
+              style={[sketchButtonPrimary, styles.button, tone === 'danger' && styles.danger]}
+            >
+              <Text style={[styles.buttonText, tone === 'danger' && styles.dangerText]}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function DialogTitle({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text accessibilityRole="header" style={[styles.title, style]}>
+      {children}
+    </Text>
+  );
+}
+
+/** The one-line field of a dialog; it takes the focus when the dialog opens. */
+export function DialogTextField({ style, ...props }: TextInputProps & { style?: StyleProp<TextStyle> }) {
+  const text = useTextColors();
+  return (
+    <TextInput
+      autoFocus
+      placeholderTextColor={text.mutedLight}
+      style={[styles.field, style]}
+      {...props}
+    />
+  );
+}
+
+const DIALOG_MARGIN = 24;
+const BUTTON_GAP = 12;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: scrims.dialog,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: DIALOG_MARGIN,
+  },
+  card: {
+    ...sketchCard,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    padding: DIALOG_MARGIN,
+  } as ViewStyle,
+  title: {
+    fontSize: 14,
+    fontWeight: '800',
+    color: colors.charcoal,
+    letterSpacing: 1,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  field: {
+    alignSelf: 'stretch',
+    borderWidth: 2,
+    borderColor: colors.charcoal,
+    borderRadius: 14,
+    backgroundColor: colors.cream,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.charcoal,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: BUTTON_GAP },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 13, fontWeight: '800', color: colors.charcoal, letterSpacing: 1 },
+  danger: { backgroundColor: colors.danger, borderColor: colors.charcoal },
+  dangerText: { color: colors.white },
+});

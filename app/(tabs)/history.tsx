@@ -1,1 +1,2 @@
 export { default } from '../../src/history/HistoryScreen';
+export { ErrorBoundary } from '../../src/ui/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '../../src/dashboard/DashboardScreen';
+export { ErrorBoundary } from '../../src/ui/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '../../src/log/LogScreen';
+export { ErrorBoundary } from '../../src/ui/ScreenErrorBoundary';

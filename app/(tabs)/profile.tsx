@@ -1,1 +1,2 @@
 export { default } from '../../src/profile/ProfileScreen';
+export { ErrorBoundary } from '../../src/ui/ScreenErrorBoundary';

@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useExternalIntake } from '../intake/useExternalIntake';
 import { colors } from './theme';
 import { useDayRollover } from './useDayRollover';
+import { usePersistenceLifecycle } from './usePersistenceLifecycle';
 
 export default function RootContainer() {
   useDayRollover();
   useExternalIntake();
+  usePersistenceLifecycle();
   return (
     <View style={styles.root}>
       <Stack screenOptions={{ headerShown: false }}>

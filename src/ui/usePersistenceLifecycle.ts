@@ -1,0 +1,2 @@
+// Placeholder: the persistence work adds save-failure notices and flushing on background here.
+export function usePersistenceLifecycle(): void {}

@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SPLASH_MS = 8_000;
+const ADD_WATER = /ADD 500ML WATER/;
+
+async function openHistory(page: Page) {
+  await page.getByRole('tab', { name: /History/ }).click({ timeout: SPLASH_MS });
+  await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible();
+}
+
+/** The Log tab's own button when it has one; otherwise the quick-add address. */
+async function logFiveHundred(page: Page) {
+  await page.getByRole('tab', { name: /Log/ }).click();
+  const add = page.getByRole('button', { name: ADD_WATER });
+  if (await add.isVisible({ timeout: 2_000 }).catch(() => false)) {
+    await add.click();
+  } else {
+    await page.goto('/?quick-add&amount=500');
+  }
+}
+
+test('drinks logged today show in today’s bar, the selected-day panel and the summary', async ({ page }) => {
+  await page.goto('/?quick-add&amount=300');
+  await openHistory(page);
+
+  const todayBar = page.getByRole('button', { name: /ml of 2500 ml/, pressed: true });
+  await expect(todayBar).toHaveAccessibleName(/, 300 ml of 2500 ml, goal missed$/);
+  const panel = page.getByTestId('history-selected-day');
+  await expect(panel).toContainText('300ml / 2500ml');
+  await expect(page.getByTestId(/^history-row-/).first()).toContainText('0.3L / 2.5L');
+
+  await logFiveHundred(page);
+  await openHistory(page);
+  await expect(todayBar).toHaveAccessibleName(/, 800 ml of 2500 ml, goal missed$/);
+  await expect(panel).toContainText('800ml / 2500ml');
+  await expect(page.getByTestId(/^history-row-/).first()).toContainText('0.8L / 2.5L');
+});
+
+test('bars are reachable by keyboard and select their day', async ({ page }) => {
+  await page.goto('/history');
+  await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible({ timeout: SPLASH_MS });
+  const bars = page.getByRole('button', { name: /ml of \d+ ml/ });
+  await expect(bars).toHaveCount(7);
+  const monday = bars.first();
+  await monday.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('history-selected-day')).toContainText(/MONDAY, /);
+  await expect(monday).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: /ml of \d+ ml/, pressed: true })).toHaveCount(1);
+});

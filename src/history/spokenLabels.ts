@@ -1,0 +1,19 @@
+import { meetsGoal, type DaySummary } from './weekStats';
+
+/** "THURSDAY, SEP 5" read aloud as "Thursday, Sep 5": screen readers spell out some capitalised words. */
+export function spokenDate(dateStr: string): string {
+  return dateStr.toLowerCase().replace(/\b[a-z]/g, (letter) => letter.toUpperCase());
+}
+
+export function spokenDayBar(day: DaySummary): string {
+  const status = meetsGoal(day) ? 'goal met' : 'goal missed';
+  const upcoming = day.isFuture ? ', upcoming' : '';
+  return `${spokenDate(day.dateStr)}${upcoming}, ${day.total} ml of ${day.dailyGoal} ml, ${status}`;
+}
+
+/** A future day's flame is outlined whatever its entries, so it is announced as upcoming. */
+export function spokenFlame(day: DaySummary): string {
+  const weekday = spokenDate(day.dateStr).split(',')[0];
+  if (day.isFuture) return `${weekday}, upcoming`;
+  return `${weekday}, ${meetsGoal(day) ? 'goal met' : 'goal missed'}`;
+}

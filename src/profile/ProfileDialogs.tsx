@@ -1,0 +1,109 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MAX_AMOUNT_DIGITS } from '../state/numbers';
+import { useTextColors } from '../ui/contrast';
+import { DialogTextField, DialogTitle, SketchDialog } from '../ui/SketchDialog';
+import { colors } from '../ui/theme';
+import { Glyph } from './Glyph';
+
+interface TextDialogProps {
+  visible: boolean;
+  text: string;
+  onChangeText: (text: string) => void;
+  onCancel: () => void;
+  onSave: () => void;
+}
+
+const GOAL_TITLE = 'ENTER DAILY TARGET (ml)';
+const NAME_TITLE = 'ENTER YOUR NAME';
+
+export function GoalDialog({ visible, text, onChangeText, onCancel, onSave }: TextDialogProps) {
+  return (
+    <SketchDialog
+      visible={visible}
+      onCancel={onCancel}
+      onConfirm={onSave}
+      confirmLabel="SAVE TARGET"
+      accessibilityLabel={GOAL_TITLE}
+    >
+      <DialogTitle>{GOAL_TITLE}</DialogTitle>
+      <DialogTextField
+        accessibilityLabel="Daily target in millilitres"
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSave}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        maxLength={MAX_AMOUNT_DIGITS}
+        placeholder="e.g. 2750"
+        style={styles.goalField}
+      />
+    </SketchDialog>
+  );
+}
+
+export function NameDialog({ visible, text, onChangeText, onCancel, onSave }: TextDialogProps) {
+  return (
+    <SketchDialog
+      visible={visible}
+      onCancel={onCancel}
+      onConfirm={onSave}
+      confirmLabel="SAVE NAME"
+      accessibilityLabel={NAME_TITLE}
+    >
+      <DialogTitle>{NAME_TITLE}</DialogTitle>
+      <DialogTextField
+        accessibilityLabel="Your name"
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSave}
+        autoCapitalize="words"
+        autoCorrect={false}
+        returnKeyType="done"
+        placeholder="e.g. John Doe"
+      />
+    </SketchDialog>
+  );
+}
+
+const BADGE_SIZE = 64;
+
+export function ResetDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
+  const text = useTextColors();
+  return (
+    <SketchDialog
+      visible={visible}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+      confirmLabel="CONFIRM RESET"
+      tone="danger"
+      accessibilityLabel="Reset Settings & Data?"
+    >
+      <View style={styles.badge}>
+        <Glyph name="warning-outline" size={30} color={colors.danger} />
+      </View>
+      <DialogTitle style={styles.resetTitle}>Reset Settings & Data?</DialogTitle>
+      <Text style={[styles.resetBody, { color: text.muted }]}>
+        This action will reset your daily goal target, body weight parameter, clear all logged water entries, and
+        delete your active daily reminders. This cannot be undone.
+      </Text>
+    </SketchDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  goalField: { fontSize: 28, fontWeight: '900', letterSpacing: 1 },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    borderWidth: 2.5,
+    borderColor: colors.danger,
+    backgroundColor: colors.dangerBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  resetTitle: { fontSize: 18, letterSpacing: 0, marginBottom: 10 },
+  resetBody: { fontSize: 13, lineHeight: 19, fontWeight: '500', textAlign: 'center', marginBottom: 20 },
+});

@@ -1,17 +1,24 @@
-// Placeholder: the bridges work replaces this with expo-notifications and its simulated mode.
+import { Platform } from 'react-native';
+
+import { createNotificationBridge, type NotificationService } from './notificationBridge';
+
+export { createNotificationBridge, parseReminderTime, type NotificationBridge } from './notificationBridge';
+
+function loadNotificationService(): NotificationService | null {
+  try {
+    // Loaded on demand: a build without the native module must fall back, not crash at import.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('expo-notifications') as NotificationService;
+  } catch {
+    return null;
+  }
+}
+
+export const notificationBridge = createNotificationBridge(loadNotificationService(), { os: Platform.OS });
+
 /** False in simulated mode (no notification service, as on the web). */
-export const notificationsAvailable = false;
+export const notificationsAvailable = notificationBridge.available;
 
-export async function requestNotificationPermissions(): Promise<boolean> {
-  return true;
-}
-
-export async function scheduleDailyReminder(time: string): Promise<string | null> {
-  console.log('[SIMULATED REMINDER] Scheduled daily reminder for ' + time);
-  return `mock-notification-id-${Date.now()}-${Math.random().toString(36).slice(2, 6)}`;
-}
-
-export async function cancelReminderNotification(id?: string | null): Promise<void> {
-  if (!id) return;
-  console.log('[SIMULATED REMINDER] Cancelled reminder for ID: ' + id);
-}
+// The bridge's operations are plain closures, so they can be handed out on their own.
+export const { requestNotificationPermissions, scheduleDailyReminder, cancelReminderNotification } =
+  notificationBridge;

@@ -1,15 +1,25 @@
-// Placeholder: the bridges work replaces this with the native module lookup and its guards.
-export function updateWidgetData(today: number, goal: number): void {
-  console.log(`[SIMULATED WIDGET] updateWidgetData: today=${today}ml, goal=${goal}ml`);
+import { NativeEventEmitter, NativeModules, TurboModuleRegistry, type NativeModule } from 'react-native';
+
+import { createWidgetBridge, WIDGET_MODULE_NAME, type WidgetEventSource } from './widgetBridge';
+
+export { createWidgetBridge, type WidgetBridge, type WidgetLogEvent } from './widgetBridge';
+
+/** The widget ships as a native module beside the app; Expo Go and plain builds have none. */
+export function lookUpWidgetModule(): object | null {
+  try {
+    const turboModule = TurboModuleRegistry?.get?.(WIDGET_MODULE_NAME);
+    if (turboModule) return turboModule;
+  } catch {
+    // Fall through to the classic register.
+  }
+  const classic: unknown = NativeModules?.[WIDGET_MODULE_NAME];
+  return classic != null && typeof classic === 'object' ? classic : null;
 }
 
-export async function getPendingLogs(): Promise<number[]> {
-  return [];
-}
+const nativeEventSource = (module: object): WidgetEventSource =>
+  new NativeEventEmitter(module as NativeModule) as unknown as WidgetEventSource;
 
-export async function clearPendingLogs(): Promise<void> {}
+export const widgetBridge = createWidgetBridge(lookUpWidgetModule(), nativeEventSource);
 
-/** Subscribes to drinks the widget logs while the app runs; gives the unsubscribe. */
-export function subscribeToWidgetLog(_handler: (event: { amount?: unknown }) => void): () => void {
-  return () => {};
-}
+// The bridge's operations are plain closures, so they can be handed out on their own.
+export const { updateWidgetData, getPendingLogs, clearPendingLogs, subscribeToWidgetLog } = widgetBridge;

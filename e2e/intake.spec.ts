@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Amounts of the drinks in the saved tree, newest first; branches may be saved as JSON text. */
+async function savedAmounts(page: Page): Promise<number[] | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('root');
+    if (!raw) return null;
+    const outer = JSON.parse(raw) as Record<string, unknown>;
+    const hydration = typeof outer.hydration === 'string' ? JSON.parse(outer.hydration) : outer.hydration;
+    return (hydration?.logs ?? []).map((entry: { amount: number }) => entry.amount);
+  });
+}
+
+async function expectDashboard(page: Page) {
+  await expect(page.getByRole('tab', { name: /Dashboard/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(/unmatched route/i)).toHaveCount(0);
+}
+
+test('a quick-add address logs its drink once, and a reload does not log it again', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+
+  await page.goto('/?quick-add&amount=300');
+  await expectDashboard(page);
+  await expect.poll(() => savedAmounts(page)).toEqual([300]);
+  await expect.poll(() => new URL(page.url()).search).toBe('');
+  expect(lines.filter((line) => line.startsWith('[DEEP LINK]'))).toEqual(['[DEEP LINK] Added drink of amount: 300ml']);
+
+  await page.reload();
+  await expectDashboard(page);
+  // The launch link is handled right after the first drawing; give it ample time to misbehave.
+  await page.waitForTimeout(1500);
+  expect(await savedAmounts(page)).toEqual([300]);
+  expect(lines.filter((line) => line.startsWith('[DEEP LINK]'))).toHaveLength(1);
+});
+
+test('a quick-add address with an unreadable amount adds nothing and still opens the Dashboard', async ({ page }) => {
+  await page.goto('/?quick-add&amount=123456');
+  await expectDashboard(page);
+  await expect.poll(() => savedAmounts(page)).toEqual([]);
+});
+
+test('a quick-add address on another tab keeps the tab, loses its query and is not replayed', async ({ page }) => {
+  await page.goto('/log?quick-add&amount=250');
+  await expect(page.getByRole('tab', { name: /Log/ })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => savedAmounts(page)).toEqual([250]);
+  await expect.poll(() => page.url()).toMatch(/\/log$/);
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /Log/ })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(1500);
+  expect(await savedAmounts(page)).toEqual([250]);
+});

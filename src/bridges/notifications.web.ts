@@ -1,0 +1,12 @@
+import { createNotificationBridge } from './notificationBridge';
+
+export { createNotificationBridge, parseReminderTime, type NotificationBridge } from './notificationBridge';
+
+// Browsers cannot schedule a notification that repeats daily while the page is closed.
+export const notificationBridge = createNotificationBridge(null);
+
+/** False in simulated mode (no notification service, as on the web). */
+export const notificationsAvailable = notificationBridge.available;
+
+export const { requestNotificationPermissions, scheduleDailyReminder, cancelReminderNotification } =
+  notificationBridge;

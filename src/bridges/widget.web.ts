@@ -1,0 +1,9 @@
+import { createWidgetBridge } from './widgetBridge';
+
+export { createWidgetBridge, type WidgetBridge, type WidgetLogEvent } from './widgetBridge';
+
+// A browser has no home-screen widget: the stand-in only writes what it would have shown.
+export const widgetBridge = createWidgetBridge(null);
+
+// The bridge's operations are plain closures, so they can be handed out on their own.
+export const { updateWidgetData, getPendingLogs, clearPendingLogs, subscribeToWidgetLog } = widgetBridge;

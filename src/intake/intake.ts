@@ -1,0 +1,117 @@
+import type { WidgetBridge, WidgetLogEvent } from '../bridges/widgetBridge';
+import { addDrink, updateStreak } from '../state/hydrationSlice';
+import { MAX_AMOUNT_ML } from '../state/numbers';
+import type { AppDispatch } from '../state/store';
+import { parseQuickAddAmount } from './quickAdd';
+
+/** The values the handlers work with, as they stood when the intake was last installed. */
+export interface HeldValues {
+  dailyGoal: number;
+  todayIntake: number;
+}
+
+export interface Intake {
+  /** Gives the handlers the current values; called at every installation. */
+  hold(values: HeldValues): void;
+  /** Takes in the widget's pending list; concurrent requests run one after another. */
+  syncPendingLogs(): Promise<void>;
+  handleDeepLink(link: { url: unknown }): void;
+  handleWidgetLog(event: WidgetLogEvent | null | undefined): void;
+}
+
+/**
+ * An amount from the widget is stored as a drink only when it is a whole number of millilitres
+ * that a typed amount could also be; anything else would corrupt today's total.
+ */
+export function isIntakeAmount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= MAX_AMOUNT_ML;
+}
+
+const CUSTOM = 'custom';
+
+/**
+ * Runs `task` so that no two runs overlap, and folds requests made while one is already waiting
+ * into that one. A sync must see the previous sync's clear before it reads, or it takes the
+ * same pending amounts in twice.
+ */
+function oneAtATime(task: () => Promise<void>): () => Promise<void> {
+  let tail: Promise<void> = Promise.resolve();
+  let waiting = false;
+  return () => {
+    if (!waiting) {
+      waiting = true;
+      tail = tail.then(() => {
+        waiting = false;
+        return task();
+      });
+    }
+    return tail;
+  };
+}
+
+export function createIntake({
+  widget,
+  dispatch,
+  initial,
+}: {
+  widget: WidgetBridge;
+  dispatch: AppDispatch;
+  initial: HeldValues;
+}): Intake {
+  let held = initial;
+
+  async function takeInPending(): Promise<void> {
+    try {
+      const pending = await widget.getPendingLogs();
+      if (pending.length === 0) return;
+      const { dailyGoal } = held;
+      const taken: number[] = [];
+      for (const amount of pending) {
+        if (!isIntakeAmount(amount)) {
+          console.warn('[WIDGET SYNC] Ignored a pending amount that is not a whole number of ml:', amount);
+          continue;
+        }
+        dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
+        taken.push(amount);
+      }
+      if (taken.length > 0) dispatch(updateStreak({ dailyGoal }));
+      // Issued before anything else can run, so it is ahead of the read of the next sync.
+      await widget.clearPendingLogs();
+      if (taken.length > 0) console.log('[WIDGET SYNC] Processed background logs: ' + taken.join(', '));
+    } catch (error) {
+      console.warn('Failed to sync pending logs from widget:', error);
+    }
+  }
+
+  return {
+    hold(values) {
+      held = values;
+    },
+
+    syncPendingLogs: oneAtATime(takeInPending),
+
+    handleDeepLink({ url }) {
+      const amount = parseQuickAddAmount(url);
+      if (amount === null) return;
+      const { dailyGoal, todayIntake } = held;
+      dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
+      dispatch(updateStreak({ dailyGoal }));
+      widget.updateWidgetData(todayIntake + amount, dailyGoal);
+      console.log(`[DEEP LINK] Added drink of amount: ${amount}ml`);
+    },
+
+    handleWidgetLog(event) {
+      const amount = event?.amount;
+      if (amount == null || amount === 0) return;
+      if (!isIntakeAmount(amount)) {
+        console.warn('[WIDGET EVENT] Ignored an amount that is not a whole number of ml:', amount);
+        return;
+      }
+      const { dailyGoal } = held;
+      dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
+      dispatch(updateStreak({ dailyGoal }));
+      void widget.clearPendingLogs();
+      console.log(`[WIDGET EVENT] Logged ${amount}ml in real-time`);
+    },
+  };
+}

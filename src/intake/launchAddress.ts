@@ -1,0 +1,2 @@
+/** A device's launch link is not kept anywhere the app could read again; nothing to forget. */
+export function forgetLaunchAddress(): void {}

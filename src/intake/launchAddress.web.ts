@@ -1,0 +1,14 @@
+/**
+ * The page's address is the launch link on the web, and a reload would open it again. Once its
+ * drink is logged the address loses its query, keeping the router's history entry as it is.
+ */
+export function forgetLaunchAddress(): void {
+  if (typeof window === 'undefined') return;
+  const { pathname, search, hash } = window.location;
+  if (!search && !hash) return;
+  try {
+    window.history.replaceState(window.history.state, '', pathname);
+  } catch (error) {
+    console.warn('Failed to tidy the quick-add address:', error);
+  }
+}

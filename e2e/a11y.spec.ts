@@ -1,0 +1,160 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Violation = AxeResults['violations'][number];
+
+type AuditTarget = {
+  name: string;
+  path: string;
+  /** Brings up what is audited, starting from the freshly opened path with the app ready. */
+  open?: (page: Page) => Promise<void>;
+  /** Why the case cannot run yet; it stays listed as fixme until the control exists. */
+  pending?: string;
+  /** Audit only this part; the screen behind a dialog has its own case. */
+  include?: string;
+};
+
+const DIALOG = '[role="dialog"][aria-modal="true"]';
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+const CONTRAST_RULE = 'color-contrast';
+
+async function openDialog(page: Page, trigger: Locator, title: string | RegExp) {
+  await trigger.click();
+  await expect(page.getByRole('dialog').getByText(title)).toBeVisible();
+  // Audit the dialog at rest, not halfway through its fade.
+  await expect(page.getByRole('dialog')).toHaveCSS('opacity', '1');
+}
+
+const targets: AuditTarget[] = [
+  { name: 'Dashboard', path: '/' },
+  { name: 'Log', path: '/log' },
+  { name: 'History', path: '/history' },
+  { name: 'Profile', path: '/profile' },
+  {
+    name: 'Log custom-amount dialog',
+    path: '/log',
+    // The container cards are a radio group; "Custom" opens the dialog.
+    open: (page) => openDialog(page, page.getByRole('radio', { name: /^custom/i }), 'ENTER CUSTOM AMOUNT'),
+    include: DIALOG,
+  },
+  {
+    name: 'Profile goal dialog',
+    path: '/profile',
+    open: (page) => openDialog(page, page.getByRole('button', { name: /set custom goal/i }), 'ENTER DAILY TARGET (ml)'),
+    include: DIALOG,
+  },
+  {
+    name: 'Profile name dialog',
+    path: '/profile',
+    // The profile card shows the name, "Hydration Hero" until one is set.
+    open: (page) => openDialog(page, page.getByRole('button', { name: /Hydration Hero/ }), 'ENTER YOUR NAME'),
+    include: DIALOG,
+  },
+  {
+    name: 'Profile reset dialog',
+    path: '/profile',
+    open: (page) => openDialog(page, page.getByRole('button', { name: /^reset/i }), 'Reset Settings & Data?'),
+    include: DIALOG,
+  },
+  {
+    name: 'Dashboard reminder time picker',
+    path: '/',
+    // The small round "add" button beside "DAILY REMINDERS" opens the picker sheet.
+    open: (page) => openDialog(page, page.getByRole('button', { name: /add (a )?reminder/i }), 'Set Reminder'),
+    include: DIALOG,
+  },
+];
+
+/** The animated splash covers the app for a few seconds after every load; audits wait it out. */
+async function waitForApp(page: Page) {
+  // A trial click waits until nothing covers the tab any more.
+  await page.getByRole('tab', { name: /Dashboard/ }).click({ trial: true, timeout: 20_000 });
+  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: 20_000 });
+}
+
+function describeViolation(violation: Violation) {
+  const nodes = violation.nodes
+    .slice(0, 5)
+    .map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}`)
+    .join('\n');
+  const more = violation.nodes.length > 5 ? `\n    …and ${violation.nodes.length - 5} more` : '';
+  return `${violation.id} (${violation.impact}, ${violation.nodes.length}×): ${violation.help}\n${nodes}${more}`;
+}
+
+async function audit(page: Page, include?: string) {
+  const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
+  const results = await builder.analyze();
+  return results.violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));
+}
+
+const looks = [
+  { look: 'default look', contrast: 'no-preference', contrastBlocks: false },
+  { look: 'more contrast', contrast: 'more', contrastBlocks: true },
+] as const;
+
+for (const target of targets) {
+  for (const { look, contrast, contrastBlocks } of looks) {
+    test(`${target.name} (${look}) has no serious or critical accessibility violations`, async ({ page }, testInfo) => {
+      test.fixme(Boolean(target.pending), target.pending);
+      // Emulated before loading, so the app reads the preference at its first draw.
+      await page.emulateMedia({ contrast });
+      await page.goto(target.path);
+      await waitForApp(page);
+      await target.open?.(page);
+
+      const violations = await audit(page, target.include);
+      const contrastViolations = violations.filter((violation) => violation.id === CONTRAST_RULE);
+      const blocking = contrastBlocks ? violations : violations.filter((violation) => violation.id !== CONTRAST_RULE);
+
+      if (!contrastBlocks) {
+        const count = contrastViolations.reduce((sum, violation) => sum + violation.nodes.length, 0);
+        testInfo.annotations.push({ type: 'color-contrast', description: `${count} element(s) below AA contrast` });
+        if (count > 0) console.log(`[${target.name}, ${look}] ${contrastViolations.map(describeViolation).join('\n')}`);
+      }
+      expect(blocking.map(describeViolation), `axe on ${target.name} (${look})`).toEqual([]);
+    });
+  }
+}
+
+test('the document itself is titled, in English, zoomable and one landmark', async ({ page }) => {
+  await page.goto('/log');
+  await waitForApp(page);
+  const results = await new AxeBuilder({ page })
+    .withRules(['document-title', 'html-has-lang', 'html-lang-valid', 'meta-viewport', 'meta-viewport-large', 'landmark-one-main', 'region'])
+    .analyze();
+  expect(results.violations.map(describeViolation)).toEqual([]);
+  expect(results.passes.map((rule) => rule.id)).toEqual(expect.arrayContaining(['document-title', 'html-has-lang', 'meta-viewport']));
+});
+
+test.describe('keyboard', () => {
+  const MAX_TAB_PRESSES = 80;
+
+  async function tabUntilFocused(page: Page, locator: Locator) {
+    for (let presses = 0; presses < MAX_TAB_PRESSES; presses++) {
+      if (await locator.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+      await page.keyboard.press('Tab');
+    }
+    throw new Error(`Tab never reached ${locator}`);
+  }
+
+  test('Tab reaches the tab bar and Enter switches tabs', async ({ page }) => {
+    await page.goto('/');
+    await waitForApp(page);
+
+    for (const [name, path] of [
+      ['Log', '/log'],
+      ['History', '/history'],
+      ['Profile', '/profile'],
+      ['Dashboard', '/'],
+    ] as const) {
+      const tab = page.getByRole('tab', { name: new RegExp(name) });
+      await tabUntilFocused(page, tab);
+      await page.keyboard.press('Enter');
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await expect(page).toHaveURL((url) => url.pathname === path);
+    }
+  });
+});

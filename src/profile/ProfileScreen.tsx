@@ -110,7 +110,7 @@ export default function ProfileScreen() {
           hitSlop={8}
           style={({ pressed }) => [styles.resetPill, pressed && styles.pressed]}
         >
-          <Text style={styles.resetText}>RESET</Text>
+          <Text style={[styles.resetText, { color: text.danger }]}>RESET</Text>
         </Pressable>
       </View>
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Modal,
@@ -33,6 +33,27 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+/**
+ * The web's Modal only listens for Escape once its fade-in has finished; a quick Escape
+ * right after opening should still close the dialog, as the back request does on a phone.
+ */
+export function useEscapeKey(active: boolean, onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active]);
+}
+
 export interface SketchDialogProps {
   visible: boolean;
   /** "CANCEL", the system back request and Escape on the web all come here. */
@@ -61,10 +82,17 @@ export function SketchDialog({
 }: SketchDialogProps) {
   const keyboardHeight = useKeyboardHeight();
   const text = useTextColors();
+  useEscapeKey(visible, onCancel);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={accessibilityLabel}
+    >
       <View style={[styles.backdrop, { paddingBottom: keyboardHeight }]}>
-        <View style={styles.card} accessibilityViewIsModal aria-modal role="dialog" aria-label={accessibilityLabel}>
+        <View style={styles.card} accessibilityViewIsModal>
           {children}
           <View style={styles.buttons}>
             <Pressable

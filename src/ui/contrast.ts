@@ -4,7 +4,8 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { colors } from './theme';
 
 /**
- * The palette's lighter text tones (`teal`, `muted`, `mutedLight`) are hard to read on cream.
+ * The palette's lighter text tones (`teal`, `muted`, `mutedLight`, and `danger` on its pale fill)
+ * are hard to read on cream.
  * When the system asks for more contrast they take darker tones of the same hues (4.5:1 or
  * better on `cream` and `creamLight`); fills and outlines keep the palette as it is.
  */
@@ -12,9 +13,10 @@ export const highContrastText = Object.freeze({
   teal: '#8A4B36',
   muted: '#575750',
   mutedLight: '#5E5E56',
+  danger: '#9B2C20',
 });
 
-export type TextTone = 'teal' | 'muted' | 'mutedLight';
+export type TextTone = keyof typeof highContrastText;
 
 function queryWebContrast(): MediaQueryList | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.matchMedia) return null;
@@ -66,5 +68,7 @@ export function useHighContrast(): boolean {
 /** Text colours for the light tones, darkened when more contrast is asked for. */
 export function useTextColors(): Record<TextTone, string> {
   const high = useHighContrast();
-  return high ? highContrastText : { teal: colors.teal, muted: colors.muted, mutedLight: colors.mutedLight };
+  return high
+    ? highContrastText
+    : { teal: colors.teal, muted: colors.muted, mutedLight: colors.mutedLight, danger: colors.danger };
 }

@@ -1,0 +1,37 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { WaveShape } from './progress';
+import { useWavesRunning } from './useWavesRunning';
+
+export interface WaveProps {
+  shape: WaveShape;
+  /** Size, place and colour of the shape; the wave only adds its turning. */
+  style: StyleProp<ViewStyle>;
+}
+
+/** A rounded square turning endlessly on the native driver, so no frame costs app work. */
+export function Wave({ shape, style }: WaveProps) {
+  const [phase] = useState(() => new Animated.Value(0));
+  const running = useWavesRunning();
+
+  useEffect(() => {
+    if (!running) return;
+    const loop = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: shape.period,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase, running, shape.period]);
+
+  const rotate = useMemo(
+    () => phase.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${360 * shape.turn}deg`] }),
+    [phase, shape.turn],
+  );
+  return <Animated.View pointerEvents="none" style={[style, { transform: [{ rotate }] }]} />;
+}

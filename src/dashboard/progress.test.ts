@@ -1,0 +1,32 @@
+import { BACK_WAVE, CIRCLE_SIZE, FRONT_WAVE, progressSummary, waveCrest } from './progress';
+
+describe('progressSummary', () => {
+  it.each`
+    intake  | goal    | percent | remaining | headline
+    ${0}    | ${2500} | ${0}    | ${2500}   | ${'Stay Refreshed!'}
+    ${500}  | ${1000} | ${50}   | ${500}    | ${'Stay Refreshed!'}
+    ${994}  | ${1000} | ${99}   | ${6}      | ${'Stay Refreshed!'}
+    ${996}  | ${1000} | ${99}   | ${4}      | ${'Stay Refreshed!'}
+    ${1000} | ${1000} | ${100}  | ${0}      | ${'Goal Achieved! 🎉'}
+    ${1200} | ${1000} | ${100}  | ${0}      | ${'Goal Achieved! 🎉'}
+    ${0}    | ${0}    | ${0}    | ${0}      | ${'Stay Refreshed!'}
+    ${300}  | ${0}    | ${100}  | ${0}      | ${'Goal Achieved! 🎉'}
+  `('$intake of $goal ml shows $percent %', ({ intake, goal, percent, remaining, headline }) => {
+    const summary = progressSummary(intake, goal);
+    expect(summary).toMatchObject({ percent, remaining, headline, fill: percent / 100 });
+    expect(summary.goalReached).toBe(intake >= goal && percent === 100);
+  });
+
+  it('claims the goal only once the intake has reached it', () => {
+    expect(progressSummary(996, 1000).message).toBe("You're doing great. Just 4ml left to reach your daily goal.");
+    expect(progressSummary(1200, 1000).message).toBe('Outstanding! You met your goal of 1000ml today.');
+  });
+});
+
+describe('wave level', () => {
+  it.each([BACK_WAVE, FRONT_WAVE])('puts the flat top 10 below the bottom when empty and 270 above it when full', (shape) => {
+    expect(waveCrest(shape, 0)).toBe(-10);
+    expect(waveCrest(shape, 0.5)).toBe(CIRCLE_SIZE / 2 - 10);
+    expect(waveCrest(shape, 1)).toBe(270);
+  });
+});

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const APP_READY_TIMEOUT = 20_000;
+
+/** The splash covers the app for a few seconds after every load. */
+async function openLogScreen(page: Page) {
+  await page.goto('/log');
+  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
+}
+
+/** Everything the app keeps in the browser, whatever its saved form. */
+const storageText = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
+
+async function settledStorage(page: Page): Promise<string> {
+  let previous = await storageText(page);
+  for (;;) {
+    await page.waitForTimeout(300);
+    const current = await storageText(page);
+    if (current === previous) return current;
+    previous = current;
+  }
+}
+
+const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
+
+async function expectRows(page: Page, labels: RegExp[]) {
+  await expect(rows(page)).toHaveCount(labels.length);
+  for (const [index, label] of labels.entries()) {
+    await expect(rows(page).nth(index)).toHaveAccessibleName(label);
+  }
+}
+
+test('logs a cup, an adjusted bottle and a custom amount, deletes one and keeps the list across a reload', async ({
+  page,
+}) => {
+  const debugLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('LOG SCREEN:')) debugLines.push(message.text());
+  });
+  await openLogScreen(page);
+  await expect(page.getByText('No water logged today yet.')).toBeVisible();
+
+  await page.getByRole('radio', { name: 'Cup 250ml' }).click();
+  await expect(page.getByRole('radio', { name: 'Cup 250ml' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Add 250ml Water' }).click();
+  await expect(page.getByText('Successfully logged 250ml of water! 💧')).toBeVisible();
+
+  await page.getByRole('radio', { name: 'Bottle 500ml' }).click();
+  await page.getByRole('button', { name: 'Increase by 50ml' }).click();
+  await page.getByRole('button', { name: 'Add 550ml Water' }).click();
+  await expect(page.getByText('Successfully logged 550ml of water! 💧')).toBeVisible();
+
+  await page.getByRole('radio', { name: 'Custom Set ml' }).click();
+  const field = page.getByLabel('Custom amount in millilitres');
+  await expect(field).toBeFocused();
+  await field.fill('350');
+  await page.getByRole('button', { name: 'SET VOLUME' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'Custom 350ml' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Add 350ml Water' }).click();
+  await expect(page.getByText('Successfully logged 350ml of water! 💧')).toBeVisible();
+
+  expect(debugLines).toEqual([
+    'LOG SCREEN: Dispatching addDrink with amount = 250',
+    'LOG SCREEN: Dispatching addDrink with amount = 550',
+    'LOG SCREEN: Dispatching addDrink with amount = 350',
+  ]);
+  await expect(page.getByText('Total: 1150ml')).toBeVisible();
+  await expectRows(page, [/^Delete 350ml custom log at/, /^Delete 550ml Bottle log at/, /^Delete 250ml Cup log at/]);
+  await expect(page.getByText('Custom Log')).toBeVisible();
+
+  const beforeDelete = await settledStorage(page);
+  await page.getByRole('button', { name: /^Delete 250ml Cup log at/ }).click();
+  await expect(page.getByText('Deleted 250ml water log')).toBeVisible();
+  await expect(page.getByText('Total: 900ml')).toBeVisible();
+  const kept = [/^Delete 350ml custom log at/, /^Delete 550ml Bottle log at/];
+  await expectRows(page, kept);
+
+  await expect.poll(() => storageText(page)).not.toBe(beforeDelete);
+  await settledStorage(page);
+  await page.reload();
+  await openLogScreen(page);
+  await expectRows(page, kept);
+  await expect(page.getByText('Total: 900ml')).toBeVisible();
+  // A fresh screen starts again from the Bottle.
+  await expect(page.getByRole('radio', { name: 'Bottle 500ml' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('the custom dialog works from the keyboard and keeps a cancelled entry', async ({ page }) => {
+  await openLogScreen(page);
+  const custom = page.getByRole('radio', { name: /^Custom/ });
+  await custom.focus();
+  await page.keyboard.press('Space');
+  const field = page.getByLabel('Custom amount in millilitres');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('1234567');
+  await expect(field).toHaveValue('12345');
+  // The modal answers Escape once its fade-in has finished.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+  await expect(page.getByRole('radio', { name: 'Bottle 500ml' })).toHaveAttribute('aria-checked', 'true');
+
+  await custom.focus();
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('12345');
+  await field.fill('75');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add 75ml Water' })).toBeVisible();
+});

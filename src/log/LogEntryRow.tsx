@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DrinkLog } from '../state/types';
+import { useTextColors } from '../ui/contrast';
+import { colors, sketchCardInner, spacing } from '../ui/theme';
+import { deleteEntryLabel, entryLabel, formatTimeOfDay } from './containers';
+
+const BADGE_SIZE = 40;
+const TOUCH_SIZE = 44;
+
+/** Screen readers skip a glyph that only decorates; the texts beside it say everything. */
+export const decorative = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+export interface LogEntryRowProps {
+  entry: DrinkLog;
+  onDelete: (entry: DrinkLog) => void;
+}
+
+export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete }: LogEntryRowProps) {
+  const text = useTextColors();
+  const time = formatTimeOfDay(entry.timestamp);
+  return (
+    <View style={styles.row}>
+      <View style={styles.badge}>
+        <Ionicons name="water" size={20} color={text.teal} {...decorative} />
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.label}>{entryLabel(entry.containerType)}</Text>
+        <Text style={[styles.time, { color: text.muted }]}>{time}</Text>
+      </View>
+      <Text style={[styles.amount, { color: text.teal }]}>{entry.amount}ml</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={deleteEntryLabel(entry.amount, entry.containerType, time)}
+        onPress={() => onDelete(entry)}
+        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+      >
+        <Ionicons name="trash-outline" size={20} color={colors.danger} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    ...sketchCardInner,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.gap,
+    paddingVertical: 10,
+    paddingLeft: spacing.gap,
+    paddingRight: 6,
+    marginBottom: 10,
+  },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: colors.tealSoft,
+    borderWidth: 1.5,
+    borderColor: colors.charcoal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  details: { flex: 1 },
+  label: { fontSize: 15, fontWeight: '700', color: colors.charcoal },
+  time: { marginTop: 2, fontSize: 12, fontWeight: '600' },
+  amount: { fontSize: 16, fontWeight: '800' },
+  delete: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    borderRadius: TOUCH_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6, backgroundColor: colors.dangerBg },
+});

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { selectLogs, selectTodayKey } from '../state/hydrationSlice';
+import { dayAwareMemoOptions, selectLogs, selectTodayKey } from '../state/hydrationSlice';
 import { selectDailyGoal } from '../state/settingsSlice';
 import { buildWeekSummary, elapsedDays, weeklyAverage, type DaySummary } from './weekStats';
 
@@ -18,4 +18,5 @@ export const selectWeekOverview = createSelector(
     const days = buildWeekSummary(logs, goal, new Date());
     return { days, average: weeklyAverage(days), elapsedRecentFirst: elapsedDays(days).reverse() };
   },
+  dayAwareMemoOptions,
 );

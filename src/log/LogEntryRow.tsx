@@ -3,19 +3,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DrinkLog } from '../state/types';
+import { Glyph } from '../ui/Glyph';
 import { useTextColors } from '../ui/contrast';
 import { colors, sketchCardInner, spacing } from '../ui/theme';
 import { deleteEntryLabel, entryLabel, formatTimeOfDay } from './containers';
 
 const BADGE_SIZE = 40;
 const TOUCH_SIZE = 44;
-
-/** Screen readers skip a glyph that only decorates; the texts beside it say everything. */
-export const decorative = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 export interface LogEntryRowProps {
   entry: DrinkLog;
@@ -28,7 +22,7 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete }: LogEnt
   return (
     <View style={styles.row}>
       <View style={styles.badge}>
-        <Ionicons name="water" size={20} color={text.teal} {...decorative} />
+        <Glyph name="water" size={20} color={text.teal} />
       </View>
       <View style={styles.details}>
         <Text style={styles.label}>{entryLabel(entry.containerType)}</Text>

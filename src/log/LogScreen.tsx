@@ -8,6 +8,7 @@ import { addDrink, removeDrink, selectTodayIntake, selectTodayLogs } from '../st
 import { selectDailyGoal } from '../state/settingsSlice';
 import type { DrinkLog } from '../state/types';
 import { useTextColors } from '../ui/contrast';
+import { Glyph } from '../ui/Glyph';
 import {
   colors,
   sketchButtonPrimary,
@@ -23,7 +24,7 @@ import { amountChoiceReducer, initialAmountChoice, QUICK_STEP_ML } from './amoun
 import { ContainerCard } from './ContainerCard';
 import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './containers';
 import { CustomAmountDialog } from './CustomAmountDialog';
-import { decorative, LogEntryRow } from './LogEntryRow';
+import { LogEntryRow } from './LogEntryRow';
 
 const HEADER_ICON_SIZE = 24;
 const EMPTY_GLYPH_SIZE = 40;
@@ -129,7 +130,7 @@ export default function LogScreen() {
 
   const emptyCard = (
     <View style={[sketchCard, styles.emptyCard]}>
-      <Ionicons name="beer-outline" size={EMPTY_GLYPH_SIZE} color={text.mutedLight} {...decorative} />
+      <Glyph name="beer-outline" size={EMPTY_GLYPH_SIZE} color={text.mutedLight} />
       <Text style={[styles.emptyText, { color: text.muted }]}>No water logged today yet.</Text>
     </View>
   );
@@ -138,7 +139,7 @@ export default function LogScreen() {
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" />
       <View style={[styles.header, { paddingTop: insets.top + spacing.gap }]}>
-        <Ionicons name="water-outline" size={HEADER_ICON_SIZE} color={text.teal} {...decorative} />
+        <Glyph name="water-outline" size={HEADER_ICON_SIZE} color={text.teal} />
         <Text style={typography.title}>Tide Tally</Text>
       </View>
       <FlatList

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextColors } from '../ui/contrast';
 import { colors, sketchCardInner } from '../ui/theme';
-import { Glyph, type GlyphName } from './Glyph';
+import { Glyph, type GlyphName } from '../ui/Glyph';
 
 interface CollapsibleSectionProps {
   title: string;

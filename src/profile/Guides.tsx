@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextColors } from '../ui/contrast';
 import { colors, sketchCardInner } from '../ui/theme';
-import { Glyph, type GlyphName } from './Glyph';
+import { Glyph, type GlyphName } from '../ui/Glyph';
 
 const QUICK_GUIDE_STEPS = [
   'Set your weight above to calculate a recommended daily target, or customize it to your liking.',

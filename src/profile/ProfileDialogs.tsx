@@ -4,7 +4,7 @@ import { MAX_AMOUNT_DIGITS } from '../state/numbers';
 import { useTextColors } from '../ui/contrast';
 import { DialogTextField, DialogTitle, SketchDialog } from '../ui/SketchDialog';
 import { colors } from '../ui/theme';
-import { Glyph } from './Glyph';
+import { Glyph } from '../ui/Glyph';
 
 interface TextDialogProps {
   visible: boolean;

@@ -19,7 +19,7 @@ import {
 } from '../ui/theme';
 import { useToast } from '../ui/toast';
 import { CollapsibleSection } from './CollapsibleSection';
-import { Glyph } from './Glyph';
+import { Glyph } from '../ui/Glyph';
 import { QuickGuide, WidgetGuide } from './Guides';
 import { GoalDialog, NameDialog, ResetDialog } from './ProfileDialogs';
 import {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { useTextColors } from '../ui/contrast';
 import { colors, elevation, sketchCardInner, typography } from '../ui/theme';
-import { Glyph } from './Glyph';
+import { Glyph } from '../ui/Glyph';
 
 const ROUND_BUTTON_SIZE = 48;
 

@@ -191,3 +191,14 @@ describe('reset, restore and the current run', () => {
     expect(currentStreak(5, last, at(2026, 6, 2, 0, 20))).toBe(shown);
   });
 });
+
+describe('day-aware reads', () => {
+  it('stops listing yesterday after midnight although the store has not changed', () => {
+    jest.setSystemTime(at(2026, 6, 1, 23, 50));
+    const hydration = reduce(initialHydrationState, addDrink({ amount: 300, containerType: 'cup', dailyGoal: 1000 }));
+    const tree = { ...rootReducer(undefined, { type: 'init' }), hydration };
+    expect(selectTodayLogs(tree)).toHaveLength(1);
+    jest.setSystemTime(at(2026, 6, 2, 0, 10));
+    expect(selectTodayLogs(tree)).toHaveLength(0);
+  });
+});

@@ -1,4 +1,4 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, lruMemoize, type PayloadAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
 import { dateKey, isIsoWithin, localDayIsoBounds, previousLocalDay } from './dates';
@@ -175,8 +175,23 @@ export const selectCurrentStreak = (state: StateTree) =>
 /** Today's local date key; as an input selector it makes memoised reads follow the day. */
 export const selectTodayKey = () => dateKey(new Date());
 
+/**
+ * Options for selectors that depend on the local day. By default a memoised selector answers
+ * from its cache whenever it sees the same state object, so it would keep listing yesterday
+ * after midnight until the store changed; this makes it consult its inputs (the day among
+ * them) on every call while still caching the result on those inputs.
+ */
+export const dayAwareMemoOptions = {
+  argsMemoize: lruMemoize,
+  argsMemoizeOptions: { equalityCheck: () => false },
+} as const;
+
 /** Today's entries, newest first. One pass over the log per change of the log or of the day. */
-export const selectTodayLogs = createSelector([selectLogs, selectTodayKey], (logs) => {
-  const bounds = localDayIsoBounds(new Date());
-  return logs.filter((log) => isIsoWithin(log.timestamp, bounds));
-});
+export const selectTodayLogs = createSelector(
+  [selectLogs, selectTodayKey],
+  (logs) => {
+    const bounds = localDayIsoBounds(new Date());
+    return logs.filter((log) => isIsoWithin(log.timestamp, bounds));
+  },
+  dayAwareMemoOptions,
+);

@@ -81,4 +81,5 @@ export const spacing = Object.freeze({ screen: 20, card: 16, gap: 12 });
 /** Translucent layers drawn over the app (not palette colours: they dim what lies beneath). */
 export const scrims = Object.freeze({
   dialog: 'rgba(45, 52, 54, 0.55)',
+  celebration: 'rgba(45, 52, 54, 0.72)',
 });

@@ -1,8 +1,19 @@
-// Placeholder toast layer with the final interface; the shell work gives it its animation.
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './theme';
+import { colors, elevation } from './theme';
+import { toastKindStyle, toastRestingOffset } from './toastKinds';
 
 export interface ToastOptions {
   message: string;
@@ -14,24 +25,126 @@ interface ToastContextValue {
   showToast: (options: ToastOptions) => void;
 }
 
+interface ShownToast {
+  message: string;
+  type: string;
+  duration: number;
+}
+
+export const DEFAULT_TOAST_DURATION = 3000;
+const HIDDEN_OFFSET = -150;
+const ENTRY_OFFSET = -120;
+const HIDDEN_SCALE = 0.9;
+const SIDE_MARGIN = 20;
+const ENTRY_SPRING = { tension: 65, friction: 9 };
+const useNativeDriver = Platform.OS !== 'web';
+
 const ToastContext = createContext<ToastContextValue | null>(null);
 
 export function ToastProvider({ children }: { children: ReactNode }) {
-  const [toast, setToast] = useState<ToastOptions | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const showToast = useCallback((options: ToastOptions) => {
-    if (timer.current) clearTimeout(timer.current);
-    setToast(options);
-    timer.current = setTimeout(() => setToast(null), options.duration ?? 3000);
+  const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  const [toast, setToast] = useState<ShownToast | null>(null);
+  const [values] = useState(() => ({
+    offset: new Animated.Value(HIDDEN_OFFSET),
+    opacity: new Animated.Value(0),
+    scale: new Animated.Value(HIDDEN_SCALE),
+  }));
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Each show request starts a new generation; an exit that a later toast interrupted must not
+  // take that toast away when its (stopped) animation reports back.
+  const generation = useRef(0);
+  const leaving = useRef(false);
+  const topInset = useRef(insets.top);
+  useEffect(() => {
+    topInset.current = insets.top;
+  }, [insets.top]);
+
+  const cancelHideTimer = useCallback(() => {
+    if (hideTimer.current !== null) {
+      clearTimeout(hideTimer.current);
+      hideTimer.current = null;
+    }
   }, []);
+
+  const hide = useCallback(() => {
+    if (leaving.current) return;
+    cancelHideTimer();
+    leaving.current = true;
+    const shownGeneration = generation.current;
+    Animated.parallel([
+      Animated.timing(values.offset, { toValue: HIDDEN_OFFSET, duration: 250, useNativeDriver }),
+      Animated.timing(values.opacity, { toValue: 0, duration: 200, useNativeDriver }),
+      Animated.timing(values.scale, { toValue: HIDDEN_SCALE, duration: 200, useNativeDriver }),
+    ]).start(() => {
+      if (generation.current === shownGeneration) setToast(null);
+    });
+  }, [cancelHideTimer, values]);
+
+  const showToast = useCallback(
+    ({ message, type = 'success', duration = DEFAULT_TOAST_DURATION }: ToastOptions) => {
+      cancelHideTimer();
+      // Bump before touching the values: setValue stops a running exit, whose completion
+      // then already sees that it belongs to an older toast.
+      generation.current += 1;
+      leaving.current = false;
+      setToast({ message, type, duration });
+      values.offset.setValue(ENTRY_OFFSET);
+      values.opacity.setValue(0);
+      values.scale.setValue(HIDDEN_SCALE);
+      Animated.parallel([
+        Animated.spring(values.offset, {
+          toValue: toastRestingOffset(topInset.current),
+          ...ENTRY_SPRING,
+          useNativeDriver,
+        }),
+        Animated.timing(values.opacity, { toValue: 1, duration: 250, useNativeDriver }),
+        Animated.spring(values.scale, { toValue: 1, ...ENTRY_SPRING, useNativeDriver }),
+      ]).start();
+      toastKindStyle(type).haptic();
+      // VoiceOver has no live regions; Android and the web announce the card's alert role.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+      hideTimer.current = setTimeout(hide, duration);
+    },
+    [cancelHideTimer, hide, values],
+  );
+
+  useEffect(() => cancelHideTimer, [cancelHideTimer]);
+
   const value = useMemo(() => ({ showToast }), [showToast]);
+  const kind = toast ? toastKindStyle(toast.type) : null;
+
   return (
     <ToastContext.Provider value={value}>
       {children}
-      {toast && (
-        <Pressable accessibilityRole="alert" style={styles.card} onPress={() => setToast(null)}>
-          <Text>{toast.message}</Text>
-        </Pressable>
+      {toast && kind && (
+        <Animated.View
+          testID="toast"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.toastWrapper,
+            {
+              maxWidth: windowWidth - 2 * SIDE_MARGIN,
+              backgroundColor: colors[kind.bgColor],
+              borderColor: colors[kind.borderColor],
+              opacity: values.opacity,
+              transform: [{ translateY: values.offset }, { scale: values.scale }],
+            },
+          ]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={toast.message}
+            accessibilityHint="Dismisses this message"
+            onPress={hide}
+            style={({ pressed }) => [styles.touchable, pressed && styles.pressed]}
+          >
+            <Ionicons name={kind.icon} size={22} color={colors[kind.iconColor]} />
+            <Text style={[styles.message, { color: colors[kind.textColor] }]}>{toast.message}</Text>
+            <Ionicons name="close" size={16} color={colors[kind.textColor]} style={styles.closeIcon} />
+          </Pressable>
+        </Animated.View>
       )}
     </ToastContext.Provider>
   );
@@ -44,5 +157,32 @@ export function useToast(): ToastContextValue {
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', top: 32, left: 20, right: 20, zIndex: 99999, backgroundColor: colors.creamLight },
+  toastWrapper: {
+    position: 'absolute',
+    top: 0,
+    left: SIDE_MARGIN,
+    right: SIDE_MARGIN,
+    alignSelf: 'center',
+    zIndex: 99999,
+    borderRadius: 16,
+    borderWidth: 2.5,
+    ...elevation(10),
+  },
+  touchable: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.9 },
+  message: {
+    flex: 1,
+    fontSize: 14,
+    fontWeight: '700',
+    letterSpacing: 0.25,
+    // Android's medium system face; elsewhere that name is unknown and the system font serves.
+    fontFamily: Platform.select({ android: 'sans-serif-medium' }),
+  },
+  closeIcon: { opacity: 0.5, marginLeft: 4 },
 });

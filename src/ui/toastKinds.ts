@@ -1,0 +1,39 @@
+import type { ComponentProps } from 'react';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+
+import { lightImpact, notificationHaptic } from '../bridges/haptics';
+import type { ColorName } from './theme';
+
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+export interface ToastKindStyle {
+  icon: GlyphName;
+  iconColor: ColorName;
+  bgColor: ColorName;
+  textColor: ColorName;
+  borderColor: ColorName;
+  haptic: () => void;
+}
+
+const CARD = { bgColor: 'creamLight', textColor: 'charcoal', borderColor: 'charcoal' } as const;
+
+const KINDS: Record<'success' | 'danger' | 'warning' | 'info', ToastKindStyle> = {
+  success: { ...CARD, icon: 'checkmark-circle', iconColor: 'teal', haptic: () => notificationHaptic('success') },
+  danger: { ...CARD, icon: 'alert-circle', iconColor: 'danger', haptic: () => notificationHaptic('error') },
+  warning: { ...CARD, icon: 'warning', iconColor: 'warning', haptic: () => notificationHaptic('warning') },
+  info: { ...CARD, icon: 'information-circle', iconColor: 'teal', haptic: () => lightImpact() },
+};
+
+/** Any kind the layer does not know is shown as information. */
+export function toastKindStyle(type: string | undefined = 'success'): ToastKindStyle {
+  if (type === 'success' || type === 'danger' || type === 'warning') return KINDS[type];
+  return KINDS.info;
+}
+
+export const TOAST_MIN_TOP = 20;
+export const TOAST_TOP_GAP = 12;
+
+/** Where the card comes to rest below the top edge: clear of the notch or status bar. */
+export function toastRestingOffset(topInset: number): number {
+  return Math.max(topInset, TOAST_MIN_TOP) + TOAST_TOP_GAP;
+}

@@ -132,8 +132,12 @@ export function ScrollPicker({ items, selectedValue, onValueChange, width = 70, 
       accessibilityActions={WHEEL_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
     >
+      {/* The wheel itself speaks and takes the keys; its rows are only the picture of it. */}
       <ScrollView
         ref={scrollRef}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

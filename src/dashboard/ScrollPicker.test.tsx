@@ -30,10 +30,10 @@ describe('ScrollPicker', () => {
   it('opens on the selected value in the middle repetition and highlights all three copies', () => {
     renderWheel('10');
     expect(scrollTo).toHaveBeenLastCalledWith({ y: (10 + n) * ROW_HEIGHT, animated: false });
-    const copies = screen.getAllByText('10');
+    const copies = screen.getAllByText('10', { includeHiddenElements: true });
     expect(copies).toHaveLength(3);
     copies.forEach((copy) => expect(copy).toHaveStyle({ color: colors.charcoal, transform: [{ scale: 1.1 }] }));
-    expect(screen.getAllByText('11')[0]).toHaveStyle({ color: colors.mutedLight });
+    expect(screen.getAllByText('11', { includeHiddenElements: true })[0]).toHaveStyle({ color: colors.mutedLight });
     expect(screen.getByRole('adjustable', { name: 'Minute' })).toHaveAccessibilityValue({ text: '10' });
   });
 

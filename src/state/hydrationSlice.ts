@@ -1,4 +1,4 @@
-import { createSelector, createSlice, lruMemoize, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, isDraft, lruMemoize, original, type PayloadAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
 import { dateKey, isIsoWithin, localDayIsoBounds, previousLocalDay } from './dates';
@@ -30,6 +30,19 @@ export function makeDrinkId(random: () => number, at: number): string {
   return random().toString(36).slice(2, 9) + String(at);
 }
 
+/**
+ * The log as a plain array. Going through Immer's draft would proxy every one of possibly
+ * tens of thousands of entries; entries are never edited in place, so the original serves.
+ */
+function plainLogs(state: HydrationState): DrinkLog[] {
+  return isDraft(state.logs) ? (original(state.logs) as DrinkLog[]) : state.logs;
+}
+
+/** A new log array, frozen so Immer does not walk it again when it finishes the draft. */
+function replaceLogs(state: HydrationState, logs: DrinkLog[]) {
+  state.logs = Object.freeze(logs) as DrinkLog[];
+}
+
 function sumOfLocalDay(logs: DrinkLog[], now: Date): number {
   const bounds = localDayIsoBounds(now);
   let total = 0;
@@ -46,7 +59,7 @@ function sumOfLocalDay(logs: DrinkLog[], now: Date): number {
 function rollOver(state: HydrationState, now: Date) {
   const today = dateKey(now);
   if (state.intakeDate === today) return;
-  state.todayIntake = sumOfLocalDay(state.logs, now);
+  state.todayIntake = sumOfLocalDay(plainLogs(state), now);
   state.intakeDate = today;
 }
 
@@ -62,7 +75,8 @@ export const hydrationSlice = createSlice({
         if (!isDrinkAmount(amount)) return;
         const now = new Date(at);
         rollOver(state, now);
-        state.logs.unshift({ id, amount, containerType, timestamp: now.toISOString(), dailyGoal });
+        const entry: DrinkLog = { id, amount, containerType, timestamp: now.toISOString(), dailyGoal };
+        replaceLogs(state, [entry].concat(plainLogs(state)));
         state.todayIntake += amount;
         const key = dateKey(now);
         if (state.todayIntake >= dailyGoal && state.lastCelebratedDate !== key) {
@@ -78,21 +92,21 @@ export const hydrationSlice = createSlice({
     removeDrink: {
       reducer(state, action: PayloadAction<{ id: string } & Timed>) {
         const { id, at } = action.payload;
-        const entry = state.logs.find((log) => log.id === id);
+        const entry = plainLogs(state).find((log) => log.id === id);
         if (!entry) return;
         const now = new Date(at);
         rollOver(state, now);
         if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) {
           state.todayIntake = Math.max(0, state.todayIntake - entry.amount);
         }
-        state.logs = state.logs.filter((log) => log.id !== id);
+        replaceLogs(state, plainLogs(state).filter((log) => log.id !== id));
       },
       prepare: (id: string) => stamp({ id }),
     },
     syncTodayIntake: {
       reducer(state, action: PayloadAction<Timed>) {
         const now = new Date(action.payload.at);
-        state.todayIntake = sumOfLocalDay(state.logs, now);
+        state.todayIntake = sumOfLocalDay(plainLogs(state), now);
         state.intakeDate = dateKey(now);
       },
       prepare: () => stamp({}),
@@ -121,7 +135,7 @@ export const hydrationSlice = createSlice({
       reducer(state, action: PayloadAction<Timed>) {
         const now = new Date(action.payload.at);
         const bounds = localDayIsoBounds(now);
-        state.logs = state.logs.filter((log) => !isIsoWithin(log.timestamp, bounds));
+        replaceLogs(state, plainLogs(state).filter((log) => !isIsoWithin(log.timestamp, bounds)));
         state.todayIntake = 0;
         state.intakeDate = dateKey(now);
       },
@@ -191,7 +205,12 @@ export const selectTodayLogs = createSelector(
   [selectLogs, selectTodayKey],
   (logs) => {
     const bounds = localDayIsoBounds(new Date());
-    return logs.filter((log) => isIsoWithin(log.timestamp, bounds));
+    // A plain loop: on the frozen arrays the store hands out, Array#filter is several times slower.
+    const today: DrinkLog[] = [];
+    for (let index = 0; index < logs.length; index += 1) {
+      if (isIsoWithin(logs[index].timestamp, bounds)) today.push(logs[index]);
+    }
+    return today;
   },
   dayAwareMemoOptions,
 );

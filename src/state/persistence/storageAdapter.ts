@@ -1,15 +1,26 @@
 import type { KeyValueStore } from './keyValueStore';
 
+/** Where a write went: the device, this run's memory by design, or memory because the device refused it. */
+export type WriteOutcome = 'device' | 'memory' | 'failed';
+
 export interface StorageAdapter extends KeyValueStore {
   /** Whether the device's key-value store was found when the adapter was made. */
   readonly available: boolean;
   /**
-   * Set once a read from the real store has failed: from then on this run writes only to
-   * memory, so a save of an empty tree can never overwrite a history we could not read.
+   * Set once a read from the real store has failed (or the restore could not keep an unreadable
+   * save aside): from then on this run writes only to memory, so a save can never overwrite a
+   * history we could not read.
    */
   readonly writesSuspended: boolean;
   /** A read from the real store failed, rather than finding nothing. */
   readonly readFailed: boolean;
+  suspendWrites(): void;
+  /** Like setItem, but tells where the value went; the value is kept in memory when the device refuses it. */
+  write(key: string, value: string): Promise<WriteOutcome>;
+  /** Like removeItem; false when the device refused. */
+  remove(key: string): Promise<boolean>;
+  /** The error of the last refused write, for the log. */
+  readonly lastWriteError: unknown;
 }
 
 /**
@@ -20,9 +31,11 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
   const memory = new Map<string, string>();
   let writesSuspended = false;
   let readFailed = false;
+  let lastWriteError: unknown = null;
   const fromMemory = (key: string) => memory.get(key) || null;
+  const onDevice = () => available && !writesSuspended;
 
-  return {
+  const adapter: StorageAdapter = {
     available,
     get writesSuspended() {
       return writesSuspended;
@@ -30,8 +43,14 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
     get readFailed() {
       return readFailed;
     },
+    get lastWriteError() {
+      return lastWriteError;
+    },
+    suspendWrites() {
+      writesSuspended = true;
+    },
     async getItem(key) {
-      if (!available || writesSuspended) return fromMemory(key);
+      if (!onDevice()) return fromMemory(key);
       try {
         return await load().getItem(key);
       } catch {
@@ -40,27 +59,44 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
         return fromMemory(key);
       }
     },
-    async setItem(key, value) {
-      if (!available || writesSuspended) {
+    async write(key, value) {
+      if (!onDevice()) {
         memory.set(key, value);
-        return;
+        return 'memory';
       }
       try {
         await load().setItem(key, value);
-      } catch {
+        return 'device';
+      } catch (error) {
+        lastWriteError = error;
         memory.set(key, value);
+        return 'failed';
       }
     },
-    async removeItem(key) {
-      if (!available || writesSuspended) {
-        memory.delete(key);
-        return;
-      }
+    async remove(key) {
+      memory.delete(key);
+      if (!onDevice()) return true;
       try {
         await load().removeItem(key);
+        return true;
       } catch {
-        memory.delete(key);
+        return false;
       }
     },
+    async setItem(key, value) {
+      await adapter.write(key, value);
+    },
+    async removeItem(key) {
+      await adapter.remove(key);
+    },
   };
+  return adapter;
+}
+
+/** Browsers throw a QuotaExceededError; Android's store reports a full database or disk. */
+export function isOutOfRoom(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22) return true;
+  return typeof message === 'string' && /quota|full|no space|SQLITE_FULL|database or disk/i.test(message);
 }

@@ -1,0 +1,260 @@
+/**
+ * npm run bench: ten years of drinks, through the app's own store, selectors and saved form,
+ * beside a plain reference build. Plain Node (tsx), no React Native, no test runner.
+ */
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { progressSummary } from '../src/dashboard/progress';
+import { selectWeekOverview } from '../src/history/selectors';
+import { buildWeekSummary } from '../src/history/weekStats';
+import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/state/dates';
+import { addDrink, initialHydrationState, selectTodayLogs, updateStreak } from '../src/state/hydrationSlice';
+import { utf8Bytes } from '../src/state/persistence/codec';
+import { createAppStore } from '../src/state/persistence/createAppStore';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../src/state/persistence/fakeKeyValueStore';
+import { restoreSavedTree } from '../src/state/persistence/savedTree';
+import { createSaveStatus } from '../src/state/persistence/saveStatus';
+import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
+import { syntheticLog } from '../src/state/persistence/syntheticLog';
+import { createTreeSaver } from '../src/state/persistence/treeSaver';
+import { initialRemindersState } from '../src/state/remindersSlice';
+import { initialSettingsState, selectDailyGoal } from '../src/state/settingsSlice';
+import type { DrinkLog, StateTree } from '../src/state/types';
+import {
+  createReferenceStore,
+  referenceActions,
+  referenceDeserialize,
+  referenceSerialize,
+  referenceTodayLogs,
+  referenceWeek,
+} from './reference';
+
+const SIZES = [0, 3_650, 36_500];
+const DRINKS = 61;
+const REPEATS = 15;
+const DRINK = { amount: 250, containerType: 'cup', dailyGoal: 2500 } as const;
+
+const now = () => performance.now();
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const silent = () => {};
+
+function treeWith(logs: DrinkLog[]): StateTree {
+  const bounds = localDayIsoBounds(new Date());
+  const todayIntake = logs.filter((log) => isIsoWithin(log.timestamp, bounds)).reduce((sum, log) => sum + log.amount, 0);
+  return {
+    hydration: { ...initialHydrationState, logs, todayIntake, intakeDate: dateKey(new Date()), streak: 12 },
+    settings: initialSettingsState,
+    reminders: initialRemindersState,
+  };
+}
+
+function storedBytes(fake: FakeKeyValueStore) {
+  let total = 0;
+  let largest = 0;
+  for (const [key, value] of fake.data) {
+    if (key.includes(':unreadable')) continue;
+    const bytes = utf8Bytes(value);
+    total += bytes;
+    largest = Math.max(largest, bytes);
+  }
+  return { total, largest };
+}
+
+/** One drink as the screens see it: the two rules, then everything the open screens recompute. */
+function drinkEndToEnd(store: { dispatch: (action: never) => unknown; getState: () => unknown }) {
+  const started = now();
+  store.dispatch(addDrink(DRINK) as never);
+  store.dispatch(updateStreak({ dailyGoal: DRINK.dailyGoal }) as never);
+  const state = store.getState() as StateTree;
+  selectTodayLogs(state);
+  selectWeekOverview(state);
+  progressSummary(state.hydration.todayIntake, selectDailyGoal(state));
+  return now() - started;
+}
+
+async function measureOurs(logs: DrinkLog[]) {
+  const tree = treeWith(logs);
+  const fake = createFakeKeyValueStore();
+  const adapter = createStorageAdapter(true, () => fake);
+
+  const coldWrites: number[] = [];
+  for (let run = 0; run < 5; run += 1) {
+    const saver = createTreeSaver(createStorageAdapter(true, () => createFakeKeyValueStore()), createSaveStatus());
+    await saver.save(tree);
+    coldWrites.push(saver.lastWrite!.ms);
+  }
+  await createTreeSaver(adapter, createSaveStatus()).save(tree);
+  const saved = storedBytes(fake);
+
+  const restores: number[] = [];
+  for (let run = 0; run < REPEATS; run += 1) {
+    const started = now();
+    await restoreSavedTree(createStorageAdapter(true, () => fake), { warn: silent });
+    restores.push(now() - started);
+  }
+
+  const { store, persistor, saver } = createAppStore(createStorageAdapter(true, () => fake), { warn: silent });
+  while (!persistor.getState().bootstrapped) await new Promise((resolve) => setTimeout(resolve, 1));
+  await persistor.flush();
+  const drinks: number[] = [];
+  const writes: number[] = [];
+  for (let drink = 0; drink < DRINKS; drink += 1) {
+    drinks.push(drinkEndToEnd(store));
+    await persistor.flush();
+    writes.push(saver.lastWrite!.ms);
+  }
+
+  const weekLogs = store.getState().hydration.logs;
+  const weeks: number[] = [];
+  for (let run = 0; run < REPEATS * 4; run += 1) {
+    const started = now();
+    buildWeekSummary(weekLogs, DRINK.dailyGoal, new Date());
+    weeks.push(now() - started);
+  }
+  const todays: number[] = [];
+  for (let run = 0; run < REPEATS * 4; run += 1) {
+    const started = now();
+    // A fresh array defeats the memo, as a new drink does.
+    selectTodayLogs({ ...store.getState(), hydration: { ...store.getState().hydration, logs: weekLogs.slice() } });
+    todays.push(now() - started);
+  }
+
+  return {
+    drinkMs: median(drinks),
+    todayListMs: median(todays),
+    weekSummaryMs: median(weeks),
+    savedBytes: saved.total,
+    bytesPerEntry: logs.length ? saved.total / logs.length : null,
+    largestValueBytes: saved.largest,
+    storedValues: fake.data.size,
+    writeMs: median(writes),
+    firstWriteMs: median(coldWrites),
+    restoreMs: median(restores),
+  };
+}
+
+async function measureReference(logs: DrinkLog[]) {
+  const tree = treeWith(logs);
+  const fake = createFakeKeyValueStore();
+  const store = createReferenceStore(tree.hydration);
+  const drinks: number[] = [];
+  const writes: number[] = [];
+  for (let drink = 0; drink < DRINKS; drink += 1) {
+    const started = now();
+    store.dispatch(referenceActions.addDrink(DRINK));
+    store.dispatch(referenceActions.updateStreak({ dailyGoal: DRINK.dailyGoal }));
+    const state = store.getState();
+    referenceTodayLogs(state.hydration.logs);
+    referenceWeek(state.hydration.logs, state.settings.dailyGoal);
+    const percent = Math.min(100, Math.round((state.hydration.todayIntake / state.settings.dailyGoal) * 100));
+    void percent;
+    drinks.push(now() - started);
+
+    const writeStarted = now();
+    await fake.setItem('persist:root', referenceSerialize(state));
+    writes.push(now() - writeStarted);
+  }
+  const text = referenceSerialize(treeWith(logs));
+  const weeks: number[] = [];
+  for (let run = 0; run < REPEATS; run += 1) {
+    const started = now();
+    referenceWeek(logs, DRINK.dailyGoal);
+    weeks.push(now() - started);
+  }
+  const restores: number[] = [];
+  for (let run = 0; run < REPEATS; run += 1) {
+    const started = now();
+    referenceDeserialize((await fake.getItem('persist:root')) ?? text);
+    restores.push(now() - started);
+  }
+  const bytes = utf8Bytes(text);
+  return {
+    drinkMs: median(drinks),
+    weekSummaryMs: median(weeks),
+    savedBytes: bytes,
+    bytesPerEntry: logs.length ? bytes / logs.length : null,
+    largestValueBytes: bytes,
+    writeMs: median(writes),
+    restoreMs: median(restores),
+  };
+}
+
+const ms = (value: number) => (value < 10 ? value.toFixed(3) : value.toFixed(1));
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (ours: number, reference: number) => (reference > 0 ? `${(ours / reference).toFixed(3)}x` : '-');
+
+async function main() {
+  const results = [];
+  for (const size of SIZES) {
+    const logs = syntheticLog(size, new Date());
+    const ours = await measureOurs(logs);
+    const reference = await measureReference(logs);
+    results.push({ entries: size, ours, reference });
+  }
+
+  const header = [
+    'entries',
+    'drink ms',
+    'ref drink ms',
+    'ours/ref',
+    'week ms',
+    'ref week ms',
+    'saved',
+    'B/entry',
+    'ref B/entry',
+    'largest value',
+    'write ms',
+    'first write ms',
+    'ref write ms',
+    'restore ms',
+    'ref restore ms',
+  ];
+  const rows = results.map(({ entries, ours, reference }) => [
+    String(entries),
+    ms(ours.drinkMs),
+    ms(reference.drinkMs),
+    ratio(ours.drinkMs, reference.drinkMs),
+    ms(ours.weekSummaryMs),
+    ms(reference.weekSummaryMs),
+    kb(ours.savedBytes),
+    ours.bytesPerEntry === null ? '-' : ours.bytesPerEntry.toFixed(1),
+    reference.bytesPerEntry === null ? '-' : reference.bytesPerEntry.toFixed(1),
+    kb(ours.largestValueBytes),
+    ms(ours.writeMs),
+    ms(ours.firstWriteMs),
+    ms(reference.writeMs),
+    ms(ours.restoreMs),
+    ms(reference.restoreMs),
+  ]);
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const line = (cells: string[]) => `| ${cells.map((cell, column) => cell.padStart(widths[column])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  rows.forEach((row) => console.log(line(row)));
+  console.log(
+    `\nmedians; drink = addDrink + updateStreak + today's list + week summary + Dashboard figures; ` +
+      `write = one save after a drink (incremental); first write = the whole tree from nothing.\n` +
+      `node ${process.version}, ${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, NODE_ENV=${process.env.NODE_ENV}`,
+  );
+
+  const file = path.join(__dirname, 'results.json');
+  writeFileSync(
+    file,
+    `${JSON.stringify(
+      { when: new Date().toISOString(), node: process.version, cpu: os.cpus()[0]?.model, results },
+      null,
+      2,
+    )}\n`,
+  );
+  console.log(`results written to ${path.relative(process.cwd(), file)}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

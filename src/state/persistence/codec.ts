@@ -1,0 +1,318 @@
+import type { DrinkLog } from '../types';
+
+/**
+ * The saved form, version 2.
+ *
+ * "root" holds one JSON record: the small branches, the scalar fields of `hydration`, the newest
+ * entries inline (the "tail") and the list of parts that hold the older entries. Each part is one
+ * sealed chunk of the log, stored under a numbered companion key ("root.7"), written once and left
+ * alone until an entry inside it changes. Within a chunk the entries run oldest first and are kept
+ * as columns: timestamps as base-36 millisecond deltas, ids as the random prefix before the
+ * timestamp digits, container type and amount as indexes into a small dictionary, goals as runs.
+ */
+export const SAVED_FORMAT = 'tide-tally';
+export const SAVED_VERSION = 2;
+
+export const CHUNK_ENTRIES = 1000;
+/** A chunk is also sealed early when its entries are unusually long (ids or types of any length). */
+export const CHUNK_SOFT_CHARS = 256 * 1024;
+/** No stored value may be larger than this, whatever the platform (Android reads rows through a 2 MB window). */
+export const MAX_VALUE_BYTES = 512 * 1024;
+
+export interface EncodedChunk {
+  n: number;
+  /** Millisecond deltas in base 36, oldest first; the first is from 0. */
+  t: string;
+  /** Fixed-width id prefixes, concatenated, when every id in the chunk has one of width `ip`. */
+  ip?: number;
+  i: string | string[];
+  /** Dictionary of [containerType, amount] pairs and the per-entry index into it, `kw` digits each. */
+  kd: [string, number][];
+  kw: number;
+  k: string;
+  /** Runs of [goal or null when the entry had none, count]. */
+  g: [number | null, number][];
+  /** Timestamps that are not in the canonical form, by position, kept as they are. */
+  tx?: Record<string, string>;
+}
+
+export interface PartRecord {
+  /** The companion keys whose values, joined, are the chunk's text. */
+  k: string[];
+  n: number;
+  /** Length in UTF-16 units and FNV-1a checksum of the joined text, to tell a damaged part. */
+  l: number;
+  c: string;
+}
+
+export interface SavedRoot {
+  format: typeof SAVED_FORMAT;
+  v: number;
+  hydration: Record<string, unknown>;
+  settings: unknown;
+  reminders: unknown;
+  log: {
+    /** The next companion key number to use; numbers are never reused while a root names them. */
+    next: number;
+    parts: PartRecord[];
+    tail: EncodedChunk | null;
+  };
+}
+
+/** The range of moments a Date can hold. */
+const MAX_MOMENT_MS = 8.64e15;
+const DIGITS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const FULL_ID_MARK = '~';
+
+function indexWidth(size: number): number {
+  let width = 1;
+  while (DIGITS.length ** width < size) width += 1;
+  return width;
+}
+
+function writeIndex(value: number, width: number): string {
+  let text = '';
+  for (let place = 0; place < width; place += 1) {
+    text = DIGITS[value % DIGITS.length] + text;
+    value = Math.floor(value / DIGITS.length);
+  }
+  return text;
+}
+
+function readIndex(text: string, at: number, width: number): number {
+  let value = 0;
+  for (let place = 0; place < width; place += 1) {
+    const digit = DIGITS.indexOf(text[at + place]);
+    if (digit < 0) throw new Error('bad index digit');
+    value = value * DIGITS.length + digit;
+  }
+  return value;
+}
+
+/** The moment of a canonical timestamp, or NaN when the text would not come back unchanged. */
+function canonicalMillis(timestamp: unknown): number {
+  if (typeof timestamp !== 'string') return NaN;
+  const millis = Date.parse(timestamp);
+  if (Number.isNaN(millis)) return NaN;
+  return new Date(millis).toISOString() === timestamp ? millis : NaN;
+}
+
+/** Entries in the order they are stored: oldest first. */
+export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
+  const deltas: string[] = new Array(entries.length);
+  const prefixes: string[] = new Array(entries.length);
+  const kindIndex = new Map<string, number>();
+  const kinds: [string, number][] = [];
+  const kindOfEntry: number[] = new Array(entries.length);
+  const goals: [number | null, number][] = [];
+  let exceptions: Record<string, string> | undefined;
+  let fixedWidth = -1;
+  let previous = 0;
+
+  entries.forEach((entry, position) => {
+    let millis = canonicalMillis(entry.timestamp);
+    let prefix: string | null = null;
+    if (Number.isNaN(millis)) {
+      (exceptions ??= {})[position] = entry.timestamp;
+      millis = previous;
+    } else {
+      const digits = String(millis);
+      if (entry.id.length >= digits.length && entry.id.endsWith(digits)) {
+        prefix = entry.id.slice(0, entry.id.length - digits.length);
+      }
+    }
+    deltas[position] = (millis - previous).toString(36);
+    previous = millis;
+
+    if (prefix !== null && !prefix.startsWith(FULL_ID_MARK)) {
+      prefixes[position] = prefix;
+      if (fixedWidth === -1) fixedWidth = prefix.length;
+      else if (fixedWidth !== prefix.length) fixedWidth = -2;
+    } else {
+      prefixes[position] = FULL_ID_MARK + entry.id;
+      fixedWidth = -2;
+    }
+
+    const kindKey = `${entry.amount}|${entry.containerType}`;
+    let kind = kindIndex.get(kindKey);
+    if (kind === undefined) {
+      kind = kinds.length;
+      kindIndex.set(kindKey, kind);
+      kinds.push([entry.containerType, entry.amount]);
+    }
+    kindOfEntry[position] = kind;
+
+    const goal = typeof entry.dailyGoal === 'number' ? entry.dailyGoal : null;
+    const run = goals[goals.length - 1];
+    if (run && Object.is(run[0], goal)) run[1] += 1;
+    else goals.push([goal, 1]);
+  });
+
+  const kw = indexWidth(kinds.length);
+  const chunk: EncodedChunk = {
+    n: entries.length,
+    t: deltas.join(','),
+    i: fixedWidth >= 0 ? prefixes.join('') : prefixes,
+    kd: kinds,
+    kw,
+    k: kindOfEntry.map((kind) => writeIndex(kind, kw)).join(''),
+    g: goals,
+  };
+  if (fixedWidth >= 0) chunk.ip = fixedWidth;
+  if (exceptions) chunk.tx = exceptions;
+  return chunk;
+}
+
+const DAY_MS = 86_400_000;
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+let pieces: { hourMinute: string[]; second: string[]; milli: string[]; three: string[] } | null = null;
+function timePieces() {
+  pieces ??= {
+    hourMinute: Array.from({ length: 1440 }, (_, value) => `${pad((value / 60) | 0, 2)}:${pad(value % 60, 2)}:`),
+    second: Array.from({ length: 60 }, (_, value) => `${pad(value, 2)}.`),
+    milli: Array.from({ length: 1000 }, (_, value) => `${pad(value, 3)}Z`),
+    three: Array.from({ length: 1000 }, (_, value) => pad(value, 3)),
+  };
+  return pieces;
+}
+
+/**
+ * Restoring ten years means tens of thousands of timestamps and ids; Date#toISOString and
+ * the text of a 13-digit number are slow enough to dominate it, so both are joined from
+ * cached pieces (the date part per day, the upper digits per quarter hour).
+ */
+function makeMomentFormatter() {
+  const { hourMinute, second, milli, three } = timePieces();
+  let day = NaN;
+  let datePart = '';
+  let high = NaN;
+  let highDigits = '';
+  return {
+    iso(millis: number): string {
+      const thisDay = Math.floor(millis / DAY_MS);
+      if (thisDay !== day) {
+        day = thisDay;
+        datePart = new Date(thisDay * DAY_MS).toISOString().slice(0, -13);
+      }
+      const rest = millis - thisDay * DAY_MS;
+      return datePart + hourMinute[(rest / 60_000) | 0] + second[((rest % 60_000) / 1000) | 0] + milli[rest % 1000];
+    },
+    digits(millis: number): string {
+      if (millis < 1e12 || millis >= 1e13) return String(millis);
+      const upper = Math.floor(millis / 1e6);
+      if (upper !== high) {
+        high = upper;
+        highDigits = String(upper);
+      }
+      return highDigits + three[((millis % 1e6) / 1000) | 0] + three[millis % 1000];
+    },
+  };
+}
+
+/** Gives the entries oldest first; throws on anything that does not add up. */
+export function decodeChunk(chunk: EncodedChunk): DrinkLog[] {
+  const count = chunk.n;
+  if (!Number.isInteger(count) || count < 0) throw new Error('bad entry count');
+  if (count === 0) return [];
+  const deltas = chunk.t.split(',');
+  if (deltas.length !== count) throw new Error('timestamp column does not match the count');
+  const fixed = typeof chunk.i === 'string';
+  const width = chunk.ip ?? 0;
+  if (fixed ? chunk.i.length !== count * width : !Array.isArray(chunk.i) || chunk.i.length !== count) {
+    throw new Error('id column does not match the count');
+  }
+  if (chunk.k.length !== count * chunk.kw) throw new Error('kind column does not match the count');
+
+  const entries: DrinkLog[] = new Array(count);
+  const format = makeMomentFormatter();
+  let millis = 0;
+  let run = 0;
+  let leftInRun = chunk.g[0]?.[1] ?? 0;
+  for (let position = 0; position < count; position += 1) {
+    const delta = parseInt(deltas[position], 36);
+    if (Number.isNaN(delta)) throw new Error('bad timestamp delta');
+    millis += delta;
+    if (!Number.isSafeInteger(millis) || Math.abs(millis) > MAX_MOMENT_MS) throw new Error('moment out of range');
+    const raw = chunk.tx?.[position];
+    const timestamp = raw ?? format.iso(millis);
+    const stored = fixed ? (chunk.i as string).substr(position * width, width) : (chunk.i as string[])[position];
+    const id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + format.digits(millis);
+    const kind = chunk.kd[readIndex(chunk.k, position * chunk.kw, chunk.kw)];
+    if (!kind) throw new Error('kind index out of range');
+
+    while (leftInRun === 0) {
+      run += 1;
+      if (run >= chunk.g.length) throw new Error('goal runs end early');
+      leftInRun = chunk.g[run][1];
+    }
+    leftInRun -= 1;
+    const goal = chunk.g[run][0];
+
+    entries[position] =
+      goal === null
+        ? ({ id, amount: kind[1], containerType: kind[0], timestamp } as DrinkLog)
+        : { id, amount: kind[1], containerType: kind[0], timestamp, dailyGoal: goal };
+  }
+  return entries;
+}
+
+/** FNV-1a over UTF-16 units: cheap, and enough to tell a damaged or mixed-up part. */
+export function checksum(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+export function utf8Bytes(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit < 0xdc00 && index + 1 < text.length) {
+      const low = text.charCodeAt(index + 1);
+      if (low >= 0xdc00 && low < 0xe000) {
+        bytes += 4;
+        index += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Cuts a text into pieces of at most `maxBytes` UTF-8 bytes, never between the halves of a pair. */
+export function splitIntoPieces(text: string, maxBytes = MAX_VALUE_BYTES): string[] {
+  if (utf8Bytes(text) <= maxBytes) return [text];
+  const unitsPerPiece = Math.floor(maxBytes / 3);
+  const pieces: string[] = [];
+  let start = 0;
+  while (start < text.length) {
+    let end = Math.min(text.length, start + unitsPerPiece);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last < 0xdc00) end -= 1;
+    pieces.push(text.slice(start, end));
+    start = end;
+  }
+  return pieces;
+}
+
+/** A rough, context-free size of an entry, used only to seal chunks of unusually long entries early. */
+export function entrySizeEstimate(entry: DrinkLog): number {
+  return (
+    (typeof entry.id === 'string' ? entry.id.length : 0) +
+    (typeof entry.containerType === 'string' ? entry.containerType.length : 0) +
+    24
+  );
+}
+
+export function isSavedRoot(value: unknown): value is SavedRoot {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { format?: unknown }).format === SAVED_FORMAT &&
+    typeof (value as { v?: unknown }).v === 'number'
+  );
+}

@@ -1,14 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-/** Amounts of the drinks in the saved tree, newest first; branches may be saved as JSON text. */
+import { readSavedTree } from './support/savedTree';
+
+/** Amounts of the drinks in the saved tree, newest first. */
 async function savedAmounts(page: Page): Promise<number[] | null> {
-  return page.evaluate(() => {
-    const raw = localStorage.getItem('root');
-    if (!raw) return null;
-    const outer = JSON.parse(raw) as Record<string, unknown>;
-    const hydration = typeof outer.hydration === 'string' ? JSON.parse(outer.hydration) : outer.hydration;
-    return (hydration?.logs ?? []).map((entry: { amount: number }) => entry.amount);
-  });
+  const tree = await readSavedTree(page);
+  return tree ? (tree.hydration?.logs ?? []).map((entry) => entry.amount) : null;
 }
 
 async function expectDashboard(page: Page) {

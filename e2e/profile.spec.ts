@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { readSavedTree } from './support/savedTree';
+
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 
@@ -12,12 +14,7 @@ async function pressEscapeUntilHidden(page: Page, inDialog: Locator) {
 }
 
 async function savedSettings(page: Page) {
-  return page.evaluate(() => {
-    const saved = localStorage.getItem('root');
-    if (!saved) return null;
-    const tree = JSON.parse(saved) as { settings?: string | object };
-    return typeof tree.settings === 'string' ? JSON.parse(tree.settings) : tree.settings;
-  });
+  return (await readSavedTree(page))?.settings ?? null;
 }
 
 test('goal and name survive a reload, and the reset brings the defaults back', async ({ page }) => {

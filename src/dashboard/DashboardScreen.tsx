@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../state/hooks';
 import { selectCurrentStreak, selectTodayIntake } from '../state/hydrationSlice';
 import { selectDailyGoal } from '../state/settingsSlice';
 import { useTextColors } from '../ui/contrast';
+import { AppHeader } from '../ui/AppHeader';
 import { colors, sketchButtonPrimary, sketchCard, sketchPill, spacing, typography } from '../ui/theme';
 import { progressSummary } from './progress';
 import { ProgressCircle } from './ProgressCircle';
@@ -29,14 +30,8 @@ export default function DashboardScreen() {
   const summary = progressSummary(todayIntake, dailyGoal);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <StatusBar barStyle="dark-content" />
-      <View style={styles.header}>
-        <Ionicons name="water-outline" size={26} color={colors.teal} />
-        <Text accessibilityRole="header" style={styles.appTitle}>
-          Tide Tally
-        </Text>
-      </View>
+    <View style={styles.screen}>
+      <AppHeader />
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: spacing.screen + insets.bottom }]}
@@ -90,17 +85,6 @@ export default function DashboardScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: spacing.screen,
-    paddingVertical: 14,
-    borderBottomWidth: 2.5,
-    borderBottomColor: colors.charcoal,
-    backgroundColor: colors.cream,
-  },
-  appTitle: { ...typography.title, fontSize: 22, fontWeight: '900', letterSpacing: -0.3 },
   content: { padding: spacing.screen, gap: 18 },
   status: { alignItems: 'center', gap: 6 },
   headline: { ...typography.heading, textAlign: 'center' },

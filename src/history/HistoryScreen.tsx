@@ -1,23 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../state/hooks';
 import { selectCurrentStreak } from '../state/hydrationSlice';
 import { selectDailyGoal } from '../state/settingsSlice';
-import { useTextColors } from '../ui/contrast';
+import { AppHeader } from '../ui/AppHeader';
 import { colors, spacing, typography } from '../ui/theme';
 import { DailySummaryCard, StreakCard, TipCard, WeeklyTargetsCard } from './InsightCards';
 import { selectWeekOverview } from './selectors';
 import { WeeklyOverviewCard } from './WeeklyOverviewCard';
 import { todayPosition } from './weekStats';
 
-const HEADER_ICON_SIZE = 24;
 
 export default function HistoryScreen() {
   const insets = useSafeAreaInsets();
-  const text = useTextColors();
   const [selected, setSelected] = useState(() => todayPosition(new Date()));
 
   // Inline on purpose: every draw (a tap included) asks the memoised selector again, which
@@ -28,11 +25,7 @@ export default function HistoryScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" />
-      <View style={[styles.header, { paddingTop: insets.top + spacing.gap }]}>
-        <Ionicons name="water-outline" size={HEADER_ICON_SIZE} color={text.teal} />
-        <Text style={typography.title}>Tide Tally</Text>
-      </View>
+      <AppHeader />
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.screen * 2 }]}
@@ -64,16 +57,6 @@ export default function HistoryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: spacing.screen,
-    paddingBottom: spacing.gap,
-    backgroundColor: colors.cream,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.borderLight,
-  },
   content: { paddingHorizontal: spacing.screen, paddingTop: spacing.screen },
   title: { marginBottom: 4 },
   subtitle: { marginBottom: spacing.screen },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useReducer } from 'react';
-import { FlatList, Pressable, StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -19,6 +19,7 @@ import {
   spacing,
   typography,
 } from '../ui/theme';
+import { AppHeader } from '../ui/AppHeader';
 import { useToast } from '../ui/toast';
 import { amountChoiceReducer, initialAmountChoice, QUICK_STEP_ML } from './amountChoice';
 import { ContainerCard } from './ContainerCard';
@@ -26,7 +27,6 @@ import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './conta
 import { CustomAmountDialog } from './CustomAmountDialog';
 import { LogEntryRow } from './LogEntryRow';
 
-const HEADER_ICON_SIZE = 24;
 const EMPTY_GLYPH_SIZE = 40;
 
 const keyOfEntry = (entry: DrinkLog) => entry.id;
@@ -137,11 +137,7 @@ export default function LogScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" />
-      <View style={[styles.header, { paddingTop: insets.top + spacing.gap }]}>
-        <Glyph name="water-outline" size={HEADER_ICON_SIZE} color={text.teal} />
-        <Text style={typography.title}>Tide Tally</Text>
-      </View>
+      <AppHeader />
       <FlatList
         data={todayLogs}
         keyExtractor={keyOfEntry}
@@ -165,16 +161,6 @@ export default function LogScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: spacing.screen,
-    paddingBottom: spacing.gap,
-    backgroundColor: colors.cream,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.borderLight,
-  },
   content: { paddingHorizontal: spacing.screen, paddingTop: spacing.screen },
   title: { marginBottom: 4 },
   subtitle: { marginBottom: spacing.screen },

@@ -276,7 +276,3 @@ describe('share', () => {
   });
 });
 
-it('starts below the top safe-area inset', () => {
-  renderWithProviders(<ProfileScreen />, { insets: { top: 47, bottom: 34 } });
-  expect(screen.root).toHaveStyle({ paddingTop: 47 });
-});

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appShareUrl, shareContent } from '../bridges/share';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -19,6 +18,7 @@ import {
 } from '../ui/theme';
 import { useToast } from '../ui/toast';
 import { CollapsibleSection } from './CollapsibleSection';
+import { AppHeader } from '../ui/AppHeader';
 import { Glyph } from '../ui/Glyph';
 import { QuickGuide, WidgetGuide } from './Guides';
 import { GoalDialog, NameDialog, ResetDialog } from './ProfileDialogs';
@@ -40,7 +40,6 @@ import { Stepper } from './Stepper';
 const AVATAR_SIZE = 60;
 
 export default function ProfileScreen() {
-  const insets = useSafeAreaInsets();
   const text = useTextColors();
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
@@ -94,25 +93,20 @@ export default function ProfileScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <StatusBar barStyle="dark-content" />
-      <View style={styles.header}>
-        <View style={styles.brand}>
-          <Glyph name="water-outline" size={26} color={text.teal} />
-          <Text accessibilityRole="header" style={styles.brandTitle}>
-            Tide Tally
-          </Text>
-        </View>
-        <Pressable
+    <View style={styles.screen}>
+      <AppHeader
+        action={
+          <Pressable
           accessibilityRole="button"
           accessibilityLabel="Reset settings and data"
           onPress={() => setResetDialogVisible(true)}
           hitSlop={8}
           style={({ pressed }) => [styles.resetPill, pressed && styles.pressed]}
         >
-          <Text style={[styles.resetText, { color: text.danger }]}>RESET</Text>
-        </Pressable>
-      </View>
+            <Text style={[styles.resetText, { color: text.danger }]}>RESET</Text>
+          </Pressable>
+        }
+      />
 
       <ScrollView
         style={styles.scroll}
@@ -252,18 +246,6 @@ function PrimaryButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.screen,
-    paddingVertical: 14,
-    borderBottomWidth: 2.5,
-    borderBottomColor: colors.charcoal,
-    backgroundColor: colors.cream,
-  },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  brandTitle: { ...typography.title, fontSize: 20, fontWeight: '800', letterSpacing: -0.3 },
   resetPill: { ...sketchPill, backgroundColor: colors.dangerBg, borderColor: colors.danger, paddingVertical: 6 },
   resetText: { fontSize: 11, fontWeight: '800', color: colors.danger, letterSpacing: 1.5 },
   pressed: { opacity: 0.85, transform: [{ translateY: 1 }] },

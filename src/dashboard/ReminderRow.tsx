@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Reminder } from '../state/types';
 import { useTextColors } from '../ui/contrast';
+import { DeleteButton } from '../ui/DeleteButton';
 import { colors, sketchCardInner } from '../ui/theme';
 
 const BADGE_SIZE = 40;
 const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 30;
 const KNOB_SIZE = 22;
-const TOUCH_SIZE = 44;
 
 export interface ReminderRowProps {
   reminder: Reminder;
@@ -52,14 +52,7 @@ export const ReminderRow = memo(function ReminderRow({ reminder, onToggle, onDel
       >
         <View style={[styles.knob, enabled ? styles.knobOn : styles.knobOff]} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Delete reminder ${time}`}
-        onPress={() => onDelete(id)}
-        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-      >
-        <Ionicons name="trash-outline" size={20} color={colors.danger} />
-      </Pressable>
+      <DeleteButton label={`Delete reminder ${time}`} onPress={() => onDelete(id)} />
     </View>
   );
 });
@@ -108,6 +101,5 @@ const styles = StyleSheet.create({
   },
   knobOn: { alignSelf: 'flex-end' },
   knobOff: { alignSelf: 'flex-start' },
-  delete: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
 });

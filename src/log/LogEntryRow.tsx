@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DrinkLog } from '../state/types';
+import { DeleteButton } from '../ui/DeleteButton';
 import { Glyph } from '../ui/Glyph';
 import { useTextColors } from '../ui/contrast';
 import { colors, sketchCardInner, spacing } from '../ui/theme';
 import { deleteEntryLabel, entryLabel, formatTimeOfDay } from './containers';
 
 const BADGE_SIZE = 40;
-const TOUCH_SIZE = 44;
 
 export interface LogEntryRowProps {
   entry: DrinkLog;
@@ -29,14 +28,7 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete }: LogEnt
         <Text style={[styles.time, { color: text.muted }]}>{time}</Text>
       </View>
       <Text style={[styles.amount, { color: text.teal }]}>{entry.amount}ml</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={deleteEntryLabel(entry.amount, entry.containerType, time)}
-        onPress={() => onDelete(entry)}
-        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-      >
-        <Ionicons name="trash-outline" size={20} color={colors.danger} />
-      </Pressable>
+      <DeleteButton label={deleteEntryLabel(entry.amount, entry.containerType, time)} onPress={() => onDelete(entry)} />
     </View>
   );
 });
@@ -66,12 +58,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: '700', color: colors.charcoal },
   time: { marginTop: 2, fontSize: 12, fontWeight: '600' },
   amount: { fontSize: 16, fontWeight: '800' },
-  delete: {
-    width: TOUCH_SIZE,
-    height: TOUCH_SIZE,
-    borderRadius: TOUCH_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6, backgroundColor: colors.dangerBg },
 });

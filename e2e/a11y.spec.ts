@@ -157,4 +157,17 @@ test.describe('keyboard', () => {
       await expect(page).toHaveURL((url) => url.pathname === path);
     }
   });
+
+  test('a dialog takes the focus when it opens, closes on Escape and gives the focus back', async ({ page }) => {
+    await page.goto('/log');
+    await waitForApp(page);
+    const custom = page.getByRole('radio', { name: /^custom/i });
+    await custom.focus();
+    await page.keyboard.press('Enter');
+    const field = page.getByRole('textbox', { name: 'Custom amount in millilitres' });
+    await expect(field).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(field).toBeHidden();
+    await expect(custom).toBeFocused();
+  });
 });

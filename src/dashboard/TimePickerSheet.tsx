@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTextColors } from '../ui/contrast';
-import { useEscapeKey } from '../ui/SketchDialog';
+import { useEscapeKey, useReturnFocus } from '../ui/SketchDialog';
 import { colors, sketchButtonPrimary, sketchButtonSecondary, sketchCard, sketchCardInner, typography } from '../ui/theme';
 import { HOURS, MINUTES } from './reminderTime';
 import { ScrollPicker } from './ScrollPicker';
@@ -46,9 +47,11 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
   const { visible, hour, minute, onHourChange, onMinuteChange, onShortcut, onClose, onDone } = props;
   const text = useTextColors();
   useEscapeKey(visible, onClose);
+  const sheet = useRef<View>(null);
+  const returnFocus = useReturnFocus(visible, sheet);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Set Reminder">
-      <View style={styles.sheet} accessibilityViewIsModal>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={returnFocus} aria-label="Set Reminder">
+      <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
         <View style={[styles.grabBar, { backgroundColor: text.mutedLight }]} />
         <Text accessibilityRole="header" style={styles.title}>
           Set Reminder

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Keyboard,
   Modal,
@@ -43,15 +43,58 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     latest.current = onEscape;
   });
   useEffect(() => {
-    if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return;
+    if (Platform.OS !== 'web' || !active || typeof window === 'undefined') return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       event.preventDefault();
       latest.current();
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    // Capture phase: the Modal's focus trap keeps key events from bubbling up to the page.
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [active]);
+}
+
+// The last few controls that took the focus. A dialog's field takes it while the dialog is
+// still being put on the page, so the opener is picked once the dialog stands in full.
+const recentFocus: HTMLElement[] = [];
+let trackingFocus = false;
+function trackFocus() {
+  if (trackingFocus) return;
+  trackingFocus = true;
+  window.addEventListener(
+    'focusin',
+    (event) => {
+      recentFocus.push(event.target as HTMLElement);
+      if (recentFocus.length > 5) recentFocus.shift();
+    },
+    true,
+  );
+}
+
+
+/**
+ * On the web, focus goes back to the control that opened a dialog. Give the returned operation
+ * to the Modal's `onDismiss`: it runs once the closing fade has ended and the Modal's focus
+ * trap has let go.
+ */
+export function useReturnFocus(open: boolean, content: RefObject<View | null>): () => void {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    trackFocus();
+    if (!open) return;
+    const timer = setTimeout(() => {
+      const inside = content.current as unknown as HTMLElement | null;
+      opener.current = [...recentFocus].reverse().find((element) => element.isConnected && !inside?.contains(element)) ?? null;
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [open, content]);
+  return useCallback(() => {
+    const target = opener.current;
+    opener.current = null;
+    if (target?.isConnected) target.focus();
+  }, []);
 }
 
 export interface SketchDialogProps {
@@ -83,16 +126,19 @@ export function SketchDialog({
   const keyboardHeight = useKeyboardHeight();
   const text = useTextColors();
   useEscapeKey(visible, onCancel);
+  const card = useRef<View>(null);
+  const returnFocus = useReturnFocus(visible, card);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onCancel}
+      onDismiss={returnFocus}
       aria-label={accessibilityLabel}
     >
       <View style={[styles.backdrop, { paddingBottom: keyboardHeight }]}>
-        <View style={styles.card} accessibilityViewIsModal>
+        <View ref={card} style={styles.card} accessibilityViewIsModal>
           {children}
           <View style={styles.buttons}>
             <Pressable

@@ -3,7 +3,7 @@
 # time zone ahead of UTC and one behind it), then the browser tests against the web export.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-results=test-results/summary
+results=.test-summary
 rm -rf "$results" && mkdir -p "$results"
 
 echo "== type check"; npx tsc --noEmit

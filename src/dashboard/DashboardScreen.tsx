@@ -8,6 +8,7 @@ import { selectCurrentStreak, selectTodayIntake } from '../state/hydrationSlice'
 import { selectDailyGoal } from '../state/settingsSlice';
 import { useTextColors } from '../ui/contrast';
 import { AppHeader } from '../ui/AppHeader';
+import { Glyph } from '../ui/Glyph';
 import { colors, sketchButtonPrimary, sketchCard, sketchPill, spacing, typography } from '../ui/theme';
 import { progressSummary } from './progress';
 import { ProgressCircle } from './ProgressCircle';
@@ -69,14 +70,7 @@ export default function DashboardScreen() {
         <View style={[styles.card, styles.tipCard]}>
           <Text style={[typography.label, { color: text.muted }]}>DAILY TIP</Text>
           <Text style={styles.tip}>{DAILY_TIP}</Text>
-          <Ionicons
-            name="water"
-            size={TIP_GLYPH_SIZE}
-            color={colors.charcoal}
-            style={styles.tipGlyph}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.charcoal} style={styles.tipGlyph} />
         </View>
       </ScrollView>
     </View>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextColors } from '../ui/contrast';
+import { Glyph } from '../ui/Glyph';
 import { colors, sketchCard, spacing, typography } from '../ui/theme';
 import { spokenDate, spokenFlame } from './spokenLabels';
 import { formatLitres, meetsGoal, type DaySummary } from './weekStats';
@@ -105,14 +106,7 @@ export function TipCard() {
   const text = useTextColors();
   return (
     <View style={[sketchCard, styles.card, styles.tipCard]}>
-      <Ionicons
-        name="water"
-        size={TIP_GLYPH_SIZE}
-        color={colors.charcoal}
-        style={styles.tipGlyph}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.charcoal} style={styles.tipGlyph} />
       <Text style={[typography.title, styles.tipHeading, { color: text.teal }]}>Healthy Tip</Text>
       <Text style={[typography.body, styles.tipText]}>{`"${TIP_TEXT}"`}</Text>
     </View>

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { dayAwareMemoOptions, selectLogs, selectTodayKey } from '../state/hydrationSlice';
+import { dayAwareMemoOptions, selectThisWeekLogs, selectTodayKey } from '../state/hydrationSlice';
 import { selectDailyGoal } from '../state/settingsSlice';
 import { buildWeekSummary, elapsedDays, weeklyAverage, type DaySummary } from './weekStats';
 
@@ -13,7 +13,7 @@ export interface WeekOverview {
 
 /** Rebuilt only when the log, the goal or the local day changes. */
 export const selectWeekOverview = createSelector(
-  [selectLogs, selectDailyGoal, selectTodayKey],
+  [selectThisWeekLogs, selectDailyGoal, selectTodayKey],
   (logs, goal): WeekOverview => {
     const days = buildWeekSummary(logs, goal, new Date());
     return { days, average: weeklyAverage(days), elapsedRecentFirst: elapsedDays(days).reverse() };

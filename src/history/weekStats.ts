@@ -1,4 +1,4 @@
-import { isSameLocalDay, startOfLocalDay } from '../state/dates';
+import { isSameLocalDay, startOfLocalDay, todayPosition, weekStart } from '../state/dates';
 import type { DrinkLog } from '../state/types';
 
 export const DAY_TAGS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
@@ -17,16 +17,7 @@ export interface DaySummary {
   dailyGoal: number;
 }
 
-/** Position in the week of the moment's local day: 0 for Monday through 6 for Sunday. */
-export function todayPosition(now: Date): number {
-  const weekday = now.getDay();
-  return weekday === 0 ? 6 : weekday - 1;
-}
-
-/** Local midnight of the Monday that begins the moment's week (calendar days, not 24-hour spans). */
-export function weekStart(now: Date): Date {
-  return startOfLocalDay(now, -todayPosition(now));
-}
+export { todayPosition, weekStart } from '../state/dates';
 
 /** US-English, capitalised: "THURSDAY, SEP 5". */
 export function formatDateLabel(moment: Date): string {

@@ -50,3 +50,25 @@ export function isIsoWithin(iso: string, bounds: { start: string; end: string })
 export function msUntilNextLocalMidnight(moment: Date): number {
   return startOfLocalDay(moment, 1).getTime() - moment.getTime();
 }
+
+/** Position in the week of the moment's local day: 0 for Monday through 6 for Sunday. */
+export function todayPosition(now: Date): number {
+  const weekday = now.getDay();
+  return weekday === 0 ? 6 : weekday - 1;
+}
+
+/** Local midnight of the Monday that begins the moment's week (calendar days, not 24-hour spans). */
+export function weekStart(now: Date): Date {
+  return startOfLocalDay(now, -todayPosition(now));
+}
+
+/** The UTC ISO texts bounding the moment's local week, Monday to Monday. */
+export function localWeekIsoBounds(moment: Date): { start: string; end: string } {
+  const monday = weekStart(moment);
+  return { start: monday.toISOString(), end: startOfLocalDay(monday, 7).toISOString() };
+}
+
+/** Stored moments are 24-character UTC texts; only those may be compared as text. */
+export function isStandardIso(text: string): boolean {
+  return text.length === 24 && text.charCodeAt(23) === 90; /* Z */
+}

@@ -1,7 +1,7 @@
 import { createSelector, createSlice, isDraft, lruMemoize, original, type PayloadAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import { dateKey, isIsoWithin, localDayIsoBounds, previousLocalDay } from './dates';
+import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds, previousLocalDay } from './dates';
 import { isDrinkAmount } from './numbers';
 import type { ContainerType, DrinkLog, HydrationState, StateTree } from './types';
 
@@ -200,17 +200,32 @@ export const dayAwareMemoOptions = {
   argsMemoizeOptions: { equalityCheck: () => false },
 } as const;
 
-/** Today's entries, newest first. One pass over the log per change of the log or of the day. */
-export const selectTodayLogs = createSelector(
+/**
+ * This week's entries (Monday to Sunday), newest first: the one pass over the whole log that a
+ * new drink costs. Today's list and the week summary both start from it. A timestamp in an
+ * unusual form cannot be compared as text, so it is kept for the readers to place.
+ */
+export const selectThisWeekLogs = createSelector(
   [selectLogs, selectTodayKey],
   (logs) => {
-    const bounds = localDayIsoBounds(new Date());
+    const { start, end } = localWeekIsoBounds(new Date());
+    const week: DrinkLog[] = [];
     // A plain loop: on the frozen arrays the store hands out, Array#filter is several times slower.
-    const today: DrinkLog[] = [];
     for (let index = 0; index < logs.length; index += 1) {
-      if (isIsoWithin(logs[index].timestamp, bounds)) today.push(logs[index]);
+      const timestamp = logs[index].timestamp;
+      if ((timestamp >= start && timestamp < end) || !isStandardIso(timestamp)) week.push(logs[index]);
     }
-    return today;
+    return week;
+  },
+  dayAwareMemoOptions,
+);
+
+/** Today's entries, newest first. */
+export const selectTodayLogs = createSelector(
+  [selectThisWeekLogs, selectTodayKey],
+  (weekLogs) => {
+    const bounds = localDayIsoBounds(new Date());
+    return weekLogs.filter((log) => isIsoWithin(log.timestamp, bounds));
   },
   dayAwareMemoOptions,
 );

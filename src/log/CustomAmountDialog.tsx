@@ -1,5 +1,5 @@
-import { DialogTextField, DialogTitle, SketchDialog } from '../ui/SketchDialog';
 import { MAX_AMOUNT_DIGITS } from '../state/numbers';
+import { TextEntryDialog } from '../ui/SketchDialog';
 
 export interface CustomAmountDialogProps {
   visible: boolean;
@@ -9,26 +9,21 @@ export interface CustomAmountDialogProps {
   onConfirm: () => void;
 }
 
-export function CustomAmountDialog({ visible, text, onChangeText, onCancel, onConfirm }: CustomAmountDialogProps) {
+const AMOUNT_FIELD = {
+  accessibilityLabel: 'Custom amount in millilitres',
+  placeholder: 'e.g. 350',
+  keyboardType: 'number-pad',
+  maxLength: MAX_AMOUNT_DIGITS,
+} as const;
+
+export function CustomAmountDialog(props: CustomAmountDialogProps) {
   return (
-    <SketchDialog
-      visible={visible}
-      onCancel={onCancel}
-      onConfirm={onConfirm}
+    <TextEntryDialog
+      {...props}
+      title="ENTER CUSTOM AMOUNT"
       confirmLabel="SET VOLUME"
       accessibilityLabel="Enter custom amount"
-    >
-      <DialogTitle>ENTER CUSTOM AMOUNT</DialogTitle>
-      <DialogTextField
-        accessibilityLabel="Custom amount in millilitres"
-        value={text}
-        onChangeText={onChangeText}
-        onSubmitEditing={onConfirm}
-        placeholder="e.g. 350"
-        keyboardType="number-pad"
-        returnKeyType="done"
-        maxLength={MAX_AMOUNT_DIGITS}
-      />
-    </SketchDialog>
+      field={AMOUNT_FIELD}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MAX_AMOUNT_DIGITS } from '../state/numbers';
 import { useTextColors } from '../ui/contrast';
-import { DialogTextField, DialogTitle, SketchDialog } from '../ui/SketchDialog';
+import { DialogTitle, SketchDialog, TextEntryDialog } from '../ui/SketchDialog';
 import { colors } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 
@@ -14,55 +14,34 @@ interface TextDialogProps {
   onSave: () => void;
 }
 
-const GOAL_TITLE = 'ENTER DAILY TARGET (ml)';
-const NAME_TITLE = 'ENTER YOUR NAME';
-
-export function GoalDialog({ visible, text, onChangeText, onCancel, onSave }: TextDialogProps) {
+export function GoalDialog({ onSave, ...props }: TextDialogProps) {
   return (
-    <SketchDialog
-      visible={visible}
-      onCancel={onCancel}
+    <TextEntryDialog
+      {...props}
       onConfirm={onSave}
+      title="ENTER DAILY TARGET (ml)"
       confirmLabel="SAVE TARGET"
-      accessibilityLabel={GOAL_TITLE}
-    >
-      <DialogTitle>{GOAL_TITLE}</DialogTitle>
-      <DialogTextField
-        accessibilityLabel="Daily target in millilitres"
-        value={text}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSave}
-        keyboardType="number-pad"
-        returnKeyType="done"
-        maxLength={MAX_AMOUNT_DIGITS}
-        placeholder="e.g. 2750"
-        style={styles.goalField}
-      />
-    </SketchDialog>
+      field={{
+        accessibilityLabel: 'Daily target in millilitres',
+        placeholder: 'e.g. 2750',
+        keyboardType: 'number-pad',
+        maxLength: MAX_AMOUNT_DIGITS,
+        style: styles.goalField,
+      }}
+    />
   );
 }
 
-export function NameDialog({ visible, text, onChangeText, onCancel, onSave }: TextDialogProps) {
+const NAME_FIELD = {
+  accessibilityLabel: 'Your name',
+  placeholder: 'e.g. John Doe',
+  autoCapitalize: 'words',
+  autoCorrect: false,
+} as const;
+
+export function NameDialog({ onSave, ...props }: TextDialogProps) {
   return (
-    <SketchDialog
-      visible={visible}
-      onCancel={onCancel}
-      onConfirm={onSave}
-      confirmLabel="SAVE NAME"
-      accessibilityLabel={NAME_TITLE}
-    >
-      <DialogTitle>{NAME_TITLE}</DialogTitle>
-      <DialogTextField
-        accessibilityLabel="Your name"
-        value={text}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSave}
-        autoCapitalize="words"
-        autoCorrect={false}
-        returnKeyType="done"
-        placeholder="e.g. John Doe"
-      />
-    </SketchDialog>
+    <TextEntryDialog {...props} onConfirm={onSave} title="ENTER YOUR NAME" confirmLabel="SAVE NAME" field={NAME_FIELD} />
   );
 }
 

@@ -185,6 +185,52 @@ export function DialogTextField({ style, ...props }: TextInputProps & { style?: 
   );
 }
 
+export interface TextEntryDialogProps {
+  visible: boolean;
+  title: string;
+  confirmLabel: string;
+  text: string;
+  onChangeText: (text: string) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** Spoken name of the dialog; the title when not given. */
+  accessibilityLabel?: string;
+  /** The field: its spoken label, placeholder, keyboard and any look of its own. */
+  field: TextInputProps & { accessibilityLabel: string; style?: StyleProp<TextStyle> };
+}
+
+/** A dialog that asks for one line of text; Return in the field confirms like the button. */
+export function TextEntryDialog({
+  visible,
+  title,
+  confirmLabel,
+  text,
+  onChangeText,
+  onCancel,
+  onConfirm,
+  accessibilityLabel = title,
+  field,
+}: TextEntryDialogProps) {
+  return (
+    <SketchDialog
+      visible={visible}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+      confirmLabel={confirmLabel}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <DialogTitle>{title}</DialogTitle>
+      <DialogTextField
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onConfirm}
+        returnKeyType="done"
+        {...field}
+      />
+    </SketchDialog>
+  );
+}
+
 const DIALOG_MARGIN = 24;
 const BUTTON_GAP = 12;
 

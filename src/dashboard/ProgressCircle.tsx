@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextColors } from '../ui/contrast';
-import { colors, typography } from '../ui/theme';
+import { colors, scrims, typography } from '../ui/theme';
 import {
   BACK_WAVE,
   CIRCLE_BORDER,
@@ -15,7 +15,6 @@ import { Wave } from './Wave';
 
 const DISC_SIZE = Math.round(CIRCLE_SIZE * 0.82);
 /** The centre disc lets the water show through faintly. */
-const DISC_FILL = 'rgba(245, 240, 232, 0.85)';
 
 export interface ProgressCircleProps {
   intake: number;
@@ -85,7 +84,7 @@ const styles = StyleSheet.create({
     borderRadius: DISC_SIZE / 2,
     borderWidth: 2,
     borderColor: colors.charcoal,
-    backgroundColor: DISC_FILL,
+    backgroundColor: scrims.progressDisc,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,

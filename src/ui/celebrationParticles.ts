@@ -1,18 +1,20 @@
+import { colors } from './theme';
+
 /** A source of uniform numbers in [0, 1); Math.random in the app, fixed in tests. */
 export type RandomSource = () => number;
 
 export const PARTICLE_COUNT = 45;
 
 export const CONFETTI_PALETTE = Object.freeze([
-  '#E8C4B8',
-  '#D4A494',
-  '#F0D5CB',
-  '#E67E22',
-  '#F0D5CB',
-  '#2D3436',
-  '#C0392B',
-  '#27AE60',
-] as const);
+  colors.salmon,
+  colors.salmonDark,
+  colors.salmonLight,
+  colors.warning,
+  colors.salmonLight,
+  colors.charcoal,
+  colors.danger,
+  colors.success,
+]);
 
 export interface ParticleLook {
   id: number;

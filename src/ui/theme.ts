@@ -82,4 +82,6 @@ export const spacing = Object.freeze({ screen: 20, card: 16, gap: 12 });
 export const scrims = Object.freeze({
   dialog: 'rgba(45, 52, 54, 0.55)',
   celebration: 'rgba(45, 52, 54, 0.72)',
+  /** The cream veil of the progress circle's centre, letting the water show through. */
+  progressDisc: 'rgba(245, 240, 232, 0.85)',
 });

@@ -2,6 +2,7 @@
 // Run from the project root: node assets/icon-source/render-icons.mjs
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
 
 const CREAM = '#F5F0E8';
 const WHITE = '#FFFFFF';
@@ -34,7 +35,9 @@ const outputs = [
   { file: 'public/icons/apple-touch-icon.png', size: 180, scale: 0.72, background: CREAM },
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
+const executablePath = process.env.CHROMIUM_PATH || execFileSync('bash', ['scripts/find-chromium.sh']).toString().trim();
+// Chromium refuses to start as root without this; ordinary users keep its sandbox.
+const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
 try {
   for (const { file, size, scale, background, radius = 0, svg = drop } of outputs) {
     const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });

@@ -1,1 +1,1 @@
-export { default } from '../src/ui/NotFoundRedirect';
+export { default } from '../src/shell/NotFoundRedirect';

@@ -1,1 +1,1 @@
-export { default } from '../src/ui/RootLayout';
+export { default } from '../src/shell/RootLayout';

@@ -5,7 +5,7 @@
  */
 import { combineReducers, configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { dateKey, isSameLocalDay, previousLocalDay, startOfLocalDay } from '../src/state/dates';
+import { dateKey, isSameLocalDay, previousLocalDay, startOfLocalDay } from '../src/lib/dates';
 import { initialHydrationState, makeDrinkId } from '../src/state/hydrationSlice';
 import { initialRemindersState, remindersSlice } from '../src/state/remindersSlice';
 import { initialSettingsState, settingsSlice } from '../src/state/settingsSlice';

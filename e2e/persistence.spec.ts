@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CHUNK_ENTRIES } from '../src/state/persistence/codec';
-import { createFakeKeyValueStore } from '../src/state/persistence/fakeKeyValueStore';
-import { syntheticLog } from '../src/state/persistence/syntheticLog';
-import { saveInto, storedTree, treeWith } from '../src/state/persistence/testHarness';
+import { createFakeKeyValueStore } from '../src/test/fakeKeyValueStore';
+import { syntheticLog } from '../src/test/syntheticLog';
+import { saveInto, storedTree, treeWith } from '../src/test/persistenceHarness';
 
 const HISTORY = syntheticLog(2 * CHUNK_ENTRIES + 500, new Date());
 

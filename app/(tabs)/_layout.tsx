@@ -1,1 +1,1 @@
-export { default } from '../../src/ui/TabsLayout';
+export { default } from '../../src/shell/TabsLayout';

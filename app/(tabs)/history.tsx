@@ -1,2 +1,2 @@
-export { default } from '../../src/history/HistoryScreen';
-export { ErrorBoundary } from '../../src/ui/ScreenErrorBoundary';
+export { default } from '../../src/features/history/HistoryScreen';
+export { ErrorBoundary } from '../../src/shell/ScreenErrorBoundary';

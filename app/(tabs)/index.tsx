@@ -1,2 +1,2 @@
-export { default } from '../../src/dashboard/DashboardScreen';
-export { ErrorBoundary } from '../../src/ui/ScreenErrorBoundary';
+export { default } from '../../src/features/dashboard/DashboardScreen';
+export { ErrorBoundary } from '../../src/shell/ScreenErrorBoundary';

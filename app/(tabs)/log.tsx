@@ -1,2 +1,2 @@
-export { default } from '../../src/log/LogScreen';
-export { ErrorBoundary } from '../../src/ui/ScreenErrorBoundary';
+export { default } from '../../src/features/log/LogScreen';
+export { ErrorBoundary } from '../../src/shell/ScreenErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '../../src/profile/ProfileScreen';
-export { ErrorBoundary } from '../../src/ui/ScreenErrorBoundary';
+export { default } from '../../src/features/profile/ProfileScreen';
+export { ErrorBoundary } from '../../src/shell/ScreenErrorBoundary';

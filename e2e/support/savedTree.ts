@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { createFakeKeyValueStore } from '../../src/state/persistence/fakeKeyValueStore';
+import { createFakeKeyValueStore } from '../../src/test/fakeKeyValueStore';
 import { restoreSavedTree, type SavedTree } from '../../src/state/persistence/savedTree';
 import { createStorageAdapter } from '../../src/state/persistence/storageAdapter';
 

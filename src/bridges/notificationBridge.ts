@@ -1,6 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
-import { parseLeadingInteger } from '../state/numbers';
+import { parseLeadingInteger } from '../lib/numbers';
 
 export const NOTIFICATION_MODULE_NAME = 'expo-notifications';
 export const REMINDER_CHANNEL_ID = 'daily-reminders';

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppDispatch } from '../state/store';
 import { makeTestStore } from '../test/renderWithProviders';
-import { fakeWidget } from './fakeWidget.fixture';
+import { fakeWidget } from '../test/fakeWidget';
 import { createIntake } from './intake';
 
 let log: jest.SpyInstance;

@@ -1,6 +1,6 @@
 import type { WidgetBridge, WidgetLogEvent } from '../bridges/widgetBridge';
 import { addDrink, updateStreak } from '../state/hydrationSlice';
-import { MAX_AMOUNT_ML } from '../state/numbers';
+import { MAX_AMOUNT_ML } from '../lib/numbers';
 import type { AppDispatch } from '../state/store';
 import { parseQuickAddAmount } from './quickAdd';
 

@@ -1,4 +1,4 @@
-import { parseLeadingInteger } from '../state/numbers';
+import { parseLeadingInteger } from '../lib/numbers';
 
 const QUICK_ADD_MARK = 'quick-add';
 // The first `amount` parameter whose value starts with a digit; later text after the digits is ignored.

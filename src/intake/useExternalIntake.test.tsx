@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { addDrink } from '../state/hydrationSlice';
 import { updateSettings } from '../state/settingsSlice';
 import { makeTestStore } from '../test/renderWithProviders';
-import { fakeWidget } from './fakeWidget.fixture';
+import { fakeWidget } from '../test/fakeWidget';
 import { launchUrlOnce, type IntakeSources } from './sources';
 import { useExternalIntake } from './useExternalIntake';
 

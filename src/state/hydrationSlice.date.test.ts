@@ -1,4 +1,4 @@
-import { dateKey, previousLocalDay } from './dates';
+import { dateKey, previousLocalDay } from '../lib/dates';
 import {
   addDrink,
   clearTodayLogs,

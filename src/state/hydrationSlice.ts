@@ -1,8 +1,8 @@
 import { createSelector, createSlice, isDraft, lruMemoize, original, type PayloadAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds, previousLocalDay } from './dates';
-import { isDrinkAmount } from './numbers';
+import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds, previousLocalDay } from '../lib/dates';
+import { isDrinkAmount } from '../lib/numbers';
 import type { ContainerType, DrinkLog, HydrationState, StateTree } from './types';
 
 export const initialHydrationState: HydrationState = {

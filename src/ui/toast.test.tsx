@@ -4,12 +4,12 @@ import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lightImpact, notificationHaptic } from '../bridges/haptics';
-import { driveAnimationsFromClock, type RecordedRun } from './testDoubles';
+import { driveAnimationsFromClock, type RecordedRun } from '../test/testDoubles';
 import { colors } from './theme';
 import { ToastProvider, useToast, type ToastOptions } from './toast';
 
 jest.mock('../bridges/haptics', () => ({ notificationHaptic: jest.fn(), lightImpact: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testDoubles').GlyphDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../test/testDoubles').GlyphDouble);
 
 const layer: { showToast?: (options: ToastOptions) => void } = {};
 function GrabToast() {

@@ -1,10 +1,10 @@
 import { addDrink, removeDrink, updateStreak } from '../hydrationSlice';
 import type { DrinkLog } from '../types';
 import { CHUNK_ENTRIES } from './codec';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from './fakeKeyValueStore';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { UNREADABLE_BACKUP_KEY } from './savedTree';
-import { syntheticLog } from './syntheticLog';
-import { saveInto, settle, startApp, storedIds, storedTree, treeWith, waitFor } from './testHarness';
+import { syntheticLog } from '../../test/syntheticLog';
+import { saveInto, settle, startApp, storedIds, storedTree, treeWith, waitFor } from '../../test/persistenceHarness';
 
 /** Two sealed parts and a tail inline in "root". */
 const HISTORY: DrinkLog[] = syntheticLog(2 * CHUNK_ENTRIES + 500, new Date(2026, 5, 15, 12));

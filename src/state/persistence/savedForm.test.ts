@@ -1,10 +1,10 @@
 import type { DrinkLog } from '../types';
 import { decodeChunk, encodeChunk, MAX_VALUE_BYTES, utf8Bytes } from './codec';
-import { createFakeKeyValueStore } from './fakeKeyValueStore';
+import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { createSaveStatus } from './saveStatus';
 import { createStorageAdapter } from './storageAdapter';
-import { syntheticLog } from './syntheticLog';
-import { saveInto, storedTree, treeWith } from './testHarness';
+import { syntheticLog } from '../../test/syntheticLog';
+import { saveInto, storedTree, treeWith } from '../../test/persistenceHarness';
 import { createTreeSaver, SMALLEST_PLATFORM_LIMIT_BYTES } from './treeSaver';
 
 describe('saved form', () => {

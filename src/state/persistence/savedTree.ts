@@ -1,4 +1,4 @@
-import { isDrinkAmount } from '../numbers';
+import { isDrinkAmount } from '../../lib/numbers';
 import type { DrinkLog, StateTree } from '../types';
 import {
   checksum,

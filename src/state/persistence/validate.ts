@@ -1,5 +1,5 @@
 import { initialHydrationState } from '../hydrationSlice';
-import { isDrinkAmount } from '../numbers';
+import { isDrinkAmount } from '../../lib/numbers';
 import { initialRemindersState } from '../remindersSlice';
 import { initialSettingsState } from '../settingsSlice';
 import type { DrinkLog, HydrationState, Reminder, RemindersState, StateTree, UserSettings } from '../types';

@@ -1,10 +1,10 @@
 import { initialHydrationState } from '../hydrationSlice';
 import { initialRemindersState } from '../remindersSlice';
 import { initialSettingsState } from '../settingsSlice';
-import { createFakeKeyValueStore } from './fakeKeyValueStore';
+import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { restoreSavedTree, UNREADABLE_BACKUP_KEY } from './savedTree';
 import { createStorageAdapter } from './storageAdapter';
-import { startApp } from './testHarness';
+import { startApp } from '../../test/persistenceHarness';
 
 const good = {
   id: 'abc1234' + Date.parse('2026-03-01T08:00:00.000Z'),

@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTextColors } from '../../ui/contrast';
+import { colors, scrims, typography } from '../../ui/theme';
+import {
+  BACK_WAVE,
+  CIRCLE_BORDER,
+  CIRCLE_SIZE,
+  FRONT_WAVE,
+  waveBottom,
+  waveLeft,
+  type WaveShape,
+} from './progress';
+import { Wave } from './Wave';
+
+const DISC_SIZE = Math.round(CIRCLE_SIZE * 0.82);
+/** The centre disc lets the water show through faintly. */
+
+export interface ProgressCircleProps {
+  intake: number;
+  goal: number;
+  percent: number;
+  fill: number;
+}
+
+function waveStyle(shape: WaveShape, fill: number, color: string) {
+  return [
+    styles.wave,
+    {
+      width: shape.size,
+      height: shape.size,
+      borderRadius: shape.cornerRadius,
+      left: waveLeft(shape),
+      bottom: waveBottom(shape, fill),
+      backgroundColor: color,
+    },
+  ];
+}
+
+export function ProgressCircle({ intake, goal, percent, fill }: ProgressCircleProps) {
+  const text = useTextColors();
+  return (
+    <View
+      style={styles.circle}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Today's progress"
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%, ${intake} of ${goal}ml` }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}%, ${intake} of ${goal}ml`}
+    >
+      <Wave shape={BACK_WAVE} style={waveStyle(BACK_WAVE, fill, colors.tealSoft)} />
+      <Wave shape={FRONT_WAVE} style={waveStyle(FRONT_WAVE, fill, colors.teal)} />
+      <View style={styles.disc}>
+        <Text style={[typography.label, { color: text.muted }]}>CURRENTLY AT</Text>
+        <Text style={typography.bigNumber}>{percent}%</Text>
+        <Text style={styles.figures}>
+          {intake} / {goal}ml
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
+    borderWidth: CIRCLE_BORDER,
+    borderColor: colors.charcoal,
+    backgroundColor: colors.creamLight,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  wave: { position: 'absolute' },
+  disc: {
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
+    borderWidth: 2,
+    borderColor: colors.charcoal,
+    backgroundColor: scrims.progressDisc,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  figures: { fontSize: 15, fontWeight: '700', color: colors.charcoalSoft },
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { dateKey, previousLocalDay } from '../../lib/dates';
+import { addDrink, initialHydrationState } from '../../state/hydrationSlice';
+import { initialSettingsState } from '../../state/settingsSlice';
+import type { DrinkLog, HydrationState } from '../../state/types';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import HistoryScreen from './HistoryScreen';
+
+const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
+// Wednesday 10 June 2026; Monday is the 8th, Sunday the 14th.
+const NOW = local(2026, 6, 10, 18);
+
+const drink = (moment: Date, amount: number, dailyGoal = 2500): DrinkLog => ({
+  id: `${moment.getTime()}-${amount}`,
+  amount,
+  containerType: 'custom',
+  timestamp: moment.toISOString(),
+  dailyGoal,
+});
+
+async function renderHistory(hydration: Partial<HydrationState> = {}, dailyGoal = 2500) {
+  const rendered = renderWithProviders(<HistoryScreen />, {
+    preloadedState: {
+      hydration: { ...initialHydrationState, ...hydration },
+      settings: { ...initialSettingsState, dailyGoal },
+    },
+  });
+  // The icon font reports itself loaded a moment later.
+  await act(async () => {});
+  return rendered;
+}
+
+const panel = () => within(screen.getByTestId('history-selected-day'));
+
+const bar = (day: string) => screen.getByTestId(`history-bar-${day}`);
+const fillHeight = (day: string) => StyleSheet.flatten(screen.getByTestId(`history-bar-fill-${day}`).props.style).height;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+it('first shows today, selected, with its total against the current goal', async () => {
+  await renderHistory({ logs: [drink(local(2026, 6, 10, 9), 750, 2000)] });
+
+  expect(screen.getByRole('button', { selected: true })).toBe(bar('WED'));
+  expect(bar('WED').props.accessibilityLabel).toBe('Wednesday, Jun 10, 750 ml of 2500 ml, goal missed');
+  expect(panel().getByText('WEDNESDAY, JUN 10')).toBeTruthy();
+  expect(panel().getByText('750ml / 2500ml')).toBeTruthy();
+  expect(screen.getByText('Avg. 0.3L Daily')).toBeTruthy();
+  expect(screen.getByText('GOAL: 2.5L')).toBeTruthy();
+  expect(fillHeight('WED')).toBe('30%');
+});
+
+it('selects a future day on tap: its label, 0ml against the current goal, missed, an empty bar', async () => {
+  // An entry dated in the future counts in its day, yet its bar stays empty.
+  await renderHistory({ logs: [drink(local(2026, 6, 13, 9), 3000, 1000)] }, 2250);
+
+  fireEvent.press(bar('FRI'));
+
+  expect(screen.getByRole('button', { selected: true })).toBe(bar('FRI'));
+  expect(panel().getByText('FRIDAY, JUN 12')).toBeTruthy();
+  expect(screen.queryByTestId('history-row-FRI')).toBeNull();
+  expect(panel().getByText('0ml / 2250ml')).toBeTruthy();
+  const status = panel().getByText('Missed 💧');
+  expect(StyleSheet.flatten(status.props.style).textTransform).toBe('uppercase');
+  expect(fillHeight('FRI')).toBe('0%');
+  expect(fillHeight('SAT')).toBe('0%');
+  expect(screen.getByText('GOAL: 2.3L')).toBeTruthy();
+
+  fireEvent.press(bar('SAT'));
+  expect(screen.getByText('3000ml / 1000ml')).toBeTruthy();
+  expect(screen.getByText('Goal Met 🎉')).toBeTruthy();
+  expect(screen.getByLabelText('Saturday, upcoming')).toBeTruthy();
+});
+
+it('counts a day that reached exactly its goal as met everywhere', async () => {
+  await renderHistory({ logs: [drink(local(2026, 6, 9, 20), 500, 2000), drink(local(2026, 6, 9, 8), 1500, 2000)] });
+
+  fireEvent.press(bar('TUE'));
+  expect(screen.getByText('Goal Met 🎉')).toBeTruthy();
+  expect(fillHeight('TUE')).toBe('100%');
+  expect(screen.getByLabelText('Tuesday, goal met')).toBeTruthy();
+  expect(screen.getByLabelText('Monday, goal missed')).toBeTruthy();
+  const row = screen.getByTestId('history-row-TUE');
+  expect(within(row).getByText('2.0L / 2.0L')).toBeTruthy();
+  expect(within(row).getByText('Goal Met')).toBeTruthy();
+});
+
+it('lists the elapsed days today first, back to Monday', async () => {
+  await renderHistory({ logs: [drink(local(2026, 6, 8, 9), 3000)] });
+  const rows = screen.getAllByTestId(/^history-row-/).map((row) => row.props.testID);
+  expect(rows).toEqual(['history-row-WED', 'history-row-TUE', 'history-row-MON']);
+  expect(within(screen.getByTestId('history-row-MON')).getByText('3.0L / 2.5L')).toBeTruthy();
+});
+
+it.each([
+  ['before any day was counted', {}, '0 Days'],
+  ['while the run goes on', { streak: 4, lastLoggedDate: dateKey(previousLocalDay(NOW)) }, '4 Days'],
+  ['after the run has ended', { streak: 4, lastLoggedDate: '2026-06-01' }, '0 Days'],
+])('shows the current streak %s', async (_, hydration, text) => {
+  await renderHistory(hydration);
+  expect(screen.getByText('BEST STREAK')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+it('follows new drinks while shown', async () => {
+  const { store } = await renderHistory();
+  expect(screen.getByText('0ml / 2500ml')).toBeTruthy();
+  act(() => {
+    store.dispatch(addDrink({ amount: 500, containerType: 'bottle', dailyGoal: 2500 }));
+  });
+  expect(screen.getByText('500ml / 2500ml')).toBeTruthy();
+  expect(fillHeight('WED')).toBe('20%');
+});

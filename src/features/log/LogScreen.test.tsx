@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { dateKey } from '../../lib/dates';
+import { initialHydrationState, selectTodayLogs } from '../../state/hydrationSlice';
+import { initialSettingsState } from '../../state/settingsSlice';
+import type { DrinkLog, StateTree } from '../../state/types';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import LogScreen from './LogScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+
+const NOW = new Date(2026, 5, 10, 14, 30);
+
+function entry(id: string, amount: number, containerType: string, moment: Date): DrinkLog {
+  return { id, amount, containerType, timestamp: moment.toISOString(), dailyGoal: 2500 };
+}
+
+function stateWith(logs: DrinkLog[], todayIntake: number, dailyGoal = 2500): Partial<StateTree> {
+  return {
+    hydration: { ...initialHydrationState, logs, todayIntake, intakeDate: dateKey(NOW) },
+    settings: { ...initialSettingsState, dailyGoal },
+  };
+}
+
+const press = (label: string | RegExp) => fireEvent.press(screen.getByRole('button', { name: label }));
+const card = (name: string | RegExp) => screen.getByRole('radio', { name });
+const expectAddButton = (amount: number) =>
+  expect(screen.getByRole('button', { name: `Add ${amount}ml Water` })).toHaveTextContent(`Add ${amount}ml Water`);
+const rowsFor = (name: RegExp) => screen.queryAllByRole('button', { name });
+
+function setVolume(text: string) {
+  fireEvent.press(card(/^Custom/));
+  fireEvent.changeText(screen.getByLabelText('Custom amount in millilitres'), text);
+  press('SET VOLUME');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('LogScreen', () => {
+  it('opens with the Bottle chosen, 500 ml on the button and an empty day', () => {
+    renderWithProviders(<LogScreen />);
+    expect(screen.getByRole('header', { name: 'Log Intake' })).toBeOnTheScreen();
+    expect(card('Bottle 500ml')).toBeChecked();
+    for (const other of ['Cup 250ml', 'Large 1000ml', 'Custom Set ml']) expect(card(other)).not.toBeChecked();
+    expect(screen.getByText('Add 500ml Water')).toBeOnTheScreen();
+    expect(screen.getByText('Total: 0ml')).toBeOnTheScreen();
+    expect(screen.getByText('No water logged today yet.')).toBeOnTheScreen();
+  });
+
+  it('quick adjust stops at 50 ml going down and has no ceiling going up', () => {
+    renderWithProviders(<LogScreen />);
+    for (let i = 0; i < 12; i++) press('Decrease by 50ml');
+    expectAddButton(50);
+    fireEvent.press(card('Large 1000ml'));
+    for (let i = 0; i < 200; i++) press('Increase by 50ml');
+    expectAddButton(11000);
+    expect(card('Large 1000ml')).toBeChecked();
+  });
+
+  it('logs a quick-adjusted Cup as a cup of the adjusted amount, once per press', () => {
+    const { store } = renderWithProviders(<LogScreen />, { preloadedState: stateWith([], 0, 3000) });
+    fireEvent.press(card('Cup 250ml'));
+    press('Increase by 50ml');
+    expect(card('Cup 250ml')).toBeChecked();
+
+    press('Add 300ml Water');
+    press('Add 300ml Water');
+
+    const logs = store.getState().hydration.logs;
+    expect(logs).toHaveLength(2);
+    expect(logs[0]).toMatchObject({ amount: 300, containerType: 'cup', dailyGoal: 3000 });
+    expect(store.getState().hydration.todayIntake).toBe(600);
+    expect(console.log).toHaveBeenCalledWith('LOG SCREEN: Dispatching addDrink with amount =', 300);
+    expect(screen.getByText('Successfully logged 300ml of water! 💧')).toBeOnTheScreen();
+    expect(rowsFor(/^Delete 300ml Cup log at 14:30$/)).toHaveLength(2);
+    expect(screen.getByText('Total: 600ml')).toBeOnTheScreen();
+  });
+
+  describe('custom amount dialog', () => {
+    it.each([
+      ['350', 350],
+      ['12.9', 12],
+      ['42abc', 42],
+    ])('"%s" chooses Custom with %i ml', (typed, amount) => {
+      renderWithProviders(<LogScreen />);
+      setVolume(typed);
+      expect(card(`Custom ${amount}ml`)).toBeChecked();
+      expect(card('Bottle 500ml')).not.toBeChecked();
+      expectAddButton(amount);
+      expect(screen.queryByText('ENTER CUSTOM AMOUNT')).toBeNull();
+    });
+
+    it.each(['', 'abc', '0', '-5', '123456'])('"%s" changes nothing, says nothing and empties the field', (typed) => {
+      const { store } = renderWithProviders(<LogScreen />);
+      setVolume(typed);
+      expect(screen.queryByText('ENTER CUSTOM AMOUNT')).toBeNull();
+      expect(card('Bottle 500ml')).toBeChecked();
+      expect(card('Custom Set ml')).not.toBeChecked();
+      expectAddButton(500);
+      expect(screen.queryByRole('alert')).toBeNull();
+
+      fireEvent.press(card(/^Custom/));
+      expect(screen.getByLabelText('Custom amount in millilitres')).toHaveDisplayValue('');
+      press('Add 500ml Water');
+      expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 500, containerType: 'bottle' });
+    });
+
+    it('takes the keyboard focus, a numeric keypad and at most five digits', () => {
+      renderWithProviders(<LogScreen />);
+      fireEvent.press(card('Custom Set ml'));
+      expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
+      const field = screen.getByLabelText('Custom amount in millilitres');
+      expect(field.props).toMatchObject({ autoFocus: true, keyboardType: 'number-pad', maxLength: 5 });
+      expect(field.props.placeholder).toBe('e.g. 350');
+    });
+
+    it('CANCEL and the back request keep the typed text for the next opening', () => {
+      renderWithProviders(<LogScreen />);
+      fireEvent.press(card('Custom Set ml'));
+      fireEvent.changeText(screen.getByLabelText('Custom amount in millilitres'), '75');
+      press('CANCEL');
+      expect(screen.queryByText('ENTER CUSTOM AMOUNT')).toBeNull();
+      expect(card('Bottle 500ml')).toBeChecked();
+
+      fireEvent.press(card('Custom Set ml'));
+      expect(screen.getByLabelText('Custom amount in millilitres')).toHaveDisplayValue('75');
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(screen.queryByText('ENTER CUSTOM AMOUNT')).toBeNull();
+
+      fireEvent.press(card('Custom Set ml'));
+      expect(screen.getByLabelText('Custom amount in millilitres')).toHaveDisplayValue('75');
+      press('SET VOLUME');
+      expect(card('Custom 75ml')).toBeChecked();
+    });
+
+    it('tapping Custom while it is chosen keeps its amount until a new one is set', () => {
+      renderWithProviders(<LogScreen />);
+      setVolume('350');
+      fireEvent.press(card('Custom 350ml'));
+      expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
+      expectAddButton(350);
+      press('CANCEL');
+      expect(card('Custom 350ml')).toBeChecked();
+    });
+  });
+
+  it('deleting an entry removes its row, lowers the total and says so', () => {
+    const logs = [
+      entry('b', 500, 'bottle', new Date(2026, 5, 10, 11, 0)),
+      entry('a', 250, 'cup', new Date(2026, 5, 10, 9, 15)),
+    ];
+    const { store } = renderWithProviders(<LogScreen />, { preloadedState: stateWith(logs, 750) });
+    expect(screen.getByText('Total: 750ml')).toBeOnTheScreen();
+
+    press('Delete 250ml Cup log at 09:15');
+
+    expect(store.getState().hydration.logs.map((log) => log.id)).toEqual(['b']);
+    expect(screen.getByText('Total: 500ml')).toBeOnTheScreen();
+    expect(rowsFor(/^Delete \d+ml/)).toHaveLength(1);
+    expect(screen.getByText('Deleted 250ml water log')).toBeOnTheScreen();
+  });
+
+  it('labels rows by container and shows the stored total, not the sum of the rows', () => {
+    const logs = [
+      entry('c', 120, 'custom', new Date(2026, 5, 10, 12, 0)),
+      entry('w', 80, 'from-widget', new Date(2026, 5, 10, 11, 0)),
+      entry('l', 1000, 'large', new Date(2026, 5, 10, 10, 0)),
+    ];
+    renderWithProviders(<LogScreen />, { preloadedState: stateWith(logs, 4321) });
+    expect(screen.getByText('Total: 4321ml')).toBeOnTheScreen();
+    expect(screen.getAllByText('Custom Log')).toHaveLength(2);
+    expect(screen.getByText('Large Bottle')).toBeOnTheScreen();
+    expect(rowsFor(/^Delete 1000ml Large Bottle log at 10:00$/)).toHaveLength(1);
+  });
+
+  it('keeps the stored total in the pill on a day without entries', () => {
+    renderWithProviders(<LogScreen />, { preloadedState: stateWith([], 900) });
+    expect(screen.getByText('No water logged today yet.')).toBeOnTheScreen();
+    expect(screen.getByText('Total: 900ml')).toBeOnTheScreen();
+  });
+
+  it('with a long history, logging a drink works out today once', () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    const history = Array.from({ length: 36_500 }, (_, i) =>
+      entry(`old${i}`, 250, 'cup', new Date(NOW.getTime() - (i + 1) * DAY)),
+    );
+    renderWithProviders(<LogScreen />, { preloadedState: stateWith(history, 0) });
+    selectTodayLogs.resetRecomputations();
+
+    press('Add 500ml Water');
+
+    expect(selectTodayLogs.recomputations()).toBe(1);
+    expect(rowsFor(/^Delete 500ml Bottle log at 14:30$/)).toHaveLength(1);
+    expect(screen.getByText('Total: 500ml')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,155 @@
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTextColors } from '../../ui/contrast';
+import { colors, sketchCardInner } from '../../ui/theme';
+import { Glyph, type GlyphName } from '../../ui/Glyph';
+
+const QUICK_GUIDE_STEPS = [
+  'Set your weight above to calculate a recommended daily target, or customize it to your liking.',
+  'On the log screen, select and tap a cup size to quickly log your water intake throughout the day.',
+  'Check the History and Log tabs to view detailed statistics and charts of your hydration progress.',
+  'Enable reminders to receive periodic local notifications that keep you on track.',
+];
+
+/** Emphasised pieces are names of things on the phone (words) or the widget's buttons (amounts). */
+type GuidePiece = string | { word: string } | { amount: string };
+
+const WIDGET_GUIDE_STEPS: GuidePiece[][] = [
+  ["Go to your phone's home screen, ", { word: 'long-press' }, ' empty space, and choose ', { word: 'Widgets' }, '.'],
+  ['Locate ', { word: 'Tide Tally' }, ' in the widgets list.'],
+  ['Touch and hold the ', { word: 'Tide Tally Progress' }, ' widget, then drag it onto your screen.'],
+  [
+    'Tap any of the logging buttons (',
+    { amount: '+250' },
+    ', ',
+    { amount: '+500' },
+    ', ',
+    { amount: '+750' },
+    ') to record water instantly.',
+  ],
+];
+
+const BADGE_SIZE = 22;
+
+function StepRow({ number, children }: { number: number; children: ReactNode }) {
+  const text = useTextColors();
+  return (
+    <View style={styles.stepRow}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{number}</Text>
+      </View>
+      <Text style={[styles.stepText, { color: text.muted }]}>{children}</Text>
+    </View>
+  );
+}
+
+export function QuickGuide() {
+  const text = useTextColors();
+  return (
+    <>
+      <Text accessibilityRole="header" style={styles.heading}>
+        Quick Guide
+      </Text>
+      <View style={styles.steps}>
+        {QUICK_GUIDE_STEPS.map((step, index) => (
+          <StepRow key={step} number={index + 1}>
+            {step}
+          </StepRow>
+        ))}
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.headingRow}>
+        <Glyph name="shield-checkmark-outline" size={18} color={text.teal} />
+        <Text accessibilityRole="header" style={styles.heading}>
+          Your Data, Your Device
+        </Text>
+      </View>
+      <Text style={[styles.paragraph, { color: text.muted }]}>
+        We highly value your privacy. Tide Tally is built local-first, which means:
+      </Text>
+      <View style={[sketchCardInner, styles.privacyBox]}>
+        <PrivacyEntry
+          glyph="cloud-offline-outline"
+          title="100% On-Device & Offline"
+          body="No user accounts, tracking, or cloud sync. Everything you log is stored on this device alone and never leaves it."
+        />
+        <PrivacyEntry
+          glyph="notifications-outline"
+          title="Notification Permission Only"
+          body="We request notification permission strictly to trigger local reminders. No other permission or personal data is collected."
+        />
+      </View>
+    </>
+  );
+}
+
+function PrivacyEntry({ glyph, title, body }: { glyph: GlyphName; title: string; body: string }) {
+  const text = useTextColors();
+  return (
+    <View style={styles.privacyEntry}>
+      <Glyph name={glyph} size={20} color={text.teal} style={styles.privacyGlyph} />
+      <View style={styles.privacyTexts}>
+        <Text style={[styles.privacyTitle, { color: text.teal }]}>{title}</Text>
+        <Text style={[styles.smallText, { color: text.muted }]}>{body}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function WidgetGuide() {
+  const text = useTextColors();
+  return (
+    <>
+      <Text style={[styles.paragraph, { color: text.muted }]}>
+        Track your daily progress and log drinks directly from your device home screen:
+      </Text>
+      <View style={styles.steps}>
+        {WIDGET_GUIDE_STEPS.map((pieces, index) => (
+          <StepRow key={index} number={index + 1}>
+            {pieces.map((piece, pieceIndex) => (
+              <Fragment key={pieceIndex}>
+                {typeof piece === 'string' ? (
+                  piece
+                ) : 'word' in piece ? (
+                  <Text style={styles.emphasisWord}>{piece.word}</Text>
+                ) : (
+                  <Text style={[styles.emphasisAmount, { color: text.teal }]}>{piece.amount}</Text>
+                )}
+              </Fragment>
+            ))}
+          </StepRow>
+        ))}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 15, fontWeight: '800', color: colors.charcoal },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  steps: { gap: 10 },
+  stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: colors.salmonLight,
+    borderWidth: 1.5,
+    borderColor: colors.charcoal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 11, fontWeight: '800', color: colors.charcoal },
+  stepText: { flex: 1, fontSize: 13, lineHeight: 19, fontWeight: '500' },
+  rule: { height: 1, backgroundColor: colors.borderLight, marginVertical: 4 },
+  paragraph: { fontSize: 13, lineHeight: 19, fontWeight: '500' },
+  privacyBox: { padding: 14, gap: 14 },
+  privacyEntry: { flexDirection: 'row', gap: 10 },
+  privacyGlyph: { marginTop: 1 },
+  privacyTexts: { flex: 1, gap: 2 },
+  privacyTitle: { fontSize: 12, fontWeight: '800' },
+  smallText: { fontSize: 12, lineHeight: 17, fontWeight: '500' },
+  emphasisWord: { fontWeight: '800', color: colors.charcoal },
+  emphasisAmount: { fontWeight: '800' },
+});

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { releaseLaunchScreen } from '../bridges/launchScreen';
+import { AnimatedSplashScreen } from './AnimatedSplashScreen';
+import { driveAnimationsFromClock, type RecordedRun } from '../test/testDoubles';
+
+jest.mock('../bridges/launchScreen', () => ({ releaseLaunchScreen: jest.fn(), holdLaunchScreen: jest.fn() }));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../test/testDoubles').GlyphDouble);
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const splashOpacity = () => StyleSheet.flatten(screen.getByTestId('splash').props.style).opacity;
+
+let runs: RecordedRun[] = [];
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  runs = driveAnimationsFromClock();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('animated splash', () => {
+  it('releases the launch screen when shown and plays on the native driver', () => {
+    render(<AnimatedSplashScreen onAnimationEnd={jest.fn()} />);
+    expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Tide Tally')).toBeTruthy();
+    expect(screen.getByText('Track Hydration • Stay Healthy')).toBeTruthy();
+    expect(runs.length).toBeGreaterThan(0);
+    expect(runs.every((run) => run.native)).toBe(true);
+  });
+
+  it('covers the app for at least 3.6 s and reports its end once, after the fade', () => {
+    const onAnimationEnd = jest.fn();
+    const { rerender } = render(<AnimatedSplashScreen onAnimationEnd={onAnimationEnd} />);
+    expect(StyleSheet.flatten(screen.getByTestId('splash').props.style).zIndex).toBe(9999);
+    advance(3500);
+    expect(onAnimationEnd).not.toHaveBeenCalled();
+    expect(splashOpacity()).toBeGreaterThan(0);
+    advance(2500);
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+    expect(splashOpacity()).toBe(0);
+    // Drawing it again (a new callback from the owner) neither restarts nor repeats it.
+    rerender(<AnimatedSplashScreen onAnimationEnd={onAnimationEnd} />);
+    advance(10_000);
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+    expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not report an end when taken away early', () => {
+    const onAnimationEnd = jest.fn();
+    const { unmount } = render(<AnimatedSplashScreen onAnimationEnd={onAnimationEnd} />);
+    advance(1000);
+    unmount();
+    advance(10_000);
+    expect(onAnimationEnd).not.toHaveBeenCalled();
+  });
+});

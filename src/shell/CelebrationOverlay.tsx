@@ -1,0 +1,279 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type View as ViewHandle,
+} from 'react-native';
+
+import { notificationHaptic } from '../bridges/haptics';
+import {
+  BURST_MS,
+  FALL_MS,
+  PARTICLE_COUNT,
+  particleFlight,
+  particleLook,
+  type ParticleFlight,
+  type ParticleLook,
+  type RandomSource,
+} from './celebrationParticles';
+import { useTextColors } from '../ui/contrast';
+import { colors, scrims } from '../ui/theme';
+
+export interface CelebrationOverlayProps {
+  streak: number;
+  dailyGoal: number;
+  /** Called once the exit has faded out; the owner then removes the overlay. */
+  onDismiss: () => void;
+  /** Where the confetti draws its random numbers; fixed in tests. */
+  random?: RandomSource;
+}
+
+interface Particle extends ParticleLook {
+  flight: ParticleFlight;
+  anim: Animated.ValueXY;
+  scaleAnim: Animated.Value;
+  rotateAnim: Animated.Value;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+// A dimmer charcoal than the dialogs' scrim: the moment should own the whole screen.
+const CARD_MAX_WIDTH = 340;
+const CARD_WIDTH_SHARE = 0.85;
+const PARTICLE_SIZE = 10;
+const timing = (value: Animated.Value, toValue: number, duration: number, easing?: (t: number) => number) =>
+  Animated.timing(value, { toValue, duration, easing, useNativeDriver });
+
+function makeParticles(random: RandomSource): Particle[] {
+  return Array.from({ length: PARTICLE_COUNT }, (_, id) => ({
+    ...particleLook(id),
+    flight: particleFlight(random),
+    anim: new Animated.ValueXY({ x: 0, y: 0 }),
+    scaleAnim: new Animated.Value(1),
+    rotateAnim: new Animated.Value(0),
+  }));
+}
+
+function flightOf({ flight, anim, scaleAnim, rotateAnim }: Particle): Animated.CompositeAnimation {
+  const easeOut = Easing.out(Easing.quad);
+  return Animated.sequence([
+    Animated.parallel([
+      timing(anim.x, flight.burst.x, BURST_MS, easeOut),
+      timing(anim.y, flight.burst.y, BURST_MS, easeOut),
+      timing(rotateAnim, flight.burst.rotation, BURST_MS),
+    ]),
+    Animated.parallel([
+      timing(anim.x, flight.fall.x, FALL_MS, Easing.linear),
+      timing(anim.y, flight.fall.y, FALL_MS, Easing.in(Easing.quad)),
+      timing(rotateAnim, flight.fall.rotation, FALL_MS),
+      timing(scaleAnim, 0, FALL_MS, Easing.linear),
+    ]),
+  ]);
+}
+
+export function CelebrationOverlay({ streak, dailyGoal, onDismiss, random = Math.random }: CelebrationOverlayProps) {
+  const text = useTextColors();
+  const { width: windowWidth } = useWindowDimensions();
+  const [particles] = useState(() => makeParticles(random));
+  const [values] = useState(() => ({
+    layerOpacity: new Animated.Value(0),
+    cardScale: new Animated.Value(0),
+    cardOpacity: new Animated.Value(0),
+    badgeScale: new Animated.Value(0),
+  }));
+  const cardEntry = useRef<Animated.CompositeAnimation | null>(null);
+  const leaving = useRef(false);
+  const mounted = useRef(true);
+  const buttonRef = useRef<ViewHandle>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    notificationHaptic('success', 'Haptics failed');
+    const layerIn = timing(values.layerOpacity, 1, 300);
+    const confetti = Animated.parallel(particles.map(flightOf), { stopTogether: false });
+    cardEntry.current = Animated.sequence([
+      Animated.delay(100),
+      Animated.parallel([
+        Animated.spring(values.cardScale, { toValue: 1, tension: 45, friction: 7, useNativeDriver }),
+        timing(values.cardOpacity, 1, 300),
+      ]),
+      Animated.spring(values.badgeScale, { toValue: 1, tension: 80, friction: 5, useNativeDriver }),
+    ]);
+    layerIn.start();
+    confetti.start();
+    cardEntry.current.start();
+    // Keyboard users land on the only way out, and go back to where they were afterwards.
+    const focusedBefore = Platform.OS === 'web' ? (globalThis.document?.activeElement as HTMLElement | null) : null;
+    if (Platform.OS === 'web') buttonRef.current?.focus();
+    return () => {
+      focusedBefore?.focus?.();
+      mounted.current = false;
+      layerIn.stop();
+      confetti.stop();
+      cardEntry.current?.stop();
+    };
+  }, [particles, values]);
+
+  const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    // The card's pop-in may still be waiting on its delay; it must not restart over the exit.
+    cardEntry.current?.stop();
+    Animated.parallel([
+      timing(values.cardScale, 0.85, 200),
+      timing(values.cardOpacity, 0, 200),
+      timing(values.layerOpacity, 0, 250),
+    ]).start(() => {
+      if (mounted.current) onDismiss();
+    });
+  };
+
+  return (
+    <Animated.View
+      role="dialog"
+      aria-modal
+      aria-label="Goal met"
+      accessibilityViewIsModal
+      style={[styles.container, { opacity: values.layerOpacity }]}
+    >
+      <View style={styles.backdrop} />
+      {particles.map((particle) => (
+        <Animated.View
+          key={particle.id}
+          testID="confetti"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[
+            styles.confetti,
+            {
+              backgroundColor: particle.color,
+              borderRadius: particle.isCircle ? 6 : 2,
+              transform: [
+                { translateX: particle.anim.x },
+                { translateY: particle.anim.y },
+                { scale: particle.scaleAnim },
+                {
+                  rotate: particle.rotateAnim.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
+                },
+              ],
+            },
+          ]}
+        />
+      ))}
+      <Animated.View
+        testID="celebration-card"
+        style={[
+          styles.card,
+          {
+            width: Math.min(windowWidth * CARD_WIDTH_SHARE, CARD_MAX_WIDTH),
+            opacity: values.cardOpacity,
+            transform: [{ scale: values.cardScale }],
+          },
+        ]}
+      >
+        <Animated.View style={[styles.badgeBg, { transform: [{ scale: values.badgeScale }] }]}>
+          <Ionicons name="flame" size={54} color={colors.charcoal} />
+        </Animated.View>
+        <Text style={[styles.title, { color: text.teal }]}>GOAL MET! 🎉</Text>
+        <Text role="heading" style={styles.subtitle}>
+          Streak Extended!
+        </Text>
+        <View style={styles.counterBox}>
+          <Text style={styles.counterText}>{streak}</Text>
+          <Text style={[styles.counterLabel, { color: text.teal }]}>DAY STREAK</Text>
+        </View>
+        <Text style={[styles.message, { color: text.muted }]}>
+          Phenomenal job! You reached your goal of <Text style={styles.goal}>{dailyGoal}ml</Text> today. Keep up
+          the consistent sips to stay healthy!
+        </Text>
+        <Pressable
+          ref={buttonRef}
+          accessibilityRole="button"
+          accessibilityLabel="AMAZING!"
+          onPress={leave}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.buttonText}>AMAZING!</Text>
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+export default CelebrationOverlay;
+
+const styles = StyleSheet.create({
+  container: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 999999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrims.celebration },
+  confetti: {
+    position: 'absolute',
+    top: '38%',
+    left: '50%',
+    width: PARTICLE_SIZE,
+    height: PARTICLE_SIZE,
+    zIndex: 99999,
+  },
+  card: {
+    maxWidth: CARD_MAX_WIDTH,
+    borderRadius: 24,
+    borderWidth: 3,
+    borderColor: colors.charcoal,
+    backgroundColor: colors.creamLight,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 24,
+    zIndex: 100000,
+  },
+  badgeBg: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    borderWidth: 2.5,
+    borderColor: colors.charcoal,
+    backgroundColor: colors.salmonLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: { fontSize: 14, fontWeight: '800', letterSpacing: 3 },
+  subtitle: { fontSize: 22, fontWeight: '900', color: colors.charcoal, marginTop: 6 },
+  counterBox: {
+    minWidth: 140,
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 2.5,
+    borderColor: colors.charcoal,
+    backgroundColor: colors.cream,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    marginVertical: 18,
+  },
+  counterText: { fontSize: 48, fontWeight: '900', color: colors.charcoal },
+  counterLabel: { fontSize: 9, fontWeight: '800', letterSpacing: 2 },
+  message: { fontSize: 13, lineHeight: 19, textAlign: 'center', marginBottom: 22 },
+  goal: { fontWeight: '900', color: colors.charcoal },
+  button: {
+    alignSelf: 'stretch',
+    height: 52,
+    borderRadius: 16,
+    borderWidth: 2.5,
+    borderColor: colors.charcoal,
+    backgroundColor: colors.salmon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.8 },
+  buttonText: { fontSize: 15, fontWeight: '800', letterSpacing: 1.5, color: colors.charcoal },
+});

@@ -1,0 +1,35 @@
+import { Stack } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useExternalIntake } from '../intake/useExternalIntake';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { dismissCelebration, selectCurrentStreak, selectShowCelebration } from '../state/hydrationSlice';
+import { selectDailyGoal } from '../state/settingsSlice';
+import { CelebrationOverlay } from './CelebrationOverlay';
+import { colors } from '../ui/theme';
+import { useDayRollover } from './useDayRollover';
+import { usePersistenceLifecycle } from './usePersistenceLifecycle';
+
+export default function RootContainer() {
+  useDayRollover();
+  useExternalIntake();
+  usePersistenceLifecycle();
+  const dispatch = useAppDispatch();
+  const showCelebration = useAppSelector(selectShowCelebration);
+  const streak = useAppSelector(selectCurrentStreak);
+  const dailyGoal = useAppSelector(selectDailyGoal);
+  const dismiss = useCallback(() => dispatch(dismissCelebration()), [dispatch]);
+  return (
+    <View style={styles.root}>
+      <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }}>
+        <Stack.Screen name="(tabs)" />
+      </Stack>
+      {showCelebration && <CelebrationOverlay streak={streak} dailyGoal={dailyGoal} onDismiss={dismiss} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.cream },
+});

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../ui/theme';
+import { TABS, TabButton, TabIcon, tabBarMetrics, tabScreenOptions } from './TabsLayout';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../test/testDoubles').GlyphDouble);
+
+describe('tab bar', () => {
+  it.each([
+    [0, 72, 8],
+    [34, 98, 34],
+  ])('with a bottom inset of %i is %i high with %i spacing below', (inset, height, paddingBottom) => {
+    expect(tabBarMetrics(inset)).toEqual({ height, paddingBottom });
+    const style = StyleSheet.flatten(tabScreenOptions(inset).tabBarStyle);
+    expect(style).toMatchObject({ height, paddingBottom, paddingTop: 8, backgroundColor: colors.cream });
+    expect(style).toMatchObject({ borderTopColor: colors.charcoal, borderTopWidth: 2.5 });
+  });
+
+  it('keeps tabs rendering while hidden and draws its own labels', () => {
+    expect(tabScreenOptions(0)).toMatchObject({ headerShown: false, tabBarShowLabel: false, freezeOnBlur: false });
+  });
+
+  it('draws exactly one pill, on the focused tab, with the filled glyph', () => {
+    render(
+      <>
+        {TABS.map((tab) => (
+          <TabIcon key={tab.route} tab={tab} focused={tab.route === 'history'} />
+        ))}
+      </>,
+    );
+    const pills = screen.getAllByTestId('tab-pill');
+    expect(pills).toHaveLength(1);
+    expect(StyleSheet.flatten(pills[0].props.style)).toMatchObject({
+      backgroundColor: colors.salmon,
+      borderColor: colors.charcoal,
+      borderWidth: 1.5,
+      borderRadius: 20,
+    });
+    expect(screen.getByTestId('glyph-analytics').props.color).toBe(colors.charcoal);
+    for (const glyph of ['grid-outline', 'add-circle-outline', 'person-outline']) {
+      expect(screen.getByTestId(`glyph-${glyph}`).props.color).toBe(colors.muted);
+    }
+    expect(StyleSheet.flatten(screen.getByText('Log').props.style).color).toBe(colors.muted);
+    expect(StyleSheet.flatten(screen.getByText('History').props.style)).toMatchObject({
+      color: colors.charcoal,
+      fontSize: 10,
+      fontWeight: '700',
+    });
+  });
+
+  it('is a plain pressable tab that keeps the navigator’s style and handlers', () => {
+    const onPress = jest.fn();
+    const style = { flex: 1 };
+    render(
+      <TabButton onPress={onPress} style={style} aria-label="Log" aria-selected android_ripple={{ borderless: true }}>
+        <Text>Log</Text>
+      </TabButton>,
+    );
+    const tab = screen.getByRole('tab', { name: 'Log' });
+    expect(tab).toBeSelected();
+    fireEvent.press(tab);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(tab.props.style)).toMatchObject(style);
+  });
+});

@@ -1,0 +1,178 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
+import { useMemo, type ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTextColors } from '../ui/contrast';
+import { colors, elevation } from '../ui/theme';
+
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+export interface TabSpec {
+  route: 'index' | 'log' | 'history' | 'profile';
+  label: string;
+  focusedGlyph: GlyphName;
+  glyph: GlyphName;
+}
+
+export const TABS: readonly TabSpec[] = [
+  { route: 'index', label: 'Dashboard', focusedGlyph: 'grid', glyph: 'grid-outline' },
+  { route: 'log', label: 'Log', focusedGlyph: 'add-circle', glyph: 'add-circle-outline' },
+  { route: 'history', label: 'History', focusedGlyph: 'analytics', glyph: 'analytics-outline' },
+  { route: 'profile', label: 'Profile', focusedGlyph: 'person', glyph: 'person-outline' },
+];
+
+const BAR_CONTENT_HEIGHT = 64;
+const BAR_TOP_PADDING = 8;
+const MIN_BOTTOM_SPACING = 8;
+
+/** The bar grows by the home-indicator inset; without one it keeps a small margin. */
+export function tabBarMetrics(bottomInset: number): { height: number; paddingBottom: number } {
+  const bottomSpacing = bottomInset > 0 ? bottomInset : MIN_BOTTOM_SPACING;
+  return { height: BAR_CONTENT_HEIGHT + bottomSpacing, paddingBottom: bottomSpacing };
+}
+
+const barShadow = Platform.select<ViewStyle>({
+  android: { elevation: 8 },
+  web: { boxShadow: '0px -3px 0px rgba(45, 52, 54, 0.08)' } as ViewStyle,
+  default: {
+    shadowColor: colors.charcoal,
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.08,
+    shadowRadius: 0,
+  },
+});
+
+const barStyle: ViewStyle = {
+  backgroundColor: colors.cream,
+  borderColor: colors.charcoal,
+  borderTopColor: colors.charcoal,
+  borderTopWidth: 2.5,
+  paddingTop: BAR_TOP_PADDING,
+  ...barShadow,
+};
+
+export function TabIcon({ tab, focused }: { tab: TabSpec; focused: boolean }) {
+  const text = useTextColors();
+  const tint = focused ? colors.charcoal : text.muted;
+  return (
+    <View testID={focused ? 'tab-pill' : undefined} style={[styles.iconColumn, focused && styles.pill]}>
+      <Ionicons name={focused ? tab.focusedGlyph : tab.glyph} size={20} color={tint} />
+      <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+        {tab.label}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A plain pressable with no ripple. The link address the navigator offers is left out: as an
+ * anchor the browser would follow it and reload the page instead of switching tabs.
+ */
+export function TabButton({
+  children,
+  onPress,
+  onLongPress,
+  style,
+  testID,
+  'aria-label': accessibilityLabel,
+  'aria-selected': selected,
+  accessibilityLargeContentTitle,
+  accessibilityShowsLargeContentViewer,
+}: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={style}
+      testID={testID}
+      // The navigator falls back to "button" on iOS; inside the bar's tab list a tab is a tab.
+      role="tab"
+      aria-label={accessibilityLabel}
+      aria-selected={selected}
+      accessibilityLargeContentTitle={accessibilityLargeContentTitle}
+      accessibilityShowsLargeContentViewer={accessibilityShowsLargeContentViewer}
+      {...(Platform.OS === 'web' ? spaceKeyPresses(onPress) : null)}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+interface WebKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/** react-native-web presses a "tab" on Enter only; Space should work as it does for any tab. */
+function spaceKeyPresses(onPress: BottomTabBarButtonProps['onPress']): object {
+  return {
+    onKeyDown: (event: WebKeyEvent) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onPress?.(event as never);
+    },
+  };
+}
+
+const renderTabButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
+
+export function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
+  const { height, paddingBottom } = tabBarMetrics(bottomInset);
+  return {
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarButton: renderTabButton,
+    tabBarIconStyle: styles.iconArea,
+    // A plain object, not a sheet entry: on the web the navigator's own inline border colour
+    // would otherwise win over a class.
+    tabBarStyle: { ...barStyle, height, paddingBottom },
+    sceneStyle: styles.scene,
+    // The Dashboard keeps the day's bookkeeping going from behind the other tabs: a tab once
+    // shown must stay mounted and keep rendering.
+    freezeOnBlur: false,
+    popToTopOnBlur: false,
+  };
+}
+
+function tabOptions(tab: TabSpec): BottomTabNavigationOptions {
+  return {
+    title: tab.label,
+    // The navigator draws each icon twice to cross-fade; name the tab once, by its label.
+    tabBarAccessibilityLabel: tab.label,
+    tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
+  };
+}
+
+export default function TabsLayout() {
+  const { bottom } = useSafeAreaInsets();
+  const screenOptions = useMemo(() => tabScreenOptions(bottom), [bottom]);
+  return (
+    <Tabs screenOptions={screenOptions}>
+      {TABS.map((tab) => (
+        <Tabs.Screen key={tab.route} name={tab.route} options={tabOptions(tab)} />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { backgroundColor: colors.cream },
+  iconArea: { width: 'auto', height: '100%' },
+  iconColumn: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    borderRadius: 20,
+  },
+  pill: {
+    backgroundColor: colors.salmon,
+    borderColor: colors.charcoal,
+    ...elevation(3),
+  },
+  label: { fontSize: 10, fontWeight: '700', marginTop: 2 },
+});

@@ -1,0 +1,73 @@
+import type { KeyValueStore } from '../state/persistence/keyValueStore';
+
+/**
+ * An in-memory key-value store that can be told to fail the way real ones do, for the fault
+ * drills and the benchmark. No React Native here: the benchmark runs it in plain Node.
+ */
+export interface FakeKeyValueStore extends KeyValueStore {
+  readonly data: Map<string, string>;
+  /** Reads: reject, never answer, or give back a changed text. */
+  readFault: null | 'reject' | 'hang' | ((value: string, key: string) => string);
+  /** Writes: refuse every one, refuse the next one only, or refuse past a total size. */
+  writeFault: null | 'always' | 'once';
+  quotaBytes: number | null;
+  /** After this many more changes, the app is killed: later changes never reach the store. */
+  crashAfter(changes: number): void;
+  readonly changes: number;
+}
+
+export function quotaError(): Error {
+  const error = new Error('The quota has been exceeded.');
+  error.name = 'QuotaExceededError';
+  return error;
+}
+
+export function createFakeKeyValueStore(initial?: Iterable<[string, string]>): FakeKeyValueStore {
+  const data = new Map<string, string>(initial);
+  let changesLeft = Infinity;
+  let changes = 0;
+  const size = () => [...data].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+  const never = new Promise<never>(() => {});
+
+  const fake: FakeKeyValueStore = {
+    data,
+    readFault: null,
+    writeFault: null,
+    quotaBytes: null,
+    get changes() {
+      return changes;
+    },
+    crashAfter(count) {
+      changesLeft = count;
+    },
+    async getItem(key) {
+      if (fake.readFault === 'reject') throw new Error('Row too big to fit into CursorWindow');
+      if (fake.readFault === 'hang') return never;
+      const value = data.get(key) ?? null;
+      if (value !== null && typeof fake.readFault === 'function') return fake.readFault(value, key);
+      return value;
+    },
+    async setItem(key, value) {
+      if (changesLeft <= 0) return never;
+      if (fake.writeFault === 'always') throw new Error('database or disk is full (code 13 SQLITE_FULL)');
+      if (fake.writeFault === 'once') {
+        fake.writeFault = null;
+        throw new Error('Failed to write value');
+      }
+      if (fake.quotaBytes !== null) {
+        const after = size() - (data.has(key) ? key.length + data.get(key)!.length : 0) + key.length + value.length;
+        if (after > fake.quotaBytes) throw quotaError();
+      }
+      changesLeft -= 1;
+      changes += 1;
+      data.set(key, value);
+    },
+    async removeItem(key) {
+      if (changesLeft <= 0) return never;
+      changesLeft -= 1;
+      changes += 1;
+      data.delete(key);
+    },
+  };
+  return fake;
+}

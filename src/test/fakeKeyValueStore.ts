@@ -68,6 +68,31 @@ export function createFakeKeyValueStore(initial?: Iterable<[string, string]>): F
       changes += 1;
       data.delete(key);
     },
+    async getAllKeys() {
+      if (fake.readFault === 'reject') throw new Error('Row too big to fit into CursorWindow');
+      if (fake.readFault === 'hang') return never;
+      return [...data.keys()];
+    },
+    /** One change, whole or not at all, like a transaction. */
+    async writeBatch({ set, remove }) {
+      if (changesLeft <= 0) return never;
+      if (fake.writeFault === 'always') throw new Error('database or disk is full (code 13 SQLITE_FULL)');
+      if (fake.writeFault === 'once') {
+        fake.writeFault = null;
+        throw new Error('Failed to write value');
+      }
+      const after = new Map(data);
+      remove.forEach((key) => after.delete(key));
+      Object.entries(set).forEach(([key, value]) => after.set(key, value));
+      if (fake.quotaBytes !== null) {
+        const bytes = [...after].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+        if (bytes > fake.quotaBytes) throw quotaError();
+      }
+      changesLeft -= 1;
+      changes += 1;
+      data.clear();
+      after.forEach((value, key) => data.set(key, value));
+    },
   };
   return fake;
 }

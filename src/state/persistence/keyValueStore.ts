@@ -1,9 +1,54 @@
 import { NativeModules, TurboModuleRegistry } from 'react-native';
 
+/** One change of several keys: the values to put and the keys to take away. */
+export interface KeyValueBatch {
+  set: Record<string, string>;
+  remove: readonly string[];
+}
+
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key the store holds for this app. */
+  getAllKeys(): Promise<readonly string[]>;
+  /**
+   * Puts every value of `set` and removes every key of `remove` as one change where the
+   * platform can: a rejected batch leaves the store as it was. A key named in both is set.
+   */
+  writeBatch(batch: KeyValueBatch): Promise<void>;
+}
+
+/** The part of the async-storage module these stores use. */
+export interface AsyncStorageLike {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+/**
+ * async-storage has no call that sets and removes together. Each of its multiSet and
+ * multiRemove is one transaction on Android (SQLite) and one manifest write on iOS, so a batch's
+ * values land all or none; the removals follow as a second step. Setting first means a crash
+ * between the two leaves keys that should have gone (which the next save removes), never a
+ * value missing that the new one relies on.
+ */
+export function overAsyncStorage(storage: AsyncStorageLike): KeyValueStore {
+  return {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => storage.setItem(key, value),
+    removeItem: (key) => storage.removeItem(key),
+    getAllKeys: () => storage.getAllKeys(),
+    async writeBatch({ set, remove }) {
+      const pairs = Object.entries(set);
+      if (pairs.length) await storage.multiSet(pairs);
+      const gone = remove.filter((key) => !Object.prototype.hasOwnProperty.call(set, key));
+      if (gone.length) await storage.multiRemove(gone);
+    },
+  };
 }
 
 // The store's native half registers under one of these names depending on platform and version.
@@ -17,8 +62,11 @@ export function isKeyValueStoreAvailable(): boolean {
   }
 }
 
+let loaded: KeyValueStore | null = null;
+
 /** Loaded lazily so a broken native module surfaces as a failed call, not a crash at start. */
 export function loadKeyValueStore(): KeyValueStore {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@react-native-async-storage/async-storage').default as KeyValueStore;
+  loaded ??= overAsyncStorage(require('@react-native-async-storage/async-storage').default as AsyncStorageLike);
+  return loaded;
 }

@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { KeyValueStore } from './keyValueStore';
+import { createLocalStorageStore } from './localStorageStore';
 
-export type { KeyValueStore };
+export type { KeyValueBatch, KeyValueStore } from './keyValueStore';
 
 /** On the web the store is the page's localStorage; private modes may refuse it outright. */
 export function isKeyValueStoreAvailable(): boolean {
@@ -16,6 +15,9 @@ export function isKeyValueStoreAvailable(): boolean {
   }
 }
 
+let loaded: KeyValueStore | null = null;
+
 export function loadKeyValueStore(): KeyValueStore {
-  return AsyncStorage;
+  loaded ??= createLocalStorageStore(() => window.localStorage);
+  return loaded;
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueBatch, KeyValueStore } from './keyValueStore';
 
 /** Where a write went: the device, this run's memory by design, or memory because the device refused it. */
 export type WriteOutcome = 'device' | 'memory' | 'failed';
@@ -19,6 +19,11 @@ export interface StorageAdapter extends KeyValueStore {
   write(key: string, value: string): Promise<WriteOutcome>;
   /** Like removeItem; false when the device refused. */
   remove(key: string): Promise<boolean>;
+  /**
+   * Like writeBatch, but tells where the change went. A refused batch leaves the device as it
+   * was and goes whole into memory, like a refused write.
+   */
+  commit(batch: KeyValueBatch): Promise<WriteOutcome>;
   /** The error of the last refused write, for the log. */
   readonly lastWriteError: unknown;
 }
@@ -72,6 +77,39 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
         memory.set(key, value);
         return 'failed';
       }
+    },
+    async getAllKeys() {
+      if (!onDevice()) return [...memory.keys()];
+      try {
+        return await load().getAllKeys();
+      } catch {
+        // A list we could not read may hide parts: like a failed read, never write over them.
+        readFailed = true;
+        writesSuspended = true;
+        return [...memory.keys()];
+      }
+    },
+    async commit(batch) {
+      const toMemory = () => {
+        batch.remove.forEach((key) => memory.delete(key));
+        Object.entries(batch.set).forEach(([key, value]) => memory.set(key, value));
+      };
+      if (!onDevice()) {
+        toMemory();
+        return 'memory';
+      }
+      try {
+        await load().writeBatch(batch);
+        batch.remove.forEach((key) => memory.delete(key));
+        return 'device';
+      } catch (error) {
+        lastWriteError = error;
+        toMemory();
+        return 'failed';
+      }
+    },
+    async writeBatch(batch) {
+      await adapter.commit(batch);
     },
     async remove(key) {
       memory.delete(key);

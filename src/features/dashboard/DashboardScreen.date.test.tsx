@@ -11,7 +11,7 @@ import DashboardScreen from './DashboardScreen';
 const mockPush = jest.fn();
 // The icon font loads asynchronously and would only add noise here.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useIsFocused: () => true }));
 jest.mock('../../bridges/widget', () => ({ updateWidgetData: jest.fn() }));
 jest.mock('../../bridges/notifications', () => ({
   notificationsAvailable: false,

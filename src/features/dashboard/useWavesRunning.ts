@@ -1,32 +1,24 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, AppState } from 'react-native';
+import { AppState } from 'react-native';
+
+import { useReduceMotion } from '../../ui/useReduceMotion';
 
 /**
- * Whether the water may move: not while the app is in the background (nobody sees it, and it
- * would cost battery) and not when the system asks for reduced motion.
+ * Whether the water may move: only while the Dashboard is the tab in front and the app itself is
+ * in front (the screen stays alive behind the other tabs, where turning waves would only cost
+ * battery), and not when the system asks for reduced motion.
  */
 export function useWavesRunning(): boolean {
+  const focused = useIsFocused();
+  // 'inactive' (a system sheet half over the app) still shows it; only the background hides it.
   const [active, setActive] = useState(AppState.currentState !== 'background');
-  const [reduceMotion, setReduceMotion] = useState(false);
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => setActive(state !== 'background'));
     return () => subscription.remove();
   }, []);
 
-  useEffect(() => {
-    let current = true;
-    AccessibilityInfo.isReduceMotionEnabled?.()
-      .then((enabled) => {
-        if (current) setReduceMotion(enabled);
-      })
-      .catch(() => {});
-    const subscription = AccessibilityInfo.addEventListener?.('reduceMotionChanged', setReduceMotion);
-    return () => {
-      current = false;
-      subscription?.remove();
-    };
-  }, []);
-
-  return active && !reduceMotion;
+  return focused && active && !reduceMotion;
 }

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { releaseLaunchScreen } from '../bridges/launchScreen';
 import { AnimatedSplashScreen } from './AnimatedSplashScreen';
@@ -56,5 +56,39 @@ describe('animated splash', () => {
     unmount();
     advance(10_000);
     expect(onAnimationEnd).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    pressedAt | reason
+    ${300}    | ${'while the drop falls'}
+    ${2500}   | ${'during the pause'}
+  `('skips to the fade when pressed $reason, and ends once', ({ pressedAt }) => {
+    const onAnimationEnd = jest.fn();
+    render(<AnimatedSplashScreen onAnimationEnd={onAnimationEnd} />);
+    advance(pressedAt);
+    fireEvent.press(screen.getByText('Tide Tally'));
+    advance(400);
+    expect(onAnimationEnd).not.toHaveBeenCalled();
+    expect(splashOpacity()).toBeGreaterThan(0);
+    // A second press while it fades changes nothing.
+    fireEvent.press(screen.getByText('Tide Tally'));
+    advance(150);
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+    expect(splashOpacity()).toBe(0);
+    advance(10_000);
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('with reduced motion shows the still logo and is gone within 400 ms', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const onAnimationEnd = jest.fn();
+    render(<AnimatedSplashScreen onAnimationEnd={onAnimationEnd} />);
+    await act(async () => {});
+    const title = StyleSheet.flatten(screen.getByText('Tide Tally').parent?.parent?.props.style);
+    expect(title.opacity).toBe(1);
+    expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
+    advance(400);
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+    expect(splashOpacity()).toBe(0);
   });
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { releaseLaunchScreen } from '../bridges/launchScreen';
 import { useTextColors } from '../ui/contrast';
 import { colors } from '../ui/theme';
+import { useAnyKey } from './useAnyKey';
 
 const useNativeDriver = Platform.OS !== 'web';
 const STAGE_HEIGHT = 320;
@@ -34,8 +35,8 @@ const makeValues = (): SplashValues => ({
 const timing = (value: Animated.Value, toValue: number, duration: number, easing = easeInOut) =>
   Animated.timing(value, { toValue, duration, easing, useNativeDriver });
 
-/** The drop lands, a ring spreads as the name grows in, a pause, then the whole splash fades. */
-function splashSequence(v: SplashValues): Animated.CompositeAnimation {
+/** The drop lands, a ring spreads as the name grows in, then a pause before the fade. */
+function introSequence(v: SplashValues): Animated.CompositeAnimation {
   return Animated.sequence([
     timing(v.dropOffset, 0, 900, Easing.bounce),
     Animated.parallel([
@@ -45,8 +46,21 @@ function splashSequence(v: SplashValues): Animated.CompositeAnimation {
       timing(v.titleOpacity, 1, 800),
     ]),
     Animated.delay(1200),
-    timing(v.splashOpacity, 0, 500),
   ]);
+}
+
+const FADE_MS = 500;
+/** With reduced motion the still logo shows briefly and fades: 100 + 300 ms. */
+const STILL_HOLD_MS = 100;
+const STILL_FADE_MS = 300;
+
+/** The logo as it stands once the intro has played: drop landed, ring gone, name in place. */
+function showStill(v: SplashValues) {
+  v.dropOffset.setValue(0);
+  v.ringScale.setValue(4);
+  v.ringOpacity.setValue(0);
+  v.titleScale.setValue(1);
+  v.titleOpacity.setValue(1);
 }
 
 export interface AnimatedSplashScreenProps {
@@ -57,42 +71,79 @@ export interface AnimatedSplashScreenProps {
 export function AnimatedSplashScreen({ onAnimationEnd }: AnimatedSplashScreenProps) {
   const text = useTextColors();
   const [values] = useState(makeValues);
-  const ended = useRef(false);
+  const stage = useRef<'intro' | 'fading' | 'ended'>('intro');
+  const running = useRef<Animated.CompositeAnimation | null>(null);
   const onEnd = useRef(onAnimationEnd);
   useEffect(() => {
     onEnd.current = onAnimationEnd;
   }, [onAnimationEnd]);
 
+  // One animation at a time; a stopped one (skipped, or the splash taken away) never calls on.
+  const run = useCallback((animation: Animated.CompositeAnimation, then: () => void) => {
+    running.current?.stop();
+    running.current = animation;
+    animation.start(({ finished }) => {
+      if (finished && running.current === animation) then();
+    });
+  }, []);
+
+  const fade = useCallback(
+    (pause: number, duration: number) => {
+      if (stage.current !== 'intro') return;
+      stage.current = 'fading';
+      const out = timing(values.splashOpacity, 0, duration);
+      run(pause > 0 ? Animated.sequence([Animated.delay(pause), out]) : out, () => {
+        stage.current = 'ended';
+        onEnd.current();
+      });
+    },
+    [run, values],
+  );
+
+  const skip = useCallback(() => fade(0, FADE_MS), [fade]);
+  useAnyKey(skip);
+
   useEffect(() => {
     releaseLaunchScreen();
-    const sequence = splashSequence(values);
-    sequence.start(({ finished }) => {
-      // A stop (the splash taken away early) is not an end of the animation.
-      if (!finished || ended.current) return;
-      ended.current = true;
-      onEnd.current();
-    });
-    return () => sequence.stop();
-  }, [values]);
+    run(introSequence(values), () => fade(0, FADE_MS));
+    let current = true;
+    // Asked after the intro has started, so nothing waits for the answer; with reduced motion
+    // the intro gives way to the still logo before its first frames have moved much.
+    AccessibilityInfo.isReduceMotionEnabled?.()
+      .then((reduce) => {
+        if (!current || !reduce || stage.current !== 'intro') return;
+        running.current?.stop();
+        showStill(values);
+        fade(STILL_HOLD_MS, STILL_FADE_MS);
+      })
+      .catch(() => {});
+    return () => {
+      current = false;
+      running.current?.stop();
+    };
+  }, [fade, run, values]);
 
   return (
     <Animated.View testID="splash" style={[styles.cover, { opacity: values.splashOpacity }]}>
-      <View style={styles.stage}>
+      {/* A press anywhere skips to the fade. Not a control of its own: a key does the same. */}
+      <Pressable accessible={false} onPress={skip} style={styles.pressArea}>
+        <View style={styles.stage}>
+          <Animated.View
+            style={[styles.ring, { opacity: values.ringOpacity, transform: [{ scale: values.ringScale }] }]}
+          />
+          <Animated.View style={[styles.drop, { transform: [{ translateY: values.dropOffset }] }]}>
+            <Ionicons name="water" size={84} color={colors.teal} />
+          </Animated.View>
+        </View>
         <Animated.View
-          style={[styles.ring, { opacity: values.ringOpacity, transform: [{ scale: values.ringScale }] }]}
-        />
-        <Animated.View style={[styles.drop, { transform: [{ translateY: values.dropOffset }] }]}>
-          <Ionicons name="water" size={84} color={colors.teal} />
+          style={[styles.titleGroup, { opacity: values.titleOpacity, transform: [{ scale: values.titleScale }] }]}
+        >
+          <Text role="heading" style={styles.title}>
+            Tide Tally
+          </Text>
+          <Text style={[styles.tagline, { color: text.muted }]}>Track Hydration • Stay Healthy</Text>
         </Animated.View>
-      </View>
-      <Animated.View
-        style={[styles.titleGroup, { opacity: values.titleOpacity, transform: [{ scale: values.titleScale }] }]}
-      >
-        <Text role="heading" style={styles.title}>
-          Tide Tally
-        </Text>
-        <Text style={[styles.tagline, { color: text.muted }]}>Track Hydration • Stay Healthy</Text>
-      </Animated.View>
+      </Pressable>
     </Animated.View>
   );
 }
@@ -112,6 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pressArea: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
   stage: { alignSelf: 'stretch', height: STAGE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   ring: {
     position: 'absolute',

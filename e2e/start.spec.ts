@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readSavedTree } from './support/savedTree';
+
+const SPLASH = '[data-testid="splash"]';
+
+/** Milliseconds (page clock) from now until the splash has left the page. */
+async function timeUntilSplashGoes(page: Page, act: () => Promise<void>): Promise<number> {
+  const start = await page.evaluate(() => performance.now());
+  await act();
+  const gone = await page.waitForFunction((selector) => !document.querySelector(selector) && performance.now(), SPLASH, {
+    polling: 'raf',
+    timeout: 10_000,
+  });
+  return Number(await gone.jsonValue()) - start;
+}
+
+async function expectDashboardInFront(page: Page) {
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('progressbar', { name: "Today's progress" })).toBeVisible();
+}
+
+test('a press on the splash shows the dashboard within a second, and a key does too', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator(SPLASH)).toBeVisible();
+  expect(await timeUntilSplashGoes(page, () => page.locator(SPLASH).click())).toBeLessThan(1000);
+  await expectDashboardInFront(page);
+
+  await page.reload();
+  await expect(page.locator(SPLASH)).toBeVisible();
+  expect(await timeUntilSplashGoes(page, () => page.keyboard.press('Space'))).toBeLessThan(1000);
+  await expectDashboardInFront(page);
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the still logo fades and the dashboard shows within 0.6 s', async ({ page }) => {
+    await page.goto('/');
+    const shownAt = await page.waitForFunction((selector) => document.querySelector(selector) && performance.now(), SPLASH, {
+      polling: 'raf',
+    });
+    const start = Number(await shownAt.jsonValue());
+    const gone = await page.waitForFunction((selector) => !document.querySelector(selector) && performance.now(), SPLASH, {
+      polling: 'raf',
+    });
+    expect(Number(await gone.jsonValue()) - start).toBeLessThan(600);
+    await expectDashboardInFront(page);
+    // The waves stand still as well.
+    expect(await runningAnimations(page)).toBe(0);
+    await page.reload();
+    await expectDashboardInFront(page);
+  });
+});
+
+test('a font that never arrives holds the start back only a moment', async ({ page }) => {
+  await page.route(/\.ttf$/, () => {
+    // Never answered.
+  });
+  await page.goto('/');
+  await expect(page.getByText('Tide Tally', { exact: true }).first()).toBeVisible();
+  expect(await timeUntilSplashGoes(page, () => page.locator(SPLASH).click())).toBeLessThan(1000);
+  await expectDashboardInFront(page);
+});
+
+test('a quick-add drink is logged while the splash still plays', async ({ page }) => {
+  await page.goto('/?quick-add&amount=300');
+  await expect(page.locator(SPLASH)).toBeVisible();
+  await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs?.map((entry) => entry.amount)).toEqual([300]);
+  await expect(page.locator(SPLASH)).toBeVisible();
+
+  await page.reload();
+  await page.locator(SPLASH).click();
+  await expectDashboardInFront(page);
+  await expect(page.getByText('300 / 2500ml')).toBeVisible();
+});
+
+/** Animations the page is running now (paused or finished ones do no work). */
+function runningAnimations(page: Page): Promise<number> {
+  return page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length);
+}
+
+test('the waves turn only while the Dashboard is in front and the page is visible', async ({ page }) => {
+  await page.goto('/');
+  await page.locator(SPLASH).click();
+  await expectDashboardInFront(page);
+  await expect.poll(() => runningAnimations(page)).toBe(2);
+
+  for (const tab of ['History', 'Log', 'Profile']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    // At rest: give anything that would run a moment to show itself.
+    await page.waitForTimeout(500);
+    expect(await runningAnimations(page), `animations running on ${tab}`).toBe(0);
+  }
+
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect.poll(() => runningAnimations(page)).toBe(2);
+
+  // The page hidden (another browser tab, the phone locked): the water stands still.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(() => runningAnimations(page)).toBe(0);
+
+  // A reload on History: the Dashboard is drawn beneath it, still.
+  await page.goto('/history');
+  await page.locator(SPLASH).click();
+  await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(500);
+  expect(await runningAnimations(page)).toBe(0);
+});

@@ -1,0 +1,2 @@
+/** Phones have no keyboard to speak of: the splash is skipped by a press. */
+export function useAnyKey(_onKey: () => void): void {}

@@ -1,0 +1,217 @@
+import { dateKey, isStandardIso, startOfLocalDay } from '../lib/dates';
+import type { DrinkLog, StateTree } from './types';
+
+/**
+ * One local calendar day of the log. `goal` is the goal carried by the day's most recently
+ * added entry (0 when that entry carries none worth using); readers measure today, and a day
+ * whose goal is 0, against the current goal, as the week summary does.
+ */
+export type DayTotal = { total: number; goal: number; count: number };
+/** Keyed by local date key (YYYY-MM-DD, as `dateKey`). */
+export type DayTotals = ReadonlyMap<string, DayTotal>;
+
+/** What the map holds: a day total and the entry its goal came from. */
+export interface DayRecord extends DayTotal {
+  newest: DrinkLog;
+}
+
+/** The totals with the bookkeeping an update needs; readable as plain `DayTotals`. */
+export type DayRecords = ReadonlyMap<string, DayRecord>;
+
+type Records = Map<string, DayRecord>;
+
+function usableGoal(entry: DrinkLog): number {
+  const goal = entry.dailyGoal;
+  return typeof goal === 'number' && Number.isFinite(goal) && goal > 0 ? goal : 0;
+}
+
+const addable = (amount: number) => (Number.isFinite(amount) ? amount : 0);
+
+/**
+ * The local day of a timestamp. Entries of one day lie side by side in the log, so the bounds
+ * of the last day found answer most entries with two text comparisons and no date parsing.
+ */
+export function createDayKeyer(): (timestamp: string) => string | null {
+  let start = '';
+  let end = '';
+  let key = '';
+  return (timestamp) => {
+    const standard = typeof timestamp === 'string' && isStandardIso(timestamp);
+    if (standard && timestamp >= start && timestamp < end) return key;
+    if (typeof timestamp !== 'string') return null;
+    const moment = new Date(timestamp);
+    if (Number.isNaN(moment.getTime())) return null;
+    const found = dateKey(moment);
+    if (standard) {
+      start = startOfLocalDay(moment).toISOString();
+      end = startOfLocalDay(moment, 1).toISOString();
+      key = found;
+    }
+    return found;
+  };
+}
+
+/** All days of `logs` (newest first), in one pass. */
+export function buildDayTotals(logs: readonly DrinkLog[]): DayRecords {
+  return buildRecords(logs, createDayKeyer());
+}
+
+function buildRecords(logs: readonly DrinkLog[], keyOf: (timestamp: string) => string | null): Records {
+  const records: Records = new Map();
+  for (let index = 0; index < logs.length; index += 1) {
+    const entry = logs[index];
+    const key = keyOf(entry.timestamp);
+    if (key === null) continue;
+    const record = records.get(key);
+    if (record) {
+      record.total += addable(entry.amount);
+      record.count += 1;
+    } else {
+      // The log is newest first, so the first entry met for a day is its most recent one.
+      records.set(key, { total: addable(entry.amount), goal: usableGoal(entry), count: 1, newest: entry });
+    }
+  }
+  return records;
+}
+
+/** Beyond this many changed entries a fresh pass is about as quick and far simpler. */
+const LARGEST_DIFF = 2_000;
+
+/**
+ * The totals of `next` worked out from those of `previous`: only the entries between the
+ * longest unchanged head and tail (compared by identity, as the store never edits an entry in
+ * place) are taken out and put in. An append, a removal, an edit or an undo costs a few
+ * entries, not the whole log. Gives null when a fresh pass is the better road.
+ */
+export function updateDayTotals(
+  previous: readonly DrinkLog[],
+  previousTotals: DayRecords,
+  next: readonly DrinkLog[],
+): DayRecords | null {
+  if (previous === next) return previousTotals;
+  let head = 0;
+  const shorter = Math.min(previous.length, next.length);
+  while (head < shorter && previous[head] === next[head]) head += 1;
+  let tail = 0;
+  while (
+    tail < shorter - head &&
+    previous[previous.length - 1 - tail] === next[next.length - 1 - tail]
+  ) {
+    tail += 1;
+  }
+  const removed = previous.slice(head, previous.length - tail);
+  const added = next.slice(head, next.length - tail);
+  if (removed.length + added.length > LARGEST_DIFF) return null;
+
+  const keyOf = createDayKeyer();
+  // Copy on write: selectors downstream see a new map exactly when a day changed.
+  const records: Records = new Map(previousTotals);
+  const touched = new Set<string>();
+  const newestGone = new Set<string>();
+
+  const change = (key: string): DayRecord => {
+    let record = records.get(key);
+    if (!record) {
+      // Filled in below from the first added entry of the day.
+      record = { total: 0, goal: 0, count: 0, newest: added[0] };
+      records.set(key, record);
+    } else if (!touched.has(key)) {
+      record = { ...record };
+      records.set(key, record);
+    }
+    touched.add(key);
+    return record;
+  };
+
+  for (const entry of removed) {
+    const key = keyOf(entry.timestamp);
+    if (key === null) continue;
+    const record = change(key);
+    record.total -= addable(entry.amount);
+    record.count -= 1;
+    if (record.newest === entry) newestGone.add(key);
+  }
+
+  const firstAdded = new Map<string, DrinkLog>();
+  for (const entry of added) {
+    const key = keyOf(entry.timestamp);
+    if (key === null) continue;
+    const record = change(key);
+    record.total += addable(entry.amount);
+    record.count += 1;
+    if (!firstAdded.has(key)) firstAdded.set(key, entry);
+  }
+
+  const inHead = (entry: DrinkLog) => {
+    for (let index = 0; index < head; index += 1) if (next[index] === entry) return true;
+    return false;
+  };
+
+  for (const key of touched) {
+    const record = records.get(key)!;
+    if (record.count <= 0) {
+      records.delete(key);
+      continue;
+    }
+    const candidate = firstAdded.get(key);
+    let newest: DrinkLog | undefined;
+    if (newestGone.has(key) || !previousTotals.has(key)) {
+      // Nothing of the day is in the unchanged head: an added entry leads, else the tail.
+      newest = candidate ?? firstOfDay(next, head + added.length, key, keyOf);
+    } else if (candidate && !inHead(record.newest)) {
+      newest = candidate;
+    } else {
+      newest = record.newest;
+    }
+    if (!newest) return null;
+    record.newest = newest;
+    record.goal = usableGoal(newest);
+  }
+  return records;
+}
+
+function firstOfDay(
+  logs: readonly DrinkLog[],
+  from: number,
+  key: string,
+  keyOf: (timestamp: string) => string | null,
+): DrinkLog | undefined {
+  for (let index = from; index < logs.length; index += 1) {
+    if (keyOf(logs[index].timestamp) === key) return logs[index];
+  }
+  return undefined;
+}
+
+/**
+ * Cheap test for a change of time zone: the day keys depend on it, so the totals are worked out
+ * afresh when the device moves (a trip, a changed setting) even if the log did not change.
+ */
+function zoneSignature(): string {
+  const now = new Date();
+  const year = now.getFullYear();
+  return `${now.getTimezoneOffset()}/${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
+}
+
+/**
+ * Per-day totals for a stream of logs arrays (each the store's next log). Keeps the last one
+ * and moves on from it by difference; any doubt leads to a fresh pass.
+ */
+export function createDayTotalsTracker(currentZone: () => string = zoneSignature) {
+  let logs: readonly DrinkLog[] | null = null;
+  let totals: DayRecords = new Map();
+  let zone = '';
+  return (next: readonly DrinkLog[]): DayTotals => {
+    const nextZone = currentZone();
+    if (next === logs && nextZone === zone) return totals;
+    const moved = logs && nextZone === zone ? updateDayTotals(logs, totals, next) : null;
+    totals = moved ?? buildDayTotals(next);
+    logs = next;
+    zone = nextZone;
+    return totals;
+  };
+}
+
+const trackStoreLog = createDayTotalsTracker();
+
+/** Per-day totals of the store's log, updated by difference from the previous log. */
+export const selectDayTotals = (state: StateTree): DayTotals => trackStoreLog(state.hydration.logs);

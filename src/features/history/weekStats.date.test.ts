@@ -144,6 +144,9 @@ describe('percent', () => {
     [2500, 2500, 100],
     [0, 2500, 0],
     [1249, 2500, 50],
+    // A bar is full only for a met day: the panel and the flame would say "Missed".
+    [2495, 2500, 99],
+    [2499, 2500, 99],
   ])('%i ml of %i ml is %i', (total, goal, percent) => {
     expect(percentOfGoal(total, goal)).toBe(percent);
   });

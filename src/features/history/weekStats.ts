@@ -24,9 +24,13 @@ export function formatDateLabel(moment: Date): string {
   return `${WEEKDAY_NAMES[moment.getDay()]}, ${MONTH_ABBREVIATIONS[moment.getMonth()]} ${moment.getDate()}`;
 }
 
-/** Whole percent of the goal, halves upward, capped at 100. */
+/**
+ * Whole percent of the goal, halves upward, capped at 100; 100 only once the goal is truly
+ * reached (2495 of 2500 is 99), so a full bar never stands beside "Missed" and an outlined flame.
+ */
 export function percentOfGoal(total: number, goal: number): number {
-  return Math.min(100, Math.round((total / goal) * 100));
+  const rounded = Math.min(100, Math.round((total / goal) * 100));
+  return rounded === 100 && total < goal ? 99 : rounded;
 }
 
 export function meetsGoal(day: Pick<DaySummary, 'total' | 'dailyGoal'>): boolean {

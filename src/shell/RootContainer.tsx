@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useExternalIntake } from '../intake/useExternalIntake';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { dismissCelebration, selectCurrentStreak, selectShowCelebration } from '../state/hydrationSlice';
+import { selectCurrentRun } from '../state/streaks';
+import { dismissCelebration, selectShowCelebration } from '../state/hydrationSlice';
 import { selectDailyGoal } from '../state/settingsSlice';
 import { CelebrationOverlay } from './CelebrationOverlay';
 import { colors } from '../ui/theme';
@@ -17,7 +18,7 @@ export default function RootContainer() {
   usePersistenceLifecycle();
   const dispatch = useAppDispatch();
   const showCelebration = useAppSelector(selectShowCelebration);
-  const streak = useAppSelector(selectCurrentStreak);
+  const streak = useAppSelector(selectCurrentRun);
   const dailyGoal = useAppSelector(selectDailyGoal);
   const dismiss = useCallback(() => dispatch(dismissCelebration()), [dispatch]);
   return (

@@ -101,6 +101,18 @@ describe('updateStreak', () => {
     expect(s.lastLoggedDate).toBe('2026-06-02');
   });
 
+  it('keeps a run last counted on a later day: travel west over the date line, a clock set back', () => {
+    // 30 days counted up to 10 June in Tokyo, opened where it is still 9 June.
+    const s = run(
+      { ...initialHydrationState, streak: 30, lastLoggedDate: '2026-06-10' },
+      [at(2026, 6, 9, 18), drink(1000)],
+      [at(2026, 6, 9, 18), streak()],
+    );
+    expect(s).toMatchObject({ streak: 30, lastLoggedDate: '2026-06-10' });
+    const nextDay = run(s, [at(2026, 6, 11, 9), drink(1000)], [at(2026, 6, 11, 9), streak()]);
+    expect(nextDay).toMatchObject({ streak: 31, lastLoggedDate: '2026-06-11' });
+  });
+
   it('changes nothing when the goal is unmet or the day is already counted', () => {
     const unmet = run(initialHydrationState, [at(2026, 6, 2), drink(999)], [at(2026, 6, 2), streak()]);
     expect(unmet.streak).toBe(0);
@@ -185,6 +197,7 @@ describe('reset, restore and the current run', () => {
   it.each([
     ['today', '2026-06-02', 5],
     ['yesterday', '2026-06-01', 5],
+    ['tomorrow (a trip west, a clock set back)', '2026-06-03', 5],
     ['two days ago', '2026-05-31', 0],
     ['never', null, 0],
   ])('shows the stored streak as current when last counted %s', (_n, last, shown) => {

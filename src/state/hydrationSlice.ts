@@ -123,7 +123,10 @@ export const hydrationSlice = createSlice({
         const now = new Date(action.payload.at);
         rollOver(state, now);
         const key = dateKey(now);
-        if (state.todayIntake >= action.payload.dailyGoal && state.lastLoggedDate !== key) {
+        // A last counted day after today (a trip west, a clock set back) is left alone: counting
+        // today would restart the run at 1 and lose every day before it.
+        const counted = state.lastLoggedDate !== null && state.lastLoggedDate >= key;
+        if (state.todayIntake >= action.payload.dailyGoal && !counted) {
           const yesterday = dateKey(previousLocalDay(now));
           state.streak = state.lastLoggedDate === yesterday ? state.streak + 1 : 1;
           state.lastLoggedDate = key;
@@ -173,18 +176,14 @@ export const selectLastLoggedDate = (state: StateTree) => state.hydration.lastLo
 export const selectShowCelebration = (state: StateTree) => state.hydration.showCelebration;
 
 /**
- * The run that is still going: the stored streak only counts while its last counted day is
- * today or yesterday. The stored number is never lowered, so an ended run must not show.
+ * The stored streak read as a run still going: it counts while its last counted day is
+ * yesterday or later (a day after today comes from a trip west or a clock set back). The
+ * screens show the run worked out from the log (./streaks); this reads the saved bookkeeping.
  */
 export function currentStreak(streak: number, lastLoggedDate: string | null, now: Date): number {
   if (!lastLoggedDate) return 0;
-  const today = dateKey(now);
-  const yesterday = dateKey(previousLocalDay(now));
-  return lastLoggedDate === today || lastLoggedDate === yesterday ? streak : 0;
+  return lastLoggedDate >= dateKey(previousLocalDay(now)) ? streak : 0;
 }
-
-export const selectCurrentStreak = (state: StateTree) =>
-  currentStreak(state.hydration.streak, state.hydration.lastLoggedDate, new Date());
 
 /** Today's local date key; as an input selector it makes memoised reads follow the day. */
 export const selectTodayKey = () => dateKey(new Date());

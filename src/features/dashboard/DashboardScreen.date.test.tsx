@@ -61,18 +61,28 @@ describe('DashboardScreen', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
-  it('shows the streak pill only for a run that is still going', () => {
-    const today = dateKey(new Date());
-    renderDashboard({ streak: 1, lastLoggedDate: today });
+  it('shows the streak pill for the run the log holds, only while it goes on', () => {
+    const onDay = (daysAgo: number, amount = 2500): DrinkLog => {
+      const moment = new Date();
+      moment.setDate(moment.getDate() - daysAgo);
+      return { id: `d${daysAgo}`, amount, containerType: 'custom', timestamp: moment.toISOString(), dailyGoal: 2500 };
+    };
+    const show = (logs: DrinkLog[], stored: Partial<StateTree['hydration']> = {}) =>
+      renderWithProviders(<DashboardScreen />, {
+        preloadedState: { hydration: { ...initialHydrationState, logs, intakeDate: dateKey(new Date()), ...stored } },
+      });
+
+    show([onDay(0), onDay(1), onDay(2)]);
+    expect(screen.getByText('3 DAY STREAK')).toBeOnTheScreen();
+    screen.unmount();
+
+    // Today not met yet: the run up to yesterday still shows.
+    show([onDay(0, 100), onDay(1)]);
     expect(screen.getByText('1 DAY STREAK')).toBeOnTheScreen();
     screen.unmount();
 
-    renderDashboard({ streak: 0 });
-    expect(screen.queryByText(/DAY STREAK/)).toBeNull();
-    screen.unmount();
-
-    // A run of 5 that ended a week ago is over, though the stored number stays.
-    renderDashboard({ streak: 5, lastLoggedDate: '2000-01-01' });
+    // A run of 5 that ended a week ago is over, whatever the stored bookkeeping says.
+    show([7, 8, 9, 10, 11].map((daysAgo) => onDay(daysAgo)), { streak: 5, lastLoggedDate: dateKey(new Date()) });
     expect(screen.queryByText(/DAY STREAK/)).toBeNull();
   });
 

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../state/hooks';
-import { selectCurrentStreak, selectTodayIntake } from '../../state/hydrationSlice';
+import { selectCurrentRun } from '../../state/streaks';
+import { selectTodayIntake } from '../../state/hydrationSlice';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import { useTextColors } from '../../ui/contrast';
 import { AppHeader } from '../../ui/AppHeader';
@@ -24,7 +25,7 @@ export default function DashboardScreen() {
   const router = useRouter();
   const todayIntake = useAppSelector(selectTodayIntake);
   const dailyGoal = useAppSelector(selectDailyGoal);
-  const streak = useAppSelector(selectCurrentStreak);
+  const streak = useAppSelector(selectCurrentRun);
 
   useDashboardBookkeeping(todayIntake, dailyGoal);
 

@@ -97,12 +97,19 @@ it('lists the elapsed days today first, back to Monday', async () => {
   expect(within(screen.getByTestId('history-row-MON')).getByText('3.0L / 2.5L')).toBeTruthy();
 });
 
+/** One met drink (3000 ml of 2500) on each day, counted back from `daysAgo`. */
+const metDays = (daysAgo: number, count: number) =>
+  Array.from({ length: count }, (_, index) => drink(local(2026, 6, 10 - daysAgo - index, 9), 3000));
+
 it.each([
-  ['before any day was counted', {}, '0 Days'],
-  ['while the run goes on', { streak: 4, lastLoggedDate: dateKey(previousLocalDay(NOW)) }, '4 Days'],
-  ['after the run has ended', { streak: 4, lastLoggedDate: '2026-06-01' }, '0 Days'],
-])('shows the current streak %s', async (_, hydration, text) => {
-  await renderHistory(hydration);
+  ['before any day was met', [], '0 Days'],
+  ['while the only run goes on', metDays(1, 4), '4 Days'],
+  // The 40-day run stays the best after a missed day and a new run of 2.
+  ['after a break, the longest run ever', [...metDays(0, 2), ...metDays(3, 40)], '40 Days'],
+  ['when the newest run is the longest', [...metDays(0, 5), ...metDays(6, 3)], '5 Days'],
+])('shows as best streak %s', async (_, logs, text) => {
+  // The stored run number is not what the card shows.
+  await renderHistory({ logs, streak: 1, lastLoggedDate: dateKey(previousLocalDay(NOW)) });
   expect(screen.getByText('BEST STREAK')).toBeTruthy();
   expect(screen.getByText(text)).toBeTruthy();
 });

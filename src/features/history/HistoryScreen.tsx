@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../state/hooks';
-import { selectCurrentStreak } from '../../state/hydrationSlice';
+import { selectBestRun } from '../../state/streaks';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import { AppHeader } from '../../ui/AppHeader';
 import { colors, spacing, typography } from '../../ui/theme';
@@ -21,7 +21,7 @@ export default function HistoryScreen() {
   // reads today's key, so a tap after midnight rebuilds the week; otherwise the cached one returns.
   const { days, average, elapsedRecentFirst } = useAppSelector((state) => selectWeekOverview(state));
   const currentGoal = useAppSelector(selectDailyGoal);
-  const streak = useAppSelector(selectCurrentStreak);
+  const streak = useAppSelector(selectBestRun);
 
   return (
     <View style={styles.screen}>

@@ -3,6 +3,7 @@ import { REHYDRATE } from 'redux-persist';
 
 import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds, previousLocalDay } from '../lib/dates';
 import { isDrinkAmount } from '../lib/numbers';
+import { mergeDrinkLogs } from './drinkMerge';
 import type { ContainerType, DrinkLog, HydrationState, StateTree } from './types';
 
 export const initialHydrationState: HydrationState = {
@@ -43,7 +44,7 @@ function replaceLogs(state: HydrationState, logs: DrinkLog[]) {
   state.logs = Object.freeze(logs) as DrinkLog[];
 }
 
-function sumOfLocalDay(logs: DrinkLog[], now: Date): number {
+function sumOfLocalDay(logs: readonly DrinkLog[], now: Date): number {
   const bounds = localDayIsoBounds(now);
   let total = 0;
   for (const entry of logs) {
@@ -144,6 +145,18 @@ export const hydrationSlice = createSlice({
       },
       prepare: () => stamp({}),
     },
+    /** Drinks from a backup, merged by id: none removed, none twice, and no celebration for them. */
+    importDrinks: {
+      reducer(state, action: PayloadAction<{ drinks: readonly DrinkLog[] } & Timed>) {
+        const merged = mergeDrinkLogs(plainLogs(state), action.payload.drinks);
+        if (!merged) return;
+        const now = new Date(action.payload.at);
+        replaceLogs(state, merged);
+        state.todayIntake = sumOfLocalDay(merged, now);
+        state.intakeDate = dateKey(now);
+      },
+      prepare: (drinks: readonly DrinkLog[]) => stamp({ drinks }),
+    },
     resetHydration: () => initialHydrationState,
     dismissCelebration(state) {
       state.showCelebration = false;
@@ -160,6 +173,7 @@ export const hydrationSlice = createSlice({
 
 export const {
   addDrink,
+  importDrinks,
   removeDrink,
   syncTodayIntake,
   rollOverDay,

@@ -17,6 +17,7 @@ import {
   typography,
 } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
+import { BackupSection } from './BackupSection';
 import { CollapsibleSection } from './CollapsibleSection';
 import { AppHeader } from '../../ui/AppHeader';
 import { Glyph } from '../../ui/Glyph';
@@ -154,6 +155,8 @@ export default function ProfileScreen() {
           </Text>
           <PrimaryButton label="Share App" glyph="share-social-outline" onPress={handleShare} />
         </View>
+
+        <BackupSection />
 
         <View style={[sketchCard, styles.card]}>
           <Text style={[typography.label, styles.cardLabel, { color: text.muted }]}>INFORMATION</Text>

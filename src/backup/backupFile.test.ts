@@ -1,0 +1,54 @@
+import { initialSettingsState } from '../state/settingsSlice';
+import type { DrinkLog } from '../state/types';
+import { checksum } from '../state/persistence/codec';
+import { buildBackup, parseBackup, MAX_BACKUP_BYTES, type BackupContents } from './backupFile';
+
+const drinks: DrinkLog[] = [
+  { id: 'b2', amount: 500, containerType: 'bottle', timestamp: '2026-12-22T18:05:00.000Z', dailyGoal: 2500 },
+  { id: 'a1', amount: 250, containerType: 'cup', timestamp: '2026-12-21T08:00:00.000Z', dailyGoal: 2000 },
+];
+const contents: BackupContents = {
+  drinks,
+  settings: { ...initialSettingsState, name: 'Ana', dailyGoal: 2500 },
+  reminders: [{ id: 'r1', time: '09:30', enabled: true }],
+};
+const now = new Date('2026-12-23T10:00:00.000Z');
+const good = buildBackup(contents, now);
+
+/** A file whose contents were changed and its checksum made to fit, as a crafted file would be. */
+function resealed(change: (data: { drinks: Record<string, unknown>[] }) => void): string {
+  const file = JSON.parse(good);
+  change(file.data);
+  file.checksum = checksum(JSON.stringify(file.data));
+  return JSON.stringify(file);
+}
+
+describe('backup file', () => {
+  it('reads back exactly what it was made from, without device notification ids', () => {
+    const parsed = parseBackup(good);
+    expect(parsed).toEqual({ ok: true, backup: { exportedAt: now.toISOString(), ...contents } });
+    const withIds = buildBackup({ ...contents, reminders: [{ id: 'r1', time: '09:30', enabled: true }] }, now);
+    expect(withIds).not.toContain('notificationId');
+  });
+
+  it.each([
+    ['a text file', 'hello', 'not-backup'],
+    ['another JSON document', '{"drinks":[]}', 'not-backup'],
+    ['a JSON array', '[1,2]', 'not-backup'],
+    ['a backup cut short', good.slice(0, Math.floor(good.length / 2)), 'damaged'],
+    ['a backup edited by hand', good.replace('"amount":500', '"amount":5000'), 'damaged'],
+    ['a backup without its checksum', good.replace(/"checksum":"[^"]*",/, ''), 'damaged'],
+    ['a newer format version', good.replace('"version":1', '"version":2'), 'newer'],
+    ['a version that is no number', good.replace('"version":1', '"version":"1"'), 'not-backup'],
+    ['a drink of a negative amount', resealed((data) => (data.drinks[0].amount = -5)), 'damaged'],
+    ['a drink with an unreadable time', resealed((data) => (data.drinks[0].timestamp = 'yesterday')), 'damaged'],
+    ['the same id twice', resealed((data) => (data.drinks[1].id = 'b2')), 'damaged'],
+    ['drinks that are no list', resealed((data) => (data.drinks = {} as never)), 'damaged'],
+  ])('refuses %s', (_case, text, problem) => {
+    expect(parseBackup(text)).toEqual({ ok: false, problem });
+  });
+
+  it('refuses a file over the size limit before reading it', () => {
+    expect(parseBackup(good, MAX_BACKUP_BYTES + 1)).toEqual({ ok: false, problem: 'too-large' });
+  });
+});

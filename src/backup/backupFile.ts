@@ -1,0 +1,114 @@
+import { dateKey } from '../lib/dates';
+import { checksum } from '../state/persistence/codec';
+import { cleanLogs, cleanReminders, cleanSettings, noProblems } from '../state/persistence/validate';
+import type { DrinkLog, Reminder, StateTree, UserSettings } from '../state/types';
+
+export const BACKUP_FORMAT = 'tide-tally-backup';
+export const BACKUP_VERSION = 1;
+/** Ten heavy years come to about 5 MB; anything this large is not one of ours. */
+export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
+
+/** A reminder as it travels between devices: the device's notification id stays behind. */
+export type PortableReminder = Pick<Reminder, 'id' | 'time' | 'enabled'>;
+
+export interface BackupContents {
+  drinks: readonly DrinkLog[];
+  settings: UserSettings;
+  reminders: readonly PortableReminder[];
+}
+
+export interface Backup extends BackupContents {
+  exportedAt: string;
+}
+
+export type BackupProblem = 'not-backup' | 'damaged' | 'newer' | 'too-large';
+
+export type ParsedBackup = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
+
+export const BACKUP_PROBLEM_TEXT: Record<BackupProblem, string> = {
+  'not-backup': "This file is not a Tide Tally backup. Nothing was changed.",
+  damaged: 'This backup is damaged or was changed after it was made. Nothing was changed.',
+  newer: 'This backup comes from a newer version of Tide Tally. Update the app, then import it again. Nothing was changed.',
+  'too-large': 'This file is too large to be a Tide Tally backup. Nothing was changed.',
+};
+
+export function backupFileName(now: Date): string {
+  return `tide-tally-backup-${dateKey(now)}.json`;
+}
+
+export function backupContentsOf(tree: Pick<StateTree, 'hydration' | 'settings' | 'reminders'>): BackupContents {
+  return {
+    drinks: tree.hydration.logs,
+    settings: tree.settings,
+    reminders: tree.reminders.list.map(({ id, time, enabled }) => ({ id, time, enabled })),
+  };
+}
+
+/**
+ * The file's text. The checksum covers the contents exactly as written, so a file cut short or
+ * edited by hand is recognised on import instead of being half taken in.
+ */
+export function buildBackup(contents: BackupContents, now: Date): string {
+  const data = JSON.stringify({
+    drinks: contents.drinks.map(({ id, amount, containerType, timestamp, dailyGoal }) => ({
+      id,
+      amount,
+      containerType,
+      timestamp,
+      dailyGoal,
+    })),
+    settings: contents.settings,
+    reminders: contents.reminders,
+  });
+  return `{"format":"${BACKUP_FORMAT}","version":${BACKUP_VERSION},"exportedAt":"${now.toISOString()}","checksum":"${checksum(data)}","data":${data}}\n`;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Reads a backup with the same rules as the saved tree, but refuses the whole file rather than mend it. */
+export function parseBackup(text: string, byteSize = text.length): ParsedBackup {
+  if (byteSize > MAX_BACKUP_BYTES) return { ok: false, problem: 'too-large' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // A file of ours cut short is still recognisable by its opening.
+    return { ok: false, problem: text.trimStart().startsWith(`{"format":"${BACKUP_FORMAT}"`) ? 'damaged' : 'not-backup' };
+  }
+  if (!isRecord(parsed) || parsed.format !== BACKUP_FORMAT) return { ok: false, problem: 'not-backup' };
+  const { version } = parsed;
+  if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1) {
+    return { ok: false, problem: 'not-backup' };
+  }
+  if (version > BACKUP_VERSION) return { ok: false, problem: 'newer' };
+
+  const data = parsed.data;
+  if (!isRecord(data) || typeof parsed.checksum !== 'string' || checksum(JSON.stringify(data)) !== parsed.checksum) {
+    return { ok: false, problem: 'damaged' };
+  }
+  const exportedAt = typeof parsed.exportedAt === 'string' ? parsed.exportedAt : '';
+
+  const problems = noProblems();
+  const drinks = Array.isArray(data.drinks) ? cleanLogs(data.drinks, problems) : null;
+  const settings = cleanSettings(data.settings, problems);
+  const reminders = Array.isArray(data.reminders) ? cleanReminders({ list: data.reminders }, problems) : null;
+  const clean =
+    drinks !== null &&
+    reminders !== null &&
+    problems.droppedEntries === 0 &&
+    problems.mendedEntries === 0 &&
+    problems.resetFields.length === 0 &&
+    new Set(drinks.map((drink) => drink.id)).size === drinks.length;
+  if (!clean) return { ok: false, problem: 'damaged' };
+
+  return {
+    ok: true,
+    backup: {
+      exportedAt,
+      drinks,
+      settings,
+      reminders: reminders.list.map(({ id, time, enabled }) => ({ id, time, enabled })),
+    },
+  };
+}

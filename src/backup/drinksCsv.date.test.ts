@@ -1,0 +1,30 @@
+import type { DrinkLog } from '../state/types';
+import { buildDrinksCsv, csvField } from './drinksCsv';
+
+describe('drinks as CSV', () => {
+  it.each([
+    ['cup', 'cup'],
+    ['a, b', '"a, b"'],
+    ['say "hi"', '"say ""hi"""'],
+    ['two\nlines', '"two\nlines"'],
+    ['', ''],
+  ])('quotes %j as %j', (value, expected) => {
+    expect(csvField(value)).toBe(expected);
+  });
+
+  // 06:30 UTC on the day New York moves its clocks forward, and a summer evening in Auckland.
+  const logs: DrinkLog[] = [
+    { id: 'y', amount: 330, containerType: 'mug, big', timestamp: '2026-03-08T06:30:00.000Z', dailyGoal: 2500 },
+    { id: 'x', amount: 250, containerType: 'cup', timestamp: '2026-01-01T10:59:59.000Z', dailyGoal: 2500 },
+  ];
+  const expected: Record<string, string[]> = {
+    'Pacific/Auckland': ['2026-01-01,23:59:59,250,cup', '2026-03-08,19:30:00,330,"mug, big"'],
+    'America/New_York': ['2026-01-01,05:59:59,250,cup', '2026-03-08,01:30:00,330,"mug, big"'],
+  };
+
+  it('writes a header and one row a drink, oldest first, in local date and time', () => {
+    const rows = expected[process.env.TZ ?? ''];
+    if (!rows) throw new Error(`run this test with TZ set to one of ${Object.keys(expected).join(', ')}`);
+    expect(buildDrinksCsv(logs)).toBe(['date,time,amount_ml,container', ...rows].join('\r\n') + '\r\n');
+  });
+});

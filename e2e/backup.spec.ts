@@ -1,0 +1,88 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+const APP_READY_TIMEOUT = 20_000;
+
+async function open(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await page.getByRole('tab', { name: /Profile/ }).click({ trial: true, timeout: APP_READY_TIMEOUT });
+}
+
+async function logCups(page: Page, count: number) {
+  await open(page, '/log');
+  await page.getByRole('radio', { name: 'Cup 250ml' }).click();
+  for (let index = 0; index < count; index += 1) {
+    await page.getByRole('button', { name: 'Add 250ml Water' }).click();
+  }
+  await expect(page.getByText(`Total: ${count * 250}ml`)).toBeVisible();
+}
+
+async function exportBackup(page: Page): Promise<string> {
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export backup' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^tide-tally-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  return readFileSync(await download.path(), 'utf8');
+}
+
+async function chooseBackup(page: Page, file: string) {
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Import backup' }).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+const entryRows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
+
+test('a backup moves the history to a fresh browser, and importing it twice adds nothing', async ({ page, browser }, info) => {
+  await logCups(page, 3);
+  const text = await exportBackup(page);
+  const file = join(info.outputDir, 'backup.json');
+  mkdirSync(info.outputDir, { recursive: true });
+  writeFileSync(file, text);
+
+  const fresh = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await logCups(fresh, 1);
+  await chooseBackup(fresh, file);
+  await expect(fresh.getByText(/^3 drinks (on|from) .*, 3 new$/)).toBeVisible();
+  await fresh.getByRole('button', { name: 'IMPORT', exact: true }).click();
+  await expect(fresh.getByText('Imported 3 drinks, new to this device')).toBeVisible();
+
+  await chooseBackup(fresh, file);
+  await expect(fresh.getByText(/^3 drinks (on|from) .*, 0 new$/)).toBeVisible();
+  await fresh.getByRole('button', { name: 'IMPORT', exact: true }).click();
+
+  await fresh.reload();
+  await open(fresh, '/log');
+  await expect(fresh.getByText('Total: 1000ml')).toBeVisible();
+  await expect(entryRows(fresh)).toHaveCount(4);
+});
+
+test('a damaged or newer backup is refused and nothing changes', async ({ page }, info) => {
+  await logCups(page, 2);
+  const text = await exportBackup(page);
+  const cases = [
+    ['damaged.json', text.slice(0, Math.floor(text.length * 0.6)), 'This backup is damaged or was changed after it was made. Nothing was changed.'],
+    ['newer.json', text.replace('"version":1', '"version":2'), 'This backup comes from a newer version of Tide Tally. Update the app, then import it again. Nothing was changed.'],
+    ['notes.json', '{"shopping":["milk"]}', 'This file is not a Tide Tally backup. Nothing was changed.'],
+  ] as const;
+  for (const [name, content, message] of cases) {
+    const file = join(info.outputDir, name);
+    mkdirSync(info.outputDir, { recursive: true });
+    writeFileSync(file, content);
+    await chooseBackup(page, file);
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'IMPORT', exact: true })).toHaveCount(0);
+  }
+  await page.reload();
+  await open(page, '/log');
+  await expect(page.getByText('Total: 500ml')).toBeVisible();
+  await expect(entryRows(page)).toHaveCount(2);
+});

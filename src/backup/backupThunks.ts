@@ -1,7 +1,9 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { saveTextFile } from '../bridges/files';
+import { cancelReminderNotification, scheduleDailyReminder } from '../bridges/notifications';
 import { importDrinks } from '../state/hydrationSlice';
+import { replaceReminders, toggleReminderState } from '../state/remindersSlice';
 import { updateSettings } from '../state/settingsSlice';
 import type { StateTree } from '../state/types';
 import { backupContentsOf, backupFileName, buildBackup, type Backup } from './backupFile';
@@ -36,12 +38,39 @@ export interface ImportChoice {
   replaceSettings: boolean;
 }
 
+/**
+ * This device's notifications for the old reminders are cancelled first, then the file's
+ * reminders are scheduled here; one that could not be scheduled stays listed, switched off.
+ */
+const takeReminders =
+  (incoming: Backup['reminders']): BackupThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    for (const reminder of getState().reminders.list) {
+      if (!reminder.notificationId) continue;
+      try {
+        await cancelReminderNotification(reminder.notificationId);
+      } catch {
+        // Nothing more can be done for it here; the list is replaced all the same.
+      }
+    }
+    dispatch(replaceReminders(incoming.map((reminder) => ({ ...reminder, enabled: false, notificationId: null }))));
+    for (const reminder of incoming) {
+      if (!reminder.enabled) continue;
+      const notificationId = await scheduleDailyReminder(reminder.time).catch(() => null);
+      if (notificationId) dispatch(toggleReminderState({ id: reminder.id, enabled: true, notificationId }));
+    }
+  };
+
 /** Merges the file's drinks by id; returns how many were new. */
 export const importBackup =
-  ({ backup, replaceSettings }: ImportChoice): BackupThunk<number> =>
-  (dispatch, getState) => {
+  ({ backup, replaceSettings }: ImportChoice): BackupThunk<Promise<number>> =>
+  async (dispatch, getState) => {
     const before = getState().hydration.logs.length;
     dispatch(importDrinks(backup.drinks));
-    if (replaceSettings) dispatch(updateSettings(backup.settings));
-    return getState().hydration.logs.length - before;
+    const added = getState().hydration.logs.length - before;
+    if (replaceSettings) {
+      dispatch(updateSettings(backup.settings));
+      await dispatch(takeReminders(backup.reminders));
+    }
+    return added;
   };

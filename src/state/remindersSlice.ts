@@ -29,12 +29,16 @@ export const remindersSlice = createSlice({
       // Only a payload that names the field replaces the identifier; null clears it.
       if ('notificationId' in action.payload) reminder.notificationId = action.payload.notificationId ?? null;
     },
+    /** Another device's reminders in place of this one's (their notifications are this device's to schedule). */
+    replaceReminders(state, action: PayloadAction<readonly Reminder[]>) {
+      state.list = action.payload.map((reminder) => ({ ...reminder }));
+    },
     removeReminder(state, action: PayloadAction<string>) {
       state.list = state.list.filter((item) => item.id !== action.payload);
     },
   },
 });
 
-export const { addReminder, toggleReminderState, removeReminder } = remindersSlice.actions;
+export const { addReminder, toggleReminderState, removeReminder, replaceReminders } = remindersSlice.actions;
 
 export const selectReminders = (state: StateTree) => state.reminders.list;

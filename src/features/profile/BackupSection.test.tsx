@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildBackup } from '../../backup/backupFile';
 import { pickTextFile, saveTextFile } from '../../bridges/files';
+import { cancelReminderNotification } from '../../bridges/notifications';
 import { initialHydrationState } from '../../state/hydrationSlice';
 import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog } from '../../state/types';
@@ -10,22 +11,38 @@ import { BackupSection } from './BackupSection';
 
 jest.mock('../../bridges/files', () => ({ pickTextFile: jest.fn(), saveTextFile: jest.fn() }));
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../bridges/notifications', () => ({
+  cancelReminderNotification: jest.fn(() => Promise.resolve()),
+  scheduleDailyReminder: jest.fn((time: string) => Promise.resolve(`scheduled-${time}`)),
+}));
 
 const pickMock = jest.mocked(pickTextFile);
 const saveMock = jest.mocked(saveTextFile);
+const cancelMock = jest.mocked(cancelReminderNotification);
 
 const drink = (id: string, timestamp: string): DrinkLog => ({ id, amount: 250, containerType: 'cup', timestamp, dailyGoal: 2500 });
 const here = [drink('a', '2026-12-20T09:00:00.000Z')];
 const fileDrinks = [drink('b', '2026-12-21T09:00:00.000Z'), ...here];
 const fileSettings = { ...initialSettingsState, name: 'From the old phone', dailyGoal: 3000 };
 const backupText = buildBackup(
-  { drinks: fileDrinks, settings: fileSettings, reminders: [{ id: 'r9', time: '07:15', enabled: false }] },
+  {
+    drinks: fileDrinks,
+    settings: fileSettings,
+    reminders: [
+      { id: 'r9', time: '07:15', enabled: false },
+      { id: 'r8', time: '13:00', enabled: true },
+    ],
+  },
   new Date('2026-12-22T12:00:00.000Z'),
 );
 
 function renderSection() {
   return renderWithProviders(<BackupSection />, {
-    preloadedState: { hydration: { ...initialHydrationState, logs: here }, settings: initialSettingsState },
+    preloadedState: {
+      hydration: { ...initialHydrationState, logs: here },
+      settings: initialSettingsState,
+      reminders: { list: [{ id: '1', time: '08:00', enabled: true, notificationId: 'old-device-id' }] },
+    },
   });
 }
 
@@ -61,6 +78,11 @@ describe('import', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Also replace settings and reminders' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'IMPORT' })));
     expect(store.getState().settings).toEqual(fileSettings);
+    expect(cancelMock).toHaveBeenCalledWith('old-device-id');
+    expect(store.getState().reminders.list).toEqual([
+      { id: 'r9', time: '07:15', enabled: false, notificationId: null },
+      { id: 'r8', time: '13:00', enabled: true, notificationId: 'scheduled-13:00' },
+    ]);
   });
 
   it.each([

@@ -71,10 +71,10 @@ export function BackupSection() {
     }
   };
 
-  const confirmImport = () => {
+  const confirmImport = async () => {
     if (!pending) return;
-    const added = dispatch(importBackup({ backup: pending, replaceSettings }));
     setPending(null);
+    const added = await dispatch(importBackup({ backup: pending, replaceSettings }));
     const settingsNote = replaceSettings ? '; settings and reminders replaced' : '';
     showToast({ message: `Imported ${drinkCount(added)}, new to this device${settingsNote}`, type: 'success' });
   };

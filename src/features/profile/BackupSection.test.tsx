@@ -59,15 +59,15 @@ describe('import', () => {
   it('shows what the file holds, then merges its drinks by id and leaves the settings alone', async () => {
     const { store } = renderSection();
     await importFile(backupText);
-    expect(screen.getByText('2 drinks from 20 Dec 2026 to 21 Dec 2026, 1 new')).toBeTruthy();
+    expect(await screen.findByText('2 drinks from 20 Dec 2026 to 21 Dec 2026, 1 new')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'IMPORT' })));
     expect(store.getState().hydration.logs.map((entry) => entry.id)).toEqual(['b', 'a']);
     expect(store.getState().settings.name).toBe(initialSettingsState.name);
-    expect(screen.getByText('Imported 1 drink, new to this device')).toBeTruthy();
+    expect(await screen.findByText('Imported 1 drink, new to this device')).toBeTruthy();
 
     // The same file again changes nothing.
     await importFile(backupText);
-    expect(screen.getByText('2 drinks from 20 Dec 2026 to 21 Dec 2026, 0 new')).toBeTruthy();
+    expect(await screen.findByText('2 drinks from 20 Dec 2026 to 21 Dec 2026, 0 new')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'IMPORT' })));
     expect(store.getState().hydration.logs).toHaveLength(2);
   });
@@ -93,7 +93,7 @@ describe('import', () => {
     const { store } = renderSection();
     const before = store.getState();
     await importFile(text, size);
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'IMPORT' })).toBeNull();
     expect(store.getState()).toBe(before);
   });

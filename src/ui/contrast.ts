@@ -1,22 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { colors } from './theme';
-
-/**
- * The palette's lighter text tones (`teal`, `muted`, `mutedLight`, and `danger` on its pale fill)
- * are hard to read on cream.
- * When the system asks for more contrast they take darker tones of the same hues (4.5:1 or
- * better on `cream` and `creamLight`); fills and outlines keep the palette as it is.
- */
-export const highContrastText = Object.freeze({
-  teal: '#8A4B36',
-  muted: '#575750',
-  mutedLight: '#5E5E56',
-  danger: '#9B2C20',
-});
-
-export type TextTone = keyof typeof highContrastText;
+// Whether the system asks for more contrast: `prefers-contrast` on the web, high-contrast or bold
+// text on phones. The theme reads it through `useTheme()`.
 
 function queryWebContrast(): MediaQueryList | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.matchMedia) return null;
@@ -63,12 +49,4 @@ function subscribe(listener: (value: boolean) => void) {
 /** Whether the system asks for more contrast, following changes while the app runs. */
 export function useHighContrast(): boolean {
   return useSyncExternalStore(subscribe, () => current, () => current);
-}
-
-/** Text colours for the light tones, darkened when more contrast is asked for. */
-export function useTextColors(): Record<TextTone, string> {
-  const high = useHighContrast();
-  return high
-    ? highContrastText
-    : { teal: colors.teal, muted: colors.muted, mutedLight: colors.mutedLight, danger: colors.danger };
 }

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { releaseLaunchScreen } from '../bridges/launchScreen';
-import { useTextColors } from '../ui/contrast';
-import { colors } from '../ui/theme';
+import { colors, useTextColors } from '../ui/theme';
 import { useAnyKey } from './useAnyKey';
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -23,8 +23,7 @@ import {
   type ParticleLook,
   type RandomSource,
 } from './celebrationParticles';
-import { useTextColors } from '../ui/contrast';
-import { colors, scrims } from '../ui/theme';
+import { useTextColors, colors, scrims } from '../ui/theme';
 
 export interface CelebrationOverlayProps {
   streak: number;

@@ -2,8 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTextColors } from '../ui/contrast';
-import { colors, sketchButtonPrimary, sketchCard, spacing, typography } from '../ui/theme';
+import { useTextColors, colors, sketchButtonPrimary, sketchCard, spacing, typography } from '../ui/theme';
 
 /**
  * What a tab shows when its screen throws while drawing: the rest of the app, the store and

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors, textTones } from '../ui/theme';
 import { TABS, TabButton, TabIcon, tabBarMetrics, tabScreenOptions } from './TabsLayout';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../test/testDoubles').GlyphDouble);
@@ -37,11 +37,11 @@ describe('tab bar', () => {
       borderWidth: 1.5,
       borderRadius: 20,
     });
-    expect(screen.getByTestId('glyph-analytics').props.color).toBe(colors.charcoal);
+    expect(screen.getByTestId('glyph-analytics', { includeHiddenElements: true }).props.color).toBe(colors.charcoal);
     for (const glyph of ['grid-outline', 'add-circle-outline', 'person-outline']) {
-      expect(screen.getByTestId(`glyph-${glyph}`).props.color).toBe(colors.muted);
+      expect(screen.getByTestId(`glyph-${glyph}`, { includeHiddenElements: true }).props.color).toBe(colors.muted);
     }
-    expect(StyleSheet.flatten(screen.getByText('Log').props.style).color).toBe(colors.muted);
+    expect(StyleSheet.flatten(screen.getByText('Log').props.style).color).toBe(textTones.default.muted);
     expect(StyleSheet.flatten(screen.getByText('History').props.style)).toMatchObject({
       color: colors.charcoal,
       fontSize: 10,

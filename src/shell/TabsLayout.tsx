@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
-import { useMemo, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTextColors } from '../ui/contrast';
-import { colors, elevation } from '../ui/theme';
-
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
+import { Button } from '../ui/Button';
+import { Glyph, type GlyphName } from '../ui/Glyph';
+import { borders, colors, elevation, fontSizes, radii, space, useTheme } from '../ui/theme';
 
 export interface TabSpec {
   route: 'index' | 'log' | 'history' | 'profile';
@@ -24,6 +22,7 @@ export const TABS: readonly TabSpec[] = [
 ];
 
 const BAR_CONTENT_HEIGHT = 64;
+const TAB_GLYPH_SIZE = 20;
 const BAR_TOP_PADDING = 8;
 const MIN_BOTTOM_SPACING = 8;
 
@@ -48,17 +47,19 @@ const barStyle: ViewStyle = {
   backgroundColor: colors.cream,
   borderColor: colors.charcoal,
   borderTopColor: colors.charcoal,
-  borderTopWidth: 2.5,
+  borderTopWidth: borders.thick,
   paddingTop: BAR_TOP_PADDING,
   ...barShadow,
 };
 
 export function TabIcon({ tab, focused }: { tab: TabSpec; focused: boolean }) {
-  const text = useTextColors();
-  const tint = focused ? colors.charcoal : text.muted;
+  const { text } = useTheme();
+  // The glyph keeps the palette's tone; the label beside it is text and takes the readable one.
+  const glyphTint = focused ? colors.charcoal : colors.muted;
+  const tint = focused ? text.strong : text.muted;
   return (
     <View testID={focused ? 'tab-pill' : undefined} style={[styles.iconColumn, focused && styles.pill]}>
-      <Ionicons name={focused ? tab.focusedGlyph : tab.glyph} size={20} color={tint} />
+      <Glyph name={focused ? tab.focusedGlyph : tab.glyph} size={TAB_GLYPH_SIZE} color={glyphTint} />
       <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
         {tab.label}
       </Text>
@@ -82,38 +83,22 @@ export function TabButton({
   accessibilityShowsLargeContentViewer,
 }: BottomTabBarButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={style}
-      testID={testID}
+    <Button
       // The navigator falls back to "button" on iOS; inside the bar's tab list a tab is a tab.
       role="tab"
-      aria-label={accessibilityLabel}
-      aria-selected={selected}
+      label={accessibilityLabel ?? ''}
+      selected={selected ?? undefined}
+      onPress={(event) => onPress?.(event)}
+      onLongPress={onLongPress ?? undefined}
+      pressedOpacity={1}
+      style={style}
+      testID={testID}
       accessibilityLargeContentTitle={accessibilityLargeContentTitle}
       accessibilityShowsLargeContentViewer={accessibilityShowsLargeContentViewer}
-      {...(Platform.OS === 'web' ? spaceKeyPresses(onPress) : null)}
     >
       {children}
-    </Pressable>
+    </Button>
   );
-}
-
-interface WebKeyEvent {
-  key: string;
-  preventDefault(): void;
-}
-
-/** react-native-web presses a "tab" on Enter only; Space should work as it does for any tab. */
-function spaceKeyPresses(onPress: BottomTabBarButtonProps['onPress']): object {
-  return {
-    onKeyDown: (event: WebKeyEvent) => {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      onPress?.(event as never);
-    },
-  };
 }
 
 const renderTabButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
@@ -163,16 +148,16 @@ const styles = StyleSheet.create({
   iconColumn: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderWidth: 1.5,
+    paddingHorizontal: space.card,
+    paddingVertical: space.sm,
+    borderWidth: borders.thin,
     borderColor: 'transparent',
-    borderRadius: 20,
+    borderRadius: radii.pill,
   },
   pill: {
     backgroundColor: colors.salmon,
     borderColor: colors.charcoal,
     ...elevation(3),
   },
-  label: { fontSize: 10, fontWeight: '700', marginTop: 2 },
+  label: { fontSize: fontSizes.tiny, fontWeight: '700', marginTop: space.hair },
 });

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTextColors } from './contrast';
+import { useTextColors, colors, spacing, typography } from './theme';
 import { Glyph } from './Glyph';
-import { colors, spacing, typography } from './theme';
 
 const HEADER_GLYPH_SIZE = 26;
 

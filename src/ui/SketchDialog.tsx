@@ -14,8 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTextColors } from './contrast';
-import { colors, scrims, sketchButtonPrimary, sketchButtonSecondary, sketchCard } from './theme';
+import { useTextColors, colors, scrims, sketchButtonPrimary, sketchButtonSecondary, sketchCard } from './theme';
 
 /** The on-screen keyboard's height while it is up, so a dialog can stay clear of it. */
 function useKeyboardHeight(): number {

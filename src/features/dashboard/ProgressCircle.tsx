@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextColors } from '../../ui/contrast';
-import { colors, scrims, typography } from '../../ui/theme';
+import { useTextColors, colors, scrims, typography } from '../../ui/theme';
 import {
   BACK_WAVE,
   CIRCLE_BORDER,

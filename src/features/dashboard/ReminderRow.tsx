@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Reminder } from '../../state/types';
-import { useTextColors } from '../../ui/contrast';
+import { useTextColors, colors, sketchCardInner } from '../../ui/theme';
+import { Button } from '../../ui/Button';
 import { DeleteButton } from '../../ui/DeleteButton';
-import { colors, sketchCardInner } from '../../ui/theme';
 
 const BADGE_SIZE = 40;
 const TRACK_WIDTH = 52;
@@ -18,18 +18,6 @@ export interface ReminderRowProps {
   onDelete: (id: string) => void;
 }
 
-/** Space works a switch the way it works a button (react-native-web only presses on Enter). */
-function spaceToggles(onToggle: () => void) {
-  return {
-    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
-      const key = event.key ?? event.nativeEvent?.key;
-      if (key !== ' ' && key !== 'Spacebar') return;
-      event.preventDefault?.();
-      onToggle();
-    },
-  };
-}
-
 export const ReminderRow = memo(function ReminderRow({ reminder, onToggle, onDelete }: ReminderRowProps) {
   const text = useTextColors();
   const { id, time, enabled } = reminder;
@@ -40,18 +28,17 @@ export const ReminderRow = memo(function ReminderRow({ reminder, onToggle, onDel
         <Ionicons name="alarm" size={20} color={enabled ? colors.teal : colors.mutedLight} />
       </View>
       <Text style={[styles.time, enabled ? styles.timeOn : [styles.timeOff, { color: text.mutedLight }]]}>{time}</Text>
-      <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel={time}
-        accessibilityState={{ checked: enabled }}
-        aria-checked={enabled}
+      <Button
+        role="switch"
+        label={time}
+        checked={enabled}
         onPress={toggle}
-        {...spaceToggles(toggle)}
         hitSlop={8}
-        style={({ pressed }) => [styles.track, enabled ? styles.trackOn : styles.trackOff, pressed && styles.pressed]}
+        pressedOpacity={0.8}
+        style={[styles.track, enabled ? styles.trackOn : styles.trackOff]}
       >
         <View style={[styles.knob, enabled ? styles.knobOn : styles.knobOff]} />
-      </Pressable>
+      </Button>
       <DeleteButton label={`Delete reminder ${time}`} onPress={() => onDelete(id)} />
     </View>
   );
@@ -101,5 +88,4 @@ const styles = StyleSheet.create({
   },
   knobOn: { alignSelf: 'flex-end' },
   knobOff: { alignSelf: 'flex-start' },
-  pressed: { opacity: 0.8 },
 });

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { useAppSelector } from '../../state/hooks';
 import { selectReminders } from '../../state/remindersSlice';
-import { useTextColors } from '../../ui/contrast';
-import { colors, sketchCard, spacing, typography } from '../../ui/theme';
+import { useTextColors, colors, sketchCard, spacing, typography } from '../../ui/theme';
 import { ReminderRow } from './ReminderRow';
 import { localTimeOfDay, reminderTimeText, timeInHours, type WheelTime } from './reminderTime';
 import { TimePickerSheet } from './TimePickerSheet';

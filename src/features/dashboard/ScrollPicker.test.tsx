@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors, textTones } from '../../ui/theme';
 import { MINUTES } from './reminderTime';
 import { ScrollPicker } from './ScrollPicker';
 import { ROW_HEIGHT } from './wheelMath';
@@ -33,7 +33,7 @@ describe('ScrollPicker', () => {
     const copies = screen.getAllByText('10', { includeHiddenElements: true });
     expect(copies).toHaveLength(3);
     copies.forEach((copy) => expect(copy).toHaveStyle({ color: colors.charcoal, transform: [{ scale: 1.1 }] }));
-    expect(screen.getAllByText('11', { includeHiddenElements: true })[0]).toHaveStyle({ color: colors.mutedLight });
+    expect(screen.getAllByText('11', { includeHiddenElements: true })[0]).toHaveStyle({ color: textTones.default.faint });
     expect(screen.getByRole('adjustable', { name: 'Minute' })).toHaveAccessibilityValue({ text: '10' });
   });
 

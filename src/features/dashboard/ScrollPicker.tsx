@@ -9,8 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useTextColors } from '../../ui/contrast';
-import { colors } from '../../ui/theme';
+import { useTextColors, colors } from '../../ui/theme';
 import { useWheelGestures } from './wheelGestures';
 import {
   offsetForValue,

@@ -1,9 +1,8 @@
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useTextColors } from '../../ui/contrast';
+import { useTextColors, colors, sketchButtonPrimary, sketchButtonSecondary, sketchCard, sketchCardInner, typography } from '../../ui/theme';
 import { useEscapeKey, useReturnFocus } from '../../ui/SketchDialog';
-import { colors, sketchButtonPrimary, sketchButtonSecondary, sketchCard, sketchCardInner, typography } from '../../ui/theme';
 import { HOURS, MINUTES } from './reminderTime';
 import { ScrollPicker } from './ScrollPicker';
 import { ROW_HEIGHT, WHEEL_HEIGHT } from './wheelMath';

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextColors } from '../../ui/contrast';
+import { useTextColors, colors, sketchCard, spacing, typography } from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
-import { colors, sketchCard, spacing, typography } from '../../ui/theme';
 import { spokenDate, spokenFlame } from './spokenLabels';
 import { formatLitres, meetsGoal, type DaySummary } from './weekStats';
 

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTextColors } from '../../ui/contrast';
-import { colors, sketchCard, sketchCardInner, sketchPill, spacing, typography } from '../../ui/theme';
+import { useTextColors, colors, sketchCard, sketchCardInner, sketchPill, spacing, typography } from '../../ui/theme';
 import { spokenDayBar } from './spokenLabels';
 import { formatLitres, meetsGoal, type DaySummary } from './weekStats';
 

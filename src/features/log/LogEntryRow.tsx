@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DrinkLog } from '../../state/types';
 import { DeleteButton } from '../../ui/DeleteButton';
 import { Glyph } from '../../ui/Glyph';
-import { useTextColors } from '../../ui/contrast';
-import { colors, sketchCardInner, spacing } from '../../ui/theme';
+import { useTextColors, colors, sketchCardInner, spacing } from '../../ui/theme';
 import { deleteEntryLabel, entryLabel, formatTimeOfDay } from './containers';
 
 const BADGE_SIZE = 40;

@@ -7,9 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addDrink, removeDrink, selectTodayIntake, selectTodayLogs } from '../../state/hydrationSlice';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import type { DrinkLog } from '../../state/types';
-import { useTextColors } from '../../ui/contrast';
-import { Glyph } from '../../ui/Glyph';
-import {
+import { useTextColors ,
   colors,
   sketchButtonPrimary,
   sketchButtonSecondary,
@@ -19,6 +17,7 @@ import {
   spacing,
   typography,
 } from '../../ui/theme';
+import { Glyph } from '../../ui/Glyph';
 import { AppHeader } from '../../ui/AppHeader';
 import { useToast } from '../../ui/toast';
 import { amountChoiceReducer, initialAmountChoice, QUICK_STEP_ML } from './amountChoice';

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTextColors } from '../../ui/contrast';
-import { colors, sketchCardInner } from '../../ui/theme';
+import { useTextColors, colors, sketchCardInner } from '../../ui/theme';
 import { Glyph, type GlyphName } from '../../ui/Glyph';
 
 interface CollapsibleSectionProps {

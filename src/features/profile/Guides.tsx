@@ -1,8 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextColors } from '../../ui/contrast';
-import { colors, sketchCardInner } from '../../ui/theme';
+import { useTextColors, colors, sketchCardInner } from '../../ui/theme';
 import { Glyph, type GlyphName } from '../../ui/Glyph';
 
 const QUICK_GUIDE_STEPS = [

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MAX_AMOUNT_DIGITS } from '../../lib/numbers';
-import { useTextColors } from '../../ui/contrast';
+import { useTextColors, colors } from '../../ui/theme';
 import { DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
-import { colors } from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
 
 interface TextDialogProps {

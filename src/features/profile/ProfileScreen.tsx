@@ -6,8 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { resetHydration } from '../../state/hydrationSlice';
 import { selectReminders } from '../../state/remindersSlice';
 import { resetSettings, selectDailyGoal, selectName, selectWeight, updateSettings } from '../../state/settingsSlice';
-import { useTextColors } from '../../ui/contrast';
-import {
+import { useTextColors ,
   colors,
   sketchButtonPrimary,
   sketchCard,

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTextColors } from '../../ui/contrast';
-import { colors, elevation, sketchCardInner, typography } from '../../ui/theme';
+import { useTextColors, colors, elevation, sketchCardInner, typography } from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
 
 const ROUND_BUTTON_SIZE = 48;

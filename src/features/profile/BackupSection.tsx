@@ -7,9 +7,8 @@ import { exportBackup, exportDrinksCsv, importBackup, type ExportOutcome } from 
 import { describeImport, summarizeImport } from '../../state/drinkMerge';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectLogs } from '../../state/hydrationSlice';
-import { useTextColors } from '../../ui/contrast';
+import { useTextColors, colors, sketchButtonSecondary, sketchCard, spacing, typography } from '../../ui/theme';
 import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
-import { colors, sketchButtonSecondary, sketchCard, spacing, typography } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 
 const COUNT = new Intl.NumberFormat('en-US');

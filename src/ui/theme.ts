@@ -117,8 +117,11 @@ export const radii = Object.freeze({ sm: 8, md: 12, lg: 14, xl: 16, card: 18, pi
 /** Outline widths of the sketch look. */
 export const borders = Object.freeze({ hairline: 1, thin: 1.5, regular: 2, thick: 2.5 });
 
-/** The widest the content grows: on a tablet or desktop window it stands as a phone-wide column. */
+/** The widest the app's column grows: on a tablet or desktop window the content stands centred. */
 export const COLUMN_MAX_WIDTH = 520;
+
+/** A phone's width: dialogs and sheets keep it on wider windows. */
+export const PHONE_WIDTH = 390;
 
 /**
  * Android draws depth from `elevation`; iOS and the web have no such model, so the same

@@ -1,15 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import { selectCurrentRun } from '../../state/streaks';
 import { selectTodayIntake } from '../../state/hydrationSlice';
 import { selectDailyGoal } from '../../state/settingsSlice';
-import { useTextColors, colors, sketchButtonPrimary, sketchCard, sketchPill, spacing, typography } from '../../ui/theme';
-import { AppHeader } from '../../ui/AppHeader';
+import { colors, fontSizes, sketchCard, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
+import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
+import { Row } from '../../ui/Row';
+import { Screen } from '../../ui/Screen';
 import { progressSummary } from './progress';
 import { ProgressCircle } from './ProgressCircle';
 import { RemindersPanel } from './RemindersPanel';
@@ -17,10 +17,14 @@ import { useDashboardBookkeeping } from './useDashboardBookkeeping';
 
 const DAILY_TIP = 'Adding a slice of lemon can improve digestion and flavor.';
 const TIP_GLYPH_SIZE = 100;
+const STREAK_GLYPH_SIZE = 16;
+const LOG_GLYPH_SIZE = 22;
+/** The tip's drop sits in the corner, partly cut off by the card's edge; the text keeps clear of it. */
+const TIP_GLYPH_OFFSET = { right: -18, bottom: -22 };
+const TIP_TEXT_CLEARANCE = 56;
 
 export default function DashboardScreen() {
-  const insets = useSafeAreaInsets();
-  const text = useTextColors();
+  const { text, typography } = useTheme();
   const router = useRouter();
   const todayIntake = useAppSelector(selectTodayIntake);
   const dailyGoal = useAppSelector(selectDailyGoal);
@@ -31,72 +35,64 @@ export default function DashboardScreen() {
   const summary = progressSummary(todayIntake, dailyGoal);
 
   return (
-    <View style={styles.screen}>
-      <AppHeader />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: spacing.screen + insets.bottom }]}
-      >
-        <ProgressCircle intake={todayIntake} goal={dailyGoal} percent={summary.percent} fill={summary.fill} />
+    <Screen contentStyle={styles.content}>
+      <ProgressCircle intake={todayIntake} goal={dailyGoal} percent={summary.percent} fill={summary.fill} />
 
-        <View style={styles.status}>
-          <Text accessibilityRole="header" style={styles.headline}>
-            {summary.headline}
-          </Text>
-          <Text style={styles.message}>{summary.message}</Text>
-          {streak > 0 && (
-            <View style={[sketchPill, styles.streak]}>
-              <Ionicons name="flame" size={16} color={colors.flame} />
-              <Text style={styles.streakText}>{streak} DAY STREAK</Text>
-            </View>
-          )}
-        </View>
+      <View style={styles.status}>
+        <Text accessibilityRole="header" style={[typography.heading, styles.centred]}>
+          {summary.headline}
+        </Text>
+        <Text style={[typography.body, styles.centred, styles.message]}>{summary.message}</Text>
+        {streak > 0 && (
+          <Row gap="sm" style={[sketchPill, styles.streak]}>
+            <Glyph name="flame" size={STREAK_GLYPH_SIZE} color={colors.flame} />
+            <Text style={[styles.streakText, { color: text.strong }]}>{streak} DAY STREAK</Text>
+          </Row>
+        )}
+      </View>
 
-        <View style={styles.card}>
-          <Text style={[typography.label, { color: text.muted }]}>TRACK INTAKE</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Log Intake Screen"
-            onPress={() => router.push('/log')}
-            style={({ pressed }) => [styles.logButton, pressed && styles.pressed]}
-          >
-            <Ionicons name="add" size={22} color={colors.charcoal} />
-            <Text style={styles.logButtonText}>Log Intake Screen</Text>
-          </Pressable>
-        </View>
+      <View style={styles.card}>
+        <Text style={typography.label}>TRACK INTAKE</Text>
+        <Button
+          label="Log Intake Screen"
+          variant="primary"
+          onPress={() => router.push('/log')}
+          pressedOpacity={0.8}
+          style={styles.logButton}
+        >
+          <Glyph name="add" size={LOG_GLYPH_SIZE} color={colors.charcoal} />
+          <Text style={[styles.logButtonText, { color: text.strong }]}>Log Intake Screen</Text>
+        </Button>
+      </View>
 
-        <RemindersPanel />
+      <RemindersPanel />
 
-        <View style={[styles.card, styles.tipCard]}>
-          <Text style={[typography.label, { color: text.muted }]}>DAILY TIP</Text>
-          <Text style={styles.tip}>{DAILY_TIP}</Text>
-          <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.charcoal} style={styles.tipGlyph} />
-        </View>
-      </ScrollView>
-    </View>
+      <View style={[styles.card, styles.tipCard]}>
+        <Text style={typography.label}>DAILY TIP</Text>
+        <Text style={[typography.body, styles.tip]}>{DAILY_TIP}</Text>
+        <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.charcoal} style={styles.tipGlyph} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.cream },
-  content: { padding: spacing.screen, gap: 18 },
-  status: { alignItems: 'center', gap: 6 },
-  headline: { ...typography.heading, textAlign: 'center' },
-  message: { ...typography.body, textAlign: 'center', paddingHorizontal: spacing.gap },
-  streak: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 } as ViewStyle,
-  streakText: { fontSize: 12, fontWeight: '800', color: colors.charcoal, letterSpacing: 1 },
+  content: { gap: space.section },
+  status: { alignItems: 'center', gap: space.sm },
+  centred: { textAlign: 'center' },
+  message: { paddingHorizontal: spacing.gap },
+  streak: { marginTop: space.sm },
+  streakText: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1 },
   card: { ...sketchCard, padding: spacing.card, gap: spacing.gap } as ViewStyle,
   logButton: {
-    ...sketchButtonPrimary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 14,
-  } as ViewStyle,
-  logButtonText: { fontSize: 15, fontWeight: '800', color: colors.charcoal, letterSpacing: 1, textTransform: 'uppercase' },
+    gap: space.md,
+    paddingVertical: space.lg,
+  },
+  logButtonText: { ...textStyles.buttonCaps, fontSize: fontSizes.button },
   tipCard: { overflow: 'hidden' },
-  tip: { ...typography.body, paddingRight: 56 },
-  tipGlyph: { position: 'absolute', right: -18, bottom: -22, opacity: 0.06 },
-  pressed: { opacity: 0.8 },
+  tip: { paddingRight: TIP_TEXT_CLEARANCE },
+  tipGlyph: { position: 'absolute', ...TIP_GLYPH_OFFSET, opacity: 0.06 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextColors, colors, scrims, typography } from '../../ui/theme';
+import { borders, colors, fontSizes, scrims, space, useTheme } from '../../ui/theme';
 import {
   BACK_WAVE,
   CIRCLE_BORDER,
@@ -13,7 +13,6 @@ import {
 import { Wave } from './Wave';
 
 const DISC_SIZE = Math.round(CIRCLE_SIZE * 0.82);
-/** The centre disc lets the water show through faintly. */
 
 export interface ProgressCircleProps {
   intake: number;
@@ -37,7 +36,7 @@ function waveStyle(shape: WaveShape, fill: number, color: string) {
 }
 
 export function ProgressCircle({ intake, goal, percent, fill }: ProgressCircleProps) {
-  const text = useTextColors();
+  const { text, typography } = useTheme();
   return (
     <View
       style={styles.circle}
@@ -53,9 +52,9 @@ export function ProgressCircle({ intake, goal, percent, fill }: ProgressCirclePr
       <Wave shape={BACK_WAVE} style={waveStyle(BACK_WAVE, fill, colors.tealSoft)} />
       <Wave shape={FRONT_WAVE} style={waveStyle(FRONT_WAVE, fill, colors.teal)} />
       <View style={styles.disc}>
-        <Text style={[typography.label, { color: text.muted }]}>CURRENTLY AT</Text>
+        <Text style={typography.label}>CURRENTLY AT</Text>
         <Text style={typography.bigNumber}>{percent}%</Text>
-        <Text style={styles.figures}>
+        <Text style={[styles.figures, { color: text.body }]}>
           {intake} / {goal}ml
         </Text>
       </View>
@@ -81,12 +80,12 @@ const styles = StyleSheet.create({
     width: DISC_SIZE,
     height: DISC_SIZE,
     borderRadius: DISC_SIZE / 2,
-    borderWidth: 2,
+    borderWidth: borders.regular,
     borderColor: colors.charcoal,
     backgroundColor: scrims.progressDisc,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 2,
+    gap: space.hair,
   },
-  figures: { fontSize: 15, fontWeight: '700', color: colors.charcoalSoft },
+  figures: { fontSize: fontSizes.button, fontWeight: '700' },
 });

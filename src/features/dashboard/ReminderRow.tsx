@@ -1,16 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Reminder } from '../../state/types';
-import { useTextColors, colors, sketchCardInner } from '../../ui/theme';
+import { borders, colors, fontSizes, radii, sketchCardInner, space, useTheme } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { DeleteButton } from '../../ui/DeleteButton';
+import { Glyph } from '../../ui/Glyph';
 
 const BADGE_SIZE = 40;
 const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 30;
 const KNOB_SIZE = 22;
+const ALARM_GLYPH_SIZE = 20;
 
 export interface ReminderRowProps {
   reminder: Reminder;
@@ -19,15 +20,15 @@ export interface ReminderRowProps {
 }
 
 export const ReminderRow = memo(function ReminderRow({ reminder, onToggle, onDelete }: ReminderRowProps) {
-  const text = useTextColors();
+  const { text } = useTheme();
   const { id, time, enabled } = reminder;
   const toggle = () => onToggle(id);
   return (
     <View style={styles.row}>
       <View style={[styles.badge, enabled ? styles.badgeOn : styles.badgeOff]}>
-        <Ionicons name="alarm" size={20} color={enabled ? colors.teal : colors.mutedLight} />
+        <Glyph name="alarm" size={ALARM_GLYPH_SIZE} color={enabled ? colors.teal : colors.mutedLight} />
       </View>
-      <Text style={[styles.time, enabled ? styles.timeOn : [styles.timeOff, { color: text.mutedLight }]]}>{time}</Text>
+      <Text style={[styles.time, enabled ? { color: text.strong } : [styles.timeOff, { color: text.faint }]]}>{time}</Text>
       <Button
         role="switch"
         label={time}
@@ -49,31 +50,30 @@ const styles = StyleSheet.create({
     ...sketchCardInner,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingLeft: 12,
-    paddingRight: 6,
-    gap: 12,
+    paddingVertical: space.row,
+    paddingLeft: space.gap,
+    paddingRight: space.sm,
+    gap: space.gap,
   },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
-    borderRadius: 12,
-    borderWidth: 2,
+    borderRadius: radii.md,
+    borderWidth: borders.regular,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeOn: { backgroundColor: colors.tealSoft, borderColor: colors.teal },
   badgeOff: { backgroundColor: colors.creamDark, borderColor: colors.mutedLight },
-  time: { flex: 1, fontSize: 20, fontWeight: '800', letterSpacing: 0.5 },
-  timeOn: { color: colors.charcoal },
+  time: { flex: 1, fontSize: fontSizes.large, fontWeight: '800', letterSpacing: 0.5 },
   timeOff: { textDecorationLine: 'line-through' },
   track: {
     width: TRACK_WIDTH,
     height: TRACK_HEIGHT,
     borderRadius: TRACK_HEIGHT / 2,
-    borderWidth: 2,
+    borderWidth: borders.regular,
     borderColor: colors.charcoal,
-    paddingHorizontal: 2,
+    paddingHorizontal: space.hair,
     justifyContent: 'center',
   },
   trackOn: { backgroundColor: colors.salmon },
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     width: KNOB_SIZE,
     height: KNOB_SIZE,
     borderRadius: KNOB_SIZE / 2,
-    borderWidth: 2,
+    borderWidth: borders.regular,
     borderColor: colors.charcoal,
     backgroundColor: colors.creamLight,
   },

@@ -1,20 +1,23 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import { selectReminders } from '../../state/remindersSlice';
-import { useTextColors, colors, sketchCard, spacing, typography } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { Glyph } from '../../ui/Glyph';
+import { Row } from '../../ui/Row';
+import { borders, colors, sketchCard, space, spacing, useTheme } from '../../ui/theme';
 import { ReminderRow } from './ReminderRow';
 import { localTimeOfDay, reminderTimeText, timeInHours, type WheelTime } from './reminderTime';
 import { TimePickerSheet } from './TimePickerSheet';
 import { useReminderOperations } from './useReminderOperations';
 
 const ADD_BUTTON_SIZE = 34;
+const ADD_GLYPH_SIZE = 20;
 
 /** The "DAILY REMINDERS" card: the reminder rows and the sheet that adds one. */
 export function RemindersPanel() {
-  const text = useTextColors();
+  const { typography } = useTheme();
   const reminders = useAppSelector(selectReminders);
   const { toggleReminder, deleteReminder, addReminderAt } = useReminderOperations(reminders);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -38,18 +41,12 @@ export function RemindersPanel() {
 
   return (
     <View style={styles.card}>
-      <View style={styles.header}>
-        <Text style={[typography.label, { color: text.muted }]}>DAILY REMINDERS</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add reminder"
-          onPress={openTimePicker}
-          hitSlop={6}
-          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="add" size={20} color={colors.charcoal} />
-        </Pressable>
-      </View>
+      <Row justify="between" style={styles.header}>
+        <Text style={typography.label}>DAILY REMINDERS</Text>
+        <Button label="Add reminder" onPress={openTimePicker} hitSlop={6} pressedOpacity={0.8} style={styles.addButton}>
+          <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
+        </Button>
+      </Row>
       {reminders.map((reminder) => (
         <ReminderRow key={reminder.id} reminder={reminder} onToggle={toggleReminder} onDelete={deleteReminder} />
       ))}
@@ -68,17 +65,16 @@ export function RemindersPanel() {
 }
 
 const styles = StyleSheet.create({
-  card: { ...sketchCard, padding: spacing.card, gap: 10 } as ViewStyle,
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 2 },
+  card: { ...sketchCard, padding: spacing.card, gap: space.row } as ViewStyle,
+  header: { marginBottom: space.hair },
   addButton: {
     width: ADD_BUTTON_SIZE,
     height: ADD_BUTTON_SIZE,
     borderRadius: ADD_BUTTON_SIZE / 2,
-    borderWidth: 2,
+    borderWidth: borders.regular,
     borderColor: colors.charcoal,
     backgroundColor: colors.salmon,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.8 },
 });

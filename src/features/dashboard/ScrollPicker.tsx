@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useTextColors, colors } from '../../ui/theme';
+import { fontSizes, useTheme } from '../../ui/theme';
 import { useWheelGestures } from './wheelGestures';
 import {
   offsetForValue,
@@ -41,7 +41,7 @@ const WHEEL_ACTIONS = [
  * wheel jumps back, invisibly, to the same value in the middle repetition.
  */
 export function ScrollPicker({ items, selectedValue, onValueChange, width = 70, accessibilityLabel }: ScrollPickerProps) {
-  const text = useTextColors();
+  const { text } = useTheme();
   const scrollRef = useRef<ScrollView>(null);
   const containerRef = useRef<View>(null);
   const lastOffset = useRef(0);
@@ -149,7 +149,7 @@ export function ScrollPicker({ items, selectedValue, onValueChange, width = 70, 
           return (
             <View key={rowIndex} style={[styles.row, gestures.rowStyle]}>
               {row !== null && (
-                <Text style={[styles.rowText, selected ? styles.selectedText : { color: text.mutedLight }]}>{row}</Text>
+                <Text style={[styles.rowText, selected ? [styles.selectedText, { color: text.strong }] : { color: text.faint }]}>{row}</Text>
               )}
             </View>
           );
@@ -163,6 +163,6 @@ const styles = StyleSheet.create({
   window: { height: WHEEL_HEIGHT, overflow: 'hidden' },
   scroll: { flex: 1 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 24, fontWeight: '700', letterSpacing: 1 },
-  selectedText: { color: colors.charcoal, transform: [{ scale: 1.1 }] },
+  rowText: { fontSize: fontSizes.wheel, fontWeight: '700', letterSpacing: 1 },
+  selectedText: { transform: [{ scale: 1.1 }] },
 });

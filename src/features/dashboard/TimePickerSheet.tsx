@@ -1,14 +1,27 @@
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useTextColors, colors, sketchButtonPrimary, sketchButtonSecondary, sketchCard, sketchCardInner, typography } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { Row } from '../../ui/Row';
+import {
+  borders,
+  colors,
+  fontSizes,
+  PHONE_WIDTH,
+    sketchCard,
+  sketchCardInner,
+  space,
+  useTheme,
+} from '../../ui/theme';
 import { useEscapeKey, useReturnFocus } from '../../ui/SketchDialog';
 import { HOURS, MINUTES } from './reminderTime';
 import { ScrollPicker } from './ScrollPicker';
 import { ROW_HEIGHT, WHEEL_HEIGHT } from './wheelMath';
 
 const SHEET_BOTTOM = 150;
-const SHEET_SIDE = 20;
+const SHEET_SIDE = space.screen;
+const GRAB_BAR_WIDTH = 44;
+const GRAB_BAR_HEIGHT = 5;
 const WHEEL_WIDTH = 80;
 const BAND_INSET = 16;
 const TICK_COUNT = 9;
@@ -44,61 +57,60 @@ function TickRuler({ side }: { side: 'left' | 'right' }) {
 
 export function TimePickerSheet(props: TimePickerSheetProps) {
   const { visible, hour, minute, onHourChange, onMinuteChange, onShortcut, onClose, onDone } = props;
-  const text = useTextColors();
+  const { text, typography } = useTheme();
   useEscapeKey(visible, onClose);
   const sheet = useRef<View>(null);
   const returnFocus = useReturnFocus(visible, sheet);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={returnFocus} aria-label="Set Reminder">
-      <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
-        <View style={[styles.grabBar, { backgroundColor: text.mutedLight }]} />
-        <Text accessibilityRole="header" style={styles.title}>
-          Set Reminder
-        </Text>
-        <View style={styles.shortcuts}>
-          <SheetButton label="No Reminder" color={text.muted} onPress={onClose} />
-          <SheetButton label="In an Hour" color={text.teal} onPress={() => onShortcut(1)} tinted />
-          <SheetButton label="In Two Hours" color={text.teal} onPress={() => onShortcut(2)} tinted />
-        </View>
-        <View style={styles.wheelArea}>
-          <View pointerEvents="none" style={styles.band} />
-          <TickRuler side="left" />
-          <TickRuler side="right" />
-          <ScrollPicker
-            items={HOURS}
-            selectedValue={hour}
-            onValueChange={onHourChange}
-            width={WHEEL_WIDTH}
-            accessibilityLabel="Hour"
-          />
-          <Text style={[styles.separator, { color: text.mutedLight }]} importantForAccessibility="no">
-            :
+      {/* A phone-wide sheet, centred on a wider window; taps beside it reach the backdrop. */}
+      <View style={styles.sheetLane} pointerEvents="box-none">
+        <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
+          <View style={styles.grabBar} />
+          <Text accessibilityRole="header" style={[typography.title, styles.title]}>
+            Set Reminder
           </Text>
-          <ScrollPicker
-            items={MINUTES}
-            selectedValue={minute}
-            onValueChange={onMinuteChange}
-            width={WHEEL_WIDTH}
-            accessibilityLabel="Minute"
-          />
-        </View>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={onClose}
-            style={({ pressed }) => [sketchButtonSecondary, styles.actionButton, styles.cancel, pressed && styles.pressed]}
-          >
-            <Text style={[styles.actionText, { color: text.muted }]}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Done"
-            onPress={onDone}
-            style={({ pressed }) => [sketchButtonPrimary, styles.actionButton, styles.done, pressed && styles.pressed]}
-          >
-            <Text style={styles.actionText}>Done</Text>
-          </Pressable>
+          <Row gap="md">
+            <SheetButton label="No Reminder" color={text.muted} onPress={onClose} />
+            <SheetButton label="In an Hour" color={text.accent} onPress={() => onShortcut(1)} tinted />
+            <SheetButton label="In Two Hours" color={text.accent} onPress={() => onShortcut(2)} tinted />
+          </Row>
+          <View style={styles.wheelArea}>
+            <View pointerEvents="none" style={styles.band} />
+            <TickRuler side="left" />
+            <TickRuler side="right" />
+            <ScrollPicker
+              items={HOURS}
+              selectedValue={hour}
+              onValueChange={onHourChange}
+              width={WHEEL_WIDTH}
+              accessibilityLabel="Hour"
+            />
+            <Text style={[styles.separator, { color: text.faint }]} importantForAccessibility="no">
+              :
+            </Text>
+            <ScrollPicker
+              items={MINUTES}
+              selectedValue={minute}
+              onValueChange={onMinuteChange}
+              width={WHEEL_WIDTH}
+              accessibilityLabel="Minute"
+            />
+          </View>
+          <Row gap="gap">
+            <Button
+              label="Cancel"
+              variant="secondary"
+              onPress={onClose}
+              pressedOpacity={0.8}
+              style={[styles.actionButton, styles.cancel]}
+            >
+              <Text style={[styles.actionText, { color: text.muted }]}>Cancel</Text>
+            </Button>
+            <Button label="Done" variant="primary" onPress={onDone} pressedOpacity={0.8} style={[styles.actionButton, styles.done]}>
+              <Text style={[styles.actionText, { color: text.strong }]}>Done</Text>
+            </Button>
+          </Row>
         </View>
       </View>
       {/* After the sheet, so the sheet's first button takes the focus when it opens. */}
@@ -126,37 +138,49 @@ function SheetButton({
   tinted?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      label={label}
+      variant="secondary"
       onPress={onPress}
-      style={({ pressed }) => [sketchButtonSecondary, styles.shortcut, tinted && styles.tinted, pressed && styles.pressed]}
+      pressedOpacity={0.8}
+      style={[styles.shortcut, tinted && styles.tinted]}
     >
       <Text style={[styles.shortcutText, { color }]} numberOfLines={1} adjustsFontSizeToFit>
         {label}
       </Text>
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    ...sketchCard,
+  sheetLane: {
     position: 'absolute',
-    left: SHEET_SIDE,
-    right: SHEET_SIDE,
+    left: 0,
+    right: 0,
     bottom: SHEET_BOTTOM,
     zIndex: 1,
-    padding: 18,
-    paddingTop: 10,
-    gap: 14,
+    paddingHorizontal: SHEET_SIDE,
+    alignItems: 'center',
+  },
+  sheet: {
+    ...sketchCard,
+    width: '100%',
+    maxWidth: PHONE_WIDTH - 2 * SHEET_SIDE,
+    padding: space.section,
+    paddingTop: space.row,
+    gap: space.lg,
   } as ViewStyle,
-  grabBar: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3 },
-  title: { ...typography.title, fontSize: 20, fontWeight: '800' },
-  shortcuts: { flexDirection: 'row', gap: 8 },
-  shortcut: { flex: 1, paddingVertical: 10, paddingHorizontal: 4, alignItems: 'center' },
+  grabBar: {
+    alignSelf: 'center',
+    width: GRAB_BAR_WIDTH,
+    height: GRAB_BAR_HEIGHT,
+    borderRadius: GRAB_BAR_HEIGHT / 2,
+    backgroundColor: colors.mutedLight,
+  },
+  title: { fontSize: fontSizes.large, fontWeight: '800' },
+  shortcut: { flex: 1, paddingVertical: space.row, paddingHorizontal: space.xs, alignItems: 'center' },
   tinted: { backgroundColor: colors.cream },
-  shortcutText: { fontSize: 12, fontWeight: '800' },
+  shortcutText: { fontSize: fontSizes.small, fontWeight: '800' },
   wheelArea: {
     ...sketchCardInner,
     // The wheels and the band are laid out inside the outline.
@@ -172,28 +196,26 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     left: BAND_INSET,
     right: BAND_INSET,
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
+    borderTopWidth: borders.hairline,
+    borderBottomWidth: borders.hairline,
     borderColor: colors.borderLight,
   },
   ruler: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    paddingVertical: 8,
+    paddingVertical: space.md,
     justifyContent: 'space-between',
   },
   rulerLeft: { left: 0, alignItems: 'flex-start' },
   rulerRight: { right: 0, alignItems: 'flex-end' },
-  tick: { backgroundColor: colors.mutedLight, opacity: 0.4, height: 1 },
+  tick: { backgroundColor: colors.mutedLight, opacity: 0.4, height: borders.hairline },
   tickLong: { width: 12 },
   tickShort: { width: 6 },
-  tickMiddle: { width: 20, height: 2, backgroundColor: colors.teal, opacity: 1 },
-  separator: { fontSize: 36, fontWeight: '300', marginHorizontal: 6, marginTop: -4 },
-  actions: { flexDirection: 'row', gap: 12 },
-  actionButton: { paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  tickMiddle: { width: 20, height: borders.regular, backgroundColor: colors.teal, opacity: 1 },
+  separator: { fontSize: fontSizes.display, fontWeight: '300', marginHorizontal: space.sm, marginTop: -space.xs },
+  actionButton: { paddingVertical: space.lg, alignItems: 'center', justifyContent: 'center' },
   cancel: { flex: 2 },
   done: { flex: 3 },
-  actionText: { fontSize: 15, fontWeight: '800', color: colors.charcoal, letterSpacing: 0.5 },
-  pressed: { opacity: 0.8 },
+  actionText: { fontSize: fontSizes.button, fontWeight: '800', letterSpacing: 0.5 },
 });

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { DEFAULT_UNIT, type VolumeUnit } from '../lib/units';
 import type { StateTree, UserSettings } from './types';
 
 export const DEFAULT_NAME = 'Hydration Hero';
@@ -12,6 +13,7 @@ export const initialSettingsState: UserSettings = {
   sleepTime: '22:00',
   notificationsEnabled: true,
   name: DEFAULT_NAME,
+  units: DEFAULT_UNIT,
 };
 
 export const settingsSlice = createSlice({
@@ -32,3 +34,5 @@ export const selectDailyGoal = (state: StateTree) => state.settings.dailyGoal;
 export const selectWeight = (state: StateTree) => state.settings.weight;
 /** Saves from early builds may lack a name; the profile then shows the default. */
 export const selectName = (state: StateTree) => state.settings.name || DEFAULT_NAME;
+/** Saves from before the unit setting have none; they read as millilitres. */
+export const selectUnits = (state: StateTree): VolumeUnit => state.settings.units ?? DEFAULT_UNIT;

@@ -1,3 +1,5 @@
+import type { VolumeUnit } from '../lib/units';
+
 export type ContainerType = 'cup' | 'bottle' | 'large' | 'custom' | (string & {});
 
 export interface DrinkLog {
@@ -28,6 +30,8 @@ export interface UserSettings {
   sleepTime: string;
   notificationsEnabled: boolean;
   name: string;
+  /** How amounts are shown and typed; stored amounts are millilitres either way. */
+  units: VolumeUnit;
 }
 
 export interface Reminder {

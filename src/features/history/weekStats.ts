@@ -113,46 +113,4 @@ export function weeklyAverage(week: readonly DaySummary[]): number {
   return Math.round(sum / Math.max(elapsed.length, 1));
 }
 
-/** The exact binary value of a finite double as mantissa * 2^exponent. */
-function exactParts(value: number): { mantissa: bigint; exponent: number } {
-  const view = new DataView(new ArrayBuffer(8));
-  view.setFloat64(0, value);
-  const high = view.getUint32(0);
-  const low = view.getUint32(4);
-  const biased = (high >>> 20) & 0x7ff;
-  let mantissa = (BigInt(high & 0xfffff) << BigInt(32)) | BigInt(low);
-  if (biased !== 0) mantissa |= BigInt(1) << BigInt(52);
-  const exponent = (biased === 0 ? 1 : biased) - 1075;
-  return { mantissa: high >>> 31 ? -mantissa : mantissa, exponent };
-}
-
-/** floor(numerator / denominator) for a positive denominator (BigInt division truncates). */
-function floorDivide(numerator: bigint, denominator: bigint): bigint {
-  const quotient = numerator / denominator;
-  return numerator % denominator !== BigInt(0) && numerator < BigInt(0) ? quotient - BigInt(1) : quotient;
-}
-
-/**
- * The nearest tenth to `value` as a whole number of tenths, halves upward, judged on the double's
- * exact value: 1.25 is held exactly and is a tie (13), while 1.45 is held just below 1.45 (14).
- */
-function nearestTenths(value: number): bigint {
-  const { mantissa, exponent } = exactParts(value);
-  // floor(10v + 1/2) = floor((20v + 1) / 2), kept in integers.
-  const twentyV = mantissa * BigInt(20);
-  if (exponent >= 0) return floorDivide((twentyV << BigInt(exponent)) + BigInt(1), BigInt(2));
-  const scale = BigInt(1) << BigInt(-exponent);
-  return floorDivide(twentyV + scale, scale * BigInt(2));
-}
-
-/** Millilitres as litres with one decimal: 833 gives "0.8", 2250 gives "2.3", 1450 gives "1.4". */
-export function formatLitres(millilitres: number): string {
-  const litres = millilitres / 1000;
-  if (!Number.isFinite(litres)) return '0.0';
-  const tenths = nearestTenths(litres);
-  const negative = tenths < BigInt(0);
-  const magnitude = negative ? -tenths : tenths;
-  const whole = magnitude / BigInt(10);
-  const fraction = magnitude % BigInt(10);
-  return `${negative ? '-' : ''}${whole}.${fraction}`;
-}
+export { formatLitres } from '../../lib/units';

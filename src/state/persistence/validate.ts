@@ -1,6 +1,7 @@
 import { initialHydrationState } from '../hydrationSlice';
 import { isDrinkAmount } from '../../lib/numbers';
 import { initialRemindersState } from '../remindersSlice';
+import { isVolumeUnit } from '../../lib/units';
 import { initialSettingsState } from '../settingsSlice';
 import type { DrinkLog, HydrationState, Reminder, RemindersState, StateTree, UserSettings } from '../types';
 
@@ -162,6 +163,7 @@ export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSett
       'settings',
     ),
     name: field(raw, 'name', (value) => typeof value === 'string', initial.name, problems, 'settings'),
+    units: field(raw, 'units', isVolumeUnit, initial.units, problems, 'settings'),
   };
 }
 

@@ -80,6 +80,16 @@ describe('validated restore', () => {
     expect(tree?.reminders).toEqual({ list: [{ id: 'r2', time: '09:15', enabled: false, notificationId: null }] });
   });
 
+  it.each([
+    ['floz', 'floz'],
+    ['ml', 'ml'],
+    ['oz', 'ml'],
+    [2, 'ml'],
+  ])('restores a saved unit of %p as %p', async (saved, restored) => {
+    const { tree } = await restore(legacy({ settings: { dailyGoal: 2000, units: saved } }));
+    expect(tree?.settings).toEqual({ ...initialSettingsState, dailyGoal: 2000, units: restored });
+  });
+
   it('lets keys such as "__proto__" and "constructor" change nothing but plain fields', async () => {
     const text =
       '{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}},' +

@@ -1,0 +1,96 @@
+import { MAX_AMOUNT_DIGITS, MAX_AMOUNT_ML } from './numbers';
+
+/**
+ * Amounts are always stored in whole millilitres; the unit only changes how they are shown and
+ * how typed numbers are read.
+ */
+export type VolumeUnit = 'ml' | 'floz';
+
+export const DEFAULT_UNIT: VolumeUnit = 'ml';
+export const VOLUME_UNITS: readonly VolumeUnit[] = ['ml', 'floz'];
+
+/** One US fluid ounce. */
+export const ML_PER_FL_OZ = 29.5735;
+
+export function isVolumeUnit(value: unknown): value is VolumeUnit {
+  return value === 'ml' || value === 'floz';
+}
+
+export function mlToFlOz(ml: number): number {
+  return ml / ML_PER_FL_OZ;
+}
+
+/** A typed amount in the given unit as the whole millilitres that are stored (8 fl oz gives 237). */
+export function toStoredMl(value: number, unit: VolumeUnit): number {
+  return unit === 'ml' ? value : Math.round(value * ML_PER_FL_OZ);
+}
+
+/** The name shown after a number: "ml" or "fl oz". */
+export function unitLabel(unit: VolumeUnit): string {
+  return unit === 'ml' ? 'ml' : 'fl oz';
+}
+
+export function spokenUnit(unit: VolumeUnit): string {
+  return unit === 'ml' ? 'millilitres' : 'US fluid ounces';
+}
+
+/**
+ * The number part of an amount as shown: whole millilitres; fluid ounces with one decimal below
+ * 10 and whole from 10 up (9.96 fl oz reads 10, not 10.0). Halves go upward.
+ */
+export function displayNumber(ml: number, unit: VolumeUnit): string {
+  if (!Number.isFinite(ml)) return '0';
+  if (unit === 'ml') return String(Math.round(ml));
+  const ounces = mlToFlOz(ml);
+  const tenths = Math.round(ounces * 10);
+  return tenths < 100 ? (tenths / 10).toFixed(1) : String(Math.round(ounces));
+}
+
+/** "250ml" in millilitres (the app's long-standing form), "8.5 fl oz" in ounces. */
+export function formatAmount(ml: number, unit: VolumeUnit): string {
+  const number = displayNumber(ml, unit);
+  return unit === 'ml' ? `${number}ml` : `${number} fl oz`;
+}
+
+/** A pair against one unit: "1200 / 2500ml" or "41 / 85 fl oz". */
+export function formatAmountPair(ml: number, ofMl: number, unit: VolumeUnit): string {
+  return `${displayNumber(ml, unit)} / ${formatAmount(ofMl, unit)}`;
+}
+
+/**
+ * Millilitres as litres with one decimal, judged on the double's exact value with halves upward:
+ * 1250 gives "1.3" (1.25 is held exactly), 1450 gives "1.4" (1.45 is held just below). `toFixed`
+ * rounds exactly so for every non-negative value below 10^21 litres.
+ */
+export function formatLitres(millilitres: number): string {
+  const litres = millilitres / 1000;
+  return Number.isFinite(litres) ? litres.toFixed(1) : '0.0';
+}
+
+/** History's totals: litres in millilitre mode ("1.3L"), ounces in ounce mode ("44 fl oz"). */
+export function formatTotal(ml: number, unit: VolumeUnit): string {
+  return unit === 'ml' ? `${formatLitres(ml)}L` : formatAmount(ml, unit);
+}
+
+export type TypedAmount =
+  | { kind: 'none' }
+  /** More digits than a field takes, or more millilitres than an amount may hold. */
+  | { kind: 'tooLarge' }
+  | { kind: 'amount'; ml: number };
+
+/**
+ * Reads a typed amount the way users type it: leading blanks and a sign are allowed, reading
+ * stops at the first non-digit ("12.9" gives 12, "42abc" gives 42). The bound counts the digits
+ * read (leading zeros and blanks do not count), and after conversion the stored amount stays
+ * within what five digits of millilitres hold, in either unit.
+ */
+export function readTypedAmount(text: string, unit: VolumeUnit): TypedAmount {
+  const match = /^\s*([+-]?)(\d+)/.exec(text);
+  if (!match) return { kind: 'none' };
+  const digits = match[2].replace(/^0+(?=\d)/, '');
+  if (digits.length > MAX_AMOUNT_DIGITS) return { kind: 'tooLarge' };
+  const value = Number(digits) * (match[1] === '-' ? -1 : 1);
+  const ml = toStoredMl(value, unit);
+  if (ml > MAX_AMOUNT_ML) return { kind: 'tooLarge' };
+  return { kind: 'amount', ml };
+}

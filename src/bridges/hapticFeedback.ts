@@ -1,3 +1,5 @@
+import { log } from '../lib/log';
+
 export type NotificationHaptic = 'success' | 'error' | 'warning';
 
 export const HAPTICS_UNAVAILABLE = 'Haptic feedback is not available:';
@@ -12,6 +14,6 @@ export function giveHaptic(call: () => Promise<unknown> | void, failureMessage =
     const pending = call();
     if (pending && typeof pending.catch === 'function') pending.catch(() => {});
   } catch (error) {
-    console.warn(failureMessage, error);
+    log.warn(failureMessage, error);
   }
 }

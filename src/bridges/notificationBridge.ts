@@ -1,6 +1,9 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
+import { log, taggedLog } from '../lib/log';
 import { parseLeadingInteger } from '../lib/numbers';
+
+const simulated = taggedLog('SIMULATED REMINDER');
 
 export const NOTIFICATION_MODULE_NAME = 'expo-notifications';
 export const REMINDER_CHANNEL_ID = 'daily-reminders';
@@ -60,20 +63,20 @@ function createSimulatedNotificationBridge(): NotificationBridge {
     requestNotificationPermissions: async () => true,
     async scheduleDailyReminder(time) {
       if (!parseReminderTime(time)) return null;
-      console.log('[SIMULATED REMINDER] Scheduled daily reminder for ' + time);
+      simulated.info('Scheduled daily reminder for ' + time);
       return makeSimulatedNotificationId();
     },
     async cancelReminderNotification(id) {
       if (!id) return;
-      console.log('[SIMULATED REMINDER] Cancelled reminder for ID: ' + id);
+      simulated.info('Cancelled reminder for ID: ' + id);
     },
   };
 }
 
 function announceSimulatedMode(error?: unknown) {
   const message = `${NOTIFICATION_MODULE_NAME} native module is not available. Reminders will be simulated in memory.`;
-  if (error === undefined) console.warn(message);
-  else console.warn(message, error);
+  if (error === undefined) log.warn(message);
+  else log.warn(message, error);
 }
 
 export interface NotificationBridgeOptions {
@@ -124,7 +127,7 @@ function createServiceBridge(service: NotificationService, os: string | undefine
               vibrationPattern: [0, 250, 250, 250],
             }),
           )
-          .catch((error: unknown) => console.warn('Failed to create notification channel:', error))
+          .catch((error: unknown) => log.warn('Failed to create notification channel:', error))
       : Promise.resolve();
 
   async function requestNotificationPermissions(): Promise<boolean> {
@@ -138,7 +141,7 @@ function createServiceBridge(service: NotificationService, os: string | undefine
       }
       return status === 'granted';
     } catch (error) {
-      console.warn('Failed to get notification permissions:', error);
+      log.warn('Failed to get notification permissions:', error);
       return true;
     }
   }
@@ -168,7 +171,7 @@ function createServiceBridge(service: NotificationService, os: string | undefine
           },
         });
       } catch (error) {
-        console.error('Failed to schedule notification:', error);
+        log.error('Failed to schedule notification:', error);
         return null;
       }
     },
@@ -178,7 +181,7 @@ function createServiceBridge(service: NotificationService, os: string | undefine
       try {
         await service.cancelScheduledNotificationAsync(id);
       } catch (error) {
-        console.error('Failed to cancel notification:', error);
+        log.error('Failed to cancel notification:', error);
       }
     },
   };

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Share } from 'react-native';
 
+import { log } from '../lib/log';
+
 export interface ShareContent {
   message: string;
   url: string;
@@ -28,7 +30,7 @@ export async function shareContent({ message, url }: ShareContent): Promise<Shar
     const result = await Share.share({ message, url });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch (error) {
-    console.error('Error sharing:', error);
+    log.error('Error sharing:', error);
     return 'failed';
   }
 }

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { log } from '../lib/log';
 import type { ShareContent, ShareOutcome } from './share';
 
 export type { ShareContent, ShareOutcome } from './share';
@@ -39,7 +40,7 @@ export async function shareContent({ message, url }: ShareContent): Promise<Shar
     await browser.clipboard.writeText(message);
     return 'copied';
   } catch (error) {
-    console.error('Error sharing:', error);
+    log.error('Error sharing:', error);
     return 'failed';
   }
 }

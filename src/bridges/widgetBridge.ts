@@ -1,3 +1,7 @@
+import { log, taggedLog } from '../lib/log';
+
+const simulated = taggedLog('SIMULATED WIDGET');
+
 export const WIDGET_MODULE_NAME = 'WaterWidgetModule';
 export const WIDGET_LOG_EVENT = 'onWidgetLog';
 
@@ -41,7 +45,7 @@ function createSimulatedWidgetBridge(): WidgetBridge {
   return {
     simulated: true,
     updateWidgetData(today, goal) {
-      console.log(`[SIMULATED WIDGET] updateWidgetData: today=${today}ml, goal=${goal}ml`);
+      simulated.info(`updateWidgetData: today=${today}ml, goal=${goal}ml`);
     },
     getPendingLogs: async () => [],
     clearPendingLogs: async () => {},
@@ -68,7 +72,7 @@ export function createWidgetBridge(
     updateWidgetData(today, goal) {
       const update = operation(module, 'updateWidgetData');
       if (!update) return;
-      const warn = (error: unknown) => console.warn('Failed to call updateWidgetData on native module:', error);
+      const warn = (error: unknown) => log.warn('Failed to call updateWidgetData on native module:', error);
       try {
         const result = update(today, goal);
         if (isThenable(result)) result.then(undefined, warn);
@@ -86,7 +90,7 @@ export function createWidgetBridge(
         if (!Array.isArray(pending)) throw new TypeError(`expected a list of amounts, got ${typeof pending}`);
         return pending;
       } catch (error) {
-        console.warn('Failed to call getPendingLogs on native module:', error);
+        log.warn('Failed to call getPendingLogs on native module:', error);
         return [];
       }
     },
@@ -97,7 +101,7 @@ export function createWidgetBridge(
       try {
         await clear();
       } catch (error) {
-        console.warn('Failed to call clearPendingLogs on native module:', error);
+        log.warn('Failed to call clearPendingLogs on native module:', error);
       }
     },
 
@@ -108,7 +112,7 @@ export function createWidgetBridge(
         const subscription = eventSource.addListener(WIDGET_LOG_EVENT, handler);
         return () => subscription.remove();
       } catch (error) {
-        console.warn(`Failed to listen to ${WIDGET_LOG_EVENT} on native module:`, error);
+        log.warn(`Failed to listen to ${WIDGET_LOG_EVENT} on native module:`, error);
         return noop;
       }
     },

@@ -1,8 +1,13 @@
 import type { WidgetBridge, WidgetLogEvent } from '../bridges/widgetBridge';
-import { addDrink, updateStreak } from '../state/hydrationSlice';
+import { log, taggedLog } from '../lib/log';
 import { MAX_AMOUNT_ML } from '../lib/numbers';
+import { addDrink, updateStreak } from '../state/hydrationSlice';
 import type { AppDispatch } from '../state/store';
 import { parseQuickAddAmount } from './quickAdd';
+
+const widgetSync = taggedLog('WIDGET SYNC');
+const widgetEvent = taggedLog('WIDGET EVENT');
+const deepLink = taggedLog('DEEP LINK');
 
 /** The values the handlers work with, as they stood when the intake was last installed. */
 export interface HeldValues {
@@ -68,7 +73,7 @@ export function createIntake({
       const taken: number[] = [];
       for (const amount of pending) {
         if (!isIntakeAmount(amount)) {
-          console.warn('[WIDGET SYNC] Ignored a pending amount that is not a whole number of ml:', amount);
+          widgetSync.warn('Ignored a pending amount that is not a whole number of ml:', amount);
           continue;
         }
         dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
@@ -77,9 +82,9 @@ export function createIntake({
       if (taken.length > 0) dispatch(updateStreak({ dailyGoal }));
       // Issued before anything else can run, so it is ahead of the read of the next sync.
       await widget.clearPendingLogs();
-      if (taken.length > 0) console.log('[WIDGET SYNC] Processed background logs: ' + taken.join(', '));
+      if (taken.length > 0) widgetSync.info('Processed background logs: ' + taken.join(', '));
     } catch (error) {
-      console.warn('Failed to sync pending logs from widget:', error);
+      log.warn('Failed to sync pending logs from widget:', error);
     }
   }
 
@@ -97,21 +102,21 @@ export function createIntake({
       dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
       dispatch(updateStreak({ dailyGoal }));
       widget.updateWidgetData(todayIntake + amount, dailyGoal);
-      console.log(`[DEEP LINK] Added drink of amount: ${amount}ml`);
+      deepLink.info(`Added drink of amount: ${amount}ml`);
     },
 
     handleWidgetLog(event) {
       const amount = event?.amount;
       if (amount == null || amount === 0) return;
       if (!isIntakeAmount(amount)) {
-        console.warn('[WIDGET EVENT] Ignored an amount that is not a whole number of ml:', amount);
+        widgetEvent.warn('Ignored an amount that is not a whole number of ml:', amount);
         return;
       }
       const { dailyGoal } = held;
       dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
       dispatch(updateStreak({ dailyGoal }));
       void widget.clearPendingLogs();
-      console.log(`[WIDGET EVENT] Logged ${amount}ml in real-time`);
+      widgetEvent.info(`Logged ${amount}ml in real-time`);
     },
   };
 }

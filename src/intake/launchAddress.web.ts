@@ -1,3 +1,5 @@
+import { log } from '../lib/log';
+
 /**
  * The page's address is the launch link on the web, and a reload would open it again. Once its
  * drink is logged the address loses its query, keeping the router's history entry as it is.
@@ -9,6 +11,6 @@ export function forgetLaunchAddress(): void {
   try {
     window.history.replaceState(window.history.state, '', pathname);
   } catch (error) {
-    console.warn('Failed to tidy the quick-add address:', error);
+    log.warn('Failed to tidy the quick-add address:', error);
   }
 }

@@ -1,6 +1,7 @@
 import { AppState, Linking } from 'react-native';
 
 import { widgetBridge, type WidgetBridge } from '../bridges/widget';
+import { log } from '../lib/log';
 import { forgetLaunchAddress } from './launchAddress';
 
 /** Everything outside the app that drinks arrive from; replaceable as a whole in tests. */
@@ -23,7 +24,7 @@ export function launchUrlOnce(getInitialURL: () => Promise<string | null>): () =
     try {
       return await getInitialURL();
     } catch (error) {
-      console.warn('Failed to read the link that opened the app:', error);
+      log.warn('Failed to read the link that opened the app:', error);
       return null;
     }
   };

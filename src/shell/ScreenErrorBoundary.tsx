@@ -2,6 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '../lib/log';
 import { useTextColors, colors, sketchButtonPrimary, sketchCard, spacing, typography } from '../ui/theme';
 
 /**
@@ -11,7 +12,7 @@ import { useTextColors, colors, sketchButtonPrimary, sketchCard, spacing, typogr
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const text = useTextColors();
   useEffect(() => {
-    console.error('A screen failed to draw:', error);
+    log.error('A screen failed to draw:', error);
   }, [error]);
   return (
     <View style={styles.screen}>

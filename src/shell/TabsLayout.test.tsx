@@ -17,8 +17,8 @@ describe('tab bar', () => {
     expect(style).toMatchObject({ borderTopColor: colors.charcoal, borderTopWidth: 2.5 });
   });
 
-  it('keeps tabs rendering while hidden and draws its own labels', () => {
-    expect(tabScreenOptions(0)).toMatchObject({ headerShown: false, tabBarShowLabel: false, freezeOnBlur: false });
+  it('draws its own labels', () => {
+    expect(tabScreenOptions(0)).toMatchObject({ headerShown: false, tabBarShowLabel: false });
   });
 
   it('draws exactly one pill, on the focused tab, with the filled glyph', () => {

@@ -114,9 +114,6 @@ export function tabScreenOptions(bottomInset: number): BottomTabNavigationOption
     // would otherwise win over a class.
     tabBarStyle: { ...barStyle, height, paddingBottom },
     sceneStyle: styles.scene,
-    // The Dashboard keeps the day's bookkeeping going from behind the other tabs: a tab once
-    // shown must stay mounted and keep rendering.
-    freezeOnBlur: false,
     popToTopOnBlur: false,
   };
 }

@@ -9,6 +9,11 @@ export const initialRemindersState: RemindersState = {
   ],
 };
 
+/** Seven base-36 characters taken from a random fraction. */
+export function makeReminderId(random: () => number): string {
+  return random().toString(36).slice(2, 9);
+}
+
 export interface ToggleReminderInput {
   id: string;
   enabled: boolean;

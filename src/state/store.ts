@@ -3,7 +3,8 @@ import { isKeyValueStoreAvailable, loadKeyValueStore } from './persistence/keyVa
 import { createStorageAdapter } from './persistence/storageAdapter';
 import type { StateTree } from './types';
 
-export { createAppStore, rootReducer } from './persistence/createAppStore';
+export { createAppStore } from './persistence/createAppStore';
+export { rootReducer } from './rootReducer';
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];

@@ -1,10 +1,12 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { rootReducer } from '../state/store';
+import { createStoreReactions } from '../state/listeners';
+import { rootReducer } from '../state/rootReducer';
+import { createThunkExtra, deviceServices, type StoreServices } from '../state/services';
 import type { StateTree } from '../state/types';
 import { ToastProvider } from '../ui/toast';
 
@@ -13,12 +15,27 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   insets?: { top: number; bottom: number; left?: number; right?: number };
 }
 
-export function makeTestStore(preloadedState?: Partial<StateTree>) {
-  return configureStore({
+/**
+ * A store with the app's reducers, reactions and thunks, without persistence. `dispatched`
+ * lists the type of every action in the order the store applied them, its reactions' included.
+ */
+export function makeTestStore(preloadedState?: Partial<StateTree>, services: StoreServices = deviceServices) {
+  const dispatched: string[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null && 'type' in action) dispatched.push(String(action.type));
+    return next(action);
+  };
+  const store = configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as StateTree | undefined,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: false,
+        immutableCheck: false,
+        thunk: { extraArgument: createThunkExtra(services) },
+      }).prepend(record, createStoreReactions(services).middleware),
   });
+  return Object.assign(store, { dispatched });
 }
 
 export type TestStore = ReturnType<typeof makeTestStore>;

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { updateWidgetData } from '../../bridges/widget';
 import { dateKey } from '../../lib/dates';
 import { addDrink, initialHydrationState } from '../../state/hydrationSlice';
-import { initialSettingsState, updateSettings } from '../../state/settingsSlice';
+import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog, StateTree } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import DashboardScreen from './DashboardScreen';
@@ -12,14 +11,11 @@ const mockPush = jest.fn();
 // The icon font loads asynchronously and would only add noise here.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useIsFocused: () => true }));
-jest.mock('../../bridges/widget', () => ({ updateWidgetData: jest.fn() }));
 jest.mock('../../bridges/notifications', () => ({
   notificationsAvailable: false,
   scheduleDailyReminder: jest.fn(),
   cancelReminderNotification: jest.fn(),
 }));
-
-const widget = updateWidgetData as jest.Mock;
 
 function drinkToday(amount: number): DrinkLog {
   return { id: `d${amount}`, amount, containerType: 'custom', timestamp: new Date().toISOString(), dailyGoal: 2500 };
@@ -41,7 +37,6 @@ function renderDashboard({ intake = 0, goal = 2500, streak = 0, lastLoggedDate =
 }
 
 beforeEach(() => {
-  widget.mockClear();
   mockPush.mockClear();
 });
 
@@ -86,39 +81,13 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText(/DAY STREAK/)).toBeNull();
   });
 
-  it('recomputes a stale total from the log at first show and feeds the widget', () => {
-    const { store } = renderWithProviders(<DashboardScreen />, {
-      preloadedState: {
-        hydration: { ...initialHydrationState, logs: [drinkToday(300)], todayIntake: 2200, intakeDate: '2000-01-01' },
-      },
-    });
-    expect(store.getState().hydration.todayIntake).toBe(300);
-    expect(screen.getByText('300 / 2500ml')).toBeOnTheScreen();
-    expect(widget).toHaveBeenLastCalledWith(300, 2500);
-  });
-
-  it('counts the streak and feeds the widget after a drink logged anywhere in the app', () => {
+  it('shows the streak as soon as a drink logged elsewhere meets the goal', () => {
     const { store } = renderDashboard({ intake: 2000 });
-    expect(widget).toHaveBeenLastCalledWith(2000, 2500);
-    expect(store.getState().hydration.streak).toBe(0);
-
+    expect(screen.queryByText(/DAY STREAK/)).toBeNull();
     act(() => {
       store.dispatch(addDrink({ amount: 500, containerType: 'cup', dailyGoal: 2500 }));
     });
-    expect(store.getState().hydration.streak).toBe(1);
-    expect(store.getState().hydration.lastLoggedDate).toBe(dateKey(new Date()));
-    expect(widget).toHaveBeenLastCalledWith(2500, 2500);
     expect(screen.getByText('1 DAY STREAK')).toBeOnTheScreen();
-  });
-
-  it('counts the streak and feeds the widget after the goal is changed', () => {
-    const { store } = renderDashboard({ intake: 1500 });
-    act(() => {
-      store.dispatch(updateSettings({ dailyGoal: 1500 }));
-    });
-    expect(store.getState().hydration.streak).toBe(1);
-    expect(widget).toHaveBeenLastCalledWith(1500, 1500);
-    expect(screen.getByText('Goal Achieved! 🎉')).toBeOnTheScreen();
   });
 
   it('goes to the Log tab', () => {

@@ -13,7 +13,6 @@ import { Screen } from '../../ui/Screen';
 import { progressSummary } from './progress';
 import { ProgressCircle } from './ProgressCircle';
 import { RemindersPanel } from './RemindersPanel';
-import { useDashboardBookkeeping } from './useDashboardBookkeeping';
 
 const DAILY_TIP = 'Adding a slice of lemon can improve digestion and flavor.';
 const TIP_GLYPH_SIZE = 100;
@@ -29,8 +28,6 @@ export default function DashboardScreen() {
   const todayIntake = useAppSelector(selectTodayIntake);
   const dailyGoal = useAppSelector(selectDailyGoal);
   const streak = useAppSelector(selectCurrentRun);
-
-  useDashboardBookkeeping(todayIntake, dailyGoal);
 
   const summary = progressSummary(todayIntake, dailyGoal);
 

@@ -19,7 +19,7 @@ const ADD_GLYPH_SIZE = 20;
 export function RemindersPanel() {
   const { typography } = useTheme();
   const reminders = useAppSelector(selectReminders);
-  const { toggleReminder, deleteReminder, addReminderAt } = useReminderOperations(reminders);
+  const { toggleReminder, deleteReminder, addReminderAt } = useReminderOperations();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [hour, setHour] = useState('08');
   const [minute, setMinute] = useState('00');

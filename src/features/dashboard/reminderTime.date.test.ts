@@ -1,4 +1,5 @@
-import { HOURS, localTimeOfDay, makeReminderId, timeInHours } from './reminderTime';
+import { makeReminderId } from '../../state/remindersSlice';
+import { HOURS, localTimeOfDay, timeInHours } from './reminderTime';
 
 describe('reminder times', () => {
   it('writes hours with two digits', () => {

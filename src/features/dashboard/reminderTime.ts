@@ -19,7 +19,3 @@ export function timeInHours(now: Date, hours: number): WheelTime {
 
 export const reminderTimeText = ({ hour, minute }: WheelTime) => `${hour}:${minute}`;
 
-/** Seven base-36 characters taken from a random fraction. */
-export function makeReminderId(random: () => number): string {
-  return random().toString(36).slice(2, 9);
-}

@@ -3,6 +3,7 @@ import { useCallback, useReducer } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '../../lib/log';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addDrink, removeDrink, selectTodayIntake, selectTodayLogs } from '../../state/hydrationSlice';
 import { selectDailyGoal } from '../../state/settingsSlice';
@@ -47,7 +48,7 @@ export default function LogScreen() {
   const pickContainer = useCallback((key: ContainerKey) => send({ type: 'pickContainer', key }), []);
 
   const logDrink = () => {
-    console.log('LOG SCREEN: Dispatching addDrink with amount =', amount);
+    log.info('LOG SCREEN: Dispatching addDrink with amount =', amount);
     dispatch(addDrink({ amount, containerType: container, dailyGoal }));
     showToast({ message: `Successfully logged ${amount}ml of water! 💧`, type: 'success' });
   };

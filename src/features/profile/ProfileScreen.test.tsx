@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cancelReminderNotification } from '../../bridges/notifications';
 import { shareContent } from '../../bridges/share';
-import { initialHydrationState } from '../../state/hydrationSlice';
+import { initialHydrationState, updateStreak } from '../../state/hydrationSlice';
 import { initialSettingsState } from '../../state/settingsSlice';
 import type { StateTree, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -28,11 +28,9 @@ function renderProfile(settings: Partial<UserSettings> = {}, rest: Partial<State
   const result = renderWithProviders(<ProfileScreen />, {
     preloadedState: { settings: { ...initialSettingsState, ...settings }, ...rest },
   });
-  let dispatches = 0;
-  result.store.subscribe(() => {
-    dispatches += 1;
-  });
-  return { ...result, dispatchCount: () => dispatches };
+  // What the screen sent: the store's own streak reaction to a new goal is not the screen's.
+  const dispatchCount = () => result.store.dispatched.filter((type) => type !== updateStreak.type).length;
+  return { ...result, dispatchCount };
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));

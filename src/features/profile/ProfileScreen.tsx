@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appShareUrl, shareContent } from '../../bridges/share';
+import { shareApp } from '../../bridges/shareApp';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { resetHydration } from '../../state/hydrationSlice';
-import { selectReminders } from '../../state/remindersSlice';
-import { resetSettings, selectDailyGoal, selectName, selectWeight, updateSettings } from '../../state/settingsSlice';
+import { resetAllData } from '../../state/reminderThunks';
+import { selectDailyGoal, selectName, selectWeight, updateSettings } from '../../state/settingsSlice';
 import { useTextColors ,
   colors,
   sketchButtonPrimary,
@@ -23,7 +22,6 @@ import { Glyph } from '../../ui/Glyph';
 import { QuickGuide, WidgetGuide } from './Guides';
 import { GoalDialog, NameDialog, ResetDialog } from './ProfileDialogs';
 import {
-  buildShareMessage,
   cleanName,
   formatKg,
   formatMl,
@@ -34,7 +32,6 @@ import {
   steppedWeight,
   WEIGHT_STEP_KG,
 } from './profileRules';
-import { removeActiveReminders } from './removeActiveReminders';
 import { Stepper } from './Stepper';
 
 const AVATAR_SIZE = 60;
@@ -46,7 +43,6 @@ export default function ProfileScreen() {
   const dailyGoal = useAppSelector(selectDailyGoal);
   const weight = useAppSelector(selectWeight);
   const name = useAppSelector(selectName);
-  const reminders = useAppSelector(selectReminders);
 
   const [goalDialogVisible, setGoalDialogVisible] = useState(false);
   const [nameDialogVisible, setNameDialogVisible] = useState(false);
@@ -80,15 +76,13 @@ export default function ProfileScreen() {
   };
 
   const handleReset = async () => {
-    const remindersAtConfirmation = reminders;
-    dispatch(resetSettings());
-    dispatch(resetHydration());
+    const removing = dispatch(resetAllData());
     setResetDialogVisible(false);
-    await removeActiveReminders(remindersAtConfirmation, dispatch);
+    await removing;
   };
 
   const handleShare = async () => {
-    const outcome = await shareContent({ message: buildShareMessage(appShareUrl), url: appShareUrl });
+    const outcome = await shareApp();
     if (outcome === 'copied') showToast({ message: 'Share message copied to the clipboard', type: 'info' });
   };
 

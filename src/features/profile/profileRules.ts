@@ -40,9 +40,3 @@ export function formatKg(weight: number): string {
   return `${weight} kg`;
 }
 
-export function buildShareMessage(address: string): string {
-  return (
-    'Share the app with your friends, loved ones, or just people you think are thirsty! Check out Tide Tally: ' +
-    address
-  );
-}

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -12,22 +12,19 @@ import {
   type Storage,
 } from 'redux-persist';
 
-import { hydrationSlice } from '../hydrationSlice';
-import { remindersSlice } from '../remindersSlice';
-import { settingsSlice } from '../settingsSlice';
+import { createStoreReactions } from '../listeners';
+import { rootReducer } from '../rootReducer';
+import { createThunkExtra, deviceServices, type StoreServices } from '../services';
 import type { StateTree } from '../types';
 import { makeGetStoredState, type RestoreOptions } from './savedTree';
 import { createSaveStatus, type SaveStatus } from './saveStatus';
 import type { StorageAdapter } from './storageAdapter';
 import { createTreeSaver, STORAGE_KEY, type TreeSaver, type TreeSaverOptions } from './treeSaver';
 
-export const rootReducer = combineReducers({
-  hydration: hydrationSlice.reducer,
-  settings: settingsSlice.reducer,
-  reminders: remindersSlice.reducer,
-});
-
-export interface AppStoreOptions extends TreeSaverOptions, Pick<RestoreOptions, 'patienceMs'> {}
+export interface AppStoreOptions extends TreeSaverOptions, Pick<RestoreOptions, 'patienceMs'> {
+  /** The device services the store's reactions and thunks use; the platform's bridges by default. */
+  services?: StoreServices;
+}
 
 /**
  * The store with its persistence. redux-persist keeps its gate, its REHYDRATE flow and its
@@ -35,6 +32,7 @@ export interface AppStoreOptions extends TreeSaverOptions, Pick<RestoreOptions, 
  * objects, which writes only what changed in the saved form of ./codec.
  */
 export function createAppStore(storage: StorageAdapter, options: AppStoreOptions = {}) {
+  const { services = deviceServices } = options;
   const saveStatus: SaveStatus = createSaveStatus();
   const saver: TreeSaver = createTreeSaver(storage, saveStatus, options);
   const persistStorage: Storage = {
@@ -65,7 +63,8 @@ export function createAppStore(storage: StorageAdapter, options: AppStoreOptions
           ignoredPaths: ['hydration.logs'],
         },
         immutableCheck: false,
-      }),
+        thunk: { extraArgument: createThunkExtra(services) },
+      }).prepend(createStoreReactions(services).middleware),
   });
   const persistor = persistStore(store);
   return { store, persistor, saver, saveStatus };

@@ -1,0 +1,99 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
+
+import { dateKey } from '../lib/dates';
+import { createFakeKeyValueStore } from '../test/fakeKeyValueStore';
+import { saveInto, startApp, treeWith } from '../test/persistenceHarness';
+import { makeTestStore } from '../test/renderWithProviders';
+import { addDrink, initialHydrationState, removeDrink } from './hydrationSlice';
+import type { StoreServices } from './services';
+import { updateSettings } from './settingsSlice';
+import type { DrinkLog, StateTree } from './types';
+
+function fakeServices() {
+  const updateWidgetData = jest.fn();
+  const services: StoreServices = {
+    widget: { updateWidgetData },
+    notifications: {
+      available: false,
+      scheduleDailyReminder: jest.fn(async () => null),
+      cancelReminderNotification: jest.fn(async () => {}),
+    },
+  };
+  return { services, updateWidgetData };
+}
+
+function drinkToday(amount: number, id = `d${amount}`): DrinkLog {
+  return { id, amount, containerType: 'custom', timestamp: new Date().toISOString(), dailyGoal: 2500 };
+}
+
+function storeHolding(intake: number, goal = 2500) {
+  const { services, updateWidgetData } = fakeServices();
+  const preloaded: Partial<StateTree> = {
+    hydration: {
+      ...initialHydrationState,
+      logs: intake > 0 ? [drinkToday(intake)] : [],
+      todayIntake: intake,
+      intakeDate: dateKey(new Date()),
+    },
+    settings: { ...treeWith([]).settings, dailyGoal: goal },
+  };
+  const store = makeTestStore(preloaded, services);
+  store.dispatched.length = 0;
+  return { store, updateWidgetData };
+}
+
+describe('when the saved tree has been restored', () => {
+  it('recomputes a stale total from the log, counts the streak and feeds the widget', async () => {
+    const fake = createFakeKeyValueStore();
+    await saveInto(fake, treeWith([drinkToday(300)], { todayIntake: 2200, intakeDate: '2000-01-01' }));
+    const { services, updateWidgetData } = fakeServices();
+
+    const app = await startApp(fake, { services });
+
+    expect(app.store.getState().hydration.todayIntake).toBe(300);
+    expect(updateWidgetData).toHaveBeenLastCalledWith(300, 2500);
+  });
+
+  it('runs the recomputation first, then the streak, once more after the total changed', () => {
+    const { store } = storeHolding(0);
+    const saved = treeWith([drinkToday(300)], { todayIntake: 2200, intakeDate: '2000-01-01' });
+
+    store.dispatch({ type: REHYDRATE, key: 'root', payload: saved } as UnknownAction);
+
+    expect(store.dispatched).toEqual([REHYDRATE, 'hydration/syncTodayIntake', 'hydration/updateStreak', 'hydration/updateStreak']);
+  });
+});
+
+describe('after a change anywhere in the app', () => {
+  it('counts the streak and feeds the widget after a drink that meets the goal', () => {
+    const { store, updateWidgetData } = storeHolding(2000);
+    expect(store.getState().hydration.streak).toBe(0);
+
+    store.dispatch(addDrink({ amount: 500, containerType: 'cup', dailyGoal: 2500 }));
+
+    expect(store.dispatched).toEqual(['hydration/addDrink', 'hydration/updateStreak']);
+    expect(store.getState().hydration.streak).toBe(1);
+    expect(store.getState().hydration.lastLoggedDate).toBe(dateKey(new Date()));
+    expect(updateWidgetData).toHaveBeenLastCalledWith(2500, 2500);
+  });
+
+  it('counts the streak and feeds the widget after the goal is changed', () => {
+    const { store, updateWidgetData } = storeHolding(1500);
+    store.dispatch(updateSettings({ dailyGoal: 1500 }));
+    expect(store.getState().hydration.streak).toBe(1);
+    expect(updateWidgetData).toHaveBeenLastCalledWith(1500, 1500);
+  });
+
+  it.each<[string, UnknownAction, [number, number] | null]>([
+    ['a deleted drink', removeDrink('d800'), [0, 2500]],
+    ['a new name', updateSettings({ name: 'Ada' }), null],
+    ['the same goal again', updateSettings({ dailyGoal: 2500 }), null],
+  ])('after %s feeds the widget %j', (_what, action, fed) => {
+    const { store, updateWidgetData } = storeHolding(800);
+    store.dispatch(action);
+    if (fed) expect(updateWidgetData).toHaveBeenLastCalledWith(...fed);
+    else expect(updateWidgetData).not.toHaveBeenCalled();
+    expect(store.dispatched.includes('hydration/updateStreak')).toBe(fed !== null);
+  });
+});

@@ -1,0 +1,45 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import type { NotificationBridge } from '../bridges/notificationBridge';
+import { cancelReminderNotification, notificationsAvailable, scheduleDailyReminder } from '../bridges/notifications';
+import { updateWidgetData } from '../bridges/widget';
+import type { WidgetBridge } from '../bridges/widgetBridge';
+import type { StateTree } from './types';
+
+/** The device services the store's reactions and thunks talk to; tests hand in their own. */
+export interface StoreServices {
+  widget: Pick<WidgetBridge, 'updateWidgetData'>;
+  notifications: Pick<NotificationBridge, 'available' | 'scheduleDailyReminder' | 'cancelReminderNotification'>;
+}
+
+/**
+ * The platform's bridges. Each call goes through the bridge module at the moment it is made,
+ * so a test that replaces a bridge module replaces it here as well.
+ */
+export const deviceServices: StoreServices = {
+  widget: { updateWidgetData: (today, goal) => updateWidgetData(today, goal) },
+  notifications: {
+    get available() {
+      return notificationsAvailable;
+    },
+    scheduleDailyReminder: (time) => scheduleDailyReminder(time),
+    cancelReminderNotification: (id) => cancelReminderNotification(id),
+  },
+};
+
+/** Reminder requests still waiting for the notification service, per store. */
+export interface PendingReminderWork {
+  rows: Set<string>;
+  adding: boolean;
+}
+
+export interface ThunkExtra {
+  services: StoreServices;
+  pending: PendingReminderWork;
+}
+
+export function createThunkExtra(services: StoreServices): ThunkExtra {
+  return { services, pending: { rows: new Set(), adding: false } };
+}
+
+export type AppThunk<Result> = ThunkAction<Result, StateTree, ThunkExtra, UnknownAction>;

@@ -63,3 +63,19 @@ export function createLocalStorageStore(storage: () => WebStorageLike): KeyValue
     },
   };
 }
+
+/** A key-value store over a plain map: copies of a save, read and written without touching the device. */
+export function createMemoryStore(initial?: Iterable<[string, string]>): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(initial);
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, value),
+    removeItem: async (key) => void data.delete(key),
+    getAllKeys: async () => [...data.keys()],
+    async writeBatch({ set, remove }) {
+      remove.forEach((key) => data.delete(key));
+      Object.entries(set).forEach(([key, value]) => data.set(key, value));
+    },
+  };
+}

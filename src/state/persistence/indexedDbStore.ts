@@ -1,0 +1,170 @@
+import type { KeyValueBatch, KeyValueStore } from './keyValueStore';
+
+export const DATABASE_NAME = 'tide-tally';
+export const OBJECT_STORE = 'keyValue';
+const DATABASE_VERSION = 1;
+
+export interface IndexedDbStore extends KeyValueStore {
+  /**
+   * Like writeBatch, but only while every key of `expect` still holds the value given there
+   * (null: absent), checked inside the same transaction; false, with nothing changed, otherwise.
+   */
+  writeBatchIf(expect: Record<string, string | null>, batch: KeyValueBatch): Promise<boolean>;
+  close(): void;
+}
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Resolves once the transaction is on disk (as far as its durability promises), rejects if it aborted. */
+function completion(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new DOMException('The write was aborted.', 'AbortError'));
+    transaction.onerror = (event) => {
+      // Let the abort that follows carry the error; keep it from reaching the page as unhandled.
+      event.preventDefault();
+    };
+  });
+}
+
+/** Opens (and on first use creates) the app's database. Rejects when the browser refuses it. */
+export function openDatabase(factory: IDBFactory, name = DATABASE_NAME): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    let request: IDBOpenDBRequest;
+    try {
+      request = factory.open(name, DATABASE_VERSION);
+    } catch (error) {
+      reject(error);
+      return;
+    }
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(OBJECT_STORE)) request.result.createObjectStore(OBJECT_STORE);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+    // Another window holds an older version open; it closes on our versionchange, so keep waiting.
+    request.onblocked = () => {};
+  });
+}
+
+/**
+ * The key-value store in IndexedDB: every write is one transaction, asked for strict durability
+ * so it resolves only once the browser has flushed it to disk (browsers that do not know the
+ * option take it as their default). The database is opened once; a connection the browser
+ * closes (storage cleared, a newer version in another window) is opened again on the next call.
+ */
+export function createIndexedDbStore(factory: IDBFactory, first: IDBDatabase, name = DATABASE_NAME): IndexedDbStore {
+  let connection: Promise<IDBDatabase> | null = Promise.resolve(first);
+
+  const watch = (database: IDBDatabase) => {
+    database.onversionchange = () => {
+      database.close();
+      connection = null;
+    };
+    database.onclose = () => {
+      connection = null;
+    };
+    return database;
+  };
+  watch(first);
+
+  function database(): Promise<IDBDatabase> {
+    connection ??= openDatabase(factory, name).then(watch, (error) => {
+      connection = null;
+      throw error;
+    });
+    return connection;
+  }
+
+  async function transaction(mode: IDBTransactionMode): Promise<IDBTransaction> {
+    const db = await database();
+    return mode === 'readwrite'
+      ? db.transaction(OBJECT_STORE, mode, { durability: 'strict' })
+      : db.transaction(OBJECT_STORE, mode);
+  }
+
+  async function read<T>(ask: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const tx = await transaction('readonly');
+    return requestResult(ask(tx.objectStore(OBJECT_STORE)));
+  }
+
+  function apply(store: IDBObjectStore, { set, remove }: KeyValueBatch) {
+    for (const key of remove) if (!Object.prototype.hasOwnProperty.call(set, key)) store.delete(key);
+    for (const [key, value] of Object.entries(set)) store.put(value, key);
+  }
+
+  const store: IndexedDbStore = {
+    async getItem(key) {
+      const value = await read((objects) => objects.get(key));
+      return typeof value === 'string' ? value : null;
+    },
+    async getAllKeys() {
+      const keys = await read((objects) => objects.getAllKeys());
+      return keys.filter((key): key is string => typeof key === 'string');
+    },
+    setItem: (key, value) => store.writeBatch({ set: { [key]: value }, remove: [] }),
+    removeItem: (key) => store.writeBatch({ set: {}, remove: [key] }),
+    async writeBatch(batch) {
+      const tx = await transaction('readwrite');
+      const done = completion(tx);
+      try {
+        apply(tx.objectStore(OBJECT_STORE), batch);
+      } catch (error) {
+        tx.abort();
+        done.catch(() => {});
+        throw error;
+      }
+      await done;
+    },
+    async writeBatchIf(expect, batch) {
+      const tx = await transaction('readwrite');
+      const done = completion(tx);
+      const objects = tx.objectStore(OBJECT_STORE);
+      const keys = Object.keys(expect);
+      let matched = true;
+      let refused: unknown = null;
+      let checked = 0;
+      const applyOnce = () => {
+        try {
+          apply(objects, batch);
+        } catch (error) {
+          refused = error;
+          tx.abort();
+        }
+      };
+      if (keys.length === 0) applyOnce();
+      for (const key of keys) {
+        const request = objects.get(key);
+        request.onsuccess = () => {
+          const value = typeof request.result === 'string' ? request.result : null;
+          if (!matched) return;
+          if (value !== expect[key]) {
+            matched = false;
+            tx.abort();
+            return;
+          }
+          checked += 1;
+          if (checked === keys.length) applyOnce();
+        };
+      }
+      try {
+        await done;
+      } catch (error) {
+        if (refused) throw refused;
+        if (!matched) return false;
+        throw error;
+      }
+      return true;
+    },
+    close() {
+      connection?.then((db) => db.close()).catch(() => {});
+      connection = null;
+    },
+  };
+  return store;
+}

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { savedEntries } from './support/savedTree';
+
 const APP_READY_TIMEOUT = 20_000;
 
 /** The splash covers the app for a few seconds after every load. */
@@ -10,7 +12,7 @@ async function openLogScreen(page: Page) {
 }
 
 /** Everything the app keeps in the browser, whatever its saved form. */
-const storageText = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
+const storageText = async (page: Page) => JSON.stringify(await savedEntries(page));
 
 async function settledStorage(page: Page): Promise<string> {
   let previous = await storageText(page);

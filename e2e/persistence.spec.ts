@@ -4,6 +4,7 @@ import { CHUNK_ENTRIES } from '../src/state/persistence/codec';
 import { createFakeKeyValueStore } from '../src/test/fakeKeyValueStore';
 import { syntheticLog } from '../src/test/syntheticLog';
 import { saveInto, storedTree, treeWith } from '../src/test/persistenceHarness';
+import { putSavedItem, savedEntries, savedItem } from './support/savedTree';
 
 const HISTORY = syntheticLog(2 * CHUNK_ENTRIES + 500, new Date());
 
@@ -18,7 +19,10 @@ async function openDashboard(page: Page) {
   await expect(page.getByRole('tab', { name: /Dashboard/ })).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Opens the app on a saved history, and waits until it has written its own first save. */
+/**
+ * Opens the app on a saved history (left in localStorage, where earlier builds saved, for the
+ * app to take in), and waits until it has written its own first save.
+ */
 async function openOn(page: Page, values: Record<string, string>) {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -31,7 +35,7 @@ async function openOn(page: Page, values: Record<string, string>) {
   let last: string | null = null;
   await expect
     .poll(async () => {
-      const now = await page.evaluate(() => localStorage.getItem('root'));
+      const now = await savedItem(page, 'root');
       const settled = now === last;
       last = now;
       return settled;
@@ -41,13 +45,13 @@ async function openOn(page: Page, values: Record<string, string>) {
 }
 
 async function corruptAndReload(page: Page, key: string, damaged: string) {
-  await page.evaluate(([name, text]) => localStorage.setItem(name, text), [key, damaged] as const);
+  await putSavedItem(page, key, damaged);
   await page.reload();
   await openDashboard(page);
 }
 
 async function storedOnPage(page: Page) {
-  const values = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+  const values = await savedEntries(page);
   return { values, tree: await storedTree(createFakeKeyValueStore(Object.entries(values))) };
 }
 
@@ -58,7 +62,7 @@ test('a damaged part of the saved history loses only its own entries, and its te
   await openOn(page, values);
   await corruptAndReload(page, damagedKey, damaged);
 
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('root:unreadable'))).toBe(damaged);
+  await expect.poll(() => savedItem(page, 'root:unreadable')).toBe(damaged);
   // The next save no longer names the damaged part.
   await expect.poll(async () => (await storedOnPage(page)).tree?.hydration?.logs.length).toBe(HISTORY.length - CHUNK_ENTRIES);
 
@@ -71,11 +75,11 @@ test('a damaged part of the saved history loses only its own entries, and its te
 test('an unreadable root is kept aside and the older history comes back from its parts', async ({ page }) => {
   const values = await savedValues();
   await openOn(page, values);
-  const saved = (await page.evaluate(() => localStorage.getItem('root')))!;
+  const saved = (await savedItem(page, 'root'))!;
   const damaged = saved.slice(0, saved.length - 40);
   await corruptAndReload(page, 'root', damaged);
 
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('root:unreadable'))).toBe(damaged);
+  await expect.poll(() => savedItem(page, 'root:unreadable')).toBe(damaged);
   await expect.poll(async () => (await storedOnPage(page)).tree?.hydration?.logs.length).toBe(2 * CHUNK_ENTRIES);
   const { tree } = await storedOnPage(page);
   expect(tree?.hydration?.logs).toEqual(HISTORY.slice(-2 * CHUNK_ENTRIES));

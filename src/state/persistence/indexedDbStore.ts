@@ -2,7 +2,6 @@ import type { KeyValueBatch, KeyValueStore } from './keyValueStore';
 
 export const DATABASE_NAME = 'tide-tally';
 export const OBJECT_STORE = 'keyValue';
-const DATABASE_VERSION = 1;
 
 export interface IndexedDbStore extends KeyValueStore {
   /**
@@ -32,12 +31,11 @@ function completion(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-/** Opens (and on first use creates) the app's database. Rejects when the browser refuses it. */
-export function openDatabase(factory: IDBFactory, name = DATABASE_NAME): Promise<IDBDatabase> {
+function openVersion(factory: IDBFactory, name: string, version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     let request: IDBOpenDBRequest;
     try {
-      request = factory.open(name, DATABASE_VERSION);
+      request = version === undefined ? factory.open(name) : factory.open(name, version);
     } catch (error) {
       reject(error);
       return;
@@ -50,6 +48,17 @@ export function openDatabase(factory: IDBFactory, name = DATABASE_NAME): Promise
     // Another window holds an older version open; it closes on our versionchange, so keep waiting.
     request.onblocked = () => {};
   });
+}
+
+/** Opens (and on first use creates) the app's database. Rejects when the browser refuses it. */
+export async function openDatabase(factory: IDBFactory, name = DATABASE_NAME): Promise<IDBDatabase> {
+  // No version asked for: a new database starts at 1 (and gets its store), an existing one opens as it is.
+  const database = await openVersion(factory, name);
+  if (database.objectStoreNames.contains(OBJECT_STORE)) return database;
+  // A database of this name made without our store (by hand, or by a tool): add it.
+  const version = database.version + 1;
+  database.close();
+  return openVersion(factory, name, version);
 }
 
 /**

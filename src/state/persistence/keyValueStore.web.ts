@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { createIndexedDbStore, openDatabase, type IndexedDbStore } from './indexedDbStore';
 import type { KeyValueStore } from './keyValueStore';
 import { createLocalStorageStore, type WebStorageLike } from './localStorageStore';
@@ -39,7 +40,7 @@ export interface WebStoreEnvironment {
   indexedDB: IDBFactory | null;
   localStorage: WebStorageLike | null;
   locks?: LockManager | null;
-  warn?: (...args: unknown[]) => void;
+  warn?: (message: string, ...details: unknown[]) => void;
   databaseName?: string;
 }
 
@@ -71,7 +72,7 @@ export async function chooseWebStore({
   indexedDB: factory,
   localStorage: local,
   locks = null,
-  warn = console.warn,
+  warn = log.warn,
   databaseName,
 }: WebStoreEnvironment): Promise<ChosenStore> {
   const fallback = (takeIn: ChosenStore['takeIn']): ChosenStore => ({

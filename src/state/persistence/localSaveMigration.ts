@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { initialHydrationState } from '../hydrationSlice';
 import { initialRemindersState } from '../remindersSlice';
 import { initialSettingsState } from '../settingsSlice';
@@ -25,7 +26,7 @@ export const CARRIED_SUFFIX = ':earlier';
 export type TakeInOutcome = 'nothing' | 'copied' | 'merged' | 'deferred';
 
 export interface TakeInOptions {
-  warn?: (...args: unknown[]) => void;
+  warn?: (message: string, ...details: unknown[]) => void;
   /** Whether another window of the app runs now; its saver would write over a merge made under it. */
   otherWindowsOpen?: () => Promise<boolean>;
 }
@@ -152,7 +153,7 @@ async function mergeInto(
 export async function takeInLocalSave(
   store: IndexedDbStore,
   localStorage: WebStorageLike,
-  { warn = console.warn, otherWindowsOpen = async () => false }: TakeInOptions = {},
+  { warn = log.warn, otherWindowsOpen = async () => false }: TakeInOptions = {},
 ): Promise<TakeInOutcome> {
   const local = snapshotOf(localStorage);
   if (Object.keys(local).length === 0) return 'nothing';

@@ -2,7 +2,7 @@ import { createSelector, createSlice, isDraft, lruMemoize, original, type Payloa
 import { REHYDRATE } from 'redux-persist';
 
 import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds, previousLocalDay } from '../lib/dates';
-import { isDrinkAmount } from '../lib/numbers';
+import { isDrinkAmount, MAX_AMOUNT_ML } from '../lib/numbers';
 import { mergeDrinkLogs } from './drinkMerge';
 import type { ContainerType, DrinkLog, HydrationState, StateTree } from './types';
 
@@ -66,6 +66,47 @@ function rollOver(state: HydrationState, now: Date) {
 
 const stamp = <P>(payload: P) => ({ payload: { ...payload, at: Date.now() } });
 
+/** An amount a person can type for one drink: whole millilitres, at least 1, at most five digits. */
+export function isTypedAmount(value: unknown): value is number {
+  return isDrinkAmount(value) && value >= 1 && value <= MAX_AMOUNT_ML;
+}
+
+/** A moment for a drink: readable and not after now. Gives its stored form, or null. */
+function drinkMoment(timestamp: string, at: number): string | null {
+  const moment = new Date(timestamp);
+  const time = moment.getTime();
+  return Number.isNaN(time) || time > at ? null : moment.toISOString();
+}
+
+function celebrateIfMet(state: HydrationState, dailyGoal: number, now: Date) {
+  const key = dateKey(now);
+  if (state.todayIntake >= dailyGoal && state.lastCelebratedDate !== key) {
+    state.lastCelebratedDate = key;
+    state.showCelebration = true;
+  }
+}
+
+/** What logging a drink may change besides the log, so an undo can put it back. */
+export interface Bookkeeping {
+  streak: number;
+  lastLoggedDate: string | null;
+  lastCelebratedDate: string | null;
+  showCelebration: boolean;
+}
+
+export interface PastDrinkInput extends AddDrinkInput {
+  /** When it was drunk: earlier today or on a past day. */
+  timestamp: string;
+}
+
+export interface DrinkEdit {
+  id: string;
+  amount: number;
+  timestamp: string;
+  /** The current goal: an edit that brings today to it celebrates like a drink. */
+  dailyGoal: number;
+}
+
 export const hydrationSlice = createSlice({
   name: 'hydration',
   initialState: initialHydrationState,
@@ -103,6 +144,94 @@ export const hydrationSlice = createSlice({
         replaceLogs(state, plainLogs(state).filter((log) => log.id !== id));
       },
       prepare: (id: string) => stamp({ id }),
+    },
+    /**
+     * A drink logged afterwards. It goes to the front like any new entry (the log is in the
+     * order of logging), and only counts toward today's total when it lies on today.
+     * A drink for a past day never celebrates; one for earlier today that brings the day to
+     * its goal is the day's first meeting of it, like any other drink.
+     */
+    addPastDrink: {
+      reducer(state, action: PayloadAction<PastDrinkInput & Timed & { id: string }>) {
+        const { amount, containerType, dailyGoal, at, id } = action.payload;
+        const timestamp = drinkMoment(action.payload.timestamp, at);
+        if (!isTypedAmount(amount) || timestamp === null) return;
+        const now = new Date(at);
+        rollOver(state, now);
+        replaceLogs(state, [{ id, amount, containerType, timestamp, dailyGoal }].concat(plainLogs(state)));
+        if (isIsoWithin(timestamp, localDayIsoBounds(now))) {
+          state.todayIntake += amount;
+          celebrateIfMet(state, dailyGoal, now);
+        }
+      },
+      prepare(input: PastDrinkInput) {
+        const at = Date.now();
+        return { payload: { ...input, at, id: makeDrinkId(Math.random, at) } };
+      },
+    },
+    /** A new amount and time for an entry, kept in its place in the log with its id and goal. */
+    editDrink: {
+      reducer(state, action: PayloadAction<DrinkEdit & Timed>) {
+        const { id, amount, dailyGoal, at } = action.payload;
+        const timestamp = drinkMoment(action.payload.timestamp, at);
+        const logs = plainLogs(state);
+        const index = logs.findIndex((log) => log.id === id);
+        if (index < 0 || !isTypedAmount(amount) || timestamp === null) return;
+        const now = new Date(at);
+        rollOver(state, now);
+        const before = logs[index];
+        const bounds = localDayIsoBounds(now);
+        if (isIsoWithin(before.timestamp, bounds)) state.todayIntake = Math.max(0, state.todayIntake - before.amount);
+        const next = logs.slice();
+        next[index] = { ...before, amount, timestamp };
+        replaceLogs(state, next);
+        if (isIsoWithin(timestamp, bounds)) {
+          state.todayIntake += amount;
+          celebrateIfMet(state, dailyGoal, now);
+        }
+      },
+      prepare: (edit: DrinkEdit) => stamp(edit),
+    },
+    /** Undo of a delete: the very entry back where it stood, unless it is there already. */
+    restoreDrink: {
+      reducer(state, action: PayloadAction<{ entry: DrinkLog; index: number } & Timed>) {
+        const { entry, index, at } = action.payload;
+        const logs = plainLogs(state);
+        if (logs.some((log) => log.id === entry.id)) return;
+        const now = new Date(at);
+        rollOver(state, now);
+        const position = Math.max(0, Math.min(index, logs.length));
+        replaceLogs(state, [...logs.slice(0, position), entry, ...logs.slice(position)]);
+        if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) state.todayIntake += entry.amount;
+      },
+      prepare: (input: { entry: DrinkLog; index: number }) => stamp(input),
+    },
+    /**
+     * Undo of a logged drink: the entry leaves as by removeDrink, and the celebration and streak
+     * bookkeeping that the drink changed go back to what they were before it.
+     */
+    undoDrink: {
+      reducer(state, action: PayloadAction<{ id: string; before: Bookkeeping } & Timed>) {
+        const { id, before, at } = action.payload;
+        const logs = plainLogs(state);
+        const entry = logs.find((log) => log.id === id);
+        if (!entry) return;
+        const now = new Date(at);
+        rollOver(state, now);
+        if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) {
+          state.todayIntake = Math.max(0, state.todayIntake - entry.amount);
+        }
+        replaceLogs(state, logs.filter((log) => log.id !== id));
+        if (state.lastCelebratedDate !== before.lastCelebratedDate) {
+          state.lastCelebratedDate = before.lastCelebratedDate;
+          state.showCelebration = before.showCelebration;
+        }
+        if (state.lastLoggedDate !== before.lastLoggedDate) {
+          state.lastLoggedDate = before.lastLoggedDate;
+          state.streak = before.streak;
+        }
+      },
+      prepare: (input: { id: string; before: Bookkeeping }) => stamp(input),
     },
     syncTodayIntake: {
       reducer(state, action: PayloadAction<Timed>) {
@@ -173,6 +302,10 @@ export const hydrationSlice = createSlice({
 
 export const {
   addDrink,
+  addPastDrink,
+  editDrink,
+  restoreDrink,
+  undoDrink,
   importDrinks,
   removeDrink,
   syncTodayIntake,
@@ -233,12 +366,18 @@ export const selectThisWeekLogs = createSelector(
   dayAwareMemoOptions,
 );
 
-/** Today's entries, newest first. */
+/**
+ * Today's entries, latest time first. The log is in the order of logging; a drink logged
+ * afterwards for earlier today, or an edited time, takes its place by the time it was drunk
+ * (the sort is stable, so two drinks of the same moment keep the newer first).
+ */
 export const selectTodayLogs = createSelector(
   [selectThisWeekLogs, selectTodayKey],
   (weekLogs) => {
     const bounds = localDayIsoBounds(new Date());
-    return weekLogs.filter((log) => isIsoWithin(log.timestamp, bounds));
+    return weekLogs
+      .filter((log) => isIsoWithin(log.timestamp, bounds))
+      .sort((a, b) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : 0));
   },
   dayAwareMemoOptions,
 );

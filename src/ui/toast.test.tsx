@@ -126,6 +126,27 @@ describe('toast layer', () => {
     expect(screen.getByText('Second')).toBeTruthy();
   });
 
+  it('carries an action for as long as it shows; the action runs once and takes the card away', () => {
+    renderLayer();
+    const onPress = jest.fn();
+    show({ message: 'Deleted 250ml water log', type: 'info', action: { label: 'Undo', onPress } });
+    expect(lightImpact).toHaveBeenCalledTimes(1);
+    advance(2900);
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    advance(260);
+    expect(card()).toBeNull();
+
+    // Left alone, it goes at the usual time and its action with it; a toast without one has none.
+    show({ message: 'Logged', action: { label: 'Undo', onPress } });
+    advance(3000 + 260);
+    expect(card()).toBeNull();
+    show({ message: 'Plain' });
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [0, 32],
     [44, 56],

@@ -9,16 +9,23 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, elevation } from './theme';
 import { toastKindStyle, toastRestingOffset } from './toastKinds';
 
+export interface ToastAction {
+  label: string;
+  onPress(): void;
+}
+
 export interface ToastOptions {
   message: string;
   type?: 'success' | 'danger' | 'warning' | 'info' | (string & {});
   duration?: number;
+  /** A button on the card (such as "Undo"), there for as long as the card shows. */
+  action?: ToastAction;
 }
 
 interface ToastContextValue {
@@ -29,6 +36,7 @@ interface ShownToast {
   message: string;
   type: string;
   duration: number;
+  action?: ToastAction;
 }
 
 export const DEFAULT_TOAST_DURATION = 3000;
@@ -82,13 +90,13 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   }, [cancelHideTimer, values]);
 
   const showToast = useCallback(
-    ({ message, type = 'success', duration = DEFAULT_TOAST_DURATION }: ToastOptions) => {
+    ({ message, type = 'success', duration = DEFAULT_TOAST_DURATION, action }: ToastOptions) => {
       cancelHideTimer();
       // Bump before touching the values: setValue stops a running exit, whose completion
       // then already sees that it belongs to an older toast.
       generation.current += 1;
       leaving.current = false;
-      setToast({ message, type, duration });
+      setToast({ message, type, duration, action });
       values.offset.setValue(ENTRY_OFFSET);
       values.opacity.setValue(0);
       values.scale.setValue(HIDDEN_SCALE);
@@ -111,8 +119,19 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => cancelHideTimer, [cancelHideTimer]);
 
+  // An action runs once, and only while its card is not yet leaving; then the card goes.
+  const runAction = useCallback(
+    (action: ToastAction) => {
+      if (leaving.current) return;
+      hide();
+      action.onPress();
+    },
+    [hide],
+  );
+
   const value = useMemo(() => ({ showToast }), [showToast]);
   const kind = toast ? toastKindStyle(toast.type) : null;
+  const action = toast?.action;
 
   return (
     <ToastContext.Provider value={value}>
@@ -133,17 +152,29 @@ export function ToastProvider({ children }: { children: ReactNode }) {
             },
           ]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={toast.message}
-            accessibilityHint="Dismisses this message"
-            onPress={hide}
-            style={({ pressed }) => [styles.touchable, pressed && styles.pressed]}
-          >
-            <Ionicons name={kind.icon} size={22} color={colors[kind.iconColor]} />
-            <Text style={[styles.message, { color: colors[kind.textColor] }]}>{toast.message}</Text>
-            <Ionicons name="close" size={16} color={colors[kind.textColor]} style={styles.closeIcon} />
-          </Pressable>
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={toast.message}
+              accessibilityHint="Dismisses this message"
+              onPress={hide}
+              style={({ pressed }) => [styles.touchable, pressed && styles.pressed]}
+            >
+              <Ionicons name={kind.icon} size={22} color={colors[kind.iconColor]} />
+              <Text style={[styles.message, { color: colors[kind.textColor] }]}>{toast.message}</Text>
+              <Ionicons name="close" size={16} color={colors[kind.textColor]} style={styles.closeIcon} />
+            </Pressable>
+            {action && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={() => runAction(action)}
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              >
+                <Text style={[styles.actionText, { color: colors[kind.textColor] }]}>{action.label}</Text>
+              </Pressable>
+            )}
+          </View>
         </Animated.View>
       )}
     </ToastContext.Provider>
@@ -168,7 +199,9 @@ const styles = StyleSheet.create({
     borderWidth: 2.5,
     ...elevation(10),
   },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
   touchable: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -185,4 +218,14 @@ const styles = StyleSheet.create({
     fontFamily: Platform.select({ android: 'sans-serif-medium' }),
   },
   closeIcon: { opacity: 0.5, marginLeft: 4 },
+  // A separate target beside the dismissing card: a button inside a button is no button on the web.
+  action: {
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    minWidth: 44,
+    minHeight: 44,
+    borderLeftWidth: 1.5,
+    borderLeftColor: colors.charcoal,
+  },
+  actionText: { fontSize: 14, fontWeight: '800', letterSpacing: 0.5, textDecorationLine: 'underline' },
 });

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../lib/log';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { addDrink, removeDrink, selectTodayIntake, selectTodayLogs } from '../../state/hydrationSlice';
+import { selectTodayIntake, selectTodayLogs } from '../../state/hydrationSlice';
+import { deleteDrink, logDrink } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import type { DrinkLog } from '../../state/types';
 import { useTextColors ,
@@ -20,12 +21,13 @@ import { useTextColors ,
 } from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
 import { AppHeader } from '../../ui/AppHeader';
-import { useToast } from '../../ui/toast';
 import { amountChoiceReducer, initialAmountChoice, QUICK_STEP_ML } from './amountChoice';
 import { ContainerCard } from './ContainerCard';
 import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './containers';
 import { CustomAmountDialog } from './CustomAmountDialog';
+import { DrinkDialog } from './DrinkDialog';
 import { LogEntryRow } from './LogEntryRow';
+import { useDrinkEditor, useLogToasts } from './useDrinkEditor';
 
 const EMPTY_GLYPH_SIZE = 40;
 
@@ -35,7 +37,9 @@ export default function LogScreen() {
   const insets = useSafeAreaInsets();
   const text = useTextColors();
   const dispatch = useAppDispatch();
-  const { showToast } = useToast();
+  const toasts = useLogToasts();
+  const editor = useDrinkEditor();
+  const { openEdit } = editor;
   const [choice, send] = useReducer(amountChoiceReducer, initialAmountChoice);
   const { amount, container } = choice;
 
@@ -47,24 +51,26 @@ export default function LogScreen() {
 
   const pickContainer = useCallback((key: ContainerKey) => send({ type: 'pickContainer', key }), []);
 
-  const logDrink = () => {
+  const addChosenDrink = () => {
     log.info('LOG SCREEN: Dispatching addDrink with amount =', amount);
-    dispatch(addDrink({ amount, containerType: container, dailyGoal }));
-    showToast({ message: `Successfully logged ${amount}ml of water! 💧`, type: 'success' });
+    const undo = dispatch(logDrink({ amount, containerType: container, dailyGoal }));
+    toasts.logged(amount, undo);
   };
 
   const deleteEntry = useCallback(
-    (entry: DrinkLog) => {
-      dispatch(removeDrink(entry.id));
-      showToast({ message: `Deleted ${entry.amount}ml water log`, type: 'info' });
-    },
-    [dispatch, showToast],
+    (entry: DrinkLog) => toasts.deleted(entry.amount, dispatch(deleteDrink(entry.id))),
+    [dispatch, toasts],
   );
 
   const renderEntry = useCallback<ListRenderItem<DrinkLog>>(
-    ({ item }) => <LogEntryRow entry={item} onDelete={deleteEntry} />,
-    [deleteEntry],
+    ({ item }) => <LogEntryRow entry={item} onDelete={deleteEntry} onEdit={openEdit} />,
+    [deleteEntry, openEdit],
   );
+
+  const logEarlier = () => {
+    const now = new Date();
+    editor.openAdd(now, amount, container, now);
+  };
 
   const controls = (
     <View>
@@ -110,11 +116,21 @@ export default function LogScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Add ${amount}ml Water`}
-        onPress={logDrink}
+        onPress={addChosenDrink}
         style={({ pressed }) => [sketchButtonPrimary, styles.addButton, pressed && styles.pressed]}
       >
         <Ionicons name="add" size={24} color={colors.charcoal} />
         <Text style={styles.addText}>Add {amount}ml Water</Text>
+      </Pressable>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Log earlier today"
+        onPress={logEarlier}
+        style={({ pressed }) => [sketchButtonSecondary, styles.earlierButton, pressed && styles.pressed]}
+      >
+        <Ionicons name="time-outline" size={18} color={colors.charcoal} />
+        <Text style={styles.earlierText}>Log earlier today</Text>
       </Pressable>
 
       <View style={styles.logsHeading}>
@@ -155,6 +171,20 @@ export default function LogScreen() {
         onCancel={() => send({ type: 'cancelEntry' })}
         onConfirm={() => send({ type: 'confirmEntry' })}
       />
+      {/* Mounted only while open: its two wheels are long lists. */}
+      {editor.editing && (
+        <DrinkDialog
+          visible
+          title={editor.editing.kind === 'edit' ? 'EDIT DRINK' : 'LOG EARLIER TODAY'}
+          confirmLabel={editor.editing.kind === 'edit' ? 'SAVE' : 'ADD'}
+          form={editor.form}
+          onChange={editor.change}
+          problem={editor.problem}
+          onCancel={editor.close}
+          onConfirm={editor.confirm}
+          onDelete={editor.editing.kind === 'edit' ? editor.remove : undefined}
+        />
+      )}
     </View>
   );
 }
@@ -184,8 +214,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 16,
+    marginBottom: spacing.gap,
+  },
+  earlierButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
     marginBottom: spacing.screen + 8,
   },
+  earlierText: { fontSize: 14, fontWeight: '800', color: colors.charcoal, letterSpacing: 0.5 },
   addText: { fontSize: 16, fontWeight: '800', color: colors.charcoal, letterSpacing: 1, textTransform: 'uppercase' },
   pressed: { opacity: 0.85 },
   logsHeading: {

@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MAX_AMOUNT_DIGITS } from '../../lib/numbers';
+import { DialogTextField, DialogTitle, SketchDialog } from '../../ui/SketchDialog';
+import { colors, sketchButtonSecondary, sketchCardInner, useTextColors } from '../../ui/theme';
+import { HOURS, MINUTES } from '../dashboard/reminderTime';
+import { ScrollPicker } from '../dashboard/ScrollPicker';
+import type { DrinkForm } from './drinkForm';
+
+export interface DrinkDialogProps {
+  visible: boolean;
+  title: string;
+  confirmLabel: string;
+  form: DrinkForm;
+  onChange: (form: DrinkForm) => void;
+  /** Why the last confirm was refused, shown until the form changes. */
+  problem: string | null;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** Shown as a "DELETE" button when given. */
+  onDelete?: () => void;
+}
+
+/** One drink's amount and time of day: editing an entry, or a drink logged afterwards. */
+export function DrinkDialog({ visible, title, confirmLabel, form, onChange, problem, onCancel, onConfirm, onDelete }: DrinkDialogProps) {
+  const text = useTextColors();
+  return (
+    <SketchDialog
+      visible={visible}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+      confirmLabel={confirmLabel}
+      accessibilityLabel={title}
+    >
+      <DialogTitle>{title}</DialogTitle>
+      <DialogTextField
+        accessibilityLabel="Amount in millilitres"
+        placeholder="e.g. 350"
+        keyboardType="number-pad"
+        maxLength={MAX_AMOUNT_DIGITS}
+        value={form.amountText}
+        onChangeText={(amountText) => onChange({ ...form, amountText })}
+        onSubmitEditing={onConfirm}
+        returnKeyType="done"
+        style={styles.field}
+      />
+      <Text style={[styles.label, { color: text.muted }]}>TIME</Text>
+      <View style={styles.wheels}>
+        <ScrollPicker items={HOURS} selectedValue={form.hour} onValueChange={(hour) => onChange({ ...form, hour })} width={72} accessibilityLabel="Hour" />
+        <Text style={[styles.separator, { color: text.muted }]} importantForAccessibility="no">
+          :
+        </Text>
+        <ScrollPicker
+          items={MINUTES}
+          selectedValue={form.minute}
+          onValueChange={(minute) => onChange({ ...form, minute })}
+          width={72}
+          accessibilityLabel="Minute"
+        />
+      </View>
+      {problem !== null && (
+        <Text accessibilityRole="alert" style={[styles.problem, { color: text.danger }]}>
+          {problem}
+        </Text>
+      )}
+      {onDelete && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="DELETE"
+          onPress={onDelete}
+          style={({ pressed }) => [sketchButtonSecondary, styles.delete, pressed && styles.pressed]}
+        >
+          <Text style={[styles.deleteText, { color: text.danger }]}>DELETE</Text>
+        </Pressable>
+      )}
+    </SketchDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1, marginBottom: 4 },
+  wheels: {
+    ...sketchCardInner,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    alignSelf: 'stretch',
+    marginBottom: 12,
+  },
+  separator: { fontSize: 28, fontWeight: '300', marginHorizontal: 4 },
+  problem: { fontSize: 13, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
+  delete: { alignSelf: 'stretch', paddingVertical: 12, alignItems: 'center', marginBottom: 12, borderColor: colors.danger },
+  deleteText: { fontSize: 13, fontWeight: '800', letterSpacing: 1 },
+  pressed: { opacity: 0.8 },
+});

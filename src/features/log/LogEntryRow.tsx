@@ -1,13 +1,15 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DrinkLog } from '../../state/types';
+import { Button } from '../../ui/Button';
 import { DeleteButton } from '../../ui/DeleteButton';
 import { Glyph } from '../../ui/Glyph';
-import { useTextColors, colors, sketchCardInner, spacing } from '../../ui/theme';
+import { borders, colors, fontSizes, sketchCardInner, space, spacing, useTheme } from '../../ui/theme';
 import { deleteEntryLabel, entryLabel, formatTimeOfDay } from './containers';
 
 const BADGE_SIZE = 40;
+const DROP_GLYPH_SIZE = 20;
 
 export interface LogEntryRowProps {
   entry: DrinkLog;
@@ -17,33 +19,33 @@ export interface LogEntryRowProps {
 }
 
 export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }: LogEntryRowProps) {
-  const text = useTextColors();
+  const { text } = useTheme();
   const time = formatTimeOfDay(entry.timestamp);
   const label = entryLabel(entry.containerType);
   const content = (
     <>
       <View style={styles.badge}>
-        <Glyph name="water" size={20} color={text.teal} />
+        <Glyph name="water" size={DROP_GLYPH_SIZE} color={colors.teal} />
       </View>
       <View style={styles.details}>
-        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.label, { color: text.strong }]}>{label}</Text>
         <Text style={[styles.time, { color: text.muted }]}>{time}</Text>
       </View>
-      <Text style={[styles.amount, { color: text.teal }]}>{entry.amount}ml</Text>
+      <Text style={[styles.amount, { color: text.accent }]}>{entry.amount}ml</Text>
     </>
   );
   return (
     <View style={styles.row}>
       {onEdit ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${label} ${time} ${entry.amount}ml`}
-          accessibilityHint="Opens this drink to change its amount or time"
+        <Button
+          label={`${label} ${time} ${entry.amount}ml`}
+          hint="Opens this drink to change its amount or time"
           onPress={() => onEdit(entry)}
-          style={({ pressed }) => [styles.content, pressed && styles.pressed]}
+          pressedOpacity={0.7}
+          style={styles.content}
         >
           {content}
-        </Pressable>
+        </Button>
       ) : (
         <View style={styles.content}>{content}</View>
       )}
@@ -58,25 +60,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.gap,
-    paddingVertical: 10,
+    paddingVertical: space.row,
     paddingLeft: spacing.gap,
-    paddingRight: 6,
-    marginBottom: 10,
+    paddingRight: space.sm,
+    marginBottom: space.row,
   },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     backgroundColor: colors.tealSoft,
-    borderWidth: 1.5,
+    borderWidth: borders.thin,
     borderColor: colors.charcoal,
     alignItems: 'center',
     justifyContent: 'center',
   },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.gap },
-  pressed: { opacity: 0.7 },
   details: { flex: 1 },
-  label: { fontSize: 15, fontWeight: '700', color: colors.charcoal },
-  time: { marginTop: 2, fontSize: 12, fontWeight: '600' },
-  amount: { fontSize: 16, fontWeight: '800' },
+  label: { fontSize: fontSizes.button, fontWeight: '700' },
+  time: { marginTop: space.hair, fontSize: fontSizes.small, fontWeight: '600' },
+  amount: { fontSize: fontSizes.lead, fontWeight: '800' },
 });

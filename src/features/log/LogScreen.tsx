@@ -1,7 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useReducer } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { log } from '../../lib/log';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -9,18 +7,11 @@ import { selectTodayIntake, selectTodayLogs } from '../../state/hydrationSlice';
 import { deleteDrink, logDrink } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import type { DrinkLog } from '../../state/types';
-import { useTextColors ,
-  colors,
-  sketchButtonPrimary,
-  sketchButtonSecondary,
-  sketchCard,
-  sketchCardInner,
-  sketchPill,
-  spacing,
-  typography,
-} from '../../ui/theme';
+import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
-import { AppHeader } from '../../ui/AppHeader';
+import { Row } from '../../ui/Row';
+import { Screen, useScreenContentStyle } from '../../ui/Screen';
+import { colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
 import { amountChoiceReducer, initialAmountChoice, QUICK_STEP_ML } from './amountChoice';
 import { ContainerCard } from './ContainerCard';
 import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './containers';
@@ -30,12 +21,14 @@ import { LogEntryRow } from './LogEntryRow';
 import { useDrinkEditor, useLogToasts } from './useDrinkEditor';
 
 const EMPTY_GLYPH_SIZE = 40;
+const ADD_GLYPH_SIZE = 24;
+const EARLIER_GLYPH_SIZE = 18;
 
 const keyOfEntry = (entry: DrinkLog) => entry.id;
 
 export default function LogScreen() {
-  const insets = useSafeAreaInsets();
-  const text = useTextColors();
+  const { text, typography } = useTheme();
+  const contentStyle = useScreenContentStyle();
   const dispatch = useAppDispatch();
   const toasts = useLogToasts();
   const editor = useDrinkEditor();
@@ -91,69 +84,58 @@ export default function LogScreen() {
         ))}
       </View>
 
-      <View style={styles.adjustStrip}>
-        <Text style={styles.adjustLabel}>Quick Adjust:</Text>
-        <View style={styles.adjustButtons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Decrease by ${QUICK_STEP_ML}ml`}
+      <Row justify="between" style={styles.adjustStrip}>
+        <Text style={[styles.adjustLabel, { color: text.strong }]}>Quick Adjust:</Text>
+        <Row gap="row">
+          <Button
+            label={`Decrease by ${QUICK_STEP_ML}ml`}
+            variant="secondary"
             onPress={() => send({ type: 'adjust', delta: -QUICK_STEP_ML })}
-            style={({ pressed }) => [sketchButtonSecondary, styles.adjustButton, pressed && styles.pressed]}
+            style={styles.adjustButton}
           >
-            <Text style={styles.adjustText}>-{QUICK_STEP_ML}ml</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Increase by ${QUICK_STEP_ML}ml`}
+            <Text style={[textStyles.action, { color: text.strong }]}>-{QUICK_STEP_ML}ml</Text>
+          </Button>
+          <Button
+            label={`Increase by ${QUICK_STEP_ML}ml`}
+            variant="secondary"
             onPress={() => send({ type: 'adjust', delta: QUICK_STEP_ML })}
-            style={({ pressed }) => [sketchButtonSecondary, styles.adjustButton, pressed && styles.pressed]}
+            style={styles.adjustButton}
           >
-            <Text style={styles.adjustText}>+{QUICK_STEP_ML}ml</Text>
-          </Pressable>
-        </View>
-      </View>
+            <Text style={[textStyles.action, { color: text.strong }]}>+{QUICK_STEP_ML}ml</Text>
+          </Button>
+        </Row>
+      </Row>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Add ${amount}ml Water`}
-        onPress={addChosenDrink}
-        style={({ pressed }) => [sketchButtonPrimary, styles.addButton, pressed && styles.pressed]}
-      >
-        <Ionicons name="add" size={24} color={colors.charcoal} />
-        <Text style={styles.addText}>Add {amount}ml Water</Text>
-      </Pressable>
+      <Button label={`Add ${amount}ml Water`} variant="primary" onPress={addChosenDrink} style={styles.addButton}>
+        <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
+        <Text style={[textStyles.buttonCaps, { color: text.strong }]}>Add {amount}ml Water</Text>
+      </Button>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Log earlier today"
-        onPress={logEarlier}
-        style={({ pressed }) => [sketchButtonSecondary, styles.earlierButton, pressed && styles.pressed]}
-      >
-        <Ionicons name="time-outline" size={18} color={colors.charcoal} />
-        <Text style={styles.earlierText}>Log earlier today</Text>
-      </Pressable>
+      <Button label="Log earlier today" variant="secondary" onPress={logEarlier} style={styles.earlierButton}>
+        <Glyph name="time-outline" size={EARLIER_GLYPH_SIZE} color={colors.charcoal} />
+        <Text style={[styles.earlierText, { color: text.strong }]}>Log earlier today</Text>
+      </Button>
 
-      <View style={styles.logsHeading}>
+      <Row justify="between" style={styles.logsHeading}>
         <Text accessibilityRole="header" style={typography.title}>
           Today&apos;s Logs
         </Text>
         <View style={sketchPill}>
-          <Text style={styles.totalText}>Total: {todayIntake}ml</Text>
+          <Text style={[textStyles.pillCaps, { color: text.strong }]}>Total: {todayIntake}ml</Text>
         </View>
-      </View>
+      </Row>
     </View>
   );
 
   const emptyCard = (
     <View style={[sketchCard, styles.emptyCard]}>
-      <Glyph name="beer-outline" size={EMPTY_GLYPH_SIZE} color={text.mutedLight} />
+      <Glyph name="beer-outline" size={EMPTY_GLYPH_SIZE} color={colors.mutedLight} />
       <Text style={[styles.emptyText, { color: text.muted }]}>No water logged today yet.</Text>
     </View>
   );
 
   return (
-    <View style={styles.screen}>
-      <AppHeader />
+    <Screen scroll={false}>
       <FlatList
         data={todayLogs}
         keyExtractor={keyOfEntry}
@@ -162,7 +144,7 @@ export default function LogScreen() {
         ListEmptyComponent={emptyCard}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.screen * 2 }]}
+        contentContainerStyle={contentStyle}
       />
       <CustomAmountDialog
         visible={choice.dialogOpen}
@@ -185,55 +167,40 @@ export default function LogScreen() {
           onDelete={editor.editing.kind === 'edit' ? editor.remove : undefined}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.cream },
-  content: { paddingHorizontal: spacing.screen, paddingTop: spacing.screen },
-  title: { marginBottom: 4 },
+  title: { marginBottom: space.xs },
   subtitle: { marginBottom: spacing.screen },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.gap, marginBottom: spacing.card },
   adjustStrip: {
     ...sketchCardInner,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingVertical: space.row,
     paddingHorizontal: spacing.card,
     marginBottom: spacing.card,
   },
-  adjustLabel: { fontSize: 14, fontWeight: '700', color: colors.charcoal },
-  adjustButtons: { flexDirection: 'row', gap: 10 },
-  adjustButton: { paddingVertical: 8, paddingHorizontal: 14 },
-  adjustText: { fontSize: 13, fontWeight: '800', color: colors.charcoal },
+  adjustLabel: { fontSize: fontSizes.body, fontWeight: '700' },
+  adjustButton: { paddingVertical: space.md, paddingHorizontal: space.lg },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 16,
+    gap: space.md,
+    paddingVertical: space.card,
     marginBottom: spacing.gap,
   },
   earlierButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    marginBottom: spacing.screen + 8,
+    gap: space.md,
+    paddingVertical: space.gap,
+    marginBottom: spacing.screen + space.md,
   },
-  earlierText: { fontSize: 14, fontWeight: '800', color: colors.charcoal, letterSpacing: 0.5 },
-  addText: { fontSize: 16, fontWeight: '800', color: colors.charcoal, letterSpacing: 1, textTransform: 'uppercase' },
-  pressed: { opacity: 0.85 },
-  logsHeading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: spacing.gap,
-  },
-  totalText: { fontSize: 12, fontWeight: '800', color: colors.charcoal, letterSpacing: 1, textTransform: 'uppercase' },
-  emptyCard: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: spacing.card, gap: 10 },
-  emptyText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  earlierText: { fontSize: fontSizes.body, fontWeight: '800', letterSpacing: 0.5 },
+  logsHeading: { marginBottom: spacing.gap },
+  emptyCard: { alignItems: 'center', paddingVertical: space.xxl, paddingHorizontal: spacing.card, gap: space.row },
+  emptyText: { fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,23 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from './theme';
+import { Button } from './Button';
+import { Glyph } from './Glyph';
+import { colors, TOUCH_SIZE } from './theme';
 
-export const TOUCH_SIZE = 44;
+const BIN_GLYPH_SIZE = 20;
 
 /** The red bin at the end of a row; its label says exactly what goes. */
 export function DeleteButton({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Ionicons name="trash-outline" size={20} color={colors.danger} />
-    </Pressable>
+    <Button label={label} disabled={disabled} onPress={onPress} pressedOpacity={0.6} pressedStyle={styles.pressed} style={styles.button}>
+      <Glyph name="trash-outline" size={BIN_GLYPH_SIZE} color={colors.danger} />
+    </Button>
   );
 }
 
@@ -29,5 +23,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.6, backgroundColor: colors.dangerBg },
+  pressed: { backgroundColor: colors.dangerBg },
 });

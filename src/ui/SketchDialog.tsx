@@ -3,7 +3,6 @@ import {
   Keyboard,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -14,7 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTextColors, colors, scrims, sketchButtonPrimary, sketchButtonSecondary, sketchCard } from './theme';
+import { Button } from './Button';
+import { Row } from './Row';
+import { borders, colors, fontSizes, PHONE_WIDTH, radii, scrims, sketchCard, space, textStyles, useTheme } from './theme';
 
 /** The on-screen keyboard's height while it is up, so a dialog can stay clear of it. */
 function useKeyboardHeight(): number {
@@ -123,7 +124,7 @@ export function SketchDialog({
   children,
 }: SketchDialogProps) {
   const keyboardHeight = useKeyboardHeight();
-  const text = useTextColors();
+  const { text } = useTheme();
   useEscapeKey(visible, onCancel);
   const card = useRef<View>(null);
   const returnFocus = useReturnFocus(visible, card);
@@ -139,24 +140,21 @@ export function SketchDialog({
       <View style={[styles.backdrop, { paddingBottom: keyboardHeight }]}>
         <View ref={card} style={styles.card} accessibilityViewIsModal>
           {children}
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="CANCEL"
-              onPress={onCancel}
-              style={[sketchButtonSecondary, styles.button]}
-            >
-              <Text style={[styles.buttonText, { color: text.muted }]}>CANCEL</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
+          <Row gap="gap" style={styles.buttons}>
+            <Button label="CANCEL" variant="secondary" onPress={onCancel} style={styles.button}>
+              <Text style={[textStyles.action, { color: text.muted }]}>CANCEL</Text>
+            </Button>
+            <Button
+              label={confirmLabel}
+              variant="primary"
               onPress={onConfirm}
-              style={[sketchButtonPrimary, styles.button, tone === 'danger' && styles.danger]}
+              style={[styles.button, tone === 'danger' && styles.danger]}
             >
-              <Text style={[styles.buttonText, tone === 'danger' && styles.dangerText]}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
+              <Text style={[textStyles.action, { color: tone === 'danger' ? colors.white : text.strong }]}>
+                {confirmLabel}
+              </Text>
+            </Button>
+          </Row>
         </View>
       </View>
     </Modal>
@@ -164,8 +162,9 @@ export function SketchDialog({
 }
 
 export function DialogTitle({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  const { text } = useTheme();
   return (
-    <Text accessibilityRole="header" style={[styles.title, style]}>
+    <Text accessibilityRole="header" style={[styles.title, { color: text.strong }, style]}>
       {children}
     </Text>
   );
@@ -173,12 +172,12 @@ export function DialogTitle({ children, style }: { children: ReactNode; style?: 
 
 /** The one-line field of a dialog; it takes the focus when the dialog opens. */
 export function DialogTextField({ style, ...props }: TextInputProps & { style?: StyleProp<TextStyle> }) {
-  const text = useTextColors();
+  const { text } = useTheme();
   return (
     <TextInput
       autoFocus
-      placeholderTextColor={text.mutedLight}
-      style={[styles.field, style]}
+      placeholderTextColor={text.faint}
+      style={[styles.field, { color: text.strong }, style]}
       {...props}
     />
   );
@@ -230,8 +229,7 @@ export function TextEntryDialog({
   );
 }
 
-const DIALOG_MARGIN = 24;
-const BUTTON_GAP = 12;
+const DIALOG_MARGIN = space.xl;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -243,35 +241,33 @@ const styles = StyleSheet.create({
   },
   card: {
     ...sketchCard,
-    alignSelf: 'stretch',
+    // A phone's width, also on a wide window.
+    width: '100%',
+    maxWidth: PHONE_WIDTH - 2 * DIALOG_MARGIN,
     alignItems: 'center',
     padding: DIALOG_MARGIN,
   } as ViewStyle,
   title: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '800',
-    color: colors.charcoal,
     letterSpacing: 1,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: space.card,
   },
   field: {
     alignSelf: 'stretch',
-    borderWidth: 2,
+    borderWidth: borders.regular,
     borderColor: colors.charcoal,
-    borderRadius: 14,
+    borderRadius: radii.lg,
     backgroundColor: colors.cream,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    fontSize: 18,
+    paddingVertical: space.gap,
+    paddingHorizontal: space.card,
+    fontSize: fontSizes.title,
     fontWeight: '700',
-    color: colors.charcoal,
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: space.screen,
   },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: BUTTON_GAP },
-  button: { flex: 1, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 13, fontWeight: '800', color: colors.charcoal, letterSpacing: 1 },
+  buttons: { alignSelf: 'stretch' },
+  button: { flex: 1, paddingVertical: space.lg, alignItems: 'center', justifyContent: 'center' },
   danger: { backgroundColor: colors.danger, borderColor: colors.charcoal },
-  dangerText: { color: colors.white },
 });

@@ -120,6 +120,9 @@ export const borders = Object.freeze({ hairline: 1, thin: 1.5, regular: 2, thick
 /** The widest the app's column grows: on a tablet or desktop window the content stands centred. */
 export const COLUMN_MAX_WIDTH = 520;
 
+/** The smallest side of anything pressed with a finger. */
+export const TOUCH_SIZE = 44;
+
 /** A phone's width: dialogs and sheets keep it on wider windows. */
 export const PHONE_WIDTH = 390;
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   createContext,
   useCallback,
@@ -9,10 +8,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, elevation } from './theme';
+import { Button } from './Button';
+import { Glyph } from './Glyph';
+import { borders, COLUMN_MAX_WIDTH, colors, elevation, fontSizes, radii, space, TOUCH_SIZE } from './theme';
 import { toastKindStyle, toastRestingOffset } from './toastKinds';
 
 export interface ToastAction {
@@ -43,7 +44,9 @@ export const DEFAULT_TOAST_DURATION = 3000;
 const HIDDEN_OFFSET = -150;
 const ENTRY_OFFSET = -120;
 const HIDDEN_SCALE = 0.9;
-const SIDE_MARGIN = 20;
+const SIDE_MARGIN = space.screen;
+const KIND_GLYPH_SIZE = 22;
+const CLOSE_GLYPH_SIZE = 16;
 const ENTRY_SPRING = { tension: 65, friction: 9 };
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -144,7 +147,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           style={[
             styles.toastWrapper,
             {
-              maxWidth: windowWidth - 2 * SIDE_MARGIN,
+              // Within the app's column on a wide window, centred by the automatic side margins.
+              maxWidth: Math.min(windowWidth, COLUMN_MAX_WIDTH) - 2 * SIDE_MARGIN,
               backgroundColor: colors[kind.bgColor],
               borderColor: colors[kind.borderColor],
               opacity: values.opacity,
@@ -153,26 +157,15 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           ]}
         >
           <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={toast.message}
-              accessibilityHint="Dismisses this message"
-              onPress={hide}
-              style={({ pressed }) => [styles.touchable, pressed && styles.pressed]}
-            >
-              <Ionicons name={kind.icon} size={22} color={colors[kind.iconColor]} />
+            <Button label={toast.message} hint="Dismisses this message" onPress={hide} pressedOpacity={0.9} style={styles.touchable}>
+              <Glyph name={kind.icon} size={KIND_GLYPH_SIZE} color={colors[kind.iconColor]} />
               <Text style={[styles.message, { color: colors[kind.textColor] }]}>{toast.message}</Text>
-              <Ionicons name="close" size={16} color={colors[kind.textColor]} style={styles.closeIcon} />
-            </Pressable>
+              <Glyph name="close" size={CLOSE_GLYPH_SIZE} color={colors[kind.textColor]} style={styles.closeIcon} />
+            </Button>
             {action && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                onPress={() => runAction(action)}
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              >
+              <Button label={action.label} onPress={() => runAction(action)} pressedOpacity={0.9} style={styles.action}>
                 <Text style={[styles.actionText, { color: colors[kind.textColor] }]}>{action.label}</Text>
-              </Pressable>
+              </Button>
             )}
           </View>
         </Animated.View>
@@ -193,10 +186,10 @@ const styles = StyleSheet.create({
     top: 0,
     left: SIDE_MARGIN,
     right: SIDE_MARGIN,
-    alignSelf: 'center',
+    marginHorizontal: 'auto',
     zIndex: 99999,
-    borderRadius: 16,
-    borderWidth: 2.5,
+    borderRadius: radii.xl,
+    borderWidth: borders.thick,
     ...elevation(10),
   },
   row: { flexDirection: 'row', alignItems: 'stretch' },
@@ -204,28 +197,27 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: space.row,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.gap,
   },
-  pressed: { opacity: 0.9 },
   message: {
     flex: 1,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '700',
     letterSpacing: 0.25,
     // Android's medium system face; elsewhere that name is unknown and the system font serves.
     fontFamily: Platform.select({ android: 'sans-serif-medium' }),
   },
-  closeIcon: { opacity: 0.5, marginLeft: 4 },
+  closeIcon: { opacity: 0.5, marginLeft: space.xs },
   // A separate target beside the dismissing card: a button inside a button is no button on the web.
   action: {
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    minWidth: 44,
-    minHeight: 44,
-    borderLeftWidth: 1.5,
+    paddingHorizontal: space.card,
+    minWidth: TOUCH_SIZE,
+    minHeight: TOUCH_SIZE,
+    borderLeftWidth: borders.thin,
     borderLeftColor: colors.charcoal,
   },
-  actionText: { fontSize: 14, fontWeight: '800', letterSpacing: 0.5, textDecorationLine: 'underline' },
+  actionText: { fontSize: fontSizes.body, fontWeight: '800', letterSpacing: 0.5, textDecorationLine: 'underline' },
 });

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from './Glyph';
 import { Row } from './Row';
-import { borders, colors, fontSizes, space, spacing, useTheme } from './theme';
+import { borders, colors, fontSizes, spacing, useTheme } from './theme';
 
 const HEADER_GLYPH_SIZE = 26;
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAX_AMOUNT_DIGITS } from '../../lib/numbers';
+import { spokenUnit, type VolumeUnit } from '../../lib/units';
 import { DialogTextField, DialogTitle, SketchDialog } from '../../ui/SketchDialog';
 import { colors, sketchButtonSecondary, sketchCardInner, useTextColors } from '../../ui/theme';
 import { HOURS, MINUTES } from '../dashboard/reminderTime';
@@ -12,6 +13,8 @@ export interface DrinkDialogProps {
   title: string;
   confirmLabel: string;
   form: DrinkForm;
+  /** The unit the amount is typed in. */
+  unit: VolumeUnit;
   onChange: (form: DrinkForm) => void;
   /** Why the last confirm was refused, shown until the form changes. */
   problem: string | null;
@@ -22,7 +25,8 @@ export interface DrinkDialogProps {
 }
 
 /** One drink's amount and time of day: editing an entry, or a drink logged afterwards. */
-export function DrinkDialog({ visible, title, confirmLabel, form, onChange, problem, onCancel, onConfirm, onDelete }: DrinkDialogProps) {
+export function DrinkDialog(props: DrinkDialogProps) {
+  const { visible, title, confirmLabel, form, unit, onChange, problem, onCancel, onConfirm, onDelete } = props;
   const text = useTextColors();
   return (
     <SketchDialog
@@ -34,8 +38,8 @@ export function DrinkDialog({ visible, title, confirmLabel, form, onChange, prob
     >
       <DialogTitle>{title}</DialogTitle>
       <DialogTextField
-        accessibilityLabel="Amount in millilitres"
-        placeholder="e.g. 350"
+        accessibilityLabel={`Amount in ${spokenUnit(unit)}`}
+        placeholder={unit === 'ml' ? 'e.g. 350' : 'e.g. 12'}
         keyboardType="number-pad"
         maxLength={MAX_AMOUNT_DIGITS}
         value={form.amountText}

@@ -160,6 +160,7 @@ export default function LogScreen() {
           title={editor.editing.kind === 'edit' ? 'EDIT DRINK' : 'LOG EARLIER TODAY'}
           confirmLabel={editor.editing.kind === 'edit' ? 'SAVE' : 'ADD'}
           form={editor.form}
+          unit={editor.unit}
           onChange={editor.change}
           problem={editor.problem}
           onCancel={editor.close}

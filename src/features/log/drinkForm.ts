@@ -1,4 +1,5 @@
-import { parseLeadingInteger } from '../../lib/numbers';
+import { MAX_AMOUNT_ML } from '../../lib/numbers';
+import { displayNumber, readTypedAmount, unitLabel, type VolumeUnit } from '../../lib/units';
 import { isTypedAmount } from '../../state/hydrationSlice';
 import { twoDigits } from '../dashboard/reminderTime';
 
@@ -9,29 +10,44 @@ export interface DrinkForm {
   minute: string;
 }
 
-export type DrinkFormResult =
-  | { ok: true; amount: number; timestamp: string }
-  | { ok: false; problem: string };
+/** The amount a form opened with, so an untouched field keeps it exactly (8.5 fl oz is not 8). */
+export interface FormStart {
+  amountText: string;
+  ml: number;
+  /** The stored moment of an edited entry. */
+  timestamp?: string;
+}
 
-export const AMOUNT_PROBLEM = 'Enter an amount from 1 to 99999 ml.';
+export type DrinkFormResult = { ok: true; amount: number; timestamp: string } | { ok: false; problem: string };
+
 export const FUTURE_PROBLEM = 'That time has not come yet.';
 
-export function formFor(amount: number, moment: Date): DrinkForm {
-  return { amountText: String(amount), hour: twoDigits(moment.getHours()), minute: twoDigits(moment.getMinutes()) };
+export function amountProblem(unit: VolumeUnit): string {
+  return `Enter an amount from 1 to ${displayNumber(MAX_AMOUNT_ML, unit)} ${unitLabel(unit)}.`;
+}
+
+export function formFor(ml: number, moment: Date, unit: VolumeUnit): DrinkForm {
+  return { amountText: displayNumber(ml, unit), hour: twoDigits(moment.getHours()), minute: twoDigits(moment.getMinutes()) };
+}
+
+function readAmount(text: string, unit: VolumeUnit, start: FormStart | undefined): number | null {
+  if (start && text === start.amountText) return start.ml;
+  const typed = readTypedAmount(text, unit);
+  return typed.kind === 'amount' && isTypedAmount(typed.ml) ? typed.ml : null;
 }
 
 /**
  * The drink the form describes on local day `day`: the typed amount read as the custom amount
- * is (a leading whole number, 1 to 99999 ml) and the wheels' time on that day, not after `now`.
- * `kept` is the moment an edited entry has now.
+ * is (a leading whole number in the shown unit, within five digits of millilitres) and the
+ * wheels' time on that day, not after `now`.
  */
-export function readDrinkForm(form: DrinkForm, day: Date, now: Date, kept?: string): DrinkFormResult {
-  const amount = parseLeadingInteger(form.amountText);
-  if (amount === null || !isTypedAmount(amount)) return { ok: false, problem: AMOUNT_PROBLEM };
+export function readDrinkForm(form: DrinkForm, day: Date, now: Date, unit: VolumeUnit, start?: FormStart): DrinkFormResult {
+  const amount = readAmount(form.amountText, unit, start);
+  if (amount === null) return { ok: false, problem: amountProblem(unit) };
   const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(form.hour), Number(form.minute));
-  if (Number.isNaN(moment.getTime())) return { ok: false, problem: FUTURE_PROBLEM };
-  if (moment.getTime() > now.getTime()) return { ok: false, problem: FUTURE_PROBLEM };
+  if (Number.isNaN(moment.getTime()) || moment.getTime() > now.getTime()) return { ok: false, problem: FUTURE_PROBLEM };
   // An edit that leaves the time as shown keeps the stored moment to the millisecond.
+  const kept = start?.timestamp;
   if (kept !== undefined && sameMinute(new Date(kept), moment)) return { ok: true, amount, timestamp: kept };
   return { ok: true, amount, timestamp: moment.toISOString() };
 }

@@ -1,33 +1,39 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { editDrink } from '../../state/hydrationSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { formatAmount } from '../../lib/units';
+import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { deleteDrink, logPastDrink, type Undo } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import type { ContainerType, DrinkLog } from '../../state/types';
 import { useToast } from '../../ui/toast';
-import { formFor, readDrinkForm, type DrinkForm } from './drinkForm';
+import { formFor, readDrinkForm, type DrinkForm, type FormStart } from './drinkForm';
 
 export const UNDO_LABEL = 'Undo';
 
 /** The toasts of logging and deleting, each with its way back. */
 export function useLogToasts() {
   const { showToast } = useToast();
+  const unit = useUnits();
   const logged = useCallback(
     (amount: number, undo: Undo) =>
-      showToast({ message: `Successfully logged ${amount}ml of water! 💧`, type: 'success', action: { label: UNDO_LABEL, onPress: undo } }),
-    [showToast],
+      showToast({
+        message: `Successfully logged ${formatAmount(amount, unit)} of water! 💧`,
+        type: 'success',
+        action: { label: UNDO_LABEL, onPress: undo },
+      }),
+    [showToast, unit],
   );
   const deleted = useCallback(
     (amount: number, undo: Undo | null) =>
       showToast({
-        message: `Deleted ${amount}ml water log`,
+        message: `Deleted ${formatAmount(amount, unit)} water log`,
         type: 'info',
         action: undo ? { label: UNDO_LABEL, onPress: undo } : undefined,
       }),
-    [showToast],
+    [showToast, unit],
   );
-  return { logged, deleted };
+  return useMemo(() => ({ logged, deleted }), [logged, deleted]);
 }
 
 type Editing =
@@ -41,21 +47,33 @@ type Editing =
 export function useDrinkEditor() {
   const dispatch = useAppDispatch();
   const dailyGoal = useAppSelector(selectDailyGoal);
+  const unit = useUnits();
   const toasts = useLogToasts();
   const [editing, setEditing] = useState<Editing | null>(null);
   const [form, setForm] = useState<DrinkForm>({ amountText: '', hour: '12', minute: '00' });
+  const [start, setStart] = useState<FormStart | undefined>(undefined);
   const [problem, setProblem] = useState<string | null>(null);
 
-  const open = (next: Editing, nextForm: DrinkForm) => {
-    setEditing(next);
-    setForm(nextForm);
-    setProblem(null);
-  };
-  const openEdit = useCallback((entry: DrinkLog) => open({ kind: 'edit', entry }, formFor(entry.amount, new Date(entry.timestamp))), []);
+  const open = useCallback(
+    (next: Editing, ml: number, time: Date, timestamp?: string) => {
+      const nextForm = formFor(ml, time, unit);
+      setEditing(next);
+      setForm(nextForm);
+      setStart({ amountText: nextForm.amountText, ml, timestamp });
+      setProblem(null);
+    },
+    [unit],
+  );
+  const openEdit = useCallback(
+    (entry: DrinkLog) => open({ kind: 'edit', entry }, entry.amount, new Date(entry.timestamp), entry.timestamp),
+    [open],
+  );
   /** `day` is any moment of the local day; the wheels start at `time`. */
-  const openAdd = useCallback((day: Date, amount: number, containerType: ContainerType, time: Date) => {
-    open({ kind: 'add', day, amount, containerType }, formFor(amount, time));
-  }, []);
+  const openAdd = useCallback(
+    (day: Date, amount: number, containerType: ContainerType, time: Date) =>
+      open({ kind: 'add', day, amount, containerType }, amount, time),
+    [open],
+  );
   const close = useCallback(() => setEditing(null), []);
   const change = useCallback((next: DrinkForm) => {
     setForm(next);
@@ -65,8 +83,7 @@ export function useDrinkEditor() {
   const confirm = () => {
     if (!editing) return;
     const day = editing.kind === 'edit' ? new Date(editing.entry.timestamp) : editing.day;
-    const kept = editing.kind === 'edit' ? editing.entry.timestamp : undefined;
-    const result = readDrinkForm(form, day, new Date(), kept);
+    const result = readDrinkForm(form, day, new Date(), unit, start);
     if (!result.ok) {
       setProblem(result.problem);
       return;
@@ -89,5 +106,5 @@ export function useDrinkEditor() {
     setEditing(null);
   };
 
-  return { editing, form, problem, openEdit, openAdd, close, change, confirm, remove };
+  return { editing, form, problem, unit, openEdit, openAdd, close, change, confirm, remove };
 }

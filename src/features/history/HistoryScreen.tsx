@@ -10,7 +10,9 @@ import { colors, spacing, typography } from '../../ui/theme';
 import { DailySummaryCard, StreakCard, TipCard, WeeklyTargetsCard } from './InsightCards';
 import { selectWeekOverview } from './selectors';
 import { WeeklyOverviewCard } from './WeeklyOverviewCard';
-import { todayPosition } from './weekStats';
+import { todayPosition, weekStart } from './weekStats';
+import { AddToDay } from './AddToDay';
+import { startOfLocalDay } from '../../lib/dates';
 
 
 export default function HistoryScreen() {
@@ -42,6 +44,7 @@ export default function HistoryScreen() {
           selected={selected}
           onSelect={setSelected}
         />
+        <AddToDay day={startOfLocalDay(weekStart(new Date()), selected)} dateLabel={days[selected].dateStr} />
 
         <View style={styles.pair}>
           <StreakCard streak={streak} />

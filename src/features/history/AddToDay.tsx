@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { isSameLocalDay } from '../../lib/dates';
+import { Glyph } from '../../ui/Glyph';
+import { colors, sketchButtonSecondary } from '../../ui/theme';
+import { DrinkDialog } from '../log/DrinkDialog';
+import { useDrinkEditor } from '../log/useDrinkEditor';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const DEFAULT_AMOUNT_ML = 250;
+const PAST_DAY_HOUR = 12;
+
+/**
+ * "Add to Monday": a drink for the selected day, logged afterwards. `day` is the day's local
+ * midnight; nothing is offered for a day that has not begun.
+ */
+export function AddToDay({ day, dateLabel }: { day: Date; dateLabel: string }) {
+  const editor = useDrinkEditor();
+  const now = new Date();
+  if (day.getTime() > now.getTime()) return null;
+  const label = `Add to ${isSameLocalDay(day, now) ? 'today' : WEEKDAYS[day.getDay()]}`;
+  const open = () => {
+    const today = isSameLocalDay(day, now);
+    const time = today ? now : new Date(day.getFullYear(), day.getMonth(), day.getDate(), PAST_DAY_HOUR);
+    editor.openAdd(day, DEFAULT_AMOUNT_ML, 'custom', time);
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={open}
+        style={({ pressed }) => [sketchButtonSecondary, styles.button, pressed && styles.pressed]}
+      >
+        <Glyph name="add-circle-outline" size={18} color={colors.charcoal} />
+        <Text style={styles.text}>{label}</Text>
+      </Pressable>
+      {editor.editing && (
+        <DrinkDialog
+          visible
+          title={`ADD TO ${dateLabel}`}
+          confirmLabel="ADD"
+          form={editor.form}
+          unit={editor.unit}
+          onChange={editor.change}
+          problem={editor.problem}
+          onCancel={editor.close}
+          onConfirm={editor.confirm}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    marginBottom: 16,
+  },
+  text: { fontSize: 14, fontWeight: '800', color: colors.charcoal, letterSpacing: 0.5 },
+  pressed: { opacity: 0.85 },
+});

@@ -9,11 +9,13 @@ import { addDrink, initialHydrationState, removeDrink } from './hydrationSlice';
 import type { StoreServices } from './services';
 import { updateSettings } from './settingsSlice';
 import type { DrinkLog, StateTree } from './types';
+import { noFiles } from '../test/fakeFiles';
 
 function fakeServices() {
   const updateWidgetData = jest.fn();
   const services: StoreServices = {
     widget: { updateWidgetData },
+    files: noFiles,
     notifications: {
       available: false,
       scheduleDailyReminder: jest.fn(async () => null),

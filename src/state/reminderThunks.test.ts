@@ -2,6 +2,7 @@ import { makeTestStore } from '../test/renderWithProviders';
 import { removeActiveReminders } from './reminderThunks';
 import type { StoreServices } from './services';
 import type { Reminder } from './types';
+import { noFiles } from '../test/fakeFiles';
 
 const reminders: Reminder[] = [
   { id: 'a', time: '08:00', enabled: true, notificationId: 'n-a' },
@@ -12,6 +13,7 @@ const reminders: Reminder[] = [
 function servicesWith(cancel: (id?: string | null) => Promise<void>): StoreServices {
   return {
     widget: { updateWidgetData: jest.fn() },
+    files: noFiles,
     notifications: { available: true, scheduleDailyReminder: jest.fn(), cancelReminderNotification: cancel },
   };
 }

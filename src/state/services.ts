@@ -1,5 +1,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import { pickTextFile, saveTextFile } from '../bridges/files';
+import type { FilesBridge } from '../bridges/files.types';
 import type { NotificationBridge } from '../bridges/notificationBridge';
 import { cancelReminderNotification, notificationsAvailable, scheduleDailyReminder } from '../bridges/notifications';
 import { updateWidgetData } from '../bridges/widget';
@@ -10,6 +12,7 @@ import type { StateTree } from './types';
 export interface StoreServices {
   widget: Pick<WidgetBridge, 'updateWidgetData'>;
   notifications: Pick<NotificationBridge, 'available' | 'scheduleDailyReminder' | 'cancelReminderNotification'>;
+  files: FilesBridge;
 }
 
 /**
@@ -24,6 +27,10 @@ export const deviceServices: StoreServices = {
     },
     scheduleDailyReminder: (time) => scheduleDailyReminder(time),
     cancelReminderNotification: (id) => cancelReminderNotification(id),
+  },
+  files: {
+    saveTextFile: (name, mimeType, text) => saveTextFile(name, mimeType, text),
+    pickTextFile: (mimeTypes) => pickTextFile(mimeTypes),
   },
 };
 

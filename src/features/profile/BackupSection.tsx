@@ -1,14 +1,20 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { pickTextFile } from '../../bridges/files';
-import { BACKUP_PROBLEM_TEXT, MAX_BACKUP_BYTES, parseBackup, type Backup } from '../../backup/backupFile';
-import { exportBackup, exportDrinksCsv, importBackup, type ExportOutcome } from '../../backup/backupThunks';
+import { BACKUP_PROBLEM_TEXT, type Backup } from '../../backup/backupFile';
+import {
+  chooseBackupFile,
+  exportBackup,
+  exportDrinksCsv,
+  importBackup,
+  type ExportOutcome,
+} from '../../backup/backupThunks';
 import { describeImport, summarizeImport } from '../../state/drinkMerge';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectLogs } from '../../state/hydrationSlice';
-import { useTextColors, colors, sketchButtonSecondary, sketchCard, spacing, typography } from '../../ui/theme';
+import { Button } from '../../ui/Button';
 import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
+import { borders, colors, radii, sketchCard, spacing, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 
 const COUNT = new Intl.NumberFormat('en-US');
@@ -19,20 +25,31 @@ const EXPORT_FAILED: Record<Exclude<ExportOutcome, 'saved'>, string> = {
   failed: "Couldn't write the file. Nothing was changed.",
 };
 
+const REFUSED_TEXT = { ...BACKUP_PROBLEM_TEXT, unreadable: "Couldn't read that file. Nothing was changed." };
+
 /** Export and import of the whole history, so it can move to another device or browser. */
 export function BackupSection() {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const logs = useAppSelector(selectLogs);
-  const text = useTextColors();
+  const { text, typography } = useTheme();
   const [pending, setPending] = useState<Backup | null>(null);
   const [replaceSettings, setReplaceSettings] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  const runExport = async (kind: 'backup' | 'csv') => {
+  // One file operation at a time: a second press while a picker or share sheet is open does nothing.
+  const exclusive = async (work: () => Promise<void>) => {
     if (busy) return;
     setBusy(true);
     try {
+      await work();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const runExport = (kind: 'backup' | 'csv') =>
+    exclusive(async () => {
       const outcome = await dispatch(kind === 'backup' ? exportBackup() : exportDrinksCsv());
       if (outcome === 'saved') {
         const what = kind === 'backup' ? 'Backup' : 'CSV';
@@ -40,35 +57,18 @@ export function BackupSection() {
       } else {
         showToast({ message: EXPORT_FAILED[outcome], type: 'warning' });
       }
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
-  const chooseFile = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const file = await pickTextFile(['application/json']);
-      if (!file) return;
-      // A size we can see is checked before anything is read into memory.
-      if (file.size !== null && file.size > MAX_BACKUP_BYTES) {
-        showToast({ message: BACKUP_PROBLEM_TEXT['too-large'], type: 'danger' });
-        return;
+  const chooseFile = () =>
+    exclusive(async () => {
+      const chosen = await dispatch(chooseBackupFile());
+      if (chosen.kind === 'refused') {
+        showToast({ message: REFUSED_TEXT[chosen.problem], type: 'danger', duration: 5000 });
+      } else if (chosen.kind === 'backup') {
+        setReplaceSettings(false);
+        setPending(chosen.backup);
       }
-      const parsed = parseBackup(await file.readText(), file.size ?? undefined);
-      if (!parsed.ok) {
-        showToast({ message: BACKUP_PROBLEM_TEXT[parsed.problem], type: 'danger', duration: 5000 });
-        return;
-      }
-      setReplaceSettings(false);
-      setPending(parsed.backup);
-    } catch {
-      showToast({ message: "Couldn't read that file. Nothing was changed.", type: 'danger' });
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const confirmImport = async () => {
     if (!pending) return;
@@ -84,9 +84,9 @@ export function BackupSection() {
       <Text style={typography.body}>
         Keep a copy of your history, or move it to another phone or browser: export a backup there, import it here.
       </Text>
-      <SectionButton label="Export backup" onPress={() => runExport('backup')} />
-      <SectionButton label="Export CSV" onPress={() => runExport('csv')} />
-      <SectionButton label="Import backup" onPress={chooseFile} />
+      <Button variant="secondary" label="Export backup" onPress={() => runExport('backup')} style={styles.button} />
+      <Button variant="secondary" label="Export CSV" onPress={() => runExport('csv')} style={styles.button} />
+      <Button variant="secondary" label="Import backup" onPress={chooseFile} style={styles.button} />
 
       <ImportBackupDialog
         backup={pending}
@@ -97,19 +97,6 @@ export function BackupSection() {
         onConfirm={confirmImport}
       />
     </View>
-  );
-}
-
-function SectionButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [sketchButtonSecondary, styles.button, pressed && styles.pressed]}
-    >
-      <Text style={[typography.title, styles.buttonText]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -124,7 +111,8 @@ interface ImportBackupDialogProps {
 
 /** What the file holds, before anything changes. */
 function ImportBackupDialog({ backup, summary, replaceSettings, onToggleReplace, onCancel, onConfirm }: ImportBackupDialogProps) {
-  const text = useTextColors();
+  const { text, typography } = useTheme();
+  const checkLabel = 'Also replace settings and reminders';
   return (
     <SketchDialog
       visible={backup !== null}
@@ -134,23 +122,16 @@ function ImportBackupDialog({ backup, summary, replaceSettings, onToggleReplace,
       accessibilityLabel="Import backup"
     >
       <DialogTitle>Import backup</DialogTitle>
-      <Text style={[typography.body, styles.summary]}>{summary}</Text>
-      <Text style={[typography.body, styles.note, { color: text.muted }]}>
+      <Text style={[typography.body, styles.centred, { color: text.strong }]}>{summary}</Text>
+      <Text style={[typography.body, styles.centred, { color: text.muted }]}>
         Drinks already here stay as they are; only new ones are added.
       </Text>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel="Also replace settings and reminders"
-        accessibilityState={{ checked: replaceSettings }}
-        aria-checked={replaceSettings}
-        onPress={onToggleReplace}
-        style={styles.checkRow}
-      >
+      <Button variant="plain" role="checkbox" checked={replaceSettings} label={checkLabel} onPress={onToggleReplace} style={styles.checkRow}>
         <View style={[styles.checkBox, replaceSettings && styles.checkBoxOn]}>
-          {replaceSettings && <Text style={styles.checkMark}>✓</Text>}
+          {replaceSettings && <Text style={[typography.title, styles.checkMark]}>✓</Text>}
         </View>
-        <Text style={[typography.body, styles.checkLabel]}>Also replace settings and reminders</Text>
-      </Pressable>
+        <Text style={[typography.body, styles.checkLabel, { color: text.strong }]}>{checkLabel}</Text>
+      </Button>
     </SketchDialog>
   );
 }
@@ -160,21 +141,18 @@ const CHECK_SIZE = 22;
 const styles = StyleSheet.create({
   card: { padding: spacing.card, gap: spacing.gap },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.gap },
-  buttonText: { textAlign: 'center' },
-  pressed: { opacity: 0.85, transform: [{ translateY: 1 }] },
-  summary: { textAlign: 'center', marginVertical: spacing.gap, color: colors.charcoal },
-  note: { textAlign: 'center', marginBottom: spacing.gap },
+  centred: { textAlign: 'center', marginBottom: spacing.gap },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.gap, marginBottom: spacing.card },
   checkBox: {
     width: CHECK_SIZE,
     height: CHECK_SIZE,
-    borderRadius: 4,
-    borderWidth: 2,
+    borderRadius: radii.sm / 2,
+    borderWidth: borders.regular,
     borderColor: colors.charcoal,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checkBoxOn: { backgroundColor: colors.salmon },
-  checkMark: { ...typography.title, lineHeight: CHECK_SIZE - 4 },
-  checkLabel: { flex: 1, color: colors.charcoal },
+  checkMark: { lineHeight: CHECK_SIZE - 4 },
+  checkLabel: { flex: 1 },
 });

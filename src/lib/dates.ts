@@ -68,7 +68,37 @@ export function localWeekIsoBounds(moment: Date): { start: string; end: string }
   return { start: monday.toISOString(), end: startOfLocalDay(monday, 7).toISOString() };
 }
 
-/** Stored moments are 24-character UTC texts; only those may be compared as text. */
-export function isStandardIso(text: string): boolean {
-  return text.length === 24 && text.charCodeAt(23) === 90; /* Z */
+/**
+ * Stored moments are 24-character UTC texts (YYYY-MM-DDThh:mm:ss.sssZ); only those may be
+ * compared as text. A cheap test of the form, for the loops over the whole log.
+ */
+export function isStandardIso(text: unknown): text is string {
+  return typeof text === 'string' && text.length === 24 && text.charCodeAt(23) === 90; /* Z */
+}
+
+const ISO_MOMENT = /^([+-]?\d{4,6})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * The moment an ISO 8601 text names, in milliseconds, or null when it names none: any offset
+ * and precision are read, but a calendar day must exist as written (Date.parse would roll
+ * "02-30" over into March).
+ */
+export function parseIsoMoment(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const parts = ISO_MOMENT.exec(value);
+  if (!parts) return null;
+  const millis = Date.parse(value);
+  if (Number.isNaN(millis)) return null;
+  const [year, month, day, hour, minute, second = 0] = parts.slice(1, 7).map(Number);
+  const check = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day || check.getUTCHours() !== hour) return null;
+  return millis;
+}
+
+/** The moment of a text already in the stored form, or NaN when the text would not come back unchanged. */
+export function standardIsoMillis(value: unknown): number {
+  if (!isStandardIso(value)) return NaN;
+  const millis = Date.parse(value);
+  if (Number.isNaN(millis)) return NaN;
+  return new Date(millis).toISOString() === value ? millis : NaN;
 }

@@ -16,7 +16,15 @@ export function parseLeadingInteger(text: string, maxDigits = MAX_AMOUNT_DIGITS)
   return match[1] === '-' ? -value : value;
 }
 
-/** A drink amount the log accepts: a whole, finite, non-negative number of millilitres. */
+/** An amount the drink rule takes: a whole number of millilitres from 0 up to the typed limit. */
 export function isDrinkAmount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= Number.MAX_SAFE_INTEGER;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_AMOUNT_ML;
+}
+
+/**
+ * An amount a real drink can have: 1 to 99999 ml. Saved entries and drinks from outside the
+ * app (links, the widget) outside this range are no drinks and are not taken in.
+ */
+export function isRealDrinkAmount(value: unknown): value is number {
+  return isDrinkAmount(value) && value >= 1;
 }

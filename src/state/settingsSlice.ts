@@ -4,6 +4,18 @@ import { DEFAULT_UNIT, type VolumeUnit } from '../lib/units';
 import type { StateTree, UserSettings } from './types';
 
 export const DEFAULT_NAME = 'Hydration Hero';
+/**
+ * A display name is at most 40 characters: the profile shows it on one line of a phone's
+ * width, and a name is no place for pasted pages (a 10,000-character name only slows every
+ * save and draw).
+ */
+export const NAME_MAX_LENGTH = 40;
+
+/** The name cut to the limit by whole characters, so no emoji is split in half. */
+export function limitName(name: string): string {
+  const characters = Array.from(name);
+  return characters.length > NAME_MAX_LENGTH ? characters.slice(0, NAME_MAX_LENGTH).join('') : name;
+}
 
 export const initialSettingsState: UserSettings = {
   dailyGoal: 2500,

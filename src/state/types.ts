@@ -8,7 +8,8 @@ export interface DrinkLog {
   containerType: ContainerType;
   /** ISO 8601 in UTC with milliseconds, e.g. 2026-12-22T09:15:00.000Z */
   timestamp: string;
-  dailyGoal: number;
+  /** The goal sent with the drink; entries saved by the earliest builds have none. */
+  dailyGoal?: number;
 }
 
 export interface HydrationState {

@@ -1,4 +1,4 @@
-import { isSameLocalDay, startOfLocalDay, todayPosition, weekStart } from '../../lib/dates';
+import { isSameLocalDay, isStandardIso, startOfLocalDay, todayPosition, weekStart } from '../../lib/dates';
 import type { DrinkLog } from '../../state/types';
 
 export const DAY_TAGS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
@@ -43,17 +43,12 @@ function storedGoal(entry: DrinkLog | undefined): number | null {
   return typeof goal === 'number' && Number.isFinite(goal) && goal > 0 ? goal : null;
 }
 
-/** Stored timestamps are 24-character UTC ISO texts; those compare like the moments they name. */
-function isCanonicalIso(timestamp: unknown): timestamp is string {
-  return typeof timestamp === 'string' && timestamp.length === 24 && timestamp.charCodeAt(23) === 90;
-}
-
 /**
  * Position (0-6) of the local day of the week that `timestamp` falls on, or -1 outside the week.
  * `bounds` holds the UTC ISO texts of the eight local midnights from Monday to the next Monday.
  */
 function positionInWeek(timestamp: unknown, bounds: string[], dayStarts: Date[]): number {
-  if (isCanonicalIso(timestamp)) {
+  if (isStandardIso(timestamp)) {
     if (timestamp < bounds[0] || timestamp >= bounds[7]) return -1;
     let position = 0;
     while (timestamp >= bounds[position + 1]) position += 1;

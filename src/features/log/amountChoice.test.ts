@@ -8,7 +8,9 @@ describe('quick adjust', () => {
     [50, -50, 50],
     [10, -50, 50],
     [10, 50, 60],
-    [99_950, 50, 100_000],
+    [99_900, 50, 99_950],
+    // No drink is larger than 99999 ml: the restore would have to leave it out.
+    [99_950, 50, 99_950],
   ])('%i ml %i gives %i ml', (amount, delta, expected) => {
     expect(adjustAmount(amount, delta)).toBe(expected);
   });

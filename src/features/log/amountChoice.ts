@@ -28,7 +28,7 @@ export type AmountChoiceAction =
   | { type: 'cancelEntry' }
   | { type: 'confirmEntry' };
 
-/** Clamped at the floor with no ceiling; a step that would leave safe whole numbers is ignored. */
+/** Clamped at the floor; a step past the largest amount a drink may have (99999 ml) is ignored. */
 export function adjustAmount(amount: number, delta: number): number {
   const next = Math.max(MIN_ADJUSTED_ML, amount + delta);
   return isDrinkAmount(next) ? next : amount;

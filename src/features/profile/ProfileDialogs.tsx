@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MAX_AMOUNT_DIGITS } from '../../lib/numbers';
+import { NAME_MAX_LENGTH } from '../../state/settingsSlice';
 import { useTextColors, colors } from '../../ui/theme';
 import { DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
 import { Glyph } from '../../ui/Glyph';
@@ -36,6 +37,7 @@ const NAME_FIELD = {
   placeholder: 'e.g. John Doe',
   autoCapitalize: 'words',
   autoCorrect: false,
+  maxLength: NAME_MAX_LENGTH,
 } as const;
 
 export function NameDialog({ onSave, ...props }: TextDialogProps) {

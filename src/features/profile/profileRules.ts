@@ -1,4 +1,5 @@
 import { parseLeadingInteger } from '../../lib/numbers';
+import { limitName } from '../../state/settingsSlice';
 
 export const GOAL_STEP_ML = 250;
 export const GOAL_FLOOR_ML = 500;
@@ -26,9 +27,9 @@ export function parseCustomGoal(text: string): number | null {
   return value !== null && value >= GOAL_FLOOR_ML ? value : null;
 }
 
-/** The name as it is saved, or null when nothing but blanks was typed. */
+/** The name as it is saved (trimmed, at most the name limit), or null when nothing but blanks was typed. */
 export function cleanName(text: string): string | null {
-  const trimmed = text.trim();
+  const trimmed = limitName(text.trim()).trim();
   return trimmed.length > 0 ? trimmed : null;
 }
 

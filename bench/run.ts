@@ -11,11 +11,10 @@ import { selectWeekOverview } from '../src/features/history/selectors';
 import { buildWeekSummary } from '../src/features/history/weekStats';
 import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/lib/dates';
 import { addDrink, initialHydrationState, selectTodayLogs, updateStreak } from '../src/state/hydrationSlice';
-import { utf8Bytes } from '../src/state/persistence/codec';
+import { newStamp, utf8Bytes } from '../src/state/persistence/codec';
 import { createAppStore } from '../src/state/persistence/createAppStore';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../src/test/fakeKeyValueStore';
 import { restoreSavedTree } from '../src/state/persistence/savedTree';
-import { createSaveStatus } from '../src/state/persistence/saveStatus';
 import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
 import { syntheticLog } from '../src/test/syntheticLog';
 import { createTreeSaver } from '../src/state/persistence/treeSaver';
@@ -84,11 +83,11 @@ async function measureOurs(logs: DrinkLog[]) {
 
   const coldWrites: number[] = [];
   for (let run = 0; run < 5; run += 1) {
-    const saver = createTreeSaver(createStorageAdapter(true, () => createFakeKeyValueStore()), createSaveStatus());
-    await saver.save(tree);
+    const saver = createTreeSaver(createStorageAdapter(true, () => createFakeKeyValueStore()));
+    await saver.write(tree, newStamp());
     coldWrites.push(saver.lastWrite!.ms);
   }
-  await createTreeSaver(adapter, createSaveStatus()).save(tree);
+  await createTreeSaver(adapter).write(tree, newStamp());
   const saved = storedBytes(fake);
 
   const restores: number[] = [];

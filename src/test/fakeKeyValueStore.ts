@@ -14,6 +14,11 @@ export interface FakeKeyValueStore extends KeyValueStore {
   /** After this many more changes, the app is killed: later changes never reach the store. */
   crashAfter(changes: number): void;
   readonly changes: number;
+  /**
+   * False: a batch is applied one key at a time, its values first and then its removals, each
+   * its own change (as async-storage's multiSet and multiRemove are), so a crash can cut it.
+   */
+  transactional: boolean;
 }
 
 export function quotaError(): Error {
@@ -34,6 +39,7 @@ export function createFakeKeyValueStore(initial?: Iterable<[string, string]>): F
     readFault: null,
     writeFault: null,
     quotaBytes: null,
+    transactional: true,
     get changes() {
       return changes;
     },
@@ -75,6 +81,11 @@ export function createFakeKeyValueStore(initial?: Iterable<[string, string]>): F
     },
     /** One change, whole or not at all, like a transaction. */
     async writeBatch({ set, remove }) {
+      if (!fake.transactional) {
+        for (const [key, value] of Object.entries(set)) await fake.setItem(key, value);
+        for (const key of remove) if (!Object.prototype.hasOwnProperty.call(set, key)) await fake.removeItem(key);
+        return;
+      }
       if (changesLeft <= 0) return never;
       if (fake.writeFault === 'always') throw new Error('database or disk is full (code 13 SQLITE_FULL)');
       if (fake.writeFault === 'once') {

@@ -2,10 +2,16 @@ import { initialHydrationState } from '../state/hydrationSlice';
 import { initialRemindersState } from '../state/remindersSlice';
 import { initialSettingsState } from '../state/settingsSlice';
 import type { DrinkLog, StateTree } from '../state/types';
+import { newStamp } from '../state/persistence/codec';
 import { createAppStore, type AppStoreOptions } from '../state/persistence/createAppStore';
+import {
+  createInProcessLock,
+  type CrossWindow,
+  type SaveChannel,
+  type SaveNotice,
+} from '../state/persistence/crossWindow.types';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './fakeKeyValueStore';
 import { restoreSavedTree } from '../state/persistence/savedTree';
-import { createSaveStatus } from '../state/persistence/saveStatus';
 import { createStorageAdapter } from '../state/persistence/storageAdapter';
 import { createTreeSaver } from '../state/persistence/treeSaver';
 
@@ -23,8 +29,8 @@ export function treeWith(logs: DrinkLog[], overrides: Partial<StateTree['hydrati
 
 /** Puts a tree on the fake exactly as the app saves it. */
 export async function saveInto(fake: FakeKeyValueStore, tree: StateTree) {
-  const saver = createTreeSaver(createStorageAdapter(true, () => fake), createSaveStatus(), { warn: quiet });
-  await saver.save(tree);
+  const saver = createTreeSaver(createStorageAdapter(true, () => fake), { warn: quiet });
+  await saver.write(tree, newStamp());
   return saver;
 }
 
@@ -47,6 +53,34 @@ export async function waitFor(check: () => boolean, ms = 2000) {
   }
 }
 
+/**
+ * Windows of one browser: one lock for all (as Web Locks give) and a channel on which each
+ * window hears the others, never itself (as BroadcastChannel does).
+ */
+export function sharedBrowser() {
+  const lock = createInProcessLock();
+  const listeners = new Set<{ from: object; onNotice: (notice: SaveNotice) => void }>();
+  return {
+    window(): CrossWindow {
+      const self = {};
+      const channel: SaveChannel = {
+        announce(notice) {
+          // Delivered later, as a message event is.
+          listeners.forEach((listener) => {
+            if (listener.from !== self) setTimeout(() => listener.onNotice(notice), 0);
+          });
+        },
+        listen(onNotice) {
+          const listener = { from: self, onNotice };
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      };
+      return { lock, channel };
+    },
+  };
+}
+
 export async function startApp(fake: FakeKeyValueStore | null, options: AppStoreOptions = {}) {
   const adapter = createStorageAdapter(fake !== null, () => {
     if (!fake) throw new Error('no key-value store on this device');
@@ -57,10 +91,12 @@ export async function startApp(fake: FakeKeyValueStore | null, options: AppStore
   return { ...app, adapter };
 }
 
-/** Lets every staged change reach the saver and every write finish. */
-export async function settle(app: Awaited<ReturnType<typeof startApp>>) {
+export type App = Awaited<ReturnType<typeof startApp>>;
+
+/** Lets every staged change reach the coordinator and every write finish. */
+export async function settle(app: App) {
   await app.persistor.flush();
-  await app.saver.flush();
+  await app.coordinator.flush();
   await new Promise((resolve) => setTimeout(resolve, 5));
-  await app.saver.flush();
+  await app.coordinator.flush();
 }

@@ -1,3 +1,5 @@
+import { standardIsoMillis } from '../../lib/dates';
+import { isRecord } from '../../lib/records';
 import type { DrinkLog } from '../types';
 
 /**
@@ -48,6 +50,8 @@ export interface PartRecord {
 export interface SavedRoot {
   format: typeof SAVED_FORMAT;
   v: number;
+  /** Changes with every save; see `stampOf`. */
+  stamp?: string;
   hydration: Record<string, unknown>;
   settings: unknown;
   reminders: unknown;
@@ -89,14 +93,6 @@ function readIndex(text: string, at: number, width: number): number {
   return value;
 }
 
-/** The moment of a canonical timestamp, or NaN when the text would not come back unchanged. */
-function canonicalMillis(timestamp: unknown): number {
-  if (typeof timestamp !== 'string') return NaN;
-  const millis = Date.parse(timestamp);
-  if (Number.isNaN(millis)) return NaN;
-  return new Date(millis).toISOString() === timestamp ? millis : NaN;
-}
-
 /** Entries in the order they are stored: oldest first. */
 export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
   const deltas: string[] = new Array(entries.length);
@@ -110,7 +106,7 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
   let previous = 0;
 
   entries.forEach((entry, position) => {
-    let millis = canonicalMillis(entry.timestamp);
+    let millis = standardIsoMillis(entry.timestamp);
     let prefix: string | null = null;
     if (Number.isNaN(millis)) {
       (exceptions ??= {})[position] = entry.timestamp;
@@ -209,6 +205,31 @@ function makeMomentFormatter() {
   };
 }
 
+const isStringList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+const isKind = (value: unknown): value is [string, number] =>
+  Array.isArray(value) && value.length === 2 && typeof value[0] === 'string' && typeof value[1] === 'number';
+const isGoalRun = (value: unknown): value is [number | null, number] =>
+  Array.isArray(value) &&
+  value.length === 2 &&
+  (value[0] === null || typeof value[0] === 'number') &&
+  Number.isSafeInteger(value[1]) &&
+  value[1] > 0;
+
+/** A parsed chunk of a saved text, when every column has the type the decoder needs; else null. */
+export function asEncodedChunk(value: unknown): EncodedChunk | null {
+  if (!isRecord(value)) return null;
+  const { n, t, ip, i, kd, kw, k, g, tx } = value;
+  if (typeof n !== 'number' || typeof t !== 'string' || typeof kw !== 'number' || typeof k !== 'string') return null;
+  if (!(typeof i === 'string' || isStringList(i)) || (ip !== undefined && typeof ip !== 'number')) return null;
+  if (!Array.isArray(kd) || !kd.every(isKind) || !Array.isArray(g) || !g.every(isGoalRun)) return null;
+  if (tx !== undefined && !(isRecord(tx) && Object.values(tx).every((raw) => typeof raw === 'string'))) return null;
+  const chunk: EncodedChunk = { n, t, i, kd, kw, k, g };
+  if (ip !== undefined) chunk.ip = ip;
+  if (tx !== undefined) chunk.tx = Object.fromEntries(Object.entries(tx).map(([at, raw]) => [at, String(raw)]));
+  return chunk;
+}
+
 /** Gives the entries oldest first; throws on anything that does not add up. */
 export function decodeChunk(chunk: EncodedChunk): DrinkLog[] {
   const count = chunk.n;
@@ -250,7 +271,7 @@ export function decodeChunk(chunk: EncodedChunk): DrinkLog[] {
 
     entries[position] =
       goal === null
-        ? ({ id, amount: kind[1], containerType: kind[0], timestamp } as DrinkLog)
+        ? { id, amount: kind[1], containerType: kind[0], timestamp }
         : { id, amount: kind[1], containerType: kind[0], timestamp, dailyGoal: goal };
   }
   return entries;
@@ -308,11 +329,22 @@ export function entrySizeEstimate(entry: DrinkLog): number {
   );
 }
 
-export function isSavedRoot(value: unknown): value is SavedRoot {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as { format?: unknown }).format === SAVED_FORMAT &&
-    typeof (value as { v?: unknown }).v === 'number'
-  );
+/** Our own saved form (of any version): the rest of its shape is checked as it is read. */
+export function isSavedRoot(value: unknown): value is Record<string, unknown> & Pick<SavedRoot, 'format' | 'v'> {
+  return isRecord(value) && value.format === SAVED_FORMAT && typeof value.v === 'number';
+}
+
+/**
+ * The stamp of a saved root: a random text written with each save, so a window can tell
+ * whether anyone else has saved since it last read or wrote. It leads the root's text and is
+ * read without parsing the rest.
+ */
+const STAMP_AT_START = /^\{"format":"tide-tally","v":\d+,"stamp":"([0-9a-z]+)"/;
+export function stampOf(rootText: string | null): string | null {
+  if (rootText == null || rootText === '') return null;
+  return STAMP_AT_START.exec(rootText)?.[1] ?? `text:${rootText.length}:${checksum(rootText)}`;
+}
+
+export function newStamp(): string {
+  return Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
 }

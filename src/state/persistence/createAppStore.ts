@@ -9,6 +9,7 @@ import {
   REGISTER,
   REHYDRATE,
   type PersistConfig,
+  type PersistedState,
   type Storage,
 } from 'redux-persist';
 
@@ -16,30 +17,43 @@ import { createStoreReactions } from '../listeners';
 import { rootReducer } from '../rootReducer';
 import { createThunkExtra, deviceServices, type StoreServices } from '../services';
 import type { StateTree } from '../types';
-import { makeGetStoredState, type RestoreOptions } from './savedTree';
+import { createCrossWindow } from './crossWindow';
+import type { CrossWindow } from './crossWindow.types';
+import { adoptSavedTree, createSaveCoordinator, withAdoption, type SaveCoordinatorOptions } from './saveCoordinator';
 import { createSaveStatus, type SaveStatus } from './saveStatus';
 import type { StorageAdapter } from './storageAdapter';
-import { createTreeSaver, STORAGE_KEY, type TreeSaver, type TreeSaverOptions } from './treeSaver';
+import { createTreeSaver, STORAGE_KEY, type TreeSaver } from './treeSaver';
 
-export interface AppStoreOptions extends TreeSaverOptions, Pick<RestoreOptions, 'patienceMs'> {
+export interface AppStoreOptions
+  extends Pick<SaveCoordinatorOptions, 'patienceMs' | 'retryDelayMs' | 'retryWhileFailingMs' | 'warn'> {
   /** The device services the store's reactions and thunks use; the platform's bridges by default. */
   services?: StoreServices;
+  /** The lock and the channel shared with the app's other windows; the platform's own by default. */
+  crossWindow?: CrossWindow;
 }
 
 /**
- * The store with its persistence. redux-persist keeps its gate, its REHYDRATE flow and its
- * schedule (each change is staged on the next tick); the tree itself goes to our saver as
- * objects, which writes only what changed in the saved form of ./codec.
+ * The store with its persistence. redux-persist keeps its gate and its REHYDRATE flow and tells
+ * of each change on the next tick; the save coordinator decides what to write, and when, so
+ * that every window of the app shares one saved tree.
  */
 export function createAppStore(storage: StorageAdapter, options: AppStoreOptions = {}) {
   const { services = deviceServices } = options;
   const saveStatus: SaveStatus = createSaveStatus();
-  const saver: TreeSaver = createTreeSaver(storage, saveStatus, options);
+  const saver: TreeSaver = createTreeSaver(storage, { warn: options.warn });
+  const coordinator = createSaveCoordinator({
+    ...options,
+    storage,
+    saver,
+    status: saveStatus,
+    crossWindow: options.crossWindow ?? createCrossWindow(),
+    reducer: rootReducer,
+  });
   const persistStorage: Storage = {
-    getItem: (key: string) => storage.getItem(key),
-    // With `serialize: false` redux-persist hands over its staged record of branch objects.
-    setItem: (_key: string, staged: StateTree) => saver.save(staged),
-    removeItem: () => saver.clear(),
+    getItem: () => Promise.resolve(null),
+    setItem: () => coordinator.requestSave(),
+    // Nothing removes the saved tree; a reset is saved like any other change.
+    removeItem: () => Promise.resolve(),
   };
   const persistConfig: PersistConfig<StateTree> = {
     key: STORAGE_KEY,
@@ -47,25 +61,30 @@ export function createAppStore(storage: StorageAdapter, options: AppStoreOptions
     storage: persistStorage,
     serialize: false,
     whitelist: ['hydration', 'settings', 'reminders'],
-    getStoredState: makeGetStoredState(storage, { saver, patienceMs: options.patienceMs, warn: options.warn }),
-    // Our restore has its own patience and then writes nothing; redux-persist's own time-out
+    async getStoredState(): Promise<PersistedState> {
+      const tree = await coordinator.restore();
+      return tree && { ...tree, _persist: { version: -1, rehydrated: true } };
+    },
+    // The restore has its own patience and then writes nothing; redux-persist's own time-out
     // would start a run that saves over a history still loading.
     timeout: 0,
   };
   const store = configureStore({
-    reducer: persistReducer<StateTree>(persistConfig, rootReducer),
+    reducer: persistReducer<StateTree>(persistConfig, withAdoption(rootReducer)),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: {
-          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER, adoptSavedTree.type],
           // The log is plain data by construction (rules and the validated restore); walking
           // tens of thousands of entries on every dispatch in development helps nobody.
           ignoredPaths: ['hydration.logs'],
         },
         immutableCheck: false,
         thunk: { extraArgument: createThunkExtra(services) },
-      }).prepend(createStoreReactions(services).middleware),
+      })
+        .prepend(createStoreReactions(services).middleware)
+        .concat(coordinator.middleware),
   });
   const persistor = persistStore(store);
-  return { store, persistor, saver, saveStatus };
+  return { store, persistor, saver, saveStatus, coordinator };
 }

@@ -163,12 +163,13 @@ describe('fault drills: what was saved before a fault is still saved after it, a
     expect(restarted.store.getState().hydration.streak).toBe(4);
   });
 
-  it('the app is killed at any step of a save that rewrites parts: the old or the new save restores, whole', async () => {
+  it('the app is killed at any step of a save that rewrites parts, on a store without transactions: the old or the new save restores, whole', async () => {
     const probe = await savedHistory();
     const oldest = HISTORY[HISTORY.length - 1];
     let steps = 0;
     for (let crashAt = 0; crashAt <= steps || steps === 0; crashAt += 1) {
       const fake = createFakeKeyValueStore(probe.data);
+      fake.transactional = false;
       const app = await startApp(fake);
       await settle(app);
       const changesBefore = fake.changes;

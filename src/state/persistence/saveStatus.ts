@@ -1,11 +1,26 @@
 /**
  * Whether the latest changes reached the device. "memory" means this run keeps them in memory
- * by design (no key-value store, or one we could not read and so must not overwrite).
+ * by design (no key-value store, or a save we could not read or that a newer build wrote, and
+ * so must not overwrite); "failing" means saves are tried and refused.
  */
 export type SaveOutcome = 'idle' | 'saved' | 'memory' | 'failing';
 
+/** Why changes are kept in memory only; null while saving works. */
+export type NotSavingReason =
+  /** No key-value store on this device or in this browser mode. */
+  | 'no-store'
+  /** The saved history could not be read, or could not be kept aside before writing. */
+  | 'unreadable'
+  /** The saved history comes from a newer version of the app. */
+  | 'newer'
+  /** Writes are refused because the storage is full. */
+  | 'full'
+  /** Writes are refused for another reason. */
+  | 'refused';
+
 export interface SaveStatusSnapshot {
   outcome: SaveOutcome;
+  reason: NotSavingReason | null;
   /** Counts the times saving started failing; a listener tells each failing spell apart by it. */
   failingSpell: number;
 }
@@ -13,11 +28,15 @@ export interface SaveStatusSnapshot {
 export interface SaveStatus {
   get(): SaveStatusSnapshot;
   subscribe(listener: (snapshot: SaveStatusSnapshot) => void): () => void;
-  report(outcome: Exclude<SaveOutcome, 'idle'>): void;
+  report(outcome: Exclude<SaveOutcome, 'idle'>, reason?: NotSavingReason | null): void;
 }
 
+/** True when changes made now may not outlive this run. */
+export const isNotSaving = (snapshot: SaveStatusSnapshot) =>
+  snapshot.outcome === 'memory' || snapshot.outcome === 'failing';
+
 export function createSaveStatus(): SaveStatus {
-  let snapshot: SaveStatusSnapshot = { outcome: 'idle', failingSpell: 0 };
+  let snapshot: SaveStatusSnapshot = { outcome: 'idle', reason: null, failingSpell: 0 };
   const listeners = new Set<(snapshot: SaveStatusSnapshot) => void>();
   return {
     get: () => snapshot,
@@ -27,10 +46,11 @@ export function createSaveStatus(): SaveStatus {
         listeners.delete(listener);
       };
     },
-    report(outcome) {
-      if (outcome === snapshot.outcome) return;
-      const failingSpell = outcome === 'failing' ? snapshot.failingSpell + 1 : snapshot.failingSpell;
-      snapshot = { outcome, failingSpell };
+    report(outcome, reason = null) {
+      const kept = outcome === 'saved' ? null : reason;
+      if (outcome === snapshot.outcome && kept === snapshot.reason) return;
+      const startsFailing = outcome === 'failing' && snapshot.outcome !== 'failing';
+      snapshot = { outcome, reason: kept, failingSpell: snapshot.failingSpell + (startsFailing ? 1 : 0) };
       listeners.forEach((listener) => listener(snapshot));
     },
   };

@@ -1,7 +1,6 @@
 import type { DrinkLog } from '../types';
-import { decodeChunk, encodeChunk, MAX_VALUE_BYTES, utf8Bytes } from './codec';
+import { decodeChunk, encodeChunk, MAX_VALUE_BYTES, newStamp, utf8Bytes } from './codec';
 import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';
-import { createSaveStatus } from './saveStatus';
 import { createStorageAdapter } from './storageAdapter';
 import { syntheticLog } from '../../test/syntheticLog';
 import { saveInto, storedTree, treeWith } from '../../test/persistenceHarness';
@@ -57,13 +56,13 @@ describe('saved form', () => {
     const saver = await saveInto(fake, treeWith(logs));
     const sealed = new Map([...fake.data].filter(([key]) => key !== 'root'));
     const writes: string[] = [];
-    const setItem = fake.setItem;
-    fake.setItem = (key, value) => {
-      writes.push(key);
-      return setItem(key, value);
+    const writeBatch = fake.writeBatch;
+    fake.writeBatch = (batch) => {
+      writes.push(...Object.keys(batch.set), ...batch.remove.map((key) => `-${key}`));
+      return writeBatch(batch);
     };
     const drink = { ...logs[0], id: 'fresh01' + Date.parse(logs[0].timestamp) };
-    await saver.save(treeWith([drink, ...logs]));
+    await saver.write(treeWith([drink, ...logs]), newStamp());
     expect(writes).toEqual(['root']);
     for (const [key, value] of sealed) expect(fake.data.get(key)).toBe(value);
   });
@@ -71,12 +70,12 @@ describe('saved form', () => {
   it('warns once when the saved history passes 80 % of the smallest platform limit', async () => {
     const warn = jest.fn();
     const fake = createFakeKeyValueStore();
-    const saver = createTreeSaver(createStorageAdapter(true, () => fake), createSaveStatus(), { warn });
+    const saver = createTreeSaver(createStorageAdapter(true, () => fake), { warn });
     const bulky = { ...syntheticLog(1)[0], containerType: 'x'.repeat(SMALLEST_PLATFORM_LIMIT_BYTES * 0.85) };
-    await saver.save(treeWith(syntheticLog(10)));
+    await saver.write(treeWith(syntheticLog(10)), newStamp());
     expect(warn).not.toHaveBeenCalled();
-    await saver.save(treeWith([bulky]));
-    await saver.save(treeWith([{ ...bulky, id: 'another' }, bulky]));
+    await saver.write(treeWith([bulky]), newStamp());
+    await saver.write(treeWith([{ ...bulky, id: 'another' }, bulky]), newStamp());
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('past 80 %'));
   });

@@ -1,39 +1,63 @@
-import { isDrinkAmount } from '../../lib/numbers';
-import type { DrinkLog, StateTree } from '../types';
+import { isStandardIso } from '../../lib/dates';
+import { isRecord, own } from '../../lib/records';
 import {
+  asEncodedChunk,
   checksum,
   decodeChunk,
   isSavedRoot,
   SAVED_VERSION,
+  stampOf,
   utf8Bytes,
   type EncodedChunk,
-  type SavedRoot,
 } from './codec';
+import type { DrinkLog } from '../types';
 import type { StorageAdapter } from './storageAdapter';
-import { partKey, STORAGE_KEY, type SaverSeed, type StoredChunk, type TreeSaver } from './treeSaver';
+import { partNumber, STORAGE_KEY, type SaverSeed, type StoredChunk } from './treeSaver';
 import {
   cleanEntry,
   cleanHydration,
   cleanTree,
   describeProblems,
+  entryCheck,
+  hasProblems,
   noProblems,
+  rejectedRecord,
+  type EntryCheck,
   type RestoreProblems,
+  type SavedTree,
 } from './validate';
 
 export { STORAGE_KEY };
+export type { SavedTree };
 /** Where a saved text that could not be read is kept aside, untouched, before anything is written. */
 export const UNREADABLE_BACKUP_KEY = 'root:unreadable';
 /** Further kept-aside texts go to "root:unreadable:2" and on; the last slot is reused after that. */
 const MAX_KEPT_ASIDE = 9;
-/** How long the restore waits for the device before starting on an unsaved run instead. */
-export const RESTORE_PATIENCE_MS = 10_000;
 
-export type SavedTree = Partial<StateTree>;
+/** How the stored form must be written again after this read, if at all. */
+export type Rewrite =
+  | 'none'
+  /** Mended, recovered or partly unreadable: the next save writes it in full. */
+  | 'split'
+  /** An earlier build's form: written whole in its place first, then split (see `WriteOptions`). */
+  | 'whole-first';
 
-export interface RestoreOptions {
-  saver?: TreeSaver;
-  patienceMs?: number;
+export interface RestoreOutcome {
+  tree: SavedTree | undefined;
+  seed: SaverSeed;
+  /** The stamp of the root this read, so a later save can tell whether anyone saved since. */
+  stamp: string | null;
+  rewrite: Rewrite;
+  /** Saved by a newer build of the app: read as far as it goes, and never written over. */
+  newer: boolean;
+  /** Something that had to be kept aside could not be: nothing may be written. */
+  keepAsideFailed: boolean;
+}
+
+export interface ReadOptions {
   warn?: (...args: unknown[]) => void;
+  /** The moment the entries are checked against (no drink lies more than a day after it). */
+  now?: number;
 }
 
 class Unreadable extends Error {}
@@ -46,15 +70,12 @@ function parseJson(text: string): unknown {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** An earlier build's save: redux-persist's default form, each branch a JSON text of its own. */
 function legacyBranches(outer: Record<string, unknown>, problems: RestoreProblems) {
   const branches: { hydration?: unknown; settings?: unknown; reminders?: unknown } = {};
   for (const branch of ['hydration', 'settings', 'reminders'] as const) {
-    if (!Object.prototype.hasOwnProperty.call(outer, branch)) continue;
-    const value = outer[branch];
+    const value = own(outer, branch);
+    if (value === undefined) continue;
     if (typeof value !== 'string') {
       branches[branch] = value;
       continue;
@@ -63,34 +84,70 @@ function legacyBranches(outer: Record<string, unknown>, problems: RestoreProblem
       branches[branch] = JSON.parse(value);
     } catch {
       problems.resetFields.push(branch);
+      problems.replacedValues[branch] = value;
     }
   }
   return branches;
 }
 
+/** Amounts, types and goals come from the dictionary and runs: when those check out, so do the entries' own. */
+function chunkIsClean(encoded: EncodedChunk): boolean {
+  return (
+    encoded.tx === undefined &&
+    encoded.kd.every(([, amount]) => Number.isInteger(amount) && amount >= 1 && amount <= 99_999) &&
+    encoded.g.every(([goal]) => goal === null || (Number.isFinite(goal) && goal > 0))
+  );
+}
+
+/**
+ * The entries of a decoded chunk that may enter the tree. A clean chunk's entries need only
+ * the two checks that span the whole log: no moment too far ahead, no id twice.
+ */
+function admit(encoded: EncodedChunk, entries: DrinkLog[], problems: RestoreProblems, check: EntryCheck) {
+  if (chunkIsClean(encoded)) {
+    let kept: DrinkLog[] | null = null;
+    entries.forEach((entry, position) => {
+      const ok = isStandardIso(entry.timestamp) && entry.timestamp <= check.latestIso && !check.seen.has(entry.id);
+      if (ok) check.seen.add(entry.id);
+      else {
+        problems.droppedEntries += 1;
+        problems.rejected.push(entry);
+        kept ??= entries.slice(0, position);
+      }
+      if (ok && kept) kept.push(entry);
+    });
+    return kept ?? entries;
+  }
+  const exceptional = encoded.tx ?? {};
+  const kept: DrinkLog[] = [];
+  entries.forEach((entry, position) => {
+    const clean = cleanEntry(entry, problems, check, !(position in exceptional));
+    if (clean) kept.push(clean);
+  });
+  return kept;
+}
+
 interface DecodedLog {
   logs: DrinkLog[];
-  seed: SaverSeed;
+  chunks: StoredChunk[];
+  namedKeys: string[];
+  next: number;
   /** Texts of parts that were there but could not be read whole, to keep aside. */
   damagedParts: string[];
   missingParts: number;
   tailIncomplete: boolean;
 }
 
-function chunkIsClean(encoded: EncodedChunk): boolean {
-  return (
-    encoded.tx === undefined &&
-    (typeof encoded.i === 'string' || encoded.i.every((id) => typeof id === 'string')) &&
-    encoded.kd.every(([type, amount]) => typeof type === 'string' && isDrinkAmount(amount)) &&
-    encoded.g.every(([goal]) => goal === null || (typeof goal === 'number' && Number.isFinite(goal) && goal > 0))
-  );
-}
-
-async function readLog(root: SavedRoot, storage: StorageAdapter, problems: RestoreProblems): Promise<DecodedLog> {
-  const log = root.log;
-  // Without its list of parts the root is no guide; the parts are then looked for by number.
-  if (!isRecord(log) || !Array.isArray(log.parts)) throw new Unreadable('no list of parts');
-  const records: unknown[] = log.parts;
+async function readLog(
+  root: Record<string, unknown>,
+  storage: StorageAdapter,
+  problems: RestoreProblems,
+  check: EntryCheck,
+): Promise<DecodedLog> {
+  const log = own(root, 'log');
+  // Without its list of parts the root is no guide; the parts are then looked for by key.
+  const records = isRecord(log) ? own(log, 'parts') : undefined;
+  if (!isRecord(log) || !Array.isArray(records)) throw new Unreadable('no list of parts');
   const namedKeys: string[] = [];
   const chunks: StoredChunk[] = [];
   const damagedParts: string[] = [];
@@ -99,30 +156,18 @@ async function readLog(root: SavedRoot, storage: StorageAdapter, problems: Resto
   // Oldest first: the parts in order, then the tail.
   const decoded: DrinkLog[][] = [];
 
-  /** Takes a chunk's entries into the tree; false when any had to be left out. */
-  const accept = (encoded: EncodedChunk, text: string, keys: string[] | null, sealed: boolean) => {
+  const take = (encoded: EncodedChunk, text: string, keys: string[] | null, sealed: boolean) => {
     const entries = decodeChunk(encoded);
-    let kept: DrinkLog[] = entries;
-    // Amounts, types and goals come from the chunk's dictionary and runs, ids and timestamps
-    // are texts by construction: when those check out, every entry does.
-    if (!chunkIsClean(encoded)) {
-      const exceptional = encoded.tx ?? {};
-      kept = [];
-      entries.forEach((entry, position) => {
-        const clean = cleanEntry(entry, problems, !(position in exceptional));
-        if (clean) kept.push(clean);
-        else problems.droppedEntries += 1;
-      });
-    }
+    const kept = admit(encoded, entries, problems, check);
     decoded.push(kept);
     // Only a chunk that enters the tree unchanged can be taken as already stored.
-    const unchanged = kept.length === entries.length && kept.every((entry, index) => entry === entries[index]);
-    if (unchanged) chunks.push({ entries: kept, sealed, text, bytes: utf8Bytes(text), keys });
+    if (kept === entries) chunks.push({ entries: kept, sealed, text, bytes: utf8Bytes(text), keys });
     return kept.length === entries.length;
   };
 
   for (const record of records) {
-    const keys = isRecord(record) && Array.isArray(record.k) ? record.k.filter((k) => typeof k === 'string') : [];
+    const listed = isRecord(record) ? own(record, 'k') : undefined;
+    const keys = Array.isArray(listed) ? listed.filter((key): key is string => typeof key === 'string') : [];
     namedKeys.push(...keys);
     const pieces: string[] = [];
     for (const key of keys) {
@@ -137,17 +182,20 @@ async function readLog(root: SavedRoot, storage: StorageAdapter, problems: Resto
     const text = pieces.join('');
     try {
       if (!isRecord(record) || text.length !== record.l || checksum(text) !== record.c) throw new Unreadable('damaged');
-      const encoded = parseJson(text) as EncodedChunk;
-      if (!isRecord(encoded) || encoded.n !== record.n) throw new Unreadable('count differs');
-      if (!accept(encoded, text, keys, true)) damagedParts.push(text);
+      const encoded = asEncodedChunk(parseJson(text));
+      if (!encoded || encoded.n !== record.n) throw new Unreadable('count differs');
+      if (!take(encoded, text, keys, true)) damagedParts.push(text);
     } catch {
       damagedParts.push(text);
     }
   }
 
-  if (log.tail) {
+  const tail = own(log, 'tail');
+  if (tail != null) {
     try {
-      if (!accept(log.tail, JSON.stringify(log.tail), null, false)) tailIncomplete = true;
+      const encoded = asEncodedChunk(tail);
+      if (!encoded) throw new Unreadable('tail of the wrong shape');
+      if (!take(encoded, JSON.stringify(tail), null, false)) tailIncomplete = true;
     } catch {
       tailIncomplete = true;
       problems.resetFields.push('hydration.logs');
@@ -160,54 +208,56 @@ async function readLog(root: SavedRoot, storage: StorageAdapter, problems: Resto
   for (const entries of decoded) {
     for (const entry of entries) logs[--at] = entry;
   }
-  const next = typeof log.next === 'number' && Number.isSafeInteger(log.next) ? log.next : 0;
-  return { logs, seed: { chunks, namedKeys, next }, damagedParts, missingParts, tailIncomplete };
+  const next = own(log, 'next');
+  return {
+    logs,
+    chunks,
+    namedKeys,
+    next: typeof next === 'number' && Number.isSafeInteger(next) && next >= 0 ? next : 0,
+    damagedParts,
+    missingParts,
+    tailIncomplete,
+  };
 }
 
-/** Beyond this many missing numbers in a row, no part of an unreadable root is left to find. */
-const SCAN_GAP = 64;
-const SCAN_LIMIT = 4096;
-
 /**
- * When "root" itself cannot be read, its older entries may still sit in the companion keys
- * it named. They are found by number, each checked whole, and taken in newest first.
+ * When "root" itself cannot be read, its older entries may still sit in the companion keys.
+ * Every key of that form on the device is read, whatever its number, each checked whole, and
+ * taken in newest first.
  */
-async function recoverParts(storage: StorageAdapter, problems: RestoreProblems) {
-  const keys: string[] = [];
+async function recoverParts(partKeys: readonly string[], storage: StorageAdapter, problems: RestoreProblems, check: EntryCheck) {
+  const wholeKeys: string[] = [];
   const found: DrinkLog[] = [];
-  const seen = new Set<string>();
-  for (let number = 0, missing = 0; missing < SCAN_GAP && number < SCAN_LIMIT; number += 1) {
-    const key = partKey(number);
+  for (const key of partKeys) {
     const text = await storage.getItem(key);
-    if (text == null) {
-      missing += 1;
-      continue;
-    }
-    missing = 0;
+    if (text == null) continue;
+    let encoded: EncodedChunk | null = null;
     try {
-      const encoded = parseJson(text) as EncodedChunk;
-      if (!isRecord(encoded)) continue;
-      const entries = decodeChunk(encoded);
-      let whole = true;
-      entries.forEach((entry, position) => {
-        const clean = cleanEntry(entry, problems, !(position in (encoded.tx ?? {})));
-        if (!clean) {
-          whole = false;
-          return;
-        }
-        const identity = `${clean.id}|${clean.timestamp}|${clean.amount}`;
-        if (seen.has(identity)) return;
-        seen.add(identity);
-        found.push(clean);
-      });
-      // Only a part taken in whole may be removed later; anything else stays where it is.
-      if (whole) keys.push(key);
+      encoded = asEncodedChunk(JSON.parse(text));
     } catch {
       // A piece of a larger part, or a damaged one: nothing to take from it alone.
     }
+    if (!encoded) continue;
+    let entries: DrinkLog[];
+    try {
+      entries = decodeChunk(encoded);
+    } catch {
+      continue;
+    }
+    const before = problems.droppedEntries;
+    const kept: DrinkLog[] = [];
+    entries.forEach((entry, position) => {
+      // The same drink in two parts (a save cut short, then made again) is one drink.
+      if (check.seen.has(entry.id)) return;
+      const clean = cleanEntry(entry, problems, check, !(position in (encoded.tx ?? {})));
+      if (clean) kept.push(clean);
+    });
+    found.push(...kept);
+    // Only a part taken in whole may be removed later; anything else stays where it is.
+    if (problems.droppedEntries === before) wholeKeys.push(key);
   }
   found.sort((a, b) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : 0));
-  return { logs: found, keys };
+  return { logs: found, wholeKeys };
 }
 
 async function keepAside(storage: StorageAdapter, text: string): Promise<boolean> {
@@ -220,86 +270,101 @@ async function keepAside(storage: StorageAdapter, text: string): Promise<boolean
   return false;
 }
 
-function withPatience<T>(promise: Promise<T>, ms: number): Promise<{ value: T } | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    promise.then((value) => {
-      clearTimeout(timer);
-      resolve({ value });
-    });
-  });
+/** Companion keys on the device, by number, and the first number above them all. */
+async function listParts(storage: StorageAdapter) {
+  const numbered = (await storage.getAllKeys())
+    .map((key) => ({ key, number: partNumber(key) }))
+    .filter((item): item is { key: string; number: number } => item.number !== null)
+    .sort((a, b) => a.number - b.number);
+  return { keys: numbered.map((item) => item.key), next: numbered.length ? numbered[numbered.length - 1].number + 1 : 0 };
 }
 
 /**
- * Reads the saved tree: our own form, or the plain JSON form of earlier builds. Every field is
- * checked before it enters the tree; whatever cannot be read is kept aside under
- * "root:unreadable" before anything is written, and when even that fails the run writes only
- * to memory, so nothing on the device is ever replaced by less than it held.
+ * Reads the saved tree from the text of "root": our own form, or the plain JSON form of earlier
+ * builds. Every field is checked before it enters the tree; whatever cannot be read is kept
+ * aside under "root:unreadable" before anything is written (when the whole text does not fit,
+ * what was left out of it). A save of a newer build is read as far as this build can, and
+ * reported, never kept aside or written over.
  */
-export async function restoreSavedTree(
+export async function readSavedTree(
   storage: StorageAdapter,
-  { saver, patienceMs = RESTORE_PATIENCE_MS, warn = console.warn }: RestoreOptions = {},
-): Promise<SavedTree | undefined> {
-  const answered = await withPatience(storage.getItem(STORAGE_KEY), patienceMs);
-  if (!answered) {
-    // A device that never answers: run on, but never write over what it may still hold.
-    storage.suspendWrites();
-    warn('The saved history did not load in time; this run is not saved.');
-    return undefined;
+  raw: string | null,
+  { warn = console.warn, now = Date.now() }: ReadOptions = {},
+): Promise<RestoreOutcome> {
+  const stamp = stampOf(raw);
+  const parts = await listParts(storage);
+  const empty = { chunks: [], namedKeys: [], next: parts.next };
+  if (raw == null || raw === '') {
+    return { tree: undefined, seed: empty, stamp, rewrite: 'none', newer: false, keepAsideFailed: false };
   }
-  const raw = answered.value;
-  if (raw == null || raw === '') return undefined;
 
   const problems = noProblems();
-  const setAside: string[] = [];
+  const check = entryCheck(now);
+  /** Texts to keep aside, each with a smaller stand-in for when the whole does not fit. */
+  const setAside: { text: string; standIn: () => string | null }[] = [];
+  const leftOut = () => rejectedRecord(problems);
   let tree: SavedTree | undefined;
+  let seed: SaverSeed = empty;
+  let rewrite: Rewrite = 'none';
+  let newer = false;
   try {
     const outer = parseJson(raw);
     if (!isRecord(outer)) throw new Unreadable('not a record');
     if (isSavedRoot(outer)) {
-      if (outer.v > SAVED_VERSION) throw new Unreadable('saved by a newer version');
-      const log = await readLog(outer, storage, problems);
-      tree = cleanTree(outer, log.logs, problems);
-      setAside.push(...log.damagedParts);
+      newer = outer.v > SAVED_VERSION;
+      const log = await readLog(outer, storage, problems, check);
+      const saved = { hydration: own(outer, 'hydration'), settings: own(outer, 'settings'), reminders: own(outer, 'reminders') };
+      tree = cleanTree(saved, log.logs, problems, check);
+      seed = { chunks: log.chunks, namedKeys: log.namedKeys, next: Math.max(log.next, parts.next) };
+      log.damagedParts.forEach((text) => setAside.push({ text, standIn: leftOut }));
       if (log.damagedParts.length || log.missingParts) {
         warn(`${log.damagedParts.length + log.missingParts} part(s) of the saved history could not be read.`);
       }
-      if (log.tailIncomplete || problems.resetFields.length > 0) setAside.push(raw);
-      saver?.seed(log.seed);
+      if (log.tailIncomplete || problems.resetFields.length > 0) setAside.push({ text: raw, standIn: leftOut });
+      if (log.damagedParts.length || log.missingParts || hasProblems(problems)) rewrite = 'split';
     } else {
       const branches = legacyBranches(outer, problems);
       if (!Object.keys(branches).length && !problems.resetFields.length) throw new Unreadable('no branches');
-      tree = cleanTree(branches, null, problems);
-      if (problems.droppedEntries > 0 || problems.resetFields.length > 0) setAside.push(raw);
+      tree = cleanTree(branches, null, problems, check);
+      if (hasProblems(problems)) setAside.push({ text: raw, standIn: leftOut });
+      rewrite = 'whole-first';
     }
   } catch (error) {
     if (!(error instanceof Unreadable)) throw error;
-    setAside.push(raw);
-    // New parts must never be written over ones the unreadable root named.
-    saver?.numberAfterUnknownParts();
-    const recovered = await recoverParts(storage, problems);
+    if (!newer) setAside.push({ text: raw, standIn: () => null });
+    const recovered = await recoverParts(parts.keys, storage, problems, check);
     tree = recovered.logs.length ? { hydration: cleanHydration({}, recovered.logs, problems) } : undefined;
     // Once their entries are saved again in new parts, the old ones can go.
-    saver?.removeAfterNextSave(recovered.keys);
+    seed = { chunks: [], namedKeys: recovered.wholeKeys, next: parts.next };
+    rewrite = 'split';
     warn(
-      `The saved history could not be read (${error.message}); it is kept aside under "${UNREADABLE_BACKUP_KEY}"` +
+      (newer
+        ? `The saved history comes from a newer version of the app and could not be read (${error.message})`
+        : `The saved history could not be read (${error.message}); it is kept aside under "${UNREADABLE_BACKUP_KEY}"`) +
         (recovered.logs.length ? `, and ${recovered.logs.length} older drink(s) were found in its parts.` : '.'),
     );
   }
 
   const described = describeProblems(problems);
   if (described) warn(`Restored the saved history with changes: ${described}.`);
-
-  for (const text of setAside) {
-    if (!(await keepAside(storage, text))) {
-      storage.suspendWrites();
-      warn('An unreadable save could not be kept aside; this run is not saved, so it stays as it is.');
-      break;
-    }
+  if (newer) {
+    warn('The saved history comes from a newer version of the app; this run does not write over it.');
+    return { tree, seed, stamp, rewrite, newer, keepAsideFailed: false };
   }
-  return tree;
+
+  let keepAsideFailed = false;
+  for (const { text, standIn } of setAside) {
+    if (await keepAside(storage, text)) continue;
+    const smaller = standIn();
+    if (smaller !== null && (await keepAside(storage, smaller))) continue;
+    keepAsideFailed = true;
+    warn('An unreadable save could not be kept aside; this run is not saved, so it stays as it is.');
+    break;
+  }
+  return { tree, seed, stamp, rewrite, newer, keepAsideFailed };
 }
 
-export function makeGetStoredState(storage: StorageAdapter, options: RestoreOptions = {}) {
-  return () => restoreSavedTree(storage, options) as Promise<never>;
+/** What a fresh start would restore from the device (tests and tools read saves with it). */
+export async function restoreSavedTree(storage: StorageAdapter, options: ReadOptions = {}): Promise<SavedTree | undefined> {
+  return (await readSavedTree(storage, await storage.getItem(STORAGE_KEY), options)).tree;
 }

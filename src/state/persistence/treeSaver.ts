@@ -12,15 +12,23 @@ import {
   utf8Bytes,
   type PartRecord,
 } from './codec';
-import type { SaveStatus } from './saveStatus';
-import { isOutOfRoom, type StorageAdapter, type WriteOutcome } from './storageAdapter';
+import type { StorageAdapter, WriteOutcome } from './storageAdapter';
 
 export const STORAGE_KEY = 'root';
 export const partKey = (number: number) => `${STORAGE_KEY}.${number}`;
+const PART_KEY = /^root\.(\d+)$/;
+/** The number of a companion key ("root.12" gives 12), or null for any other key. */
+export function partNumber(key: string): number | null {
+  const match = PART_KEY.exec(key);
+  return match ? Number(match[1]) : null;
+}
 
 /** Browser localStorage gives a site about 5 MiB; Android's store is larger. Warn well before. */
 export const SMALLEST_PLATFORM_LIMIT_BYTES = 5 * 1024 * 1024;
 export const NEAR_LIMIT_SHARE = 0.8;
+
+/** The three branches that are saved. */
+export type SavedBranches = Pick<StateTree, 'hydration' | 'settings' | 'reminders'>;
 
 export interface StoredChunk {
   /** The entries, oldest first, as the very objects of the log: identity tells an unchanged chunk. */
@@ -29,14 +37,17 @@ export interface StoredChunk {
   text: string;
   bytes: number;
   /** Companion keys holding the chunk on the device, once written there. */
-  keys: string[] | null;
+  keys: readonly string[] | null;
   checksum?: string;
 }
 
+/** What a read of the stored save tells the saver before it writes over it. */
 export interface SaverSeed {
+  /** Chunks found whole on the device, under their keys. */
   chunks: StoredChunk[];
-  /** Part keys the saved root names, including damaged ones, so the next good save removes them. */
+  /** Keys the saved root names, and parts whose entries were recovered: a good save removes those it no longer names. */
   namedKeys: string[];
+  /** A number above every companion key on the device, so a new part never lands on one. */
   next: number;
 }
 
@@ -47,71 +58,69 @@ export interface WriteMetrics {
   values: number;
 }
 
+export interface WriteOptions {
+  /**
+   * The whole log inside "root", in place of what it held, with no parts beside it: the step
+   * that makes room when an earlier build's bulky save is replaced. The next write splits it.
+   */
+  whole?: boolean;
+}
+
+/**
+ * Writes the tree in the saved form of ./codec, as one batch: the parts not yet on the device,
+ * the new root, and the removal of parts it no longer names. Which chunks are already stored is
+ * remembered between writes, so a new drink rewrites only the root.
+ */
 export interface TreeSaver {
-  save(tree: Pick<StateTree, 'hydration' | 'settings' | 'reminders'>): Promise<void>;
-  /** Runs what is waiting now, without the pause before a retry; resolves when nothing is left. */
-  flush(): Promise<void>;
+  write(tree: SavedBranches, stamp: string, options?: WriteOptions): Promise<WriteOutcome>;
+  /** Takes in what a read of the device found; the next write builds on it. */
   seed(seed: SaverSeed): void;
-  /** After an unreadable root: number new parts so they can never land on keys it named. */
-  numberAfterUnknownParts(): void;
-  /** Keys no root will name any more, to remove once a save has succeeded. */
-  removeAfterNextSave(keys: string[]): void;
-  clear(): Promise<void>;
   readonly lastWrite: WriteMetrics | null;
 }
 
 export interface TreeSaverOptions {
-  retryDelayMs?: number;
   warn?: (...args: unknown[]) => void;
 }
-
-type Tree = Pick<StateTree, 'hydration' | 'settings' | 'reminders'>;
 
 function makeChunk(entries: DrinkLog[], sealed: boolean): StoredChunk {
   const text = JSON.stringify(encodeChunk(entries));
   return { entries, sealed, text, bytes: utf8Bytes(text), keys: null };
 }
 
-export function headOf(tree: Tree) {
+export function headOf(tree: SavedBranches, stamp: string) {
   const { logs: _logs, ...scalars } = tree.hydration;
+  // The stamp must come right after the version: `stampOf` reads it from the text's start.
   return {
     format: SAVED_FORMAT,
     v: SAVED_VERSION,
+    stamp,
     hydration: scalars,
     settings: tree.settings,
     reminders: tree.reminders,
   };
 }
 
-export function createTreeSaver(
-  adapter: StorageAdapter,
-  status: SaveStatus,
-  { retryDelayMs = 400, warn = console.warn }: TreeSaverOptions = {},
-): TreeSaver {
+export function createTreeSaver(adapter: StorageAdapter, { warn = console.warn }: TreeSaverOptions = {}): TreeSaver {
   const byFirstEntry = new WeakMap<DrinkLog, StoredChunk>();
   let named = new Set<string>();
-  /** Keys a root on the device may name after a write whose outcome we cannot be sure of. */
+  /** Keys that may hold a part after a batch whose outcome we cannot be sure of. */
   let uncertain = new Set<string>();
   let next = 0;
-  let pending: Tree | null = null;
-  let running: Promise<void> | null = null;
-  let cutPause: (() => void) | null = null;
   let warnedNearLimit = false;
   let lastWrite: WriteMetrics | null = null;
   /** Which chunk each companion key holds, so a chunk forgets a key once it is removed. */
   const holderOf = new Map<string, StoredChunk>();
   const clock = () => globalThis.performance?.now() ?? Date.now();
 
-  function hold(chunk: StoredChunk, keys: string[]) {
+  function hold(chunk: StoredChunk, keys: readonly string[]) {
     chunk.keys = keys;
     keys.forEach((key) => holderOf.set(key, chunk));
   }
 
-  async function removeKey(key: string): Promise<boolean> {
+  function forget(key: string) {
     const holder = holderOf.get(key);
     if (holder) holder.keys = null;
     holderOf.delete(key);
-    return adapter.remove(key);
   }
 
   /** The log cut into chunks counted from its oldest entry, so new drinks only ever touch the last one. */
@@ -147,167 +156,89 @@ export function createTreeSaver(
     return chunks;
   }
 
-  const partRecord = (chunk: StoredChunk): PartRecord => ({
-    k: chunk.keys!,
-    n: chunk.entries.length,
-    l: chunk.text.length,
-    c: (chunk.checksum ??= checksum(chunk.text)),
-  });
-
-  async function attempt(tree: Tree): Promise<WriteOutcome> {
-    const started = clock();
-    const chunks = plan(tree.hydration.logs);
-    const last = chunks[chunks.length - 1];
-    const tail = last && !last.sealed ? last : null;
-    const head = JSON.stringify(headOf(tree));
-    const headBytes = utf8Bytes(head);
-    // The tail rides inside "root" unless that would make "root" too large.
-    const inlineTail = tail && headBytes + tail.bytes + chunks.length * 64 + 64 <= MAX_VALUE_BYTES ? tail : null;
-    const stored = inlineTail ? chunks.slice(0, -1) : chunks;
-
-    const written: string[] = [];
-    let outcome: WriteOutcome = 'device';
-    for (const chunk of stored) {
-      if (chunk.keys) continue;
-      const pieces = splitIntoPieces(chunk.text);
-      const keys = pieces.map(() => partKey(next++));
-      for (let index = 0; index < pieces.length; index += 1) {
-        const result = await adapter.write(keys[index], pieces[index]);
-        if (result === 'failed') {
-          // Nothing on the device names these yet, so taking them away again is safe and frees room.
-          await Promise.all([...written, ...keys.slice(0, index)].map(removeKey));
-          return 'failed';
-        }
-        if (result === 'memory') outcome = 'memory';
-      }
-      written.push(...keys);
-      hold(chunk, keys);
-    }
-
-    const parts = stored.map(partRecord);
-    const rootText =
-      head.slice(0, -1) +
-      `,"log":{"next":${next},"parts":${JSON.stringify(parts)},"tail":${inlineTail ? inlineTail.text : 'null'}}}`;
-    const rootBytes = utf8Bytes(rootText);
-    const result = await adapter.write(STORAGE_KEY, rootText);
-    if (result === 'failed') {
-      written.forEach((key) => uncertain.add(key));
-      return 'failed';
-    }
-    if (result === 'memory') outcome = 'memory';
-
-    const nowNamed = new Set(parts.flatMap((part) => part.k));
-    const stale = [...named, ...uncertain].filter((key) => !nowNamed.has(key));
-    named = nowNamed;
-    uncertain = new Set();
-    for (const key of new Set(stale)) {
-      if (!(await removeKey(key))) uncertain.add(key);
-    }
-
-    const partBytes = stored.reduce((sum, chunk) => sum + chunk.bytes, 0);
-    const totalBytes = rootBytes + partBytes;
-    lastWrite = {
-      ms: clock() - started,
-      totalBytes,
-      largestValueBytes: Math.max(rootBytes, ...stored.map((chunk) => Math.min(chunk.bytes, MAX_VALUE_BYTES))),
-      values: 1 + parts.reduce((sum, part) => sum + part.k.length, 0),
-    };
-    if (!warnedNearLimit && totalBytes > SMALLEST_PLATFORM_LIMIT_BYTES * NEAR_LIMIT_SHARE) {
-      warnedNearLimit = true;
-      warn(
-        `The saved history takes ${Math.round(totalBytes / 1024)} KB, past ${NEAR_LIMIT_SHARE * 100} % of the ` +
-          `${SMALLEST_PLATFORM_LIMIT_BYTES / 1024} KB some devices allow.`,
-      );
-    }
-    return outcome;
-  }
-
-  function pause(ms: number) {
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(done, ms);
-      function done() {
-        clearTimeout(timer);
-        cutPause = null;
-        resolve();
-      }
-      cutPause = done;
-    });
-  }
-
-  let reportedFailure = false;
-  async function drain() {
-    while (pending) {
-      let tree = pending;
-      pending = null;
-      let outcome = await attempt(tree);
-      if (outcome === 'failed') {
-        await pause(retryDelayMs);
-        tree = pending ?? tree;
-        pending = null;
-        outcome = await attempt(tree);
-      }
-      if (outcome === 'failed') {
-        if (!reportedFailure) {
-          reportedFailure = true;
-          const error = adapter.lastWriteError;
-          warn(
-            isOutOfRoom(error)
-              ? 'Saving failed: the device storage is full. The last good save is kept.'
-              : 'Saving failed. The last good save is kept.',
-            error,
-          );
-        }
-        status.report('failing');
-      } else {
-        reportedFailure = false;
-        status.report(outcome === 'device' ? 'saved' : 'memory');
-      }
-    }
-  }
-
-  function kick(): Promise<void> {
-    if (!running) {
-      running = drain().finally(() => {
-        running = null;
-      });
-    }
-    return running;
-  }
+  const checksumOf = (chunk: StoredChunk) => (chunk.checksum ??= checksum(chunk.text));
 
   return {
     get lastWrite() {
       return lastWrite;
     },
-    save(tree) {
-      pending = { hydration: tree.hydration, settings: tree.settings, reminders: tree.reminders };
-      cutPause?.();
-      return kick();
-    },
-    flush() {
-      cutPause?.();
-      return running ?? Promise.resolve();
-    },
+
     seed(seed) {
+      // Only what this read found whole counts as stored: another window may have removed
+      // parts this saver wrote, and a chunk that believed itself stored would then be lost.
+      [...holderOf.keys()].forEach(forget);
       for (const chunk of seed.chunks) {
         if (chunk.entries.length) byFirstEntry.set(chunk.entries[0], chunk);
         if (chunk.keys) hold(chunk, chunk.keys);
       }
+      // What the device's root names is what the next write replaces; what this saver named
+      // before is another window's business now, unless that root names it too.
       named = new Set(seed.namedKeys);
       next = Math.max(next, seed.next);
     },
-    numberAfterUnknownParts() {
-      next = Math.max(next, Date.now());
-    },
-    removeAfterNextSave(keys) {
-      keys.forEach((key) => uncertain.add(key));
-    },
-    async clear() {
-      pending = null;
-      await running;
-      await adapter.remove(STORAGE_KEY);
-      await Promise.all([...named, ...uncertain].map(removeKey));
-      named = new Set();
+
+    async write(tree, stamp, { whole = false } = {}) {
+      const started = clock();
+      const logs = tree.hydration.logs;
+      const chunks = whole ? (logs.length ? [makeChunk([...logs].reverse(), false)] : []) : plan(logs);
+      const last = chunks[chunks.length - 1];
+      const tail = last && !last.sealed ? last : null;
+      const head = JSON.stringify(headOf(tree, stamp));
+      const headBytes = utf8Bytes(head);
+      // The tail rides inside "root" unless that would make "root" too large.
+      const inlineTail =
+        tail && (whole || headBytes + tail.bytes + chunks.length * 64 + 64 <= MAX_VALUE_BYTES) ? tail : null;
+      const stored = inlineTail ? chunks.slice(0, -1) : chunks;
+
+      const set: Record<string, string> = {};
+      const fresh = new Map<StoredChunk, string[]>();
+      for (const chunk of stored) {
+        if (chunk.keys) continue;
+        const pieces = splitIntoPieces(chunk.text);
+        const keys = pieces.map(() => partKey(next++));
+        keys.forEach((key, index) => (set[key] = pieces[index]));
+        fresh.set(chunk, keys);
+      }
+      const parts: PartRecord[] = stored.map((chunk) => ({
+        k: [...(chunk.keys ?? fresh.get(chunk) ?? [])],
+        n: chunk.entries.length,
+        l: chunk.text.length,
+        c: checksumOf(chunk),
+      }));
+      const rootText =
+        head.slice(0, -1) +
+        `,"log":{"next":${next},"parts":${JSON.stringify(parts)},"tail":${inlineTail ? inlineTail.text : 'null'}}}`;
+      set[STORAGE_KEY] = rootText;
+      const nowNamed = new Set(parts.flatMap((part) => part.k));
+      const stale = [...new Set([...named, ...uncertain])].filter((key) => !nowNamed.has(key));
+
+      const outcome = await adapter.commit({ set, remove: stale });
+      if (outcome === 'failed') {
+        // A store without transactions may have kept some of the batch; those keys go later.
+        fresh.forEach((keys) => keys.forEach((key) => uncertain.add(key)));
+        return outcome;
+      }
+      fresh.forEach((keys, chunk) => hold(chunk, keys));
+      stale.forEach(forget);
+      named = nowNamed;
       uncertain = new Set();
+
+      const rootBytes = utf8Bytes(rootText);
+      const totalBytes = rootBytes + stored.reduce((sum, chunk) => sum + chunk.bytes, 0);
+      lastWrite = {
+        ms: clock() - started,
+        totalBytes,
+        largestValueBytes: Math.max(rootBytes, ...stored.map((chunk) => Math.min(chunk.bytes, MAX_VALUE_BYTES))),
+        values: 1 + parts.reduce((sum, part) => sum + part.k.length, 0),
+      };
+      if (!warnedNearLimit && totalBytes > SMALLEST_PLATFORM_LIMIT_BYTES * NEAR_LIMIT_SHARE) {
+        warnedNearLimit = true;
+        warn(
+          `The saved history takes ${Math.round(totalBytes / 1024)} KB, past ${NEAR_LIMIT_SHARE * 100} % of the ` +
+            `${SMALLEST_PLATFORM_LIMIT_BYTES / 1024} KB some devices allow.`,
+        );
+      }
+      return outcome;
     },
   };
 }

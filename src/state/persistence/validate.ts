@@ -1,8 +1,10 @@
+import { isStandardIso, parseIsoMoment } from '../../lib/dates';
+import { isRealDrinkAmount } from '../../lib/numbers';
+import { isRecord, own } from '../../lib/records';
 import { initialHydrationState } from '../hydrationSlice';
-import { isDrinkAmount } from '../../lib/numbers';
 import { initialRemindersState } from '../remindersSlice';
 import { isVolumeUnit } from '../../lib/units';
-import { initialSettingsState } from '../settingsSlice';
+import { initialSettingsState, limitName } from '../settingsSlice';
 import type { DrinkLog, HydrationState, Reminder, RemindersState, StateTree, UserSettings } from '../types';
 
 /**
@@ -17,23 +19,41 @@ export interface RestoreProblems {
   mendedEntries: number;
   /** Names of fields or branches that took their initial value because the saved one was unusable. */
   resetFields: string[];
+  /** What was left out, as it was read: kept aside when the whole saved text cannot be. */
+  rejected: unknown[];
+  replacedValues: Record<string, unknown>;
 }
 
-export const noProblems = (): RestoreProblems => ({ droppedEntries: 0, mendedEntries: 0, resetFields: [] });
+export const noProblems = (): RestoreProblems => ({
+  droppedEntries: 0,
+  mendedEntries: 0,
+  resetFields: [],
+  rejected: [],
+  replacedValues: {},
+});
 
-type Record_ = Record<string, unknown>;
+export const hasProblems = (problems: RestoreProblems) =>
+  problems.droppedEntries > 0 || problems.mendedEntries > 0 || problems.resetFields.length > 0;
 
-function isRecord(value: unknown): value is Record_ {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A clock can be a little ahead of another; a drink further ahead than this was never drunk. */
+export const FUTURE_TOLERANCE_MS = 86_400_000;
+
+/** What every entry of one restore is checked against. */
+export interface EntryCheck {
+  /** The latest moment an entry may have, as millis and as stored text. */
+  latestMs: number;
+  latestIso: string;
+  /** Ids already taken in: an id names one drink, so a second entry with it is left out. */
+  seen: Set<string>;
 }
 
-function own(record: Record_, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+export function entryCheck(now: number): EntryCheck {
+  const latestMs = now + FUTURE_TOLERANCE_MS;
+  return { latestMs, latestIso: new Date(latestMs).toISOString(), seen: new Set() };
 }
 
 const DATE_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
-const ISO_MOMENT = /^([+-]?\d{4,6})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/;
 const ENTRY_FIELDS = new Set(['id', 'amount', 'containerType', 'timestamp', 'dailyGoal']);
 
 const isPositive = (value: unknown): value is number =>
@@ -42,31 +62,54 @@ const isWholeCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 const isDateKey = (value: unknown): value is string => typeof value === 'string' && DATE_KEY.test(value);
 
-/** The canonical UTC text of a valid ISO moment, or null. */
-export function canonicalTimestamp(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const parts = ISO_MOMENT.exec(value);
-  if (!parts) return null;
-  const millis = Date.parse(value);
-  if (Number.isNaN(millis)) return null;
-  // Date.parse rolls "02-30" over into March; a real calendar day must come back as written.
-  const [year, month, day, hour, minute, second = 0] = parts.slice(1, 7).map(Number);
-  const check = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day || check.getUTCHours() !== hour) return null;
+/** A record whose fields are exactly those of an entry, each of its type. */
+function isEntryAsStored(raw: Record<string, unknown>): raw is Record<string, unknown> & DrinkLog {
+  return (
+    typeof raw.id === 'string' &&
+    typeof raw.amount === 'number' &&
+    typeof raw.containerType === 'string' &&
+    typeof raw.timestamp === 'string' &&
+    (raw.dailyGoal === undefined || typeof raw.dailyGoal === 'number')
+  );
+}
+
+function reject(raw: unknown, problems: RestoreProblems): null {
+  problems.droppedEntries += 1;
+  problems.rejected.push(raw);
+  return null;
+}
+
+/** The moment of a saved timestamp as stored text, or null when it names none or lies too far ahead. */
+function checkedTimestamp(value: unknown, check: EntryCheck, decoded: boolean): string | null {
+  // The decoder writes canonical texts, which compare like the moments they name.
+  if (decoded && isStandardIso(value)) {
+    return value <= check.latestIso ? value : null;
+  }
+  const millis = parseIsoMoment(value);
+  if (millis === null || millis > check.latestMs) return null;
   return new Date(millis).toISOString();
 }
 
 /**
  * The entry as it may enter the tree: the same object when it is already clean (so the saver
- * can recognise chunks it has stored), a mended copy, or null when it is no drink at all.
+ * can recognise chunks it has stored), a mended copy, or null when it is no drink at all: no
+ * text id, an id already taken, an amount outside 1..99999 ml, or a moment that cannot be
+ * read or lies more than a day ahead. Whatever is left out is noted in `problems`.
  */
-export function cleanEntry(raw: unknown, problems: RestoreProblems, decoded = false): DrinkLog | null {
-  if (!isRecord(raw)) return null;
+export function cleanEntry(
+  raw: unknown,
+  problems: RestoreProblems,
+  check: EntryCheck,
+  decoded = false,
+): DrinkLog | null {
+  if (!isRecord(raw)) return reject(raw, problems);
   const id = own(raw, 'id');
   const amount = own(raw, 'amount');
-  // The decoder writes canonical timestamps and no other fields, so its entries skip those checks.
-  const timestamp = decoded ? (raw.timestamp as string) : canonicalTimestamp(own(raw, 'timestamp'));
-  if (typeof id !== 'string' || !isDrinkAmount(amount) || timestamp === null) return null;
+  const timestamp = checkedTimestamp(own(raw, 'timestamp'), check, decoded);
+  if (typeof id !== 'string' || !isRealDrinkAmount(amount) || timestamp === null || check.seen.has(id)) {
+    return reject(raw, problems);
+  }
+  check.seen.add(id);
 
   const containerType = own(raw, 'containerType');
   const goal = own(raw, 'dailyGoal');
@@ -76,30 +119,35 @@ export function cleanEntry(raw: unknown, problems: RestoreProblems, decoded = fa
     typeOk &&
     goalOk &&
     (decoded || (timestamp === raw.timestamp && Object.keys(raw).every((key) => ENTRY_FIELDS.has(key))));
-  if (clean) return raw as unknown as DrinkLog;
+  // The very object when nothing needs mending, so its identity still tells a stored chunk.
+  if (clean && isEntryAsStored(raw)) return raw;
 
   if (!typeOk || !goalOk) problems.mendedEntries += 1;
-  const entry = { id, amount, containerType: typeOk ? containerType : 'custom', timestamp } as DrinkLog;
+  const entry: DrinkLog = { id, amount, containerType: typeOk ? containerType : 'custom', timestamp };
   if (goalOk && goal !== undefined) entry.dailyGoal = goal;
   return entry;
 }
 
-export function cleanLogs(raw: unknown, problems: RestoreProblems): DrinkLog[] {
+export function cleanLogs(raw: unknown, problems: RestoreProblems, check = entryCheck(Date.now())): DrinkLog[] {
   if (!Array.isArray(raw)) {
-    if (raw !== undefined) problems.resetFields.push('hydration.logs');
+    if (raw !== undefined) resetField(problems, 'hydration.logs', raw);
     return [];
   }
   const logs: DrinkLog[] = [];
   for (const item of raw) {
-    const entry = cleanEntry(item, problems);
+    const entry = cleanEntry(item, problems, check);
     if (entry) logs.push(entry);
-    else problems.droppedEntries += 1;
   }
   return logs;
 }
 
+function resetField(problems: RestoreProblems, name: string, value: unknown) {
+  problems.resetFields.push(name);
+  problems.replacedValues[name] = value;
+}
+
 function field<T>(
-  record: Record_,
+  record: Record<string, unknown>,
   key: string,
   valid: (value: unknown) => boolean,
   fallback: T,
@@ -109,7 +157,7 @@ function field<T>(
   const value = own(record, key);
   if (value === undefined) return fallback;
   if (valid(value)) return value as T;
-  problems.resetFields.push(`${branch}.${key}`);
+  resetField(problems, `${branch}.${key}`, value);
   return fallback;
 }
 
@@ -143,11 +191,14 @@ export function cleanHydration(raw: unknown, logs: DrinkLog[], problems: Restore
 
 export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSettings {
   if (!isRecord(raw)) {
-    if (raw !== undefined) problems.resetFields.push('settings');
+    if (raw !== undefined) resetField(problems, 'settings', raw);
     return { ...initialSettingsState };
   }
   const initial = initialSettingsState;
   const isTime = (value: unknown) => typeof value === 'string' && TIME_OF_DAY.test(value);
+  const name = field(raw, 'name', (value) => typeof value === 'string', initial.name, problems, 'settings');
+  const limited = limitName(name);
+  if (limited !== name) resetField(problems, 'settings.name', name);
   return {
     dailyGoal: field(raw, 'dailyGoal', isPositive, initial.dailyGoal, problems, 'settings'),
     weight: field(raw, 'weight', isPositive, initial.weight, problems, 'settings'),
@@ -162,7 +213,7 @@ export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSett
       problems,
       'settings',
     ),
-    name: field(raw, 'name', (value) => typeof value === 'string', initial.name, problems, 'settings'),
+    name: limited,
     units: field(raw, 'units', isVolumeUnit, initial.units, problems, 'settings'),
   };
 }
@@ -184,29 +235,39 @@ function cleanReminder(raw: unknown): Reminder | null {
 export function cleanReminders(raw: unknown, problems: RestoreProblems): RemindersState {
   const list = isRecord(raw) ? own(raw, 'list') : undefined;
   if (!Array.isArray(list)) {
-    if (raw !== undefined) problems.resetFields.push('reminders');
+    if (raw !== undefined) resetField(problems, 'reminders', raw);
     return { list: initialRemindersState.list.map((reminder) => ({ ...reminder })) };
   }
   const kept: Reminder[] = [];
   for (const item of list) {
     const reminder = cleanReminder(item);
     if (reminder) kept.push(reminder);
-    else problems.resetFields.push('reminders.list[]');
+    else {
+      problems.resetFields.push('reminders.list[]');
+      problems.rejected.push(item);
+    }
   }
   return { list: kept };
 }
 
-/** A saved tree of unknown shape, branch by branch; a branch that was not saved stays absent. */
+/** A saved tree, branch by branch; a branch that was not saved stays absent. */
+export type SavedTree = Partial<StateTree>;
+
 export function cleanTree(
   raw: { hydration?: unknown; settings?: unknown; reminders?: unknown },
   logs: DrinkLog[] | null,
   problems: RestoreProblems,
-): Partial<StateTree> {
-  const tree: Partial<StateTree> = {};
+  check: EntryCheck,
+): SavedTree {
+  const tree: SavedTree = {};
   if (raw.hydration !== undefined || logs) {
     const hydrationRecord = isRecord(raw.hydration) ? raw.hydration : {};
-    if (raw.hydration !== undefined && !isRecord(raw.hydration)) problems.resetFields.push('hydration');
-    tree.hydration = cleanHydration(hydrationRecord, logs ?? cleanLogs(own(hydrationRecord, 'logs'), problems), problems);
+    if (raw.hydration !== undefined && !isRecord(raw.hydration)) resetField(problems, 'hydration', raw.hydration);
+    tree.hydration = cleanHydration(
+      hydrationRecord,
+      logs ?? cleanLogs(own(hydrationRecord, 'logs'), problems, check),
+      problems,
+    );
   }
   if (raw.settings !== undefined) tree.settings = cleanSettings(raw.settings, problems);
   if (raw.reminders !== undefined) tree.reminders = cleanReminders(raw.reminders, problems);
@@ -220,3 +281,10 @@ export function describeProblems(problems: RestoreProblems): string | null {
   if (problems.resetFields.length) parts.push(`initial values used for ${[...new Set(problems.resetFields)].join(', ')}`);
   return parts.length ? parts.join('; ') : null;
 }
+
+/** What was left out, small enough to keep aside where the whole saved text does not fit. */
+export function rejectedRecord(problems: RestoreProblems): string | null {
+  if (!problems.rejected.length && !Object.keys(problems.replacedValues).length) return null;
+  return JSON.stringify({ leftOut: problems.rejected, replaced: problems.replacedValues });
+}
+

@@ -1,0 +1,147 @@
+import { addDrink, removeDrink, resetHydration, updateStreak } from '../hydrationSlice';
+import { resetSettings, updateSettings } from '../settingsSlice';
+import { CHUNK_ENTRIES } from './codec';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
+import { syntheticLog } from '../../test/syntheticLog';
+import {
+  saveInto,
+  settle,
+  sharedBrowser,
+  startApp,
+  storedTree,
+  treeWith,
+  waitFor,
+  type App,
+} from '../../test/persistenceHarness';
+import { UNREADABLE_BACKUP_KEY } from './savedTree';
+
+function drink(app: App, amount: number) {
+  app.store.dispatch(addDrink({ amount, containerType: 'custom', dailyGoal: 2500 }));
+  app.store.dispatch(updateStreak({ dailyGoal: 2500 }));
+  return app.store.getState().hydration.logs[0].id;
+}
+
+const idsOf = (app: App) => app.store.getState().hydration.logs.map((entry) => entry.id);
+const sorted = (ids: Iterable<string>) => [...ids].sort();
+
+async function storedIdList(fake: FakeKeyValueStore) {
+  return sorted((await storedTree(fake))?.hydration?.logs.map((entry) => entry.id) ?? []);
+}
+
+/** Two tabs of one browser over one store, both started. */
+async function twoWindows(fake = createFakeKeyValueStore()) {
+  const browser = sharedBrowser();
+  const a = await startApp(fake, { crossWindow: browser.window() });
+  const b = await startApp(fake, { crossWindow: browser.window() });
+  return { fake, a, b, browser };
+}
+
+async function settleAll(...apps: App[]) {
+  for (let round = 0; round < 3; round += 1) {
+    for (const app of apps) await settle(app);
+  }
+}
+
+describe('windows of one browser share one saved tree', () => {
+  it('drinks logged in turn in two windows are all saved, and each window shows them all', async () => {
+    const { fake, a, b } = await twoWindows();
+    const logged: string[] = [];
+    for (let n = 0; n < 3; n += 1) logged.push(drink(a, 100 + n));
+    await settle(a);
+    for (let n = 0; n < 2; n += 1) logged.push(drink(b, 200 + n));
+    await settle(b);
+    logged.push(drink(a, 300));
+    await settleAll(a, b);
+
+    expect(await storedIdList(fake)).toEqual(sorted(logged));
+    expect(sorted(idsOf(a))).toEqual(sorted(logged));
+    expect(sorted(idsOf(b))).toEqual(sorted(logged));
+    expect(a.store.getState().hydration.todayIntake).toBe(100 + 101 + 102 + 200 + 201 + 300);
+  });
+
+  it('a window that saves without having heard of the other one\'s save still keeps both', async () => {
+    const { fake, a, b } = await twoWindows();
+    // Both log before either has saved: each save finds the other one's and builds on it.
+    const first = drink(a, 300);
+    const second = drink(b, 250);
+    await Promise.all([settle(a), settle(b)]);
+    await settleAll(a, b);
+    expect(await storedIdList(fake)).toEqual(sorted([first, second]));
+    expect(sorted(idsOf(a))).toEqual(sorted([first, second]));
+  });
+
+  it.each([
+    ['a reset', (app: App) => (app.store.dispatch(resetSettings()), app.store.dispatch(resetHydration()))],
+    ['a deletion', (app: App) => app.store.getState().hydration.logs.forEach((entry) => app.store.dispatch(removeDrink(entry.id)))],
+  ])('%s in one window stays done when the other logs next', async (_, change) => {
+    const fake = createFakeKeyValueStore();
+    await saveInto(fake, treeWith(syntheticLog(40, new Date()), { streak: 5 }));
+    const { a, b } = await twoWindows(fake);
+    a.store.dispatch(updateSettings({ name: 'Ada' }));
+    await settleAll(a, b);
+    change(b);
+    await settle(b);
+    const fresh = drink(a, 330);
+    await settleAll(a, b);
+
+    expect(await storedIdList(fake)).toEqual([fresh]);
+    expect(idsOf(a)).toEqual([fresh]);
+    expect(idsOf(b)).toEqual([fresh]);
+  });
+
+  it('a window with nothing to save takes in the other window\'s changes on its own', async () => {
+    const { a, b } = await twoWindows();
+    const id = drink(b, 500);
+    b.store.dispatch(updateSettings({ dailyGoal: 3000 }));
+    await settle(b);
+    await waitFor(() => idsOf(a).includes(id));
+    expect(a.store.getState().settings.dailyGoal).toBe(3000);
+  });
+
+  it('the drink that seals a part in both windows at once leaves every part whole', async () => {
+    const fake = createFakeKeyValueStore();
+    const history = syntheticLog(CHUNK_ENTRIES - 1, new Date());
+    await saveInto(fake, treeWith(history));
+    const { a, b } = await twoWindows(fake);
+    const fromA = drink(a, 111);
+    const fromB = drink(b, 222);
+    await Promise.all([settle(a), settle(b)]);
+    await settleAll(a, b);
+    // Two more each, so parts are sealed and written again on both sides.
+    const more = [drink(a, 333), drink(b, 444)];
+    await settleAll(a, b);
+
+    const expected = sorted([...history.map((entry) => entry.id), fromA, fromB, ...more]);
+    expect(await storedIdList(fake)).toEqual(expected);
+    const restarted = await startApp(createFakeKeyValueStore(fake.data));
+    expect(sorted(idsOf(restarted))).toEqual(expected);
+    expect(fake.data.has(UNREADABLE_BACKUP_KEY)).toBe(false);
+  });
+});
+
+describe('recovery from an unreadable root', () => {
+  it('finds every part whatever its number, however many times in a row the root is lost', async () => {
+    const fake = createFakeKeyValueStore();
+    const history = syntheticLog(2 * CHUNK_ENTRIES + 300, new Date());
+    await saveInto(fake, treeWith(history));
+    const sealed = new Set(history.slice(-2 * CHUNK_ENTRIES).map((entry) => entry.id));
+    // Parts far beyond any range a scan by number would try.
+    for (const key of [...fake.data.keys()].filter((key) => key.startsWith('root.'))) {
+      const renamed = key.replace(/\d+$/, (n) => String(Number(n) + 1_798_039_223_576));
+      fake.data.set(renamed, fake.data.get(key)!);
+      fake.data.delete(key);
+    }
+
+    for (let round = 0; round < 3; round += 1) {
+      fake.data.set('root', '{"damaged');
+      const app = await startApp(fake);
+      const restored = new Set(idsOf(app));
+      for (const id of sealed) expect(restored.has(id)).toBe(true);
+      // A drink makes the next save, which writes the recovered entries again under new numbers.
+      drink(app, 100 + round);
+      await settle(app);
+      expect(fake.data.get('root')).not.toBe('{"damaged');
+      app.coordinator.stop();
+    }
+  });
+});

@@ -1,0 +1,326 @@
+import { createAction, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
+
+import type { StateTree } from '../types';
+import { newStamp, stampOf } from './codec';
+import type { CrossWindow } from './crossWindow.types';
+import { readSavedTree, type RestoreOutcome, type Rewrite } from './savedTree';
+import type { NotSavingReason, SaveStatus } from './saveStatus';
+import { isOutOfRoom, type StorageAdapter } from './storageAdapter';
+import { STORAGE_KEY, type TreeSaver } from './treeSaver';
+import type { SavedTree } from './validate';
+
+/**
+ * The stored tree, read back after another window saved, with this window's own unsaved
+ * changes applied on top. It replaces the three branches whole; the celebration on screen stays.
+ */
+export const adoptSavedTree = createAction<StateTree>('persistence/adoptSavedTree');
+
+export function withAdoption(reducer: Reducer<StateTree>): Reducer<StateTree> {
+  return (state, action) => {
+    if (!adoptSavedTree.match(action)) return reducer(state, action);
+    const tree = action.payload;
+    const showCelebration = state?.hydration.showCelebration ?? false;
+    return { ...tree, hydration: { ...tree.hydration, showCelebration } };
+  };
+}
+
+/** How long the restore waits for the device before starting on an unsaved run instead. */
+export const RESTORE_PATIENCE_MS = 10_000;
+/** While saves are refused, they are tried again this often, so freed room is used without a new change. */
+export const RETRY_WHILE_FAILING_MS = 15_000;
+
+export interface SaveCoordinatorOptions {
+  storage: StorageAdapter;
+  saver: TreeSaver;
+  status: SaveStatus;
+  crossWindow: CrossWindow;
+  /** The root reducer, to apply this window's unsaved actions onto a tree another window saved. */
+  reducer: Reducer<StateTree>;
+  patienceMs?: number;
+  retryDelayMs?: number;
+  retryWhileFailingMs?: number;
+  warn?: (...args: unknown[]) => void;
+}
+
+export interface SaveCoordinator {
+  /** Records each action that changes the tree, until a save holds it. */
+  middleware: Middleware;
+  /** Reads the saved tree at start (the persistence layer's `getStoredState`). */
+  restore(): Promise<SavedTree | undefined>;
+  /** A change to save; resolves once it is saved or refused. */
+  requestSave(): Promise<void>;
+  /** Runs what is waiting now, without the pause before a retry. */
+  flush(): Promise<void>;
+  /** Stops listening to other windows. */
+  stop(): void;
+}
+
+type StepResult = 'done' | 'failed' | 'detached';
+
+const isPersistAction = (action: UnknownAction) =>
+  action.type.startsWith('persist/') || adoptSavedTree.match(action);
+
+function withPatience<T>(promise: Promise<T>, ms: number): Promise<{ value: T } | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    promise.then((value) => {
+      clearTimeout(timer);
+      resolve({ value });
+    });
+  });
+}
+
+const REWRITE_ORDER: Rewrite[] = ['none', 'split', 'whole-first'];
+const stronger = (a: Rewrite, b: Rewrite) => (REWRITE_ORDER.indexOf(a) >= REWRITE_ORDER.indexOf(b) ? a : b);
+
+/**
+ * One saved tree for every window of the app. Each window keeps the actions it dispatched since
+ * its last save. A save runs under the storage lock: it reads the stamp of the stored root, and
+ * when another window has saved since, it reads that tree, applies the pending actions to it with
+ * the root reducer, takes the result as this window's state, and writes that. After a save the
+ * other windows are told; those with nothing pending read the stored tree and take it.
+ * Every rule reads its moment and its new ids from the action, so applying an action again gives
+ * the same drink.
+ */
+export function createSaveCoordinator({
+  storage,
+  saver,
+  status,
+  crossWindow,
+  reducer,
+  patienceMs = RESTORE_PATIENCE_MS,
+  retryDelayMs = 400,
+  retryWhileFailingMs = RETRY_WHILE_FAILING_MS,
+  warn = console.warn,
+}: SaveCoordinatorOptions): SaveCoordinator {
+  let api: { getState(): StateTree; dispatch(action: UnknownAction): unknown } | null = null;
+  const pending: UnknownAction[] = [];
+  let recording = false;
+  /** The stamp of the stored root this window's state builds on; undefined before the restore. */
+  let baseStamp: string | null | undefined;
+  let rewrite: Rewrite = 'none';
+  let detached: NotSavingReason | null = storage.available ? null : 'no-store';
+  let wanted = false;
+  let running: Promise<void> | null = null;
+  let cutPause: (() => void) | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let reportedFailure = false;
+  let unlisten = () => {};
+  /** The last write reported as refused: on a store without transactions it may still have landed. */
+  let uncertain: { stamp: string; included: number } | null = null;
+  /** The stored root holds the whole log itself (see `WriteOptions.whole`). */
+  let storedWhole = false;
+
+  const detach = (reason: NotSavingReason) => {
+    detached ??= reason;
+    storage.suspendWrites();
+  };
+
+  /** Takes in what a read found; false when this run must not write over it. */
+  function accept(outcome: RestoreOutcome): boolean {
+    if (storage.writesSuspended && !detached) detach('unreadable');
+    if (outcome.newer) detach('newer');
+    if (outcome.keepAsideFailed) detach('unreadable');
+    if (detached) return false;
+    saver.seed(outcome.seed);
+    rewrite = stronger(rewrite, outcome.rewrite);
+    return true;
+  }
+
+  const branches = (state: StateTree): StateTree => ({
+    hydration: state.hydration,
+    settings: state.settings,
+    reminders: state.reminders,
+  });
+
+  /** The tree a window would hold right after restoring `saved`, by the same rules. */
+  function treeFromSaved(saved: SavedTree | undefined): StateTree {
+    const initial = reducer(undefined, { type: '@@tide-tally/initial' });
+    const restored = reducer(initial, { type: REHYDRATE, key: STORAGE_KEY, payload: saved });
+    return {
+      hydration: restored.hydration,
+      settings: saved?.settings ?? initial.settings,
+      reminders: saved?.reminders ?? initial.reminders,
+    };
+  }
+
+  async function step(): Promise<StepResult> {
+    if (detached || !api) return 'detached';
+    const raw = await storage.getItem(STORAGE_KEY);
+    if (storage.writesSuspended) {
+      detach('unreadable');
+      return 'detached';
+    }
+    const stamp = stampOf(raw);
+    if (stamp !== baseStamp && uncertain && stamp === uncertain.stamp) {
+      // A write reported as refused did land (a store without transactions): it is ours.
+      written(uncertain.stamp, uncertain.included);
+    }
+    uncertain = null;
+    if (stamp !== baseStamp) {
+      const outcome = await readSavedTree(storage, raw, { warn });
+      if (!accept(outcome)) return 'detached';
+      baseStamp = stamp;
+      storedWhole = false;
+      const merged = pending.reduce(reducer, treeFromSaved(outcome.tree));
+      api.dispatch(adoptSavedTree(merged));
+    }
+    if (!pending.length && rewrite === 'none') return 'done';
+
+    let included = pending.length;
+    const tree = branches(api.getState());
+    const attempt = async (whole: boolean) => {
+      const stamped = newStamp();
+      const result = await saver.write(tree, stamped, { whole });
+      if (result === 'failed') uncertain = { stamp: stamped, included };
+      else {
+        written(stamped, included, whole);
+        included = 0;
+      }
+      return result;
+    };
+    if (rewrite === 'whole-first' && (await attempt(true)) === 'failed') return 'failed';
+    // An earlier build's bulky save is gone now, its room free: the split form can follow.
+    if ((await attempt(false)) !== 'failed') return 'done';
+    // Split parts need room beside the whole form; until there is, the whole form is kept up to date in place.
+    if (storedWhole && isOutOfRoom(storage.lastWriteError) && (await attempt(true)) !== 'failed') return 'done';
+    return 'failed';
+  }
+
+  /** A save of the tree holding the first `included` pending actions is on the device. */
+  function written(stamp: string, included: number, whole = false) {
+    baseStamp = stamp;
+    storedWhole = whole;
+    rewrite = whole ? 'split' : 'none';
+    pending.splice(0, included);
+    crossWindow.channel.announce({ stamp });
+  }
+
+  function pause(ms: number) {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(done, ms);
+      function done() {
+        clearTimeout(timer);
+        cutPause = null;
+        resolve();
+      }
+      cutPause = done;
+    });
+  }
+
+  function report(result: StepResult) {
+    if (result === 'detached') {
+      status.report('memory', detached);
+      return;
+    }
+    if (result === 'done') {
+      reportedFailure = false;
+      status.report('saved');
+      return;
+    }
+    const error = storage.lastWriteError;
+    const full = isOutOfRoom(error);
+    if (!reportedFailure) {
+      reportedFailure = true;
+      warn(
+        full
+          ? 'Saving failed: the device storage is full. The last good save is kept.'
+          : 'Saving failed. The last good save is kept.',
+        error,
+      );
+    }
+    status.report('failing', full ? 'full' : 'refused');
+    retryTimer ??= setTimeout(() => {
+      retryTimer = null;
+      void requestSave();
+    }, retryWhileFailingMs);
+  }
+
+  // A detached run takes no lock: a read that never answered may hold it for good.
+  const locked = (): Promise<StepResult> => (detached ? Promise.resolve('detached') : crossWindow.lock(step));
+
+  async function drain() {
+    while (wanted) {
+      wanted = false;
+      let result = await locked();
+      if (result === 'failed') {
+        await pause(retryDelayMs);
+        wanted = false;
+        result = await locked();
+      }
+      report(result);
+    }
+  }
+
+  function kick(): Promise<void> {
+    if (!running) {
+      running = drain().finally(() => {
+        running = null;
+      });
+    }
+    return running;
+  }
+
+  function requestSave() {
+    wanted = true;
+    cutPause?.();
+    return kick();
+  }
+
+  const middleware: Middleware = (store) => {
+    api = store;
+    return (next) => (action) => {
+      const before = store.getState();
+      const result = next(action);
+      if (typeof action !== 'object' || action === null || !('type' in action) || typeof action.type !== 'string') {
+        return result;
+      }
+      const typed = action as UnknownAction;
+      if (typed.type === REHYDRATE) {
+        recording = true;
+        if (rewrite !== 'none') void requestSave();
+      } else if (recording && !isPersistAction(typed) && store.getState() !== before) {
+        pending.push(typed);
+      }
+      return result;
+    };
+  };
+
+  return {
+    middleware,
+    async restore() {
+      let abandoned = false;
+      const read = crossWindow.lock(async () => {
+        if (abandoned) return undefined;
+        const raw = await storage.getItem(STORAGE_KEY);
+            const outcome = await readSavedTree(storage, raw, { warn });
+        if (accept(outcome)) baseStamp = stampOf(raw);
+        return outcome.tree;
+      });
+      const answered = await withPatience(read, patienceMs);
+      if (!answered) {
+        // A device that never answers: run on, but never write over what it may still hold.
+        abandoned = true;
+        detach('unreadable');
+        warn('The saved history did not load in time; this run is not saved.');
+        status.report('memory', detached);
+        return undefined;
+      }
+      if (detached) status.report('memory', detached);
+      unlisten = crossWindow.channel.listen(({ stamp }) => {
+        if (stamp !== baseStamp) void requestSave();
+      });
+      return answered.value;
+    },
+    requestSave,
+    flush() {
+      cutPause?.();
+      return running ?? Promise.resolve();
+    },
+    stop() {
+      unlisten();
+      if (retryTimer) clearTimeout(retryTimer);
+    },
+  };
+}

@@ -158,7 +158,8 @@ export const hydrationSlice = createSlice({
         if (!isTypedAmount(amount) || timestamp === null) return;
         const now = new Date(at);
         rollOver(state, now);
-        replaceLogs(state, [{ id, amount, containerType, timestamp, dailyGoal }].concat(plainLogs(state)));
+        const entry: DrinkLog = { id, amount, containerType, timestamp, dailyGoal };
+        replaceLogs(state, [entry].concat(plainLogs(state)));
         if (isIsoWithin(timestamp, localDayIsoBounds(now))) {
           state.todayIntake += amount;
           celebrateIfMet(state, dailyGoal, now);

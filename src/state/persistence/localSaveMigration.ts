@@ -6,7 +6,7 @@ import type { DrinkLog, StateTree } from '../types';
 import type { IndexedDbStore } from './indexedDbStore';
 import { allKeysOf, createMemoryStore, type WebStorageLike } from './localStorageStore';
 import { restoreSavedTree, type SavedTree } from './savedTree';
-import { createSaveStatus } from './saveStatus';
+import { newStamp } from './codec';
 import { createStorageAdapter } from './storageAdapter';
 import { createTreeSaver, STORAGE_KEY } from './treeSaver';
 
@@ -87,14 +87,14 @@ export function mergeSavedTrees(current: SavedTree | undefined, earlier: SavedTr
 /** The tree in the app's own saved form, its parts numbered from `firstPart` on. */
 async function encode(tree: SavedTree, firstPart: number): Promise<Snapshot> {
   const target = createMemoryStore();
-  const saver = createTreeSaver(createStorageAdapter(true, () => target), createSaveStatus(), { warn: () => {} });
+  const saver = createTreeSaver(createStorageAdapter(true, () => target), { warn: () => {} });
   saver.seed({ chunks: [], namedKeys: [], next: firstPart });
   const whole: StateTree = {
     hydration: { ...initialHydrationState, ...tree.hydration },
     settings: tree.settings ?? initialSettingsState,
     reminders: tree.reminders ?? initialRemindersState,
   };
-  await saver.save(whole);
+  await saver.write(whole, newStamp());
   return Object.fromEntries(target.data);
 }
 

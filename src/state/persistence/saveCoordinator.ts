@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { createAction, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
@@ -40,7 +41,7 @@ export interface SaveCoordinatorOptions {
   patienceMs?: number;
   retryDelayMs?: number;
   retryWhileFailingMs?: number;
-  warn?: (...args: unknown[]) => void;
+  warn?: (message: string, ...details: unknown[]) => void;
 }
 
 export interface SaveCoordinator {
@@ -92,7 +93,7 @@ export function createSaveCoordinator({
   patienceMs = RESTORE_PATIENCE_MS,
   retryDelayMs = 400,
   retryWhileFailingMs = RETRY_WHILE_FAILING_MS,
-  warn = console.warn,
+  warn = log.warn,
 }: SaveCoordinatorOptions): SaveCoordinator {
   let api: { getState(): StateTree; dispatch(action: UnknownAction): unknown } | null = null;
   const pending: UnknownAction[] = [];

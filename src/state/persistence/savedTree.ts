@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { isStandardIso } from '../../lib/dates';
 import { isRecord, own } from '../../lib/records';
 import {
@@ -55,7 +56,7 @@ export interface RestoreOutcome {
 }
 
 export interface ReadOptions {
-  warn?: (...args: unknown[]) => void;
+  warn?: (message: string, ...details: unknown[]) => void;
   /** The moment the entries are checked against (no drink lies more than a day after it). */
   now?: number;
 }
@@ -289,7 +290,7 @@ async function listParts(storage: StorageAdapter) {
 export async function readSavedTree(
   storage: StorageAdapter,
   raw: string | null,
-  { warn = console.warn, now = Date.now() }: ReadOptions = {},
+  { warn = log.warn, now = Date.now() }: ReadOptions = {},
 ): Promise<RestoreOutcome> {
   const stamp = stampOf(raw);
   const parts = await listParts(storage);

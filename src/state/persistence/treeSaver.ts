@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import type { DrinkLog, StateTree } from '../types';
 import {
   CHUNK_ENTRIES,
@@ -79,7 +80,7 @@ export interface TreeSaver {
 }
 
 export interface TreeSaverOptions {
-  warn?: (...args: unknown[]) => void;
+  warn?: (message: string, ...details: unknown[]) => void;
 }
 
 function makeChunk(entries: DrinkLog[], sealed: boolean): StoredChunk {
@@ -100,7 +101,7 @@ export function headOf(tree: SavedBranches, stamp: string) {
   };
 }
 
-export function createTreeSaver(adapter: StorageAdapter, { warn = console.warn }: TreeSaverOptions = {}): TreeSaver {
+export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: TreeSaverOptions = {}): TreeSaver {
   const byFirstEntry = new WeakMap<DrinkLog, StoredChunk>();
   let named = new Set<string>();
   /** Keys that may hold a part after a batch whose outcome we cannot be sure of. */

@@ -1,8 +1,3 @@
-import { initialHydrationState } from '../state/hydrationSlice';
-import { initialRemindersState } from '../state/remindersSlice';
-import { initialSettingsState } from '../state/settingsSlice';
-import type { DrinkLog, StateTree } from '../state/types';
-import { newStamp } from '../state/persistence/codec';
 import { createAppStore, type AppStoreOptions } from '../state/persistence/createAppStore';
 import {
   createInProcessLock,
@@ -10,40 +5,13 @@ import {
   type SaveChannel,
   type SaveNotice,
 } from '../state/persistence/crossWindow.types';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from './fakeKeyValueStore';
-import { restoreSavedTree } from '../state/persistence/savedTree';
+import type { FakeKeyValueStore } from './fakeKeyValueStore';
+import { quiet } from './savedForms';
 import { createStorageAdapter } from '../state/persistence/storageAdapter';
-import { createTreeSaver } from '../state/persistence/treeSaver';
 
 /** Helpers for driving the real store and persistence over a fake device store. */
 
-export const quiet = () => {};
-
-export function treeWith(logs: DrinkLog[], overrides: Partial<StateTree['hydration']> = {}): StateTree {
-  return {
-    hydration: { ...initialHydrationState, logs, ...overrides },
-    settings: { ...initialSettingsState },
-    reminders: { list: initialRemindersState.list.map((reminder) => ({ ...reminder })) },
-  };
-}
-
-/** Puts a tree on the fake exactly as the app saves it. */
-export async function saveInto(fake: FakeKeyValueStore, tree: StateTree) {
-  const saver = createTreeSaver(createStorageAdapter(true, () => fake), { warn: quiet });
-  await saver.write(tree, newStamp());
-  return saver;
-}
-
-/** What a fresh start would find on the fake, read from a copy so the reading changes nothing. */
-export async function storedTree(fake: FakeKeyValueStore) {
-  const copy = createFakeKeyValueStore(fake.data);
-  return restoreSavedTree(createStorageAdapter(true, () => copy), { warn: quiet });
-}
-
-export async function storedIds(fake: FakeKeyValueStore): Promise<Set<string>> {
-  const tree = await storedTree(fake);
-  return new Set((tree?.hydration?.logs ?? []).map((entry) => entry.id));
-}
+export { quiet, saveInto, storedIds, storedTree, treeWith } from './savedForms';
 
 export async function waitFor(check: () => boolean, ms = 2000) {
   const until = Date.now() + ms;

@@ -27,6 +27,11 @@ export interface ButtonProps {
   checked?: boolean;
   /** For tabs. */
   selected?: boolean;
+  /**
+   * A button that stays chosen among its like (a day of a chart): pressed to the browser, where
+   * a selected button is no valid ARIA, and selected to phones' screen readers.
+   */
+  toggled?: boolean;
   disabled?: boolean;
   hint?: string;
   /** The sketch box behind the content; `plain` draws none. */
@@ -79,6 +84,7 @@ export function Button({
   role = 'button',
   checked,
   selected,
+  toggled,
   disabled,
   hint,
   variant = 'plain',
@@ -101,9 +107,10 @@ export function Button({
       aria-label={label}
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={{ disabled, checked: stateful ? checked : undefined, selected }}
+      accessibilityState={{ disabled, checked: stateful ? checked : undefined, selected: selected ?? toggled }}
       aria-checked={stateful ? checked : undefined}
       aria-selected={selected}
+      aria-pressed={Platform.OS === 'web' ? toggled : undefined}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

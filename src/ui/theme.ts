@@ -112,7 +112,7 @@ export const space = Object.freeze({
 export const spacing = Object.freeze({ screen: space.screen, card: space.card, gap: space.gap });
 
 /** Corner radii. `pill` rounds any box short of 40 high into a capsule. */
-export const radii = Object.freeze({ sm: 8, md: 12, lg: 14, xl: 16, card: 18, pill: 20, round: 999 });
+export const radii = Object.freeze({ sm: 8, chip: 10, md: 12, lg: 14, xl: 16, card: 18, pill: 20, round: 999 });
 
 /** Outline widths of the sketch look. */
 export const borders = Object.freeze({ hairline: 1, thin: 1.5, regular: 2, thick: 2.5 });

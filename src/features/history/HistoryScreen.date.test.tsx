@@ -47,7 +47,7 @@ it('first shows today, selected, with its total against the current goal', async
   await renderHistory({ logs: [drink(local(2026, 6, 10, 9), 750, 2000)] });
 
   expect(screen.getByRole('button', { selected: true })).toBe(bar('WED'));
-  expect(bar('WED').props.accessibilityLabel).toBe('Wednesday, Jun 10, 750 ml of 2500 ml, goal missed');
+  expect(bar('WED').props.accessibilityLabel).toBe('Wed, Jun 10, 750 ml of 2500 ml, goal missed');
   expect(panel().getByText('WEDNESDAY, JUN 10')).toBeTruthy();
   expect(panel().getByText('750ml / 2500ml')).toBeTruthy();
   expect(screen.getByText('Avg. 0.3L Daily')).toBeTruthy();

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextColors, colors, sketchCard, spacing, typography } from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
+import { Row } from '../../ui/Row';
+import { borders, colors, fontSizes, radii, sketchCard, space, spacing, useTheme } from '../../ui/theme';
 import { spokenDate, spokenFlame } from './spokenLabels';
 import { formatLitres, meetsGoal, type DaySummary } from './weekStats';
 
@@ -10,29 +10,33 @@ const ICON_TILE = 40;
 const BADGE = 34;
 const FLAME_SIZE = 20;
 const TIP_GLYPH_SIZE = 130;
+const TROPHY_SIZE = 22;
+const MARK_SIZE = 18;
+/** The tip's drop sits in the corner, partly cut off by the card's edge. */
+const TIP_GLYPH_OFFSET = { right: -28, bottom: -34 };
 
 export const TIP_TEXT =
   'Drinking a glass of water first thing in the morning boosts your metabolism and improves cognitive performance throughout the day.';
 
 export function StreakCard({ streak }: { streak: number }) {
-  const text = useTextColors();
+  const { typography } = useTheme();
   return (
     <View style={[sketchCard, styles.halfCard]}>
       <View style={styles.iconTile}>
-        <Ionicons name="trophy" size={22} color={colors.charcoal} accessibilityElementsHidden />
+        <Glyph name="trophy" size={TROPHY_SIZE} color={colors.charcoal} />
       </View>
-      <Text style={[typography.label, { color: text.muted }]}>BEST STREAK</Text>
-      <Text style={styles.streakValue}>{streak} Days</Text>
+      <Text style={typography.label}>BEST STREAK</Text>
+      <Text style={[typography.title, styles.streakValue]}>{streak} Days</Text>
     </View>
   );
 }
 
 export function WeeklyTargetsCard({ days }: { days: DaySummary[] }) {
-  const text = useTextColors();
+  const { text, typography } = useTheme();
   return (
     <View style={[sketchCard, styles.halfCard]}>
-      <Text style={[typography.label, styles.targetsLabel, { color: text.muted }]}>WEEKLY TARGETS</Text>
-      <View style={styles.flames}>
+      <Text style={[typography.label, styles.targetsLabel]}>WEEKLY TARGETS</Text>
+      <Row justify="between" style={styles.flames}>
         {days.map((day) => {
           const lit = meetsGoal(day) && !day.isFuture;
           return (
@@ -44,20 +48,17 @@ export function WeeklyTargetsCard({ days }: { days: DaySummary[] }) {
               style={styles.flameColumn}
             >
               <Text style={[styles.flameLetter, { color: text.muted }]}>{day.day[0]}</Text>
-              <Ionicons
-                name={lit ? 'flame' : 'flame-outline'}
-                size={FLAME_SIZE}
-                color={lit ? colors.flame : text.mutedLight}
-              />
+              <Glyph name={lit ? 'flame' : 'flame-outline'} size={FLAME_SIZE} color={lit ? colors.flame : colors.mutedLight} />
             </View>
           );
         })}
-      </View>
+      </Row>
     </View>
   );
 }
 
 export function DailySummaryCard({ days }: { days: DaySummary[] }) {
+  const { typography } = useTheme();
   return (
     <View style={[sketchCard, styles.card]}>
       <Text accessibilityRole="header" style={[typography.title, styles.summaryHeading]}>
@@ -71,7 +72,7 @@ export function DailySummaryCard({ days }: { days: DaySummary[] }) {
 }
 
 function SummaryRow({ day, isLast }: { day: DaySummary; isLast: boolean }) {
-  const text = useTextColors();
+  const { text } = useTheme();
   const met = meetsGoal(day);
   const figures = `${formatLitres(day.total)}L / ${formatLitres(day.dailyGoal)}L`;
   return (
@@ -82,18 +83,14 @@ function SummaryRow({ day, isLast }: { day: DaySummary; isLast: boolean }) {
       testID={`history-row-${day.day}`}
     >
       <View style={[styles.badge, met ? styles.badgeMet : styles.badgeMissed]}>
-        <Ionicons
-          name={met ? 'checkmark' : 'close'}
-          size={18}
-          color={met ? text.teal : text.mutedLight}
-        />
+        <Glyph name={met ? 'checkmark' : 'close'} size={MARK_SIZE} color={met ? colors.teal : colors.mutedLight} />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowDate}>{day.dateStr}</Text>
+        <Text style={[styles.rowDate, { color: text.strong }]}>{day.dateStr}</Text>
         <Text style={[styles.rowFigures, { color: text.muted }]}>{figures}</Text>
       </View>
       <View style={[styles.statusBadge, met ? styles.statusMet : styles.statusMissed]}>
-        <Text style={[styles.statusText, { color: met ? colors.charcoal : text.muted }]}>
+        <Text style={[styles.statusText, { color: met ? text.strong : text.muted }]}>
           {met ? 'Goal Met' : 'Missed'}
         </Text>
       </View>
@@ -102,57 +99,62 @@ function SummaryRow({ day, isLast }: { day: DaySummary; isLast: boolean }) {
 }
 
 export function TipCard() {
-  const text = useTextColors();
+  const { text, typography } = useTheme();
   return (
     <View style={[sketchCard, styles.card, styles.tipCard]}>
       <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.charcoal} style={styles.tipGlyph} />
-      <Text style={[typography.title, styles.tipHeading, { color: text.teal }]}>Healthy Tip</Text>
+      <Text style={[typography.title, styles.tipHeading, { color: text.accent }]}>Healthy Tip</Text>
       <Text style={[typography.body, styles.tipText]}>{`"${TIP_TEXT}"`}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: spacing.card, marginBottom: spacing.gap + 4 },
-  halfCard: { flex: 1, padding: spacing.gap + 2, gap: 8 },
+  card: { padding: spacing.card, marginBottom: space.card },
+  halfCard: { flex: 1, padding: space.lg, gap: space.md },
   iconTile: {
     width: ICON_TILE,
     height: ICON_TILE,
-    borderRadius: 12,
-    borderWidth: 2,
+    borderRadius: radii.md,
+    borderWidth: borders.regular,
     borderColor: colors.charcoal,
     backgroundColor: colors.salmonLight,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 2,
+    marginBottom: space.hair,
   },
-  streakValue: { ...typography.title, fontSize: 22, fontWeight: '800' },
+  streakValue: { fontSize: fontSizes.subtitle, fontWeight: '800' },
   targetsLabel: { letterSpacing: 1.5 },
-  flames: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: 4 },
-  flameColumn: { alignItems: 'center', gap: 6 },
-  flameLetter: { fontSize: 11, fontWeight: '800' },
-  summaryHeading: { marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.gap - 2, gap: spacing.gap },
-  rowDivider: { borderBottomWidth: 1.5, borderBottomColor: colors.borderLight },
+  flames: { flex: 1, paddingTop: space.xs },
+  flameColumn: { alignItems: 'center', gap: space.sm },
+  flameLetter: { fontSize: fontSizes.caption, fontWeight: '800' },
+  summaryHeading: { marginBottom: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.row, gap: spacing.gap },
+  rowDivider: { borderBottomWidth: borders.thin, borderBottomColor: colors.borderLight },
   badge: {
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    borderWidth: 2,
+    borderWidth: borders.regular,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeMet: { backgroundColor: colors.tealSoft, borderColor: colors.teal },
   badgeMissed: { backgroundColor: colors.creamDark, borderColor: colors.mutedLight },
-  rowText: { flex: 1, gap: 2 },
-  rowDate: { fontSize: 13, fontWeight: '800', color: colors.charcoal },
-  rowFigures: { fontSize: 12, fontWeight: '600' },
-  statusBadge: { borderWidth: 1.5, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  rowText: { flex: 1, gap: space.hair },
+  rowDate: { fontSize: fontSizes.note, fontWeight: '800' },
+  rowFigures: { fontSize: fontSizes.small, fontWeight: '600' },
+  statusBadge: {
+    borderWidth: borders.thin,
+    borderRadius: radii.chip,
+    paddingHorizontal: space.md,
+    paddingVertical: space.hair,
+  },
   statusMet: { backgroundColor: colors.salmonLight, borderColor: colors.charcoal },
   statusMissed: { backgroundColor: colors.creamDark, borderColor: colors.mutedLight },
-  statusText: { fontSize: 9, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' },
+  statusText: { fontSize: fontSizes.micro, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' },
   tipCard: { overflow: 'hidden' },
-  tipGlyph: { position: 'absolute', right: -28, bottom: -34, opacity: 0.04 },
-  tipHeading: { marginBottom: 6 },
+  tipGlyph: { position: 'absolute', ...TIP_GLYPH_OFFSET, opacity: 0.04 },
+  tipHeading: { marginBottom: space.sm },
   tipText: { fontStyle: 'italic' },
 });

@@ -1,7 +1,19 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextColors, colors, sketchCard, sketchCardInner, sketchPill, spacing, typography } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { Row } from '../../ui/Row';
+import {
+  borders,
+  colors,
+  fontSizes,
+  sketchCard,
+  sketchCardInner,
+  sketchPill,
+  space,
+  spacing,
+  useTheme,
+} from '../../ui/theme';
 import { spokenDayBar } from './spokenLabels';
 import { formatLitres, meetsGoal, type DaySummary } from './weekStats';
 
@@ -9,6 +21,7 @@ const TRACK_HEIGHT = 150;
 const TRACK_WIDTH = 30;
 const TRACK_RADIUS = TRACK_WIDTH / 2;
 const SELECTED_TAG_SCALE = 1.1;
+const TRACK_FOOT_RADIUS = 6;
 
 interface Props {
   days: DaySummary[];
@@ -19,23 +32,23 @@ interface Props {
 }
 
 export function WeeklyOverviewCard({ days, average, currentGoal, selected, onSelect }: Props) {
-  const text = useTextColors();
+  const { text, typography } = useTheme();
   const selectedDay = days[selected];
   const met = meetsGoal(selectedDay);
 
   return (
     <View style={[sketchCard, styles.card]}>
-      <View style={styles.topRow}>
+      <Row justify="between" align="start">
         <View style={styles.averageBlock}>
-          <Text style={[typography.label, { color: text.muted }]}>WEEKLY OVERVIEW</Text>
-          <Text style={styles.average}>Avg. {formatLitres(average)}L Daily</Text>
+          <Text style={typography.label}>WEEKLY OVERVIEW</Text>
+          <Text style={[typography.title, styles.average]}>Avg. {formatLitres(average)}L Daily</Text>
         </View>
         <View style={sketchPill}>
-          <Text style={styles.pillText}>GOAL: {formatLitres(currentGoal)}L</Text>
+          <Text style={[styles.pillText, { color: text.strong }]}>GOAL: {formatLitres(currentGoal)}L</Text>
         </View>
-      </View>
+      </Row>
 
-      <View style={styles.chart}>
+      <Row align="stretch" style={styles.chart}>
         {days.map((day, position) => (
           <DayBar
             key={day.day}
@@ -45,22 +58,22 @@ export function WeeklyOverviewCard({ days, average, currentGoal, selected, onSel
             onSelect={onSelect}
           />
         ))}
-      </View>
+      </Row>
 
-      <View style={[sketchCardInner, styles.panel]} testID="history-selected-day">
+      <Row justify="between" gap="gap" style={[sketchCardInner, styles.panel]} testID="history-selected-day">
         <View style={styles.panelSide}>
-          <Text style={[typography.label, { color: text.muted }]}>SELECTED DAY</Text>
-          <Text style={styles.panelDate}>{selectedDay.dateStr}</Text>
+          <Text style={typography.label}>SELECTED DAY</Text>
+          <Text style={[styles.panelDate, { color: text.strong }]}>{selectedDay.dateStr}</Text>
         </View>
         <View style={[styles.panelSide, styles.panelFigures]}>
-          <Text style={[styles.panelAmount, { color: text.teal }]}>
+          <Text style={[styles.panelAmount, { color: text.accent }]}>
             {selectedDay.total}ml / {selectedDay.dailyGoal}ml
           </Text>
-          <Text style={[styles.panelStatus, { color: met ? colors.charcoal : text.muted }]}>
+          <Text style={[styles.panelStatus, { color: met ? text.strong : text.muted }]}>
             {met ? 'Goal Met 🎉' : 'Missed 💧'}
           </Text>
         </View>
-      </View>
+      </Row>
     </View>
   );
 }
@@ -72,23 +85,15 @@ interface DayBarProps {
   onSelect: (position: number) => void;
 }
 
-/**
- * react-native-web drops accessibilityState, and a selected button is not valid ARIA anyway:
- * in the browser the chosen bar is announced as a pressed toggle instead.
- */
-const webSelection = (isSelected: boolean): Record<string, boolean> | null =>
-  Platform.OS === 'web' ? { 'aria-pressed': isSelected } : null;
-
 const DayBar = memo(function DayBar({ day, position, isSelected, onSelect }: DayBarProps) {
-  const text = useTextColors();
+  const { text } = useTheme();
   const fillHeight = day.isFuture ? 0 : day.percent;
   return (
-    <Pressable
-      {...webSelection(isSelected)}
-      accessibilityRole="button"
-      accessibilityLabel={spokenDayBar(day)}
-      accessibilityState={{ selected: isSelected }}
+    <Button
+      label={spokenDayBar(day)}
+      toggled={isSelected}
       onPress={() => onSelect(position)}
+      pressedOpacity={1}
       style={styles.column}
       testID={`history-bar-${day.day}`}
     >
@@ -101,49 +106,47 @@ const DayBar = memo(function DayBar({ day, position, isSelected, onSelect }: Day
           ]}
         />
       </View>
-      <Text style={[styles.tag, isSelected ? styles.tagSelected : { color: text.muted }]}>{day.day}</Text>
-    </Pressable>
+      <Text style={[styles.tag, isSelected ? [styles.tagSelected, { color: text.strong }] : { color: text.muted }]}>
+        {day.day}
+      </Text>
+    </Button>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { padding: spacing.card, marginBottom: spacing.gap + 4 },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  averageBlock: { flexShrink: 1, gap: 4 },
-  average: { ...typography.title, fontSize: 22, fontWeight: '800' },
-  pillText: { fontSize: 11, fontWeight: '800', color: colors.charcoal, letterSpacing: 1 },
-  chart: { flexDirection: 'row', marginTop: spacing.card + 4, marginBottom: spacing.card },
-  column: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 4 },
+  card: { padding: spacing.card, marginBottom: space.card },
+  averageBlock: { flexShrink: 1, gap: space.xs },
+  average: { fontSize: fontSizes.subtitle, fontWeight: '800' },
+  pillText: { fontSize: fontSizes.caption, fontWeight: '800', letterSpacing: 1 },
+  chart: { marginTop: space.screen, marginBottom: spacing.card },
+  column: { flex: 1, alignItems: 'center', gap: space.md, paddingVertical: space.xs },
   track: {
     height: TRACK_HEIGHT,
     width: TRACK_WIDTH,
     borderTopLeftRadius: TRACK_RADIUS,
     borderTopRightRadius: TRACK_RADIUS,
-    borderBottomLeftRadius: 6,
-    borderBottomRightRadius: 6,
+    borderBottomLeftRadius: TRACK_FOOT_RADIUS,
+    borderBottomRightRadius: TRACK_FOOT_RADIUS,
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  trackIdle: { borderWidth: 1.5, borderColor: colors.mutedLight, backgroundColor: colors.creamDark },
-  trackSelected: { borderWidth: 2, borderColor: colors.charcoal, backgroundColor: colors.creamLight },
+  trackIdle: { borderWidth: borders.thin, borderColor: colors.mutedLight, backgroundColor: colors.creamDark },
+  trackSelected: { borderWidth: borders.regular, borderColor: colors.charcoal, backgroundColor: colors.creamLight },
   fill: {
     width: '100%',
     borderTopLeftRadius: TRACK_RADIUS,
     borderTopRightRadius: TRACK_RADIUS,
   },
-  tag: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
-  tagSelected: { color: colors.charcoal, transform: [{ scale: SELECTED_TAG_SCALE }] },
+  tag: { fontSize: fontSizes.tiny, fontWeight: '800', letterSpacing: 0.5 },
+  tagSelected: { transform: [{ scale: SELECTED_TAG_SCALE }] },
   panel: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: spacing.card - 2,
+    paddingHorizontal: space.lg,
     paddingVertical: spacing.gap,
-    gap: spacing.gap,
   },
-  panelSide: { gap: 4, flexShrink: 1 },
+  panelSide: { gap: space.xs, flexShrink: 1 },
   panelFigures: { alignItems: 'flex-end' },
-  panelDate: { fontSize: 14, fontWeight: '800', color: colors.charcoal },
-  panelAmount: { fontSize: 15, fontWeight: '800' },
-  panelStatus: { fontSize: 11, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' },
+  panelDate: { fontSize: fontSizes.body, fontWeight: '800' },
+  panelAmount: { fontSize: fontSizes.button, fontWeight: '800' },
+  panelStatus: { fontSize: fontSizes.caption, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' },
 });

@@ -5,10 +5,15 @@ export function spokenDate(dateStr: string): string {
   return dateStr.toLowerCase().replace(/\b[a-z]/g, (letter) => letter.toUpperCase());
 }
 
+/**
+ * Starts with the bar's own tag ("WED" read as "Wed"), so voice control finds the bar by what it
+ * shows; then the date without its weekday, which the tag has already said.
+ */
 export function spokenDayBar(day: DaySummary): string {
   const status = meetsGoal(day) ? 'goal met' : 'goal missed';
   const upcoming = day.isFuture ? ', upcoming' : '';
-  return `${spokenDate(day.dateStr)}${upcoming}, ${day.total} ml of ${day.dailyGoal} ml, ${status}`;
+  const [, monthAndDay = ''] = spokenDate(day.dateStr).split(', ');
+  return `${spokenDate(day.day)}, ${monthAndDay}${upcoming}, ${day.total} ml of ${day.dailyGoal} ml, ${status}`;
 }
 
 /** A future day's flame is outlined whatever its entries, so it is announced as upcoming. */

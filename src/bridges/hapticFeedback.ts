@@ -2,6 +2,12 @@ import { log } from '../lib/log';
 
 export type NotificationHaptic = 'success' | 'error' | 'warning';
 
+/** What `haptics.ts` and `haptics.web.ts` both offer. */
+export interface HapticsBridge {
+  notificationHaptic(kind: NotificationHaptic, failureMessage?: string): void;
+  lightImpact(failureMessage?: string): void;
+}
+
 export const HAPTICS_UNAVAILABLE = 'Haptic feedback is not available:';
 
 /**

@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import * as Haptics from 'expo-haptics';
 
-import { giveHaptic, HAPTICS_UNAVAILABLE, type NotificationHaptic } from './hapticFeedback';
+import { giveHaptic, HAPTICS_UNAVAILABLE, type HapticsBridge, type NotificationHaptic } from './hapticFeedback';
 
 export type { NotificationHaptic } from './hapticFeedback';
 
@@ -32,3 +32,5 @@ export function lightImpact(failureMessage = HAPTICS_UNAVAILABLE): void {
     return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
   }, failureMessage);
 }
+notificationHaptic satisfies HapticsBridge['notificationHaptic'];
+lightImpact satisfies HapticsBridge['lightImpact'];

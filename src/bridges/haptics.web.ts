@@ -1,4 +1,4 @@
-import { giveHaptic, HAPTICS_UNAVAILABLE, type NotificationHaptic } from './hapticFeedback';
+import { giveHaptic, HAPTICS_UNAVAILABLE, type HapticsBridge, type NotificationHaptic } from './hapticFeedback';
 
 export type { NotificationHaptic } from './hapticFeedback';
 
@@ -27,3 +27,5 @@ export function notificationHaptic(kind: NotificationHaptic, failureMessage = HA
 export function lightImpact(failureMessage = HAPTICS_UNAVAILABLE): void {
   giveHaptic(() => vibrate(PATTERNS.light), failureMessage);
 }
+notificationHaptic satisfies HapticsBridge['notificationHaptic'];
+lightImpact satisfies HapticsBridge['lightImpact'];

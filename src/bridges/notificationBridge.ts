@@ -33,6 +33,16 @@ export interface NotificationBridge {
   cancelReminderNotification(id?: string | null): Promise<void>;
 }
 
+/** What `notifications.ts` and `notifications.web.ts` both offer. */
+export interface NotificationsModule {
+  notificationBridge: NotificationBridge;
+  /** False in simulated mode (no notification service, as on the web). */
+  notificationsAvailable: boolean;
+  requestNotificationPermissions: NotificationBridge['requestNotificationPermissions'];
+  scheduleDailyReminder: NotificationBridge['scheduleDailyReminder'];
+  cancelReminderNotification: NotificationBridge['cancelReminderNotification'];
+}
+
 export interface ReminderTime {
   hour: number;
   minute: number;

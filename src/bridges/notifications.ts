@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { createNotificationBridge, type NotificationService } from './notificationBridge';
+import { createNotificationBridge, type NotificationService, type NotificationsModule } from './notificationBridge';
 
 export { createNotificationBridge, parseReminderTime, type NotificationBridge } from './notificationBridge';
 
@@ -8,7 +8,8 @@ function loadNotificationService(): NotificationService | null {
   try {
     // Loaded on demand: a build without the native module must fall back, not crash at import.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-notifications') as NotificationService;
+    const service: NotificationService = require('expo-notifications');
+    return service;
   } catch {
     return null;
   }
@@ -22,3 +23,8 @@ export const notificationsAvailable = notificationBridge.available;
 // The bridge's operations are plain closures, so they can be handed out on their own.
 export const { requestNotificationPermissions, scheduleDailyReminder, cancelReminderNotification } =
   notificationBridge;
+notificationBridge satisfies NotificationsModule['notificationBridge'];
+notificationsAvailable satisfies NotificationsModule['notificationsAvailable'];
+requestNotificationPermissions satisfies NotificationsModule['requestNotificationPermissions'];
+scheduleDailyReminder satisfies NotificationsModule['scheduleDailyReminder'];
+cancelReminderNotification satisfies NotificationsModule['cancelReminderNotification'];

@@ -1,4 +1,4 @@
-import { createNotificationBridge } from './notificationBridge';
+import { createNotificationBridge, type NotificationsModule } from './notificationBridge';
 
 export { createNotificationBridge, parseReminderTime, type NotificationBridge } from './notificationBridge';
 
@@ -10,3 +10,8 @@ export const notificationsAvailable = notificationBridge.available;
 
 export const { requestNotificationPermissions, scheduleDailyReminder, cancelReminderNotification } =
   notificationBridge;
+notificationBridge satisfies NotificationsModule['notificationBridge'];
+notificationsAvailable satisfies NotificationsModule['notificationsAvailable'];
+requestNotificationPermissions satisfies NotificationsModule['requestNotificationPermissions'];
+scheduleDailyReminder satisfies NotificationsModule['scheduleDailyReminder'];
+cancelReminderNotification satisfies NotificationsModule['cancelReminderNotification'];

@@ -1,28 +1,13 @@
-import Constants from 'expo-constants';
 import { Share } from 'react-native';
 
 import { log } from '../lib/log';
+import { readShareUrl, type ShareBridge, type ShareContent, type ShareOutcome } from './share.types';
 
-export interface ShareContent {
-  message: string;
-  url: string;
-}
-
-/**
- * What became of a share: handed to a sheet and sent, dismissed by the user, copied to the
- * clipboard instead (the web without a share sheet), or failed (already logged).
- */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
-
-const FALLBACK_SHARE_URL = 'https://tidetally.app';
-
-function readShareUrl(): string {
-  const configured = Constants.expoConfig?.extra?.shareUrl;
-  return typeof configured === 'string' && configured.length > 0 ? configured : FALLBACK_SHARE_URL;
-}
+export type { ShareContent, ShareOutcome } from './share.types';
 
 /** The app's public web page, from the build's `extra.shareUrl`. */
 export const appShareUrl = readShareUrl();
+appShareUrl satisfies ShareBridge['appShareUrl'];
 
 export async function shareContent({ message, url }: ShareContent): Promise<ShareOutcome> {
   try {
@@ -34,3 +19,4 @@ export async function shareContent({ message, url }: ShareContent): Promise<Shar
     return 'failed';
   }
 }
+shareContent satisfies ShareBridge['shareContent'];

@@ -1,19 +1,11 @@
-import Constants from 'expo-constants';
-
 import { log } from '../lib/log';
-import type { ShareContent, ShareOutcome } from './share';
+import { readShareUrl, type ShareBridge, type ShareContent, type ShareOutcome } from './share.types';
 
-export type { ShareContent, ShareOutcome } from './share';
-
-const FALLBACK_SHARE_URL = 'https://tidetally.app';
-
-function readShareUrl(): string {
-  const configured = Constants.expoConfig?.extra?.shareUrl;
-  return typeof configured === 'string' && configured.length > 0 ? configured : FALLBACK_SHARE_URL;
-}
+export type { ShareContent, ShareOutcome } from './share.types';
 
 /** The app's public web page, from the build's `extra.shareUrl`. */
 export const appShareUrl = readShareUrl();
+appShareUrl satisfies ShareBridge['appShareUrl'];
 
 function isUserCancel(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -44,3 +36,4 @@ export async function shareContent({ message, url }: ShareContent): Promise<Shar
     return 'failed';
   }
 }
+shareContent satisfies ShareBridge['shareContent'];

@@ -29,16 +29,31 @@ export interface WidgetBridge {
   subscribeToWidgetLog(handler: (event: WidgetLogEvent) => void): () => void;
 }
 
+/** What `widget.ts` and `widget.web.ts` both offer. */
+export interface WidgetModule {
+  widgetBridge: WidgetBridge;
+  updateWidgetData: WidgetBridge['updateWidgetData'];
+  getPendingLogs: WidgetBridge['getPendingLogs'];
+  clearPendingLogs: WidgetBridge['clearPendingLogs'];
+  subscribeToWidgetLog: WidgetBridge['subscribeToWidgetLog'];
+}
+
 const noop = () => {};
 
 function operation(module: unknown, name: string): ((...args: unknown[]) => unknown) | null {
   if (module == null || (typeof module !== 'object' && typeof module !== 'function')) return null;
-  const candidate = (module as Record<string, unknown>)[name];
-  return typeof candidate === 'function' ? (candidate as (...args: unknown[]) => unknown).bind(module) : null;
+  const candidate: unknown = Reflect.get(module, name);
+  if (typeof candidate !== 'function') return null;
+  return (...args: unknown[]): unknown => Reflect.apply(candidate, module, args);
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return value != null && typeof (value as { then?: unknown }).then === 'function';
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    'then' in value &&
+    typeof value.then === 'function'
+  );
 }
 
 function createSimulatedWidgetBridge(): WidgetBridge {

@@ -1,4 +1,5 @@
 import { log } from '../lib/log';
+import type { LaunchAddress } from './launchAddress.types';
 
 /**
  * The page's address is the launch link on the web, and a reload would open it again. Once its
@@ -14,3 +15,4 @@ export function forgetLaunchAddress(): void {
     log.warn('Failed to tidy the quick-add address:', error);
   }
 }
+forgetLaunchAddress satisfies LaunchAddress['forgetLaunchAddress'];

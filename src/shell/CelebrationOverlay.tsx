@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { notificationHaptic } from '../bridges/haptics';
+import { domElement } from '../lib/domElement';
 import {
   BURST_MS,
   FALL_MS,
@@ -108,7 +109,7 @@ export function CelebrationOverlay({ streak, dailyGoal, onDismiss, random = Math
     confetti.start();
     cardEntry.current.start();
     // Keyboard users land on the only way out, and go back to where they were afterwards.
-    const focusedBefore = Platform.OS === 'web' ? (globalThis.document?.activeElement as HTMLElement | null) : null;
+    const focusedBefore = Platform.OS === 'web' ? domElement(globalThis.document?.activeElement) : null;
     if (Platform.OS === 'web') buttonRef.current?.focus();
     return () => {
       focusedBefore?.focus?.();

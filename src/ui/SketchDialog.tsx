@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Keyboard,
   Modal,
@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { domElement } from '../lib/domElement';
 import { Button } from './Button';
 import { Row } from './Row';
 import { borders, colors, fontSizes, PHONE_WIDTH, radii, scrims, sketchCard, space, textStyles, useTheme } from './theme';
@@ -38,16 +39,13 @@ function useKeyboardHeight(): number {
  * right after opening should still close the dialog, as the back request does on a phone.
  */
 export function useEscapeKey(active: boolean, onEscape: () => void): void {
-  const latest = useRef(onEscape);
-  useEffect(() => {
-    latest.current = onEscape;
-  });
+  const escape = useEffectEvent(onEscape);
   useEffect(() => {
     if (Platform.OS !== 'web' || !active || typeof window === 'undefined') return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       event.preventDefault();
-      latest.current();
+      escape();
     };
     // Capture phase: the Modal's focus trap keeps key events from bubbling up to the page.
     window.addEventListener('keydown', onKeyDown, true);
@@ -65,7 +63,9 @@ function trackFocus() {
   window.addEventListener(
     'focusin',
     (event) => {
-      recentFocus.push(event.target as HTMLElement);
+      const element = domElement(event.target);
+      if (!element) return;
+      recentFocus.push(element);
       if (recentFocus.length > 5) recentFocus.shift();
     },
     true,
@@ -85,7 +85,7 @@ export function useReturnFocus(open: boolean, content: RefObject<View | null>): 
     trackFocus();
     if (!open) return;
     const timer = setTimeout(() => {
-      const inside = content.current as unknown as HTMLElement | null;
+      const inside = domElement(content.current);
       opener.current = [...recentFocus].reverse().find((element) => element.isConnected && !inside?.contains(element)) ?? null;
     }, 0);
     return () => clearTimeout(timer);

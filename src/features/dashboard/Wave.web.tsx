@@ -11,14 +11,27 @@ export function Wave({ shape, style }: WaveProps) {
       style={[
         style,
         shape.turn === 1 ? styles.clockwise : styles.anticlockwise,
-        { animationDuration: `${shape.period}ms` } as ViewStyle,
+        period(shape.period),
         !running && styles.paused,
       ]}
     />
   );
 }
 
-const turning = (degrees: number) => ({
+/** CSS animation properties that react-native-web hands through to the page. */
+interface CssAnimationStyle {
+  animationKeyframes?: Record<string, { transform: string }>;
+  animationDuration?: string;
+  animationTimingFunction?: string;
+  animationIterationCount?: string;
+  animationPlayState?: 'running' | 'paused';
+}
+
+type AnimatedViewStyle = ViewStyle & CssAnimationStyle;
+
+const period = (ms: number): AnimatedViewStyle => ({ animationDuration: `${ms}ms` });
+
+const turning = (degrees: number): AnimatedViewStyle => ({
   animationKeyframes: { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: `rotate(${degrees}deg)` } },
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',
@@ -26,8 +39,5 @@ const turning = (degrees: number) => ({
 
 // react-native-web compiles these into a CSS @keyframes rule (only from StyleSheet.create); the
 // browser's compositor then turns the shape without any script running per frame.
-const styles = StyleSheet.create({
-  clockwise: turning(360),
-  anticlockwise: turning(-360),
-  paused: { animationPlayState: 'paused' },
-} as unknown as Record<'clockwise' | 'anticlockwise' | 'paused', ViewStyle>);
+const paused: AnimatedViewStyle = { animationPlayState: 'paused' };
+const styles = StyleSheet.create({ clockwise: turning(360), anticlockwise: turning(-360), paused });

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { ViewStyle } from 'react-native';
 
+import { domElement } from '../../lib/domElement';
 import type { WheelGestureInput, WheelGestures } from './wheelGestures';
 import { ROW_HEIGHT } from './wheelMath';
 
@@ -10,8 +11,15 @@ const SCROLL_IDLE_MS = 120;
 const WHEEL_STEP_THRESHOLD = ROW_HEIGHT;
 const LINE_HEIGHT_PX = 16;
 
-const snapping = { scrollSnapType: 'y mandatory', overscrollBehavior: 'contain' } as unknown as ViewStyle;
-const snapPoint = { scrollSnapAlign: 'start' } as unknown as ViewStyle;
+/** CSS that react-native-web hands through to the page, beyond what a native view knows. */
+interface ScrollSnapStyle {
+  scrollSnapType?: string;
+  scrollSnapAlign?: string;
+  overscrollBehavior?: string;
+}
+
+const snapping: ViewStyle & ScrollSnapStyle = { scrollSnapType: 'y mandatory', overscrollBehavior: 'contain' };
+const snapPoint: ViewStyle & ScrollSnapStyle = { scrollSnapAlign: 'start' };
 
 const nearestRow = (offset: number) => Math.round(offset / ROW_HEIGHT) * ROW_HEIGHT;
 
@@ -19,16 +27,17 @@ const nearestRow = (offset: number) => Math.round(offset / ROW_HEIGHT) * ROW_HEI
  * Browsers: touch scrolling snaps through CSS; a mouse wheel turns the wheel one value per
  * notch, a mouse can drag it, and the arrow keys step it. All of it ends in `settleAt`.
  */
-export function useWheelGestures(input: WheelGestureInput): WheelGestures {
-  const latest = useRef(input);
-  useEffect(() => {
-    latest.current = input;
-  });
+export function useWheelGestures({ scrollRef, containerRef, settleAt, step, stepToEnd }: WheelGestureInput): WheelGestures {
+  // The listeners stay put for the wheel's whole life and call whatever the wheel last drew.
+  const onRest = useEffectEvent((offset: number) => settleAt(offset));
+  const onStep = useEffectEvent((delta: number) => step(delta));
+  const onStepToEnd = useEffectEvent((end: 'first' | 'last') => stepToEnd(end));
 
   useEffect(() => {
-    const scrollNode = latest.current.scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
-    const container = latest.current.containerRef.current as unknown as HTMLElement | null;
-    if (!scrollNode || !container) return;
+    const scrollView = scrollRef.current;
+    const scrollNode = domElement(scrollView?.getScrollableNode());
+    const container = domElement(containerRef.current);
+    if (!scrollView || !scrollNode || !container) return;
 
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     let drag: { pointerId: number; startY: number; startOffset: number } | null = null;
@@ -37,10 +46,10 @@ export function useWheelGestures(input: WheelGestureInput): WheelGestures {
 
     const maxOffset = () => scrollNode.scrollHeight - scrollNode.clientHeight;
     // react-native-web puts the scroll view's own scrollTo({ x, y, animated }) on the node.
-    const glideTo = (offset: number) => latest.current.scrollRef.current?.scrollTo({ y: offset, animated: true });
+    const glideTo = (offset: number) => scrollView.scrollTo({ y: offset, animated: true });
     const settle = () => {
       wheelTarget = null;
-      latest.current.settleAt(scrollNode.scrollTop);
+      onRest(scrollNode.scrollTop);
       const aligned = nearestRow(scrollNode.scrollTop);
       if (Math.abs(aligned - scrollNode.scrollTop) > 1) glideTo(aligned);
     };
@@ -85,27 +94,26 @@ export function useWheelGestures(input: WheelGestureInput): WheelGestures {
     };
 
     const onKeyDown = (event: KeyboardEvent) => {
-      const { step, stepToEnd } = latest.current;
       switch (event.key) {
         case 'ArrowUp':
         case 'ArrowRight':
-          step(1);
+          onStep(1);
           break;
         case 'ArrowDown':
         case 'ArrowLeft':
-          step(-1);
+          onStep(-1);
           break;
         case 'PageUp':
-          step(10);
+          onStep(10);
           break;
         case 'PageDown':
-          step(-10);
+          onStep(-10);
           break;
         case 'Home':
-          stepToEnd('first');
+          onStepToEnd('first');
           break;
         case 'End':
-          stepToEnd('last');
+          onStepToEnd('last');
           break;
         default:
           return;
@@ -130,7 +138,7 @@ export function useWheelGestures(input: WheelGestureInput): WheelGestures {
       scrollNode.removeEventListener('pointercancel', onPointerEnd);
       container.removeEventListener('keydown', onKeyDown);
     };
-  }, []);
+  }, [scrollRef, containerRef]);
 
   return { scrollProps: { style: snapping }, rowStyle: snapPoint };
 }

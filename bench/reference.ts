@@ -57,11 +57,11 @@ export function createReferenceStore(hydration: HydrationState) {
   });
 }
 
-export function referenceTodayLogs(logs: DrinkLog[], now = new Date()): DrinkLog[] {
+export function referenceTodayLogs(logs: readonly DrinkLog[], now = new Date()): DrinkLog[] {
   return logs.filter((log) => isSameLocalDay(new Date(log.timestamp), now));
 }
 
-export function referenceWeek(logs: DrinkLog[], goal: number, now = new Date()) {
+export function referenceWeek(logs: readonly DrinkLog[], goal: number, now = new Date()) {
   const position = now.getDay() === 0 ? 6 : now.getDay() - 1;
   return Array.from({ length: 7 }, (_, index) => {
     const day = startOfLocalDay(now, index - position);

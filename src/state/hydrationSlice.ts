@@ -1,4 +1,13 @@
-import { createSelector, createSlice, isDraft, lruMemoize, original, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createSelector,
+  createSlice,
+  freeze,
+  isDraft,
+  lruMemoize,
+  original,
+  type Draft,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
 import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds, previousLocalDay } from '../lib/dates';
@@ -35,13 +44,16 @@ export function makeDrinkId(random: () => number, at: number): string {
  * The log as a plain array. Going through Immer's draft would proxy every one of possibly
  * tens of thousands of entries; entries are never edited in place, so the original serves.
  */
-function plainLogs(state: HydrationState): DrinkLog[] {
-  return isDraft(state.logs) ? (original(state.logs) as DrinkLog[]) : state.logs;
+function plainLogs(state: Draft<HydrationState>): readonly DrinkLog[] {
+  return (isDraft(state.logs) ? original(state.logs) : undefined) ?? state.logs;
 }
 
-/** A new log array, frozen so Immer does not walk it again when it finishes the draft. */
-function replaceLogs(state: HydrationState, logs: DrinkLog[]) {
-  state.logs = Object.freeze(logs) as DrinkLog[];
+/**
+ * A new log array, frozen so Immer does not walk it again when it finishes the draft. (Immer's
+ * drafts drop `readonly`; outside the rules the log is read-only.)
+ */
+function replaceLogs(state: Draft<HydrationState>, logs: DrinkLog[]) {
+  state.logs = freeze(logs);
 }
 
 function sumOfLocalDay(logs: readonly DrinkLog[], now: Date): number {
@@ -57,7 +69,7 @@ function sumOfLocalDay(logs: readonly DrinkLog[], now: Date): number {
  * The running total belongs to one local day; when the day has moved on (the app was left
  * open over midnight) it is worked out afresh before anything adds to or compares with it.
  */
-function rollOver(state: HydrationState, now: Date) {
+function rollOver(state: Draft<HydrationState>, now: Date) {
   const today = dateKey(now);
   if (state.intakeDate === today) return;
   state.todayIntake = sumOfLocalDay(plainLogs(state), now);

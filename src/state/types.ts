@@ -13,7 +13,7 @@ export interface DrinkLog {
 }
 
 export interface HydrationState {
-  logs: DrinkLog[];
+  logs: readonly DrinkLog[];
   todayIntake: number;
   /** Local date key of the day `todayIntake` was last worked out for; lets the total roll over at midnight. */
   intakeDate: string | null;

@@ -1,4 +1,5 @@
 import { initialHydrationState } from '../../state/hydrationSlice';
+import { initialRemindersState } from '../../state/remindersSlice';
 import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog, StateTree } from '../../state/types';
 import { selectWeekOverview } from './selectors';
@@ -215,11 +216,11 @@ describe('selectWeekOverview', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const stateWith = (logs: DrinkLog[], dailyGoal = 2500) =>
-    ({
-      hydration: { ...initialHydrationState, logs },
-      settings: { ...initialSettingsState, dailyGoal },
-    }) as StateTree;
+  const stateWith = (logs: DrinkLog[], dailyGoal = 2500): StateTree => ({
+    hydration: { ...initialHydrationState, logs },
+    settings: { ...initialSettingsState, dailyGoal },
+    reminders: initialRemindersState,
+  });
 
   it('rebuilds only for a new log, a new goal or a new local day', () => {
     jest.setSystemTime(local(2026, 6, 10, 23, 50));

@@ -72,6 +72,11 @@ export function formatTotal(ml: number, unit: VolumeUnit): string {
   return unit === 'ml' ? `${formatLitres(ml)}L` : formatAmount(ml, unit);
 }
 
+/** A field's example ("e.g. 350"), in whole numbers of the unit since fields read whole numbers. */
+export function typingExample(ml: number, unit: VolumeUnit): string {
+  return `e.g. ${unit === 'ml' ? ml : Math.round(mlToFlOz(ml))}`;
+}
+
 export type TypedAmount =
   | { kind: 'none' }
   /** More digits than a field takes, or more millilitres than an amount may hold. */

@@ -24,11 +24,13 @@ import {
   type ParticleLook,
   type RandomSource,
 } from './celebrationParticles';
+import { formatAmount, type VolumeUnit } from '../lib/units';
 import { useTextColors, colors, scrims } from '../ui/theme';
 
 export interface CelebrationOverlayProps {
   streak: number;
   dailyGoal: number;
+  unit?: VolumeUnit;
   /** Called once the exit has faded out; the owner then removes the overlay. */
   onDismiss: () => void;
   /** Where the confetti draws its random numbers; fixed in tests. */
@@ -77,7 +79,7 @@ function flightOf({ flight, anim, scaleAnim, rotateAnim }: Particle): Animated.C
   ]);
 }
 
-export function CelebrationOverlay({ streak, dailyGoal, onDismiss, random = Math.random }: CelebrationOverlayProps) {
+export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, random = Math.random }: CelebrationOverlayProps) {
   const text = useTextColors();
   const { width: windowWidth } = useWindowDimensions();
   const [particles] = useState(() => makeParticles(random));
@@ -189,7 +191,7 @@ export function CelebrationOverlay({ streak, dailyGoal, onDismiss, random = Math
           <Text style={[styles.counterLabel, { color: text.teal }]}>DAY STREAK</Text>
         </View>
         <Text style={[styles.message, { color: text.muted }]}>
-          Phenomenal job! You reached your goal of <Text style={styles.goal}>{dailyGoal}ml</Text> today. Keep up
+          Phenomenal job! You reached your goal of <Text style={styles.goal}>{formatAmount(dailyGoal, unit)}</Text> today. Keep up
           the consistent sips to stay healthy!
         </Text>
         <Pressable

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useExternalIntake } from '../intake/useExternalIntake';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppDispatch, useAppSelector, useUnits } from '../state/hooks';
 import { selectCurrentRun } from '../state/streaks';
 import { dismissCelebration, selectShowCelebration } from '../state/hydrationSlice';
 import { selectDailyGoal } from '../state/settingsSlice';
@@ -20,13 +20,14 @@ export default function RootContainer() {
   const showCelebration = useAppSelector(selectShowCelebration);
   const streak = useAppSelector(selectCurrentRun);
   const dailyGoal = useAppSelector(selectDailyGoal);
+  const unit = useUnits();
   const dismiss = useCallback(() => dispatch(dismissCelebration()), [dispatch]);
   return (
     <View style={styles.root}>
       <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }}>
         <Stack.Screen name="(tabs)" />
       </Stack>
-      {showCelebration && <CelebrationOverlay streak={streak} dailyGoal={dailyGoal} onDismiss={dismiss} />}
+      {showCelebration && <CelebrationOverlay streak={streak} dailyGoal={dailyGoal} unit={unit} onDismiss={dismiss} />}
     </View>
   );
 }

@@ -195,6 +195,8 @@ export interface TextEntryDialogProps {
   accessibilityLabel?: string;
   /** The field: its spoken label, placeholder, keyboard and any look of its own. */
   field: TextInputProps & { accessibilityLabel: string; style?: StyleProp<TextStyle> };
+  /** Why the text was not taken; announced as soon as it shows. */
+  notice?: string | null;
 }
 
 /** A dialog that asks for one line of text; Return in the field confirms like the button. */
@@ -208,7 +210,9 @@ export function TextEntryDialog({
   onConfirm,
   accessibilityLabel = title,
   field,
+  notice,
 }: TextEntryDialogProps) {
+  const { text: tones } = useTheme();
   return (
     <SketchDialog
       visible={visible}
@@ -225,6 +229,11 @@ export function TextEntryDialog({
         returnKeyType="done"
         {...field}
       />
+      {notice ? (
+        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={[styles.notice, { color: tones.danger }]}>
+          {notice}
+        </Text>
+      ) : null}
     </SketchDialog>
   );
 }
@@ -232,6 +241,7 @@ export function TextEntryDialog({
 const DIALOG_MARGIN = space.xl;
 
 const styles = StyleSheet.create({
+  notice: { marginTop: space.row, fontSize: fontSizes.note, fontWeight: '700', textAlign: 'center' },
   backdrop: {
     flex: 1,
     backgroundColor: scrims.dialog,

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useAppSelector } from '../../state/hooks';
+import { useAppSelector, useUnits } from '../../state/hooks';
 import { selectCurrentRun } from '../../state/streaks';
 import { selectTodayIntake } from '../../state/hydrationSlice';
 import { selectDailyGoal } from '../../state/settingsSlice';
@@ -29,11 +29,12 @@ export default function DashboardScreen() {
   const dailyGoal = useAppSelector(selectDailyGoal);
   const streak = useAppSelector(selectCurrentRun);
 
-  const summary = progressSummary(todayIntake, dailyGoal);
+  const unit = useUnits();
+  const summary = progressSummary(todayIntake, dailyGoal, unit);
 
   return (
     <Screen contentStyle={styles.content}>
-      <ProgressCircle intake={todayIntake} goal={dailyGoal} percent={summary.percent} fill={summary.fill} />
+      <ProgressCircle intake={todayIntake} goal={dailyGoal} unit={unit} percent={summary.percent} fill={summary.fill} />
 
       <View style={styles.status}>
         <Text accessibilityRole="header" style={[typography.heading, styles.centred]}>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatAmountPair, type VolumeUnit } from '../../lib/units';
 import { borders, colors, fontSizes, scrims, space, useTheme } from '../../ui/theme';
 import {
   BACK_WAVE,
@@ -17,6 +18,7 @@ const DISC_SIZE = Math.round(CIRCLE_SIZE * 0.82);
 export interface ProgressCircleProps {
   intake: number;
   goal: number;
+  unit: VolumeUnit;
   percent: number;
   fill: number;
 }
@@ -35,7 +37,9 @@ function waveStyle(shape: WaveShape, fill: number, color: string) {
   ];
 }
 
-export function ProgressCircle({ intake, goal, percent, fill }: ProgressCircleProps) {
+export function ProgressCircle({ intake, goal, unit, percent, fill }: ProgressCircleProps) {
+  const figures = formatAmountPair(intake, goal, unit);
+  const spokenFigures = figures.replace(' / ', ' of ');
   const { text, typography } = useTheme();
   return (
     <View
@@ -43,11 +47,11 @@ export function ProgressCircle({ intake, goal, percent, fill }: ProgressCirclePr
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Today's progress"
-      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%, ${intake} of ${goal}ml` }}
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%, ${spokenFigures}` }}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
-      aria-valuetext={`${percent}%, ${intake} of ${goal}ml`}
+      aria-valuetext={`${percent}%, ${spokenFigures}`}
     >
       <Wave shape={BACK_WAVE} style={waveStyle(BACK_WAVE, fill, colors.tealSoft)} />
       <Wave shape={FRONT_WAVE} style={waveStyle(FRONT_WAVE, fill, colors.teal)} />
@@ -55,7 +59,7 @@ export function ProgressCircle({ intake, goal, percent, fill }: ProgressCirclePr
         <Text style={typography.label}>CURRENTLY AT</Text>
         <Text style={typography.bigNumber}>{percent}%</Text>
         <Text style={[styles.figures, { color: text.body }]}>
-          {intake} / {goal}ml
+          {figures}
         </Text>
       </View>
     </View>

@@ -1,3 +1,5 @@
+import { formatAmount, type VolumeUnit } from '../../lib/units';
+
 /** Diameter of the progress circle and the width of its outline. */
 export const CIRCLE_SIZE = 280;
 export const CIRCLE_BORDER = 3;
@@ -45,7 +47,7 @@ export interface ProgressSummary {
   message: string;
 }
 
-export function progressSummary(intake: number, goal: number): ProgressSummary {
+export function progressSummary(intake: number, goal: number, unit: VolumeUnit = 'ml'): ProgressSummary {
   const percent = progressPercent(intake, goal);
   const remaining = remainingAmount(intake, goal);
   const goalReached = percent >= 100;
@@ -56,8 +58,8 @@ export function progressSummary(intake: number, goal: number): ProgressSummary {
     goalReached,
     headline: goalReached ? 'Goal Achieved! 🎉' : 'Stay Refreshed!',
     message: goalReached
-      ? `Outstanding! You met your goal of ${goal}ml today.`
-      : `You're doing great. Just ${remaining}ml left to reach your daily goal.`,
+      ? `Outstanding! You met your goal of ${formatAmount(goal, unit)} today.`
+      : `You're doing great. Just ${formatAmount(remaining, unit)} left to reach your daily goal.`,
   };
 }
 

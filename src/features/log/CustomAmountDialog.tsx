@@ -1,29 +1,29 @@
-import { MAX_AMOUNT_DIGITS } from '../../lib/numbers';
+import { spokenUnit, typingExample, type VolumeUnit } from '../../lib/units';
 import { TextEntryDialog } from '../../ui/SketchDialog';
 
 export interface CustomAmountDialogProps {
   visible: boolean;
   text: string;
+  unit: VolumeUnit;
+  /** Why the last text was refused, shown under the field. */
+  notice?: string | null;
   onChangeText: (text: string) => void;
   onCancel: () => void;
   onConfirm: () => void;
 }
 
-const AMOUNT_FIELD = {
-  accessibilityLabel: 'Custom amount in millilitres',
-  placeholder: 'e.g. 350',
-  keyboardType: 'number-pad',
-  maxLength: MAX_AMOUNT_DIGITS,
-} as const;
-
-export function CustomAmountDialog(props: CustomAmountDialogProps) {
+export function CustomAmountDialog({ unit, ...props }: CustomAmountDialogProps) {
   return (
     <TextEntryDialog
       {...props}
       title="ENTER CUSTOM AMOUNT"
       confirmLabel="SET VOLUME"
       accessibilityLabel="Enter custom amount"
-      field={AMOUNT_FIELD}
+      field={{
+        accessibilityLabel: `Custom amount in ${spokenUnit(unit)}`,
+        placeholder: typingExample(350, unit),
+        keyboardType: 'number-pad',
+      }}
     />
   );
 }

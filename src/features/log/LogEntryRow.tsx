@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatAmount } from '../../lib/units';
+import { useUnits } from '../../state/hooks';
 import type { DrinkLog } from '../../state/types';
 import { Button } from '../../ui/Button';
 import { DeleteButton } from '../../ui/DeleteButton';
@@ -21,6 +23,8 @@ export interface LogEntryRowProps {
 export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }: LogEntryRowProps) {
   const { text } = useTheme();
   const time = formatTimeOfDay(entry.timestamp);
+  const unit = useUnits();
+  const amount = formatAmount(entry.amount, unit);
   const label = entryLabel(entry.containerType);
   const content = (
     <>
@@ -31,14 +35,14 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
         <Text style={[styles.label, { color: text.strong }]}>{label}</Text>
         <Text style={[styles.time, { color: text.muted }]}>{time}</Text>
       </View>
-      <Text style={[styles.amount, { color: text.accent }]}>{entry.amount}ml</Text>
+      <Text style={[styles.amount, { color: text.accent }]}>{amount}</Text>
     </>
   );
   return (
     <View style={styles.row}>
       {onEdit ? (
         <Button
-          label={`${label} ${time} ${entry.amount}ml`}
+          label={`${label} ${time} ${amount}`}
           hint="Opens this drink to change its amount or time"
           onPress={() => onEdit(entry)}
           pressedOpacity={0.7}
@@ -49,7 +53,7 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
       ) : (
         <View style={styles.content}>{content}</View>
       )}
-      <DeleteButton label={deleteEntryLabel(entry.amount, entry.containerType, time)} onPress={() => onDelete(entry)} />
+      <DeleteButton label={deleteEntryLabel(entry.amount, entry.containerType, time, unit)} onPress={() => onDelete(entry)} />
     </View>
   );
 });

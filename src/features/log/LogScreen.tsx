@@ -2,7 +2,8 @@ import { useCallback, useReducer } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { log } from '../../lib/log';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { formatAmount, tooLargeNotice } from '../../lib/units';
+import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { selectTodayIntake, selectTodayLogs } from '../../state/hydrationSlice';
 import { deleteDrink, logDrink } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
@@ -12,7 +13,7 @@ import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { Screen, useScreenContentStyle } from '../../ui/Screen';
 import { colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
-import { amountChoiceReducer, initialAmountChoice, QUICK_STEP_ML } from './amountChoice';
+import { amountChoiceReducer, initialAmountChoice, quickStep } from './amountChoice';
 import { ContainerCard } from './ContainerCard';
 import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './containers';
 import { CustomAmountDialog } from './CustomAmountDialog';
@@ -41,6 +42,9 @@ export default function LogScreen() {
   const todayLogs = useAppSelector((state) => selectTodayLogs(state));
   const todayIntake = useAppSelector(selectTodayIntake);
   const dailyGoal = useAppSelector(selectDailyGoal);
+  const unit = useUnits();
+  const step = quickStep(unit);
+  const shownAmount = formatAmount(amount, unit);
 
   const pickContainer = useCallback((key: ContainerKey) => send({ type: 'pickContainer', key }), []);
 
@@ -78,7 +82,7 @@ export default function LogScreen() {
             key={option.key}
             choice={option}
             selected={option.key === container}
-            sizeLine={containerSizeLine(option, container, amount)}
+            sizeLine={containerSizeLine(option, container, amount, unit)}
             onPick={pickContainer}
           />
         ))}
@@ -88,27 +92,27 @@ export default function LogScreen() {
         <Text style={[styles.adjustLabel, { color: text.strong }]}>Quick Adjust:</Text>
         <Row gap="row">
           <Button
-            label={`Decrease by ${QUICK_STEP_ML}ml`}
+            label={`Decrease by ${step.label}`}
             variant="secondary"
-            onPress={() => send({ type: 'adjust', delta: -QUICK_STEP_ML })}
+            onPress={() => send({ type: 'adjust', delta: -step.deltaMl, floor: step.floorMl })}
             style={styles.adjustButton}
           >
-            <Text style={[textStyles.action, { color: text.strong }]}>-{QUICK_STEP_ML}ml</Text>
+            <Text style={[textStyles.action, { color: text.strong }]}>-{step.label}</Text>
           </Button>
           <Button
-            label={`Increase by ${QUICK_STEP_ML}ml`}
+            label={`Increase by ${step.label}`}
             variant="secondary"
-            onPress={() => send({ type: 'adjust', delta: QUICK_STEP_ML })}
+            onPress={() => send({ type: 'adjust', delta: step.deltaMl, floor: step.floorMl })}
             style={styles.adjustButton}
           >
-            <Text style={[textStyles.action, { color: text.strong }]}>+{QUICK_STEP_ML}ml</Text>
+            <Text style={[textStyles.action, { color: text.strong }]}>+{step.label}</Text>
           </Button>
         </Row>
       </Row>
 
-      <Button label={`Add ${amount}ml Water`} variant="primary" onPress={addChosenDrink} style={styles.addButton}>
+      <Button label={`Add ${shownAmount} Water`} variant="primary" onPress={addChosenDrink} style={styles.addButton}>
         <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
-        <Text style={[textStyles.buttonCaps, { color: text.strong }]}>Add {amount}ml Water</Text>
+        <Text style={[textStyles.buttonCaps, { color: text.strong }]}>Add {shownAmount} Water</Text>
       </Button>
 
       <Button label="Log earlier today" variant="secondary" onPress={logEarlier} style={styles.earlierButton}>
@@ -121,7 +125,7 @@ export default function LogScreen() {
           Today&apos;s Logs
         </Text>
         <View style={sketchPill}>
-          <Text style={[textStyles.pillCaps, { color: text.strong }]}>Total: {todayIntake}ml</Text>
+          <Text style={[textStyles.pillCaps, { color: text.strong }]}>Total: {formatAmount(todayIntake, unit)}</Text>
         </View>
       </Row>
     </View>
@@ -149,9 +153,11 @@ export default function LogScreen() {
       <CustomAmountDialog
         visible={choice.dialogOpen}
         text={choice.entryText}
+        unit={unit}
+        notice={choice.entryRefused ? tooLargeNotice(unit) : null}
         onChangeText={(entryText) => send({ type: 'editEntry', text: entryText })}
         onCancel={() => send({ type: 'cancelEntry' })}
-        onConfirm={() => send({ type: 'confirmEntry' })}
+        onConfirm={() => send({ type: 'confirmEntry', unit })}
       />
       {/* Mounted only while open: its two wheels are long lists. */}
       {editor.editing && (

@@ -1,9 +1,35 @@
-import { isDrinkAmount, parseLeadingInteger } from '../../lib/numbers';
+import { isDrinkAmount, MAX_AMOUNT_ML } from '../../lib/numbers';
+import { formatAmount, ML_PER_FL_OZ, readTypedAmount, toStoredMl, unitLabel, type VolumeUnit } from '../../lib/units';
 import { CONTAINER_CHOICES, type ContainerKey } from './containers';
 
 export const QUICK_STEP_ML = 50;
 /** Quick adjustments never go below one step. */
 export const MIN_ADJUSTED_ML = QUICK_STEP_ML;
+const QUICK_STEP_FL_OZ = 2;
+
+export interface QuickStep {
+  /** Exact, so repeated steps in ounces do not drift; the amount is rounded to whole ml after each. */
+  deltaMl: number;
+  floorMl: number;
+  /** "50ml" or "2 fl oz". */
+  label: string;
+}
+
+/** Quick adjust moves by 50 ml, or by 2 fl oz when amounts are shown in ounces. */
+export function quickStep(unit: VolumeUnit): QuickStep {
+  if (unit === 'ml') return { deltaMl: QUICK_STEP_ML, floorMl: MIN_ADJUSTED_ML, label: `${QUICK_STEP_ML}ml` };
+  return {
+    deltaMl: QUICK_STEP_FL_OZ * ML_PER_FL_OZ,
+    floorMl: toStoredMl(QUICK_STEP_FL_OZ, unit),
+    label: `${QUICK_STEP_FL_OZ} ${unitLabel(unit)}`,
+  };
+}
+
+/** Shown in the dialog when a typed amount is too large to keep. */
+export function tooLargeNotice(unit: VolumeUnit): string {
+  const largest = unit === 'ml' ? MAX_AMOUNT_ML : Math.floor(MAX_AMOUNT_ML / ML_PER_FL_OZ) * ML_PER_FL_OZ;
+  return `Too large: at most ${formatAmount(largest, unit)}.`;
+}
 
 /** What the Log screen holds for itself; none of it is saved. */
 export interface AmountChoice {
@@ -12,6 +38,8 @@ export interface AmountChoice {
   dialogOpen: boolean;
   /** The custom field's text, kept across a cancelled dialog. */
   entryText: string;
+  /** The last confirmed text was too large; the dialog stays open with it. */
+  entryRefused: boolean;
 }
 
 export const initialAmountChoice: AmountChoice = {
@@ -19,25 +47,26 @@ export const initialAmountChoice: AmountChoice = {
   container: 'bottle',
   dialogOpen: false,
   entryText: '',
+  entryRefused: false,
 };
 
 export type AmountChoiceAction =
   | { type: 'pickContainer'; key: ContainerKey }
-  | { type: 'adjust'; delta: number }
+  | { type: 'adjust'; delta: number; floor?: number }
   | { type: 'editEntry'; text: string }
   | { type: 'cancelEntry' }
-  | { type: 'confirmEntry' };
+  | { type: 'confirmEntry'; unit?: VolumeUnit };
 
 /** Clamped at the floor; a step past the largest amount a drink may have (99999 ml) is ignored. */
-export function adjustAmount(amount: number, delta: number): number {
-  const next = Math.max(MIN_ADJUSTED_ML, amount + delta);
+export function adjustAmount(amount: number, delta: number, floor = MIN_ADJUSTED_ML): number {
+  const next = Math.max(floor, Math.round(amount + delta));
   return isDrinkAmount(next) ? next : amount;
 }
 
 /** A typed amount, or null when the text gives no whole number above 0 of at most five digits. */
-export function readCustomAmount(text: string): number | null {
-  const value = parseLeadingInteger(text);
-  return value !== null && value > 0 ? value : null;
+export function readCustomAmount(text: string, unit: VolumeUnit = 'ml'): number | null {
+  const typed = readTypedAmount(text, unit);
+  return typed.kind === 'amount' && typed.ml > 0 ? typed.ml : null;
 }
 
 export function amountChoiceReducer(state: AmountChoice, action: AmountChoiceAction): AmountChoice {
@@ -50,15 +79,17 @@ export function amountChoiceReducer(state: AmountChoice, action: AmountChoiceAct
       return { ...state, container: choice.key, amount: choice.amount };
     }
     case 'adjust':
-      return { ...state, amount: adjustAmount(state.amount, action.delta) };
+      return { ...state, amount: adjustAmount(state.amount, action.delta, action.floor) };
     case 'editEntry':
-      return { ...state, entryText: action.text };
+      return { ...state, entryText: action.text, entryRefused: false };
     case 'cancelEntry':
-      return { ...state, dialogOpen: false };
+      return { ...state, dialogOpen: false, entryRefused: false };
     case 'confirmEntry': {
-      const amount = readCustomAmount(state.entryText);
-      const closed = { ...state, dialogOpen: false, entryText: '' };
-      return amount === null ? closed : { ...closed, amount, container: 'custom' };
+      const typed = readTypedAmount(state.entryText, action.unit ?? 'ml');
+      // Too many digits is kept open with its text, so a slip of the paste can be mended.
+      if (typed.kind === 'tooLarge') return { ...state, entryRefused: true };
+      const closed = { ...state, dialogOpen: false, entryText: '', entryRefused: false };
+      return typed.kind === 'amount' && typed.ml > 0 ? { ...closed, amount: typed.ml, container: 'custom' } : closed;
     }
   }
 }

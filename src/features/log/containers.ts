@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import { formatAmount, unitLabel, type VolumeUnit } from '../../lib/units';
 import type { ContainerType } from '../../state/types';
 
 export type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -23,9 +24,14 @@ export const CONTAINER_CHOICES: readonly ContainerChoice[] = [
 ];
 
 /** The size line under a card's label. */
-export function containerSizeLine(choice: ContainerChoice, chosen: ContainerKey, chosenAmount: number): string {
-  if (choice.amount !== null) return `${choice.amount}ml`;
-  return chosen === 'custom' ? `${chosenAmount}ml` : 'Set ml';
+export function containerSizeLine(
+  choice: ContainerChoice,
+  chosen: ContainerKey,
+  chosenAmount: number,
+  unit: VolumeUnit = 'ml',
+): string {
+  if (choice.amount !== null) return formatAmount(choice.amount, unit);
+  return chosen === 'custom' ? formatAmount(chosenAmount, unit) : `Set ${unitLabel(unit)}`;
 }
 
 const ENTRY_LABELS: Partial<Record<ContainerType, string>> = {
@@ -41,10 +47,10 @@ export function entryLabel(containerType: ContainerType): string {
 }
 
 /** What a screen reader says for an entry's delete button, e.g. "Delete 250ml Cup log at 09:15". */
-export function deleteEntryLabel(amount: number, containerType: ContainerType, time: string): string {
+export function deleteEntryLabel(amount: number, containerType: ContainerType, time: string, unit: VolumeUnit = 'ml'): string {
   const label = entryLabel(containerType);
   const noun = label === CUSTOM_ENTRY_LABEL ? 'custom log' : `${label} log`;
-  return `Delete ${amount}ml ${noun} at ${time}`;
+  return `Delete ${formatAmount(amount, unit)} ${noun} at ${time}`;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

@@ -99,7 +99,7 @@ describe('LogScreen', () => {
       expect(screen.queryByText('ENTER CUSTOM AMOUNT')).toBeNull();
     });
 
-    it.each(['', 'abc', '0', '-5', '123456'])('"%s" changes nothing, says nothing and empties the field', (typed) => {
+    it.each(['', 'abc', '0', '-5'])('"%s" changes nothing, says nothing and empties the field', (typed) => {
       const { store } = renderWithProviders(<LogScreen />);
       setVolume(typed);
       expect(screen.queryByText('ENTER CUSTOM AMOUNT')).toBeNull();
@@ -114,13 +114,29 @@ describe('LogScreen', () => {
       expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 500, containerType: 'bottle' });
     });
 
-    it('takes the keyboard focus, a numeric keypad and at most five digits', () => {
+    it('takes the keyboard focus and a numeric keypad', () => {
       renderWithProviders(<LogScreen />);
       fireEvent.press(card('Custom Set ml'));
       expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
       const field = screen.getByLabelText('Custom amount in millilitres');
-      expect(field.props).toMatchObject({ autoFocus: true, keyboardType: 'number-pad', maxLength: 5 });
+      expect(field.props).toMatchObject({ autoFocus: true, keyboardType: 'number-pad' });
       expect(field.props.placeholder).toBe('e.g. 350');
+    });
+
+    // The five-digit bound counts the digits read: blanks and leading zeros are not digits of the amount.
+    it('refuses six digits with the dialog open and the text kept, and takes blanks in front of five', () => {
+      renderWithProviders(<LogScreen />);
+      setVolume('100000');
+      expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Custom amount in millilitres')).toHaveDisplayValue('100000');
+      expect(screen.getByRole('alert')).toHaveTextContent('Too large: at most 99999ml.');
+      expectAddButton(500);
+
+      fireEvent.changeText(screen.getByLabelText('Custom amount in millilitres'), '   3100');
+      expect(screen.queryByRole('alert')).toBeNull();
+      press('SET VOLUME');
+      expect(screen.queryByText('ENTER CUSTOM AMOUNT')).toBeNull();
+      expectAddButton(3100);
     });
 
     it('CANCEL and the back request keep the typed text for the next opening', () => {
@@ -201,5 +217,48 @@ describe('LogScreen', () => {
     expect(selectTodayLogs.recomputations()).toBe(1);
     expect(rowsFor(/^Delete 500ml Bottle log at 14:30$/)).toHaveLength(1);
     expect(screen.getByText('Total: 500ml')).toBeOnTheScreen();
+  });
+
+  describe('in US fluid ounces', () => {
+    const inOunces = (logs: DrinkLog[], todayIntake: number): Partial<StateTree> => {
+      const state = stateWith(logs, todayIntake);
+      return { ...state, settings: { ...initialSettingsState, units: 'floz' } };
+    };
+
+    it('shows sizes, steps, figures, rows and toasts in fl oz while storing ml', () => {
+      const logs = [entry('a', 250, 'cup', new Date(2026, 5, 10, 9, 15))];
+      const { store } = renderWithProviders(<LogScreen />, { preloadedState: inOunces(logs, 250) });
+      for (const name of ['Cup 8.5 fl oz', 'Bottle 17 fl oz', 'Large 34 fl oz', 'Custom Set fl oz']) {
+        expect(card(name)).toBeOnTheScreen();
+      }
+      expect(screen.getByText('Total: 8.5 fl oz')).toBeOnTheScreen();
+
+      fireEvent.press(card('Cup 8.5 fl oz'));
+      press('Increase by 2 fl oz');
+      press('Add 10 fl oz Water');
+      expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 309, containerType: 'cup' });
+      expect(screen.getByText('Successfully logged 10 fl oz of water! 💧')).toBeOnTheScreen();
+
+      for (let i = 0; i < 10; i++) press('Decrease by 2 fl oz');
+      expect(screen.getByRole('button', { name: 'Add 2.0 fl oz Water' })).toBeOnTheScreen();
+
+      press('Delete 8.5 fl oz Cup log at 09:15');
+      expect(screen.getByText('Deleted 8.5 fl oz water log')).toBeOnTheScreen();
+    });
+
+    it('reads a typed 8 as 8 fl oz, stored as 237 ml, within the same digit bound', () => {
+      const { store } = renderWithProviders(<LogScreen />, { preloadedState: inOunces([], 0) });
+      fireEvent.press(card('Custom Set fl oz'));
+      const field = screen.getByLabelText('Custom amount in US fluid ounces');
+      expect(field.props.placeholder).toBe('e.g. 12');
+      fireEvent.changeText(field, '3382');
+      press('SET VOLUME');
+      expect(screen.getByRole('alert')).toHaveTextContent('Too large: at most 3381 fl oz.');
+      fireEvent.changeText(field, '8');
+      press('SET VOLUME');
+      expect(card('Custom 8.0 fl oz')).toBeChecked();
+      press('Add 8.0 fl oz Water');
+      expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 237, containerType: 'custom' });
+    });
   });
 });

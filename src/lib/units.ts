@@ -99,3 +99,9 @@ export function readTypedAmount(text: string, unit: VolumeUnit): TypedAmount {
   if (ml > MAX_AMOUNT_ML) return { kind: 'tooLarge' };
   return { kind: 'amount', ml };
 }
+
+/** Shown in the dialog when a typed amount is too large to keep. */
+export function tooLargeNotice(unit: VolumeUnit): string {
+  const largest = unit === 'ml' ? MAX_AMOUNT_ML : Math.floor(MAX_AMOUNT_ML / ML_PER_FL_OZ) * ML_PER_FL_OZ;
+  return `Too large: at most ${formatAmount(largest, unit)}.`;
+}

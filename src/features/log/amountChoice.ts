@@ -1,5 +1,5 @@
-import { isDrinkAmount, MAX_AMOUNT_ML } from '../../lib/numbers';
-import { formatAmount, ML_PER_FL_OZ, readTypedAmount, toStoredMl, unitLabel, type VolumeUnit } from '../../lib/units';
+import { isDrinkAmount } from '../../lib/numbers';
+import { ML_PER_FL_OZ, readTypedAmount, toStoredMl, unitLabel, type VolumeUnit } from '../../lib/units';
 import { CONTAINER_CHOICES, type ContainerKey } from './containers';
 
 export const QUICK_STEP_ML = 50;
@@ -25,11 +25,6 @@ export function quickStep(unit: VolumeUnit): QuickStep {
   };
 }
 
-/** Shown in the dialog when a typed amount is too large to keep. */
-export function tooLargeNotice(unit: VolumeUnit): string {
-  const largest = unit === 'ml' ? MAX_AMOUNT_ML : Math.floor(MAX_AMOUNT_ML / ML_PER_FL_OZ) * ML_PER_FL_OZ;
-  return `Too large: at most ${formatAmount(largest, unit)}.`;
-}
 
 /** What the Log screen holds for itself; none of it is saved. */
 export interface AmountChoice {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MAX_AMOUNT_DIGITS } from '../../lib/numbers';
+import { spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
 import { NAME_MAX_LENGTH } from '../../state/settingsSlice';
 import { useTextColors, colors } from '../../ui/theme';
 import { DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
@@ -14,18 +14,21 @@ interface TextDialogProps {
   onSave: () => void;
 }
 
-export function GoalDialog({ onSave, ...props }: TextDialogProps) {
+export function GoalDialog({
+  onSave,
+  unit,
+  ...props
+}: TextDialogProps & { unit: VolumeUnit; notice?: string | null }) {
   return (
     <TextEntryDialog
       {...props}
       onConfirm={onSave}
-      title="ENTER DAILY TARGET (ml)"
+      title={`ENTER DAILY TARGET (${unitLabel(unit)})`}
       confirmLabel="SAVE TARGET"
       field={{
-        accessibilityLabel: 'Daily target in millilitres',
-        placeholder: 'e.g. 2750',
+        accessibilityLabel: `Daily target in ${spokenUnit(unit)}`,
+        placeholder: typingExample(2750, unit),
         keyboardType: 'number-pad',
-        maxLength: MAX_AMOUNT_DIGITS,
         style: styles.goalField,
       }}
     />

@@ -162,7 +162,6 @@ describe('goal dialog', () => {
     ['', 2500],
     ['2750.5', 2750],
     ['   3100', 3100],
-    ['123456', 2500],
   ])('saving %j sets the goal to %i', (typed, goal) => {
     const { store } = renderProfile();
     openGoalDialog();
@@ -179,7 +178,12 @@ describe('goal dialog', () => {
     const { store } = renderProfile();
     openGoalDialog();
     expect(field().props.value).toBe('');
-    expect(field().props.maxLength).toBe(5);
+    fireEvent.changeText(field(), '123456');
+    press('SAVE TARGET');
+    expect(screen.getByText('ENTER DAILY TARGET (ml)')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Too large: at most 99999ml.');
+    expect(field().props.value).toBe('123456');
+    expect(store.getState().settings.dailyGoal).toBe(2500);
     fireEvent.changeText(field(), '3000');
     press('CANCEL');
     expect(screen.queryByText('ENTER DAILY TARGET (ml)')).toBeNull();
@@ -238,6 +242,15 @@ describe('reset', () => {
     expect(screen.getByText('2500ml')).toBeTruthy();
   });
 
+  it('returns the units to ml', async () => {
+    const { store } = renderProfile({ units: 'floz' });
+    press('Reset settings and data');
+    await act(async () => press('CONFIRM RESET'));
+    expect(store.getState().settings.units).toBe('ml');
+    expect(screen.getByRole('radio', { name: 'ml' })).toBeChecked();
+    expect(screen.getByText('2500ml')).toBeTruthy();
+  });
+
   it('"CANCEL" changes nothing', () => {
     const { store } = renderProfile({ dailyGoal: 3000 }, preloaded);
     press('Reset settings and data');
@@ -274,3 +287,45 @@ describe('share', () => {
   });
 });
 
+describe('units', () => {
+  it('switches every amount of the screen to fl oz and keeps storing ml', () => {
+    const { store } = renderProfile({ dailyGoal: 2500, weight: 70 });
+    expect(screen.getByRole('radio', { name: 'ml' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'fl oz' }));
+    expect(store.getState().settings).toMatchObject({ units: 'floz', dailyGoal: 2500 });
+    expect(screen.getByRole('radio', { name: 'fl oz' })).toBeChecked();
+    expect(screen.getByText('85 fl oz')).toBeTruthy();
+
+    // Steps of 8 fl oz from the whole ounces shown, with the floor still 500 ml.
+    press('Increase daily goal');
+    expect(screen.getByText('93 fl oz')).toBeTruthy();
+    expect(store.getState().settings.dailyGoal).toBe(2750);
+
+    press('Body Weight Parameter');
+    expect(screen.getByText(/calculated at 1\.2 fl oz per kg of body weight/)).toBeTruthy();
+    expect(screen.getByText('83 fl oz')).toBeTruthy(); // 2450 ml
+
+    press('Set Custom Goal');
+    expect(screen.getByText('ENTER DAILY TARGET (fl oz)')).toBeTruthy();
+    const field = screen.getByLabelText('Daily target in US fluid ounces');
+    expect(field.props.placeholder).toBe('e.g. 93');
+    fireEvent.changeText(field, '16');
+    press('SAVE TARGET');
+    expect(store.getState().settings.dailyGoal).toBe(2750); // 473 ml is below the floor
+    press('Set Custom Goal');
+    fireEvent.changeText(screen.getByLabelText('Daily target in US fluid ounces'), '100');
+    press('SAVE TARGET');
+    expect(store.getState().settings.dailyGoal).toBe(2957);
+    expect(screen.getByText('100 fl oz')).toBeTruthy();
+  });
+
+  it.each([
+    [500, 'Decrease daily goal', 500],
+    [503, 'Decrease daily goal', 500],
+    [739, 'Decrease daily goal', 503],
+  ])('at %i ml in fl oz, "%s" stores %i ml', (goal, control, stored) => {
+    const { store } = renderProfile({ dailyGoal: goal, units: 'floz' });
+    press(control);
+    expect(store.getState().settings.dailyGoal).toBe(stored);
+  });
+});

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shareApp } from '../../bridges/shareApp';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { formatAmount, tooLargeNotice, type VolumeUnit } from '../../lib/units';
+import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { resetAllData } from '../../state/reminderThunks';
 import { selectDailyGoal, selectName, selectWeight, updateSettings } from '../../state/settingsSlice';
 import { useTextColors ,
@@ -24,15 +25,15 @@ import { GoalDialog, NameDialog, ResetDialog } from './ProfileDialogs';
 import {
   cleanName,
   formatKg,
-  formatMl,
-  GOAL_STEP_ML,
-  parseCustomGoal,
+  ML_PER_KG,
+  readCustomGoal,
   recommendedTarget,
-  steppedGoal,
+  steppedGoalIn,
   steppedWeight,
   WEIGHT_STEP_KG,
 } from './profileRules';
 import { Stepper } from './Stepper';
+import { UnitsSetting } from './UnitsSetting';
 
 const AVATAR_SIZE = 60;
 
@@ -43,17 +44,20 @@ export default function ProfileScreen() {
   const dailyGoal = useAppSelector(selectDailyGoal);
   const weight = useAppSelector(selectWeight);
   const name = useAppSelector(selectName);
+  const unit = useUnits();
 
   const [goalDialogVisible, setGoalDialogVisible] = useState(false);
   const [nameDialogVisible, setNameDialogVisible] = useState(false);
   const [resetDialogVisible, setResetDialogVisible] = useState(false);
   const [customGoalText, setCustomGoalText] = useState('');
+  const [goalRefused, setGoalRefused] = useState(false);
   const [nameText, setNameText] = useState('');
   const [weightSectionOpen, setWeightSectionOpen] = useState(false);
   const [guideSectionOpen, setGuideSectionOpen] = useState(false);
   const [widgetSectionOpen, setWidgetSectionOpen] = useState(false);
 
-  const adjustGoal = (step: number) => dispatch(updateSettings({ dailyGoal: steppedGoal(dailyGoal, step) }));
+  const adjustGoal = (direction: 1 | -1) => dispatch(updateSettings({ dailyGoal: steppedGoalIn(dailyGoal, direction, unit) }));
+  const chooseUnit = (units: VolumeUnit) => dispatch(updateSettings({ units }));
   const adjustWeight = (step: number) => dispatch(updateSettings({ weight: steppedWeight(weight, step) }));
 
   const openNameDialog = () => {
@@ -62,8 +66,14 @@ export default function ProfileScreen() {
   };
 
   const handleSaveGoal = () => {
-    const goal = parseCustomGoal(customGoalText);
-    if (goal !== null) dispatch(updateSettings({ dailyGoal: goal }));
+    const goal = readCustomGoal(customGoalText, unit);
+    // Too many digits keeps the dialog and its text, so a slip of the paste can be mended.
+    if (goal.kind === 'tooLarge') {
+      setGoalRefused(true);
+      return;
+    }
+    if (goal.kind === 'goal') dispatch(updateSettings({ dailyGoal: goal.ml }));
+    setGoalRefused(false);
     setCustomGoalText('');
     setGoalDialogVisible(false);
   };
@@ -131,14 +141,15 @@ export default function ProfileScreen() {
         <View style={[sketchCard, styles.card]}>
           <Text style={[typography.label, styles.cardLabel, { color: text.muted }]}>DAILY INTAKE GOAL</Text>
           <Stepper
-            value={formatMl(dailyGoal)}
+            value={formatAmount(dailyGoal, unit)}
             caption="TARGET"
             decreaseLabel="Decrease daily goal"
             increaseLabel="Increase daily goal"
-            onDecrease={() => adjustGoal(-GOAL_STEP_ML)}
-            onIncrease={() => adjustGoal(GOAL_STEP_ML)}
+            onDecrease={() => adjustGoal(-1)}
+            onIncrease={() => adjustGoal(1)}
           />
           <PrimaryButton label="Set Custom Goal" onPress={() => setGoalDialogVisible(true)} />
+          <UnitsSetting unit={unit} onChange={chooseUnit} />
         </View>
 
         <View style={[sketchCard, styles.card]}>
@@ -171,8 +182,8 @@ export default function ProfileScreen() {
             <View style={[sketchCardInner, styles.onCream, styles.tip]}>
               <Glyph name="bulb" size={20} color={colors.flame} />
               <Text style={[styles.tipText, { color: text.muted }]}>
-                Ideal daily hydration is calculated at 35ml per kg of body weight. For you, the recommended target is{' '}
-                <Text style={[styles.tipTarget, { color: text.teal }]}>{formatMl(recommendedTarget(weight))}</Text>.
+                Ideal daily hydration is calculated at {formatAmount(ML_PER_KG, unit)} per kg of body weight. For you, the recommended target is{' '}
+                <Text style={[styles.tipTarget, { color: text.teal }]}>{formatAmount(recommendedTarget(weight), unit)}</Text>.
               </Text>
             </View>
           </CollapsibleSection>
@@ -198,8 +209,16 @@ export default function ProfileScreen() {
       <GoalDialog
         visible={goalDialogVisible}
         text={customGoalText}
-        onChangeText={setCustomGoalText}
-        onCancel={() => setGoalDialogVisible(false)}
+        unit={unit}
+        notice={goalRefused ? tooLargeNotice(unit) : null}
+        onChangeText={(typed) => {
+          setCustomGoalText(typed);
+          setGoalRefused(false);
+        }}
+        onCancel={() => {
+          setGoalDialogVisible(false);
+          setGoalRefused(false);
+        }}
         onSave={handleSaveGoal}
       />
       <NameDialog

@@ -1,4 +1,4 @@
-import { parseLeadingInteger } from '../../lib/numbers';
+import { mlToFlOz, readTypedAmount, toStoredMl, type VolumeUnit } from '../../lib/units';
 import { limitName } from '../../state/settingsSlice';
 
 export const GOAL_STEP_ML = 250;
@@ -6,6 +6,18 @@ export const GOAL_FLOOR_ML = 500;
 export const WEIGHT_STEP_KG = 5;
 export const WEIGHT_FLOOR_KG = 30;
 export const ML_PER_KG = 35;
+/** About a cup: the goal moves in whole ounces when it is shown in ounces. */
+export const GOAL_STEP_FL_OZ = 8;
+
+/**
+ * One step of the goal stepper, `direction` +1 or -1. In ounces the step starts from the whole
+ * ounces shown, so the figure moves by exactly 8 fl oz each time.
+ */
+export function steppedGoalIn(goal: number, direction: 1 | -1, unit: VolumeUnit): number {
+  if (unit === 'ml') return steppedGoal(goal, direction * GOAL_STEP_ML);
+  const ounces = Math.round(mlToFlOz(goal)) + direction * GOAL_STEP_FL_OZ;
+  return Math.max(GOAL_FLOOR_ML, toStoredMl(ounces, unit));
+}
 
 /** Steps never go below the floor and have no ceiling. */
 export function steppedGoal(goal: number, step: number): number {
@@ -21,10 +33,18 @@ export function recommendedTarget(weight: number): number {
   return Math.round(weight * ML_PER_KG);
 }
 
-/** A typed goal counts when its leading whole number (at most five digits) reaches the floor. */
-export function parseCustomGoal(text: string): number | null {
-  const value = parseLeadingInteger(text);
-  return value !== null && value >= GOAL_FLOOR_ML ? value : null;
+export type TypedGoal = { kind: 'goal'; ml: number } | { kind: 'none' } | { kind: 'tooLarge' };
+
+/** A typed goal counts when its leading whole number, in the shown unit, reaches the floor in ml. */
+export function readCustomGoal(text: string, unit: VolumeUnit = 'ml'): TypedGoal {
+  const typed = readTypedAmount(text, unit);
+  if (typed.kind !== 'amount') return typed;
+  return typed.ml >= GOAL_FLOOR_ML ? { kind: 'goal', ml: typed.ml } : { kind: 'none' };
+}
+
+export function parseCustomGoal(text: string, unit: VolumeUnit = 'ml'): number | null {
+  const typed = readCustomGoal(text, unit);
+  return typed.kind === 'goal' ? typed.ml : null;
 }
 
 /** The name as it is saved (trimmed, at most the name limit), or null when nothing but blanks was typed. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppSelector } from '../../state/hooks';
+import { useAppSelector, useUnits } from '../../state/hooks';
 import { selectBestRun } from '../../state/streaks';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import { Row } from '../../ui/Row';
@@ -22,6 +22,7 @@ export default function HistoryScreen() {
   // reads today's key, so a tap after midnight rebuilds the week; otherwise the cached one returns.
   const { days, average, elapsedRecentFirst } = useAppSelector((state) => selectWeekOverview(state));
   const currentGoal = useAppSelector(selectDailyGoal);
+  const unit = useUnits();
   const streak = useAppSelector(selectBestRun);
 
   return (
@@ -35,6 +36,7 @@ export default function HistoryScreen() {
         days={days}
         average={average}
         currentGoal={currentGoal}
+        unit={unit}
         selected={selected}
         onSelect={setSelected}
       />
@@ -45,7 +47,7 @@ export default function HistoryScreen() {
         <WeeklyTargetsCard days={days} />
       </Row>
 
-      <DailySummaryCard days={elapsedRecentFirst} />
+      <DailySummaryCard days={elapsedRecentFirst} unit={unit} />
       <TipCard />
     </Screen>
   );

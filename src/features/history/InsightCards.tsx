@@ -4,7 +4,8 @@ import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { borders, colors, fontSizes, radii, sketchCard, space, spacing, useTheme } from '../../ui/theme';
 import { spokenDate, spokenFlame } from './spokenLabels';
-import { formatLitres, meetsGoal, type DaySummary } from './weekStats';
+import { formatTotal, type VolumeUnit } from '../../lib/units';
+import { meetsGoal, type DaySummary } from './weekStats';
 
 const ICON_TILE = 40;
 const BADGE = 34;
@@ -57,7 +58,7 @@ export function WeeklyTargetsCard({ days }: { days: DaySummary[] }) {
   );
 }
 
-export function DailySummaryCard({ days }: { days: DaySummary[] }) {
+export function DailySummaryCard({ days, unit = 'ml' }: { days: DaySummary[]; unit?: VolumeUnit }) {
   const { typography } = useTheme();
   return (
     <View style={[sketchCard, styles.card]}>
@@ -65,16 +66,16 @@ export function DailySummaryCard({ days }: { days: DaySummary[] }) {
         Daily Summary Logs
       </Text>
       {days.map((day, index) => (
-        <SummaryRow key={day.day} day={day} isLast={index === days.length - 1} />
+        <SummaryRow key={day.day} day={day} unit={unit} isLast={index === days.length - 1} />
       ))}
     </View>
   );
 }
 
-function SummaryRow({ day, isLast }: { day: DaySummary; isLast: boolean }) {
+function SummaryRow({ day, unit, isLast }: { day: DaySummary; unit: VolumeUnit; isLast: boolean }) {
   const { text } = useTheme();
   const met = meetsGoal(day);
-  const figures = `${formatLitres(day.total)}L / ${formatLitres(day.dailyGoal)}L`;
+  const figures = `${formatTotal(day.total, unit)} / ${formatTotal(day.dailyGoal, unit)}`;
   return (
     <View
       accessible

@@ -15,7 +15,8 @@ import {
   useTheme,
 } from '../../ui/theme';
 import { spokenDayBar } from './spokenLabels';
-import { formatLitres, meetsGoal, type DaySummary } from './weekStats';
+import { formatAmount, formatTotal, type VolumeUnit } from '../../lib/units';
+import { meetsGoal, type DaySummary } from './weekStats';
 
 const TRACK_HEIGHT = 150;
 const TRACK_WIDTH = 30;
@@ -27,11 +28,12 @@ interface Props {
   days: DaySummary[];
   average: number;
   currentGoal: number;
+  unit: VolumeUnit;
   selected: number;
   onSelect: (position: number) => void;
 }
 
-export function WeeklyOverviewCard({ days, average, currentGoal, selected, onSelect }: Props) {
+export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected, onSelect }: Props) {
   const { text, typography } = useTheme();
   const selectedDay = days[selected];
   const met = meetsGoal(selectedDay);
@@ -41,10 +43,10 @@ export function WeeklyOverviewCard({ days, average, currentGoal, selected, onSel
       <Row justify="between" align="start">
         <View style={styles.averageBlock}>
           <Text style={typography.label}>WEEKLY OVERVIEW</Text>
-          <Text style={[typography.title, styles.average]}>Avg. {formatLitres(average)}L Daily</Text>
+          <Text style={[typography.title, styles.average]}>Avg. {formatTotal(average, unit)} Daily</Text>
         </View>
         <View style={sketchPill}>
-          <Text style={[styles.pillText, { color: text.strong }]}>GOAL: {formatLitres(currentGoal)}L</Text>
+          <Text style={[styles.pillText, { color: text.strong }]}>GOAL: {formatTotal(currentGoal, unit)}</Text>
         </View>
       </Row>
 
@@ -55,6 +57,7 @@ export function WeeklyOverviewCard({ days, average, currentGoal, selected, onSel
             day={day}
             position={position}
             isSelected={position === selected}
+            unit={unit}
             onSelect={onSelect}
           />
         ))}
@@ -67,7 +70,7 @@ export function WeeklyOverviewCard({ days, average, currentGoal, selected, onSel
         </View>
         <View style={[styles.panelSide, styles.panelFigures]}>
           <Text style={[styles.panelAmount, { color: text.accent }]}>
-            {selectedDay.total}ml / {selectedDay.dailyGoal}ml
+            {formatAmount(selectedDay.total, unit)} / {formatAmount(selectedDay.dailyGoal, unit)}
           </Text>
           <Text style={[styles.panelStatus, { color: met ? text.strong : text.muted }]}>
             {met ? 'Goal Met 🎉' : 'Missed 💧'}
@@ -82,15 +85,16 @@ interface DayBarProps {
   day: DaySummary;
   position: number;
   isSelected: boolean;
+  unit: VolumeUnit;
   onSelect: (position: number) => void;
 }
 
-const DayBar = memo(function DayBar({ day, position, isSelected, onSelect }: DayBarProps) {
+const DayBar = memo(function DayBar({ day, position, isSelected, unit, onSelect }: DayBarProps) {
   const { text } = useTheme();
   const fillHeight = day.isFuture ? 0 : day.percent;
   return (
     <Button
-      label={spokenDayBar(day)}
+      label={spokenDayBar(day, unit)}
       toggled={isSelected}
       onPress={() => onSelect(position)}
       pressedOpacity={1}

@@ -1,3 +1,4 @@
+import { displayNumber, unitLabel, type VolumeUnit } from '../../lib/units';
 import { meetsGoal, type DaySummary } from './weekStats';
 
 /** "THURSDAY, SEP 5" read aloud as "Thursday, Sep 5": screen readers spell out some capitalised words. */
@@ -9,11 +10,12 @@ export function spokenDate(dateStr: string): string {
  * Starts with the bar's own tag ("WED" read as "Wed"), so voice control finds the bar by what it
  * shows; then the date without its weekday, which the tag has already said.
  */
-export function spokenDayBar(day: DaySummary): string {
+export function spokenDayBar(day: DaySummary, unit: VolumeUnit = 'ml'): string {
+  const amount = (ml: number) => `${displayNumber(ml, unit)} ${unitLabel(unit)}`;
   const status = meetsGoal(day) ? 'goal met' : 'goal missed';
   const upcoming = day.isFuture ? ', upcoming' : '';
   const [, monthAndDay = ''] = spokenDate(day.dateStr).split(', ');
-  return `${spokenDate(day.day)}, ${monthAndDay}${upcoming}, ${day.total} ml of ${day.dailyGoal} ml, ${status}`;
+  return `${spokenDate(day.day)}, ${monthAndDay}${upcoming}, ${amount(day.total)} of ${amount(day.dailyGoal)}, ${status}`;
 }
 
 /** A future day's flame is outlined whatever its entries, so it is announced as upcoming. */

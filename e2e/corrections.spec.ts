@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { savedEntries } from './support/savedTree';
+
+const APP_READY_TIMEOUT = 20_000;
+
+// A Wednesday, so Monday and Tuesday of the shown week lie behind it.
+test.use({ timezoneId: 'Pacific/Auckland' });
+const WEDNESDAY_NOON = new Date('2026-06-10T12:00:00+12:00');
+
+async function open(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await page.getByRole('tab', { name: /History/ }).click({ trial: true, timeout: APP_READY_TIMEOUT });
+}
+
+/** Settled once two reads of the saved store a moment apart agree. */
+async function settledStorage(page: Page) {
+  let previous = JSON.stringify(await savedEntries(page));
+  for (;;) {
+    await page.waitForTimeout(300);
+    const current = JSON.stringify(await savedEntries(page));
+    if (current === previous) return;
+    previous = current;
+  }
+}
+
+const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
+
+test('a double add taken back by one Undo keeps one drink across a reload', async ({ page }) => {
+  await page.clock.install({ time: WEDNESDAY_NOON });
+  await open(page, '/log');
+  const add = page.getByRole('button', { name: 'Add 500ml Water' });
+  await add.dblclick();
+  await expect(page.getByText('Total: 1000ml')).toBeVisible();
+  await expect(rows(page)).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Undo', exact: true }).click();
+  await expect(page.getByText('Total: 500ml')).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Undo', exact: true })).toHaveCount(0);
+
+  await settledStorage(page);
+  await page.reload();
+  await open(page, '/log');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(page.getByText('Total: 500ml')).toBeVisible();
+});
+
+test('an entry edited to the time it was drunk keeps its new amount and time across a reload', async ({ page }) => {
+  await page.clock.install({ time: WEDNESDAY_NOON });
+  await open(page, '/log');
+  await page.getByRole('button', { name: 'Add 500ml Water' }).click();
+  await page.getByRole('button', { name: 'Bottle 12:00 500ml' }).click();
+  await page.getByLabel('Amount in millilitres').fill('350');
+  const hour = page.getByRole('slider', { name: 'Hour' });
+  await hour.focus();
+  for (let step = 0; step < 3; step += 1) await page.keyboard.press('ArrowDown');
+  await expect(hour).toHaveAttribute('aria-valuetext', '09');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByRole('button', { name: 'Bottle 09:00 350ml' })).toBeVisible();
+  await expect(page.getByText('Total: 350ml')).toBeVisible();
+
+  await settledStorage(page);
+  await page.reload();
+  await open(page, '/log');
+  await expect(page.getByRole('button', { name: 'Bottle 09:00 350ml' })).toBeVisible();
+});
+
+test('a forgotten drink added to yesterday shows it met in History and joins the streak', async ({ page }) => {
+  await page.clock.install({ time: WEDNESDAY_NOON });
+  await open(page, '/log');
+  await page.getByRole('radio', { name: /^Custom/ }).click();
+  await page.getByLabel('Custom amount in millilitres').fill('2500');
+  await page.getByRole('button', { name: 'SET VOLUME' }).click();
+  await page.getByRole('button', { name: 'Add 2500ml Water' }).click();
+  await page.getByRole('button', { name: 'AMAZING!' }).click();
+
+  await page.getByRole('tab', { name: /History/ }).click();
+  const panel = page.getByTestId('history-selected-day');
+  const addTo = async (day: RegExp, name: string) => {
+    await page.getByRole('button', { name: day }).first().click();
+    await page.getByRole('button', { name }).click();
+    await page.getByLabel('Amount in millilitres').fill('2500');
+    await page.getByRole('button', { name: 'ADD', exact: true }).click();
+    await expect(panel).toContainText('Goal Met');
+  };
+  await addTo(/^Monday, /, 'Add to Monday');
+  // Monday and today, with Tuesday missed between them.
+  await expect(page.getByText('1 Days')).toBeVisible();
+  await page.getByRole('button', { name: /^Tuesday, / }).first().click();
+  await expect(panel).toContainText('Missed');
+  await addTo(/^Tuesday, /, 'Add to Tuesday');
+  await expect(page.getByText('3 Days')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Tuesday, .*goal met$/ })).toBeVisible();
+
+  await settledStorage(page);
+  await page.reload();
+  await open(page, '/history');
+  await expect(page.getByText('3 Days')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Tuesday, .*goal met$/ })).toBeVisible();
+  await page.getByRole('tab', { name: /Dashboard/ }).click();
+  await expect(page.getByText('3 DAY STREAK')).toBeVisible();
+});

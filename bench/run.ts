@@ -29,6 +29,7 @@ import {
   referenceTodayLogs,
   referenceWeek,
 } from './reference';
+import { measureCorrections } from './corrections';
 
 const SIZES = [0, 3_650, 36_500];
 const DRINKS = 61;
@@ -241,11 +242,27 @@ async function main() {
       `node ${process.version}, ${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, NODE_ENV=${process.env.NODE_ENV}`,
   );
 
+  const corrections = SIZES.filter((size) => size > 0).map((size) => ({
+    entries: size,
+    ...measureCorrections(syntheticLog(size, new Date())),
+  }));
+  console.log(
+    '\ncorrections, each followed by the current and best streak (ms, medians):\n' +
+      '| entries | drink | ref drink | edit | ref edit | backfill | ref backfill | first build of day totals |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const row of corrections) {
+    console.log(
+      `| ${row.entries} | ${ms(row.drinkMs)} | ${ms(row.refDrinkMs)} | ${ms(row.editMs)} | ${ms(row.refEditMs)} | ` +
+        `${ms(row.backfillMs)} | ${ms(row.refBackfillMs)} | ${ms(row.firstBuildMs)} |`,
+    );
+  }
+
   const file = path.join(__dirname, 'results.json');
   writeFileSync(
     file,
     `${JSON.stringify(
-      { when: new Date().toISOString(), node: process.version, cpu: os.cpus()[0]?.model, results },
+      { when: new Date().toISOString(), node: process.version, cpu: os.cpus()[0]?.model, results, corrections },
       null,
       2,
     )}\n`,

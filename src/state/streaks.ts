@@ -24,6 +24,20 @@ export function nextDateKey(key: string): string {
   return `${String(moment.getUTCFullYear()).padStart(4, '0')}-${pad(moment.getUTCMonth() + 1)}-${pad(moment.getUTCDate())}`;
 }
 
+const DAY_MS = 86_400_000;
+/** Day numbers of date keys, each worked out once: a run is then plain counting. */
+const dayNumbers = new Map<string, number>();
+
+/** Days since 1970-01-01 of a date key, by the calendar alone. */
+export function dayNumber(key: string): number {
+  let number = dayNumbers.get(key);
+  if (number === undefined) {
+    number = Date.UTC(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10))) / DAY_MS;
+    dayNumbers.set(key, number);
+  }
+  return number;
+}
+
 /**
  * Runs of consecutive met days. A run stays current while its last day is yesterday or later:
  * a last day after today (a trip west over the date line, a clock set back) neither breaks the
@@ -31,33 +45,21 @@ export function nextDateKey(key: string): string {
  */
 export function computeStreaks(totals: DayTotals, now: Date, currentGoal: number): Streaks {
   const todayKey = dateKey(now);
-  const yesterdayKey = dateKey(previousLocalDay(now));
-  const met = new Set<string>();
+  const met = new Float64Array(totals.size);
+  let count = 0;
   for (const [key, day] of totals) {
-    if (day.count > 0 && day.total >= goalOfDay(day, key, todayKey, currentGoal)) met.add(key);
+    if (day.count > 0 && day.total >= goalOfDay(day, key, todayKey, currentGoal)) met[count++] = dayNumber(key);
   }
+  const days = met.subarray(0, count).sort();
 
   let best = 0;
-  let latest = '';
-  let latestRun = 0;
-  const previousKeys = new Set<string>();
-  for (const key of met) previousKeys.add(nextDateKey(key));
-  for (const start of met) {
-    // Only a day without a met day before it starts a run; each run is walked once.
-    if (previousKeys.has(start)) continue;
-    let length = 1;
-    let last = start;
-    for (let key = nextDateKey(start); met.has(key); key = nextDateKey(key)) {
-      length += 1;
-      last = key;
-    }
-    best = Math.max(best, length);
-    if (last > latest) {
-      latest = last;
-      latestRun = length;
-    }
+  let run = 0;
+  for (let index = 0; index < count; index += 1) {
+    run = index > 0 && days[index] === days[index - 1] + 1 ? run + 1 : 1;
+    if (run > best) best = run;
   }
-  return { current: latest >= yesterdayKey ? latestRun : 0, best };
+  const yesterday = dayNumber(dateKey(previousLocalDay(now)));
+  return { current: count > 0 && days[count - 1] >= yesterday ? run : 0, best };
 }
 
 /** Worked out again only when a day's total changes, the goal changes or the local day moves on. */

@@ -111,7 +111,8 @@ test('a first day: log, celebrate, review, personalise, remind, reload and reset
   await page.reload();
   await expect(splashLine(page)).toBeHidden({ timeout: 15_000 });
   await expect(page.getByText('3400 / 4000ml')).toBeVisible();
-  await expect(page.getByText('1 DAY STREAK')).toBeVisible();
+  // Today is measured against the goal it now has: 3400 of 4000 is no longer a met day.
+  await expect(page.getByText(/DAY STREAK/)).toHaveCount(0);
   await expect(page.getByRole('switch')).toHaveCount(2);
   await tab(page, 'Log').click();
   await expect(page.getByRole('button', { name: /^Delete \d+ml/ })).toHaveCount(6);

@@ -1,1 +1,2 @@
 export { default } from '../src/shell/RootLayout';
+export { RootErrorBoundary as ErrorBoundary } from '../src/shell/ScreenErrorBoundary';

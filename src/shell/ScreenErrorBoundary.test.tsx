@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { useAppSelector } from '../state/hooks';
 import { makeTestStore } from '../test/renderWithProviders';
-import { ErrorBoundary } from './ScreenErrorBoundary';
+import { ErrorBoundary, RootErrorBoundary } from './ScreenErrorBoundary';
 
 describe('ScreenErrorBoundary', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
@@ -42,5 +42,35 @@ describe('ScreenErrorBoundary', () => {
     });
     expect(screen.getByText('Streak 0')).toBeTruthy();
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe('RootErrorBoundary', () => {
+  let errorLog: jest.SpyInstance;
+  beforeEach(() => {
+    errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('catches a failure above the tabs, without the store, logs it and starts the app anew', async () => {
+    let broken = true;
+    function FlakyShell() {
+      if (broken) throw new Error('shell broke');
+      return <Text>App drawn</Text>;
+    }
+    renderRouter(
+      { _layout: { default: FlakyShell, ErrorBoundary: RootErrorBoundary }, index: () => null },
+      { initialUrl: '/' },
+    );
+
+    expect(screen.getByText("Tide Tally couldn't be drawn.")).toBeTruthy();
+    expect(screen.getByText(/Your drinks and settings are safe on this device/)).toBeTruthy();
+    expect(errorLog).toHaveBeenCalledWith('The app failed to draw:', expect.objectContaining({ message: 'shell broke' }));
+
+    broken = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(screen.getByText('App drawn')).toBeTruthy();
   });
 });

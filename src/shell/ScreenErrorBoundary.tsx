@@ -5,22 +5,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../lib/log';
 import { useTextColors, colors, sketchButtonPrimary, sketchCard, spacing, typography } from '../ui/theme';
 
-/**
- * What a tab shows when its screen throws while drawing: the rest of the app, the store and
- * the saved history are untouched, and "Try again" draws the screen anew.
- */
-export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+interface RecoveryViewProps extends ErrorBoundaryProps {
+  title: string;
+  body: string;
+  logLine: string;
+}
+
+/** A failure card with one way on; nothing in it needs the store or the toast layer. */
+function RecoveryView({ error, retry, title, body, logLine }: RecoveryViewProps) {
   const text = useTextColors();
   useEffect(() => {
-    log.error('A screen failed to draw:', error);
-  }, [error]);
+    log.error(logLine, error);
+  }, [error, logLine]);
   return (
     <View style={styles.screen}>
       <View style={styles.card} accessibilityRole="alert">
-        <Text style={styles.title}>This screen couldn&apos;t be drawn.</Text>
-        <Text style={[styles.body, { color: text.muted }]}>
-          Your drinks and settings are safe. Try again, or switch to another tab.
-        </Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.body, { color: text.muted }]}>{body}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Try again"
@@ -31,6 +32,36 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
         </Pressable>
       </View>
     </View>
+  );
+}
+
+/**
+ * What a tab shows when its screen throws while drawing: the rest of the app, the store and
+ * the saved history are untouched, and "Try again" draws the screen anew.
+ */
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  return (
+    <RecoveryView
+      {...props}
+      title="This screen couldn't be drawn."
+      body="Your drinks and settings are safe. Try again, or switch to another tab."
+      logLine="A screen failed to draw:"
+    />
+  );
+}
+
+/**
+ * What the whole app shows when something above the tabs throws (the shell, the store's
+ * gate, an overlay). The saved history stays as it was written; "Try again" draws the app anew.
+ */
+export function RootErrorBoundary(props: ErrorBoundaryProps) {
+  return (
+    <RecoveryView
+      {...props}
+      title="Tide Tally couldn't be drawn."
+      body="Your drinks and settings are safe on this device. Try again to start the app anew."
+      logLine="The app failed to draw:"
+    />
   );
 }
 

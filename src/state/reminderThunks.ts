@@ -47,7 +47,7 @@ export function toggleReminder(id: string): AppThunk<Promise<ReminderOutcome>> {
     const stillListed = () => getState().reminders.list.some((reminder) => reminder.id === id);
     return withRow(id, async (reminder) => {
       const enabled = !reminder.enabled;
-      let notificationId = reminder.notificationId ?? null;
+      let notificationId = reminder.notificationId;
       if (enabled) {
         notificationId = await notifications.scheduleDailyReminder(reminder.time);
       } else if (notificationId) {

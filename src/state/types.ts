@@ -39,7 +39,8 @@ export interface Reminder {
   id: string;
   time: string;
   enabled: boolean;
-  notificationId?: string | null;
+  /** The scheduled notification, or null while none is (disabled, refused, or saved before identifiers were kept). */
+  notificationId: string | null;
 }
 
 export interface RemindersState {

@@ -1,8 +1,12 @@
 // Serves the exported web build (dist/) on the loopback address, falling back to index.html
 // for client-side routes. Used by `npm run web` and by the browser tests.
+//
+// PORT (default 8080), HOST (default 127.0.0.1) and DIST_DIR (default dist) set where and what.
+// Files precompressed at build time (x.br, x.gz beside x, see scripts/compress-dist.mjs) are sent
+// to browsers that accept them; content-hashed files are cached for a year, the rest revalidated.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 8080);
@@ -20,23 +24,95 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
-createServer((request, response) => {
-  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-  // normalize() plus the prefix test keeps every request inside dist/.
-  let file = join(root, normalize(path));
-  if (!file.startsWith(root)) {
+// Expo names bundles and assets after their contents: a changed file gets a new name.
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+/** The file inside the served folder that a URL path names, or null when it would leave it. */
+function fileInside(folder, pathname) {
+  const file = resolve(folder, '.' + sep + pathname);
+  const rel = relative(folder, file);
+  // A sibling such as dist-old/ shares the prefix "dist" but lies outside: compare path steps.
+  const outside = rel === '..' || rel.startsWith('..' + sep) || isAbsolute(rel);
+  return outside ? null : file;
+}
+
+function isFile(path) {
+  return existsSync(path) && statSync(path).isFile();
+}
+
+function pickEncoding(file, accepted) {
+  const accepts = (name) => new RegExp(`(^|[,\\s])${name}(;q=(?!0(\\.0*)?\\b)[\\d.]+)?($|[,\\s;])`).test(accepted);
+  if (accepts('br') && isFile(file + '.br')) return { path: file + '.br', encoding: 'br' };
+  if (accepts('gzip') && isFile(file + '.gz')) return { path: file + '.gz', encoding: 'gzip' };
+  return { path: file, encoding: null };
+}
+
+function handle(request, response) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  } catch {
+    response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request\n');
+    return;
+  }
+  if (pathname.includes('\0')) {
+    response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request\n');
+    return;
+  }
+  let file = fileInside(root, pathname);
+  if (file === null) {
     response.writeHead(403).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    const html = existsSync(file + '.html') ? file + '.html' : join(root, 'index.html');
-    file = html;
+  if (!isFile(file)) {
+    // Client-side routes get the app shell.
+    file = isFile(file + '.html') ? file + '.html' : join(root, 'index.html');
   }
-  response.writeHead(200, {
+  const { path, encoding } = pickEncoding(file, String(request.headers['accept-encoding'] ?? ''));
+  const headers = {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
-  });
-  createReadStream(file).pipe(response);
-}).listen(port, host, () => {
-  console.log(`Tide Tally is running at http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`);
+    'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Content-Length': statSync(path).size,
+    Vary: 'Accept-Encoding',
+  };
+  if (encoding) headers['Content-Encoding'] = encoding;
+  response.writeHead(200, headers);
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(path).pipe(response);
+}
+
+const server = createServer((request, response) => {
+  try {
+    handle(request, response);
+  } catch (error) {
+    console.error('Could not answer', request.url, error);
+    if (!response.headersSent) response.writeHead(500);
+    response.end();
+  }
 });
+
+server.on('error', (error) => {
+  if (error.code === 'EADDRINUSE') {
+    console.error(`Port ${port} on ${host} is already in use. Stop what runs there, or choose another port: PORT=8090 npm run web`);
+  } else if (error.code === 'EACCES') {
+    console.error(`Port ${port} on ${host} may not be used by this user. Choose another: PORT=8090 npm run web`);
+  } else {
+    console.error(`The server could not start: ${error.message}`);
+  }
+  process.exit(1);
+});
+
+// `--check-port`: only find out whether the port is free, before a long build.
+if (process.argv.includes('--check-port')) {
+  server.listen(port, host, () => server.close());
+} else if (!isFile(join(root, 'index.html'))) {
+  console.error(`No web build in ${root}. Build it first: npm run web (or npx expo export -p web --output-dir dist)`);
+  process.exit(1);
+} else {
+  server.listen(port, host, () => {
+    console.log(`Tide Tally is running at http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`);
+  });
+}

@@ -4,6 +4,7 @@ import { AccessibilityInfo, Animated, Easing, Platform, Pressable, StyleSheet, T
 
 import { releaseLaunchScreen } from '../bridges/launchScreen';
 import { colors, useTextColors } from '../ui/theme';
+import { reduceMotionKnownNow } from '../ui/useReduceMotion';
 import { useAnyKey } from './useAnyKey';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -104,16 +105,22 @@ export function AnimatedSplashScreen({ onAnimationEnd }: AnimatedSplashScreenPro
 
   useEffect(() => {
     releaseLaunchScreen();
+    const still = () => {
+      running.current?.stop();
+      showStill(values);
+      fade(STILL_HOLD_MS, STILL_FADE_MS);
+    };
+    if (reduceMotionKnownNow()) {
+      still();
+      return () => running.current?.stop();
+    }
     run(introSequence(values), () => fade(0, FADE_MS));
     let current = true;
-    // Asked after the intro has started, so nothing waits for the answer; with reduced motion
-    // the intro gives way to the still logo before its first frames have moved much.
+    // Where the answer comes only asynchronously, the intro starts meanwhile so nothing waits
+    // for it; with reduced motion it gives way to the still logo before it has moved much.
     AccessibilityInfo.isReduceMotionEnabled?.()
       .then((reduce) => {
-        if (!current || !reduce || stage.current !== 'intro') return;
-        running.current?.stop();
-        showStill(values);
-        fade(STILL_HOLD_MS, STILL_FADE_MS);
+        if (current && reduce && stage.current === 'intro') still();
       })
       .catch(() => {});
     return () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 /** Whether the system asks for reduced motion; follows changes while the app runs. */
 export function useReduceMotion(): boolean {
@@ -18,4 +18,13 @@ export function useReduceMotion(): boolean {
     };
   }, []);
   return reduceMotion;
+}
+
+/**
+ * Whether reduced motion is asked for, when the platform can tell at once (the browser can);
+ * null when only the asynchronous query above knows.
+ */
+export function reduceMotionKnownNow(): boolean | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.matchMedia) return null;
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

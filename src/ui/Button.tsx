@@ -32,6 +32,8 @@ export interface ButtonProps {
    * a selected button is no valid ARIA, and selected to phones' screen readers.
    */
   toggled?: boolean;
+  /** For a header that opens and shuts what follows it. */
+  expanded?: boolean;
   disabled?: boolean;
   hint?: string;
   /** The sketch box behind the content; `plain` draws none. */
@@ -85,6 +87,7 @@ export function Button({
   checked,
   selected,
   toggled,
+  expanded,
   disabled,
   hint,
   variant = 'plain',
@@ -107,10 +110,11 @@ export function Button({
       aria-label={label}
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={{ disabled, checked: stateful ? checked : undefined, selected: selected ?? toggled }}
+      accessibilityState={{ disabled, checked: stateful ? checked : undefined, selected: selected ?? toggled, expanded }}
       aria-checked={stateful ? checked : undefined}
       aria-selected={selected}
       aria-pressed={Platform.OS === 'web' ? toggled : undefined}
+      aria-expanded={expanded}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextColors, colors, sketchCardInner } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { borders, colors, fontSizes, sketchCardInner, space, useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from '../../ui/Glyph';
+
+const SECTION_GLYPH_SIZE = 22;
+const CHEVRON_SIZE = 20;
 
 interface CollapsibleSectionProps {
   title: string;
@@ -14,22 +18,14 @@ interface CollapsibleSectionProps {
 
 /** A box whose header flips it open and shut; a closed body is not built at all. */
 export function CollapsibleSection({ title, glyph, open, onToggle, children }: CollapsibleSectionProps) {
-  const text = useTextColors();
+  const { text } = useTheme();
   return (
     <View style={[sketchCardInner, styles.section]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
-        // react-native-web reads the ARIA prop, not accessibilityState.
-        aria-expanded={open}
-        onPress={onToggle}
-        style={({ pressed }) => [styles.header, pressed && styles.pressed]}
-      >
-        <Glyph name={glyph} size={22} color={text.teal} />
-        <Text style={styles.title}>{title}</Text>
-        <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.charcoal} />
-      </Pressable>
+      <Button label={title} expanded={open} onPress={onToggle} pressedOpacity={1} pressedStyle={styles.pressed} style={styles.header}>
+        <Glyph name={glyph} size={SECTION_GLYPH_SIZE} color={colors.teal} />
+        <Text style={[styles.title, { color: text.strong }]}>{title}</Text>
+        <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={CHEVRON_SIZE} color={colors.charcoal} />
+      </Button>
       {open && <View style={styles.body}>{children}</View>}
     </View>
   );
@@ -37,15 +33,14 @@ export function CollapsibleSection({ title, glyph, open, onToggle, children }: C
 
 const styles = StyleSheet.create({
   section: { backgroundColor: colors.creamLight, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14, paddingHorizontal: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.row, paddingVertical: space.lg, paddingHorizontal: space.lg },
   pressed: { backgroundColor: colors.creamDark },
   title: {
     flex: 1,
-    fontSize: 13,
+    fontSize: fontSizes.note,
     fontWeight: '800',
-    color: colors.charcoal,
     letterSpacing: 1,
     textTransform: 'uppercase',
   },
-  body: { borderTopWidth: 1, borderTopColor: colors.borderLight, padding: 14, gap: 12 },
+  body: { borderTopWidth: borders.hairline, borderTopColor: colors.borderLight, padding: space.lg, gap: space.gap },
 });

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextColors, colors, sketchCardInner } from '../../ui/theme';
+import { borders, colors, fontSizes, sketchCardInner, space, textStyles, useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from '../../ui/Glyph';
 
 const QUICK_GUIDE_STEPS = [
@@ -32,7 +32,7 @@ const WIDGET_GUIDE_STEPS: GuidePiece[][] = [
 const BADGE_SIZE = 22;
 
 function StepRow({ number, children }: { number: number; children: ReactNode }) {
-  const text = useTextColors();
+  const { text } = useTheme();
   return (
     <View style={styles.stepRow}>
       <View style={styles.badge}>
@@ -44,7 +44,7 @@ function StepRow({ number, children }: { number: number; children: ReactNode }) 
 }
 
 export function QuickGuide() {
-  const text = useTextColors();
+  const { text } = useTheme();
   return (
     <>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -59,7 +59,7 @@ export function QuickGuide() {
       </View>
       <View style={styles.rule} />
       <View style={styles.headingRow}>
-        <Glyph name="shield-checkmark-outline" size={18} color={text.teal} />
+        <Glyph name="shield-checkmark-outline" size={18} color={colors.teal} />
         <Text accessibilityRole="header" style={styles.heading}>
           Your Data, Your Device
         </Text>
@@ -84,12 +84,12 @@ export function QuickGuide() {
 }
 
 function PrivacyEntry({ glyph, title, body }: { glyph: GlyphName; title: string; body: string }) {
-  const text = useTextColors();
+  const { text } = useTheme();
   return (
     <View style={styles.privacyEntry}>
-      <Glyph name={glyph} size={20} color={text.teal} style={styles.privacyGlyph} />
+      <Glyph name={glyph} size={20} color={colors.teal} style={styles.privacyGlyph} />
       <View style={styles.privacyTexts}>
-        <Text style={[styles.privacyTitle, { color: text.teal }]}>{title}</Text>
+        <Text style={[styles.privacyTitle, { color: text.accent }]}>{title}</Text>
         <Text style={[styles.smallText, { color: text.muted }]}>{body}</Text>
       </View>
     </View>
@@ -97,7 +97,7 @@ function PrivacyEntry({ glyph, title, body }: { glyph: GlyphName; title: string;
 }
 
 export function WidgetGuide() {
-  const text = useTextColors();
+  const { text } = useTheme();
   return (
     <>
       <Text style={[styles.paragraph, { color: text.muted }]}>
@@ -113,7 +113,7 @@ export function WidgetGuide() {
                 ) : 'word' in piece ? (
                   <Text style={styles.emphasisWord}>{piece.word}</Text>
                 ) : (
-                  <Text style={[styles.emphasisAmount, { color: text.teal }]}>{piece.amount}</Text>
+                  <Text style={[styles.emphasisAmount, { color: text.accent }]}>{piece.amount}</Text>
                 )}
               </Fragment>
             ))}
@@ -125,30 +125,30 @@ export function WidgetGuide() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 15, fontWeight: '800', color: colors.charcoal },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  steps: { gap: 10 },
-  stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  heading: { fontSize: fontSizes.button, fontWeight: '800', color: colors.charcoal },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  steps: { gap: space.row },
+  stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.row },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     backgroundColor: colors.salmonLight,
-    borderWidth: 1.5,
+    borderWidth: borders.thin,
     borderColor: colors.charcoal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 11, fontWeight: '800', color: colors.charcoal },
-  stepText: { flex: 1, fontSize: 13, lineHeight: 19, fontWeight: '500' },
-  rule: { height: 1, backgroundColor: colors.borderLight, marginVertical: 4 },
-  paragraph: { fontSize: 13, lineHeight: 19, fontWeight: '500' },
-  privacyBox: { padding: 14, gap: 14 },
-  privacyEntry: { flexDirection: 'row', gap: 10 },
+  badgeText: { fontSize: fontSizes.caption, fontWeight: '800', color: colors.charcoal },
+  stepText: { ...textStyles.paragraph, flex: 1 },
+  rule: { height: 1, backgroundColor: colors.borderLight, marginVertical: space.xs },
+  paragraph: textStyles.paragraph,
+  privacyBox: { padding: space.lg, gap: space.lg },
+  privacyEntry: { flexDirection: 'row', gap: space.row },
   privacyGlyph: { marginTop: 1 },
-  privacyTexts: { flex: 1, gap: 2 },
-  privacyTitle: { fontSize: 12, fontWeight: '800' },
-  smallText: { fontSize: 12, lineHeight: 17, fontWeight: '500' },
+  privacyTexts: { flex: 1, gap: space.hair },
+  privacyTitle: { fontSize: fontSizes.small, fontWeight: '800' },
+  smallText: { fontSize: fontSizes.small, lineHeight: 17, fontWeight: '500' },
   emphasisWord: { fontWeight: '800', color: colors.charcoal },
   emphasisAmount: { fontWeight: '800' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
 import { NAME_MAX_LENGTH } from '../../state/settingsSlice';
-import { useTextColors, colors } from '../../ui/theme';
+import { borders, colors, fontSizes, space, textStyles, useTheme } from '../../ui/theme';
 import { DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
 import { Glyph } from '../../ui/Glyph';
 
@@ -52,7 +52,7 @@ export function NameDialog({ onSave, ...props }: TextDialogProps) {
 const BADGE_SIZE = 64;
 
 export function ResetDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
-  const text = useTextColors();
+  const { text } = useTheme();
   return (
     <SketchDialog
       visible={visible}
@@ -75,18 +75,18 @@ export function ResetDialog({ visible, onCancel, onConfirm }: { visible: boolean
 }
 
 const styles = StyleSheet.create({
-  goalField: { fontSize: 28, fontWeight: '900', letterSpacing: 1 },
+  goalField: { fontSize: fontSizes.heading, fontWeight: '900', letterSpacing: 1 },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    borderWidth: 2.5,
+    borderWidth: borders.thick,
     borderColor: colors.danger,
     backgroundColor: colors.dangerBg,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 14,
+    marginBottom: space.lg,
   },
-  resetTitle: { fontSize: 18, letterSpacing: 0, marginBottom: 10 },
-  resetBody: { fontSize: 13, lineHeight: 19, fontWeight: '500', textAlign: 'center', marginBottom: 20 },
+  resetTitle: { fontSize: fontSizes.title, letterSpacing: 0, marginBottom: space.row },
+  resetBody: { ...textStyles.paragraph, textAlign: 'center', marginBottom: space.screen },
 });

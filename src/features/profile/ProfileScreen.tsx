@@ -1,24 +1,18 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { shareApp } from '../../bridges/shareApp';
 import { formatAmount, tooLargeNotice, type VolumeUnit } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { resetAllData } from '../../state/reminderThunks';
 import { selectDailyGoal, selectName, selectWeight, updateSettings } from '../../state/settingsSlice';
-import { useTextColors ,
-  colors,
-  sketchButtonPrimary,
-  sketchCard,
-  sketchCardInner,
-  sketchPill,
-  spacing,
-  typography,
-} from '../../ui/theme';
+import { borders, colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { BackupSection } from './BackupSection';
 import { CollapsibleSection } from './CollapsibleSection';
-import { AppHeader } from '../../ui/AppHeader';
+import { Button } from '../../ui/Button';
+import { Row } from '../../ui/Row';
+import { Screen } from '../../ui/Screen';
 import { Glyph } from '../../ui/Glyph';
 import { QuickGuide, WidgetGuide } from './Guides';
 import { GoalDialog, NameDialog, ResetDialog } from './ProfileDialogs';
@@ -36,9 +30,14 @@ import { Stepper } from './Stepper';
 import { UnitsSetting } from './UnitsSetting';
 
 const AVATAR_SIZE = 60;
+const AVATAR_GLYPH_SIZE = 30;
+const PENCIL_SIZE = 14;
+const SHARE_GLYPH_SIZE = 18;
+const BULB_SIZE = 20;
+const TAGLINE = 'Stay healthy, stay refreshed';
 
 export default function ProfileScreen() {
-  const text = useTextColors();
+  const { text, typography } = useTheme();
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const dailyGoal = useAppSelector(selectDailyGoal);
@@ -97,143 +96,136 @@ export default function ProfileScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppHeader
-        action={
-          <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Reset settings and data"
+    <Screen
+      contentStyle={styles.content}
+      headerAction={
+        <Button
+          label="Reset settings and data"
           onPress={() => setResetDialogVisible(true)}
           hitSlop={8}
-          style={({ pressed }) => [styles.resetPill, pressed && styles.pressed]}
+          pressedStyle={styles.pressed}
+          style={styles.resetPill}
         >
-            <Text style={[styles.resetText, { color: text.danger }]}>RESET</Text>
-          </Pressable>
-        }
-      />
-
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
+          <Text style={[styles.resetText, { color: text.danger }]}>RESET</Text>
+        </Button>
+      }
+    >
+      {/* Named by what it shows first, so voice control finds it by the name on it. */}
+      <Button
+        label={`${name}, ${TAGLINE}, Edit name`}
+        onPress={openNameDialog}
+        pressedStyle={styles.pressed}
+        style={[sketchCard, styles.card, styles.profileCard]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Edit name, ${name}`}
-          onPress={openNameDialog}
-          style={({ pressed }) => [sketchCard, styles.card, styles.profileCard, pressed && styles.pressed]}
+        <View style={styles.avatar}>
+          <Glyph name="person" size={AVATAR_GLYPH_SIZE} color={colors.charcoal} />
+        </View>
+        <View style={styles.profileTexts}>
+          <Row gap="sm">
+            <Text style={[typography.title, styles.name]} numberOfLines={2}>
+              {name}
+            </Text>
+            <Glyph name="pencil" size={PENCIL_SIZE} color={colors.charcoal} style={styles.pencil} />
+          </Row>
+          <Text style={[styles.tagline, { color: text.muted }]}>{TAGLINE}</Text>
+        </View>
+      </Button>
+
+      <View style={[sketchCard, styles.card]}>
+        <Text style={[typography.label, styles.cardLabel, { color: text.muted }]}>DAILY INTAKE GOAL</Text>
+        <Stepper
+          value={formatAmount(dailyGoal, unit)}
+          caption="TARGET"
+          decreaseLabel="Decrease daily goal"
+          increaseLabel="Increase daily goal"
+          onDecrease={() => adjustGoal(-1)}
+          onIncrease={() => adjustGoal(1)}
+        />
+        <PrimaryButton label="Set Custom Goal" onPress={() => setGoalDialogVisible(true)} />
+        <UnitsSetting unit={unit} onChange={chooseUnit} />
+      </View>
+
+      <View style={[sketchCard, styles.card]}>
+        <Text style={[typography.label, styles.cardLabel, { color: text.muted }]}>SPREAD THE WORD</Text>
+        <Text style={typography.body}>
+          Share this app with your friends, loved ones, or just people you think are thirsty! 💧
+        </Text>
+        <PrimaryButton label="Share App" glyph="share-social-outline" onPress={handleShare} />
+      </View>
+
+      <BackupSection />
+
+      <View style={[sketchCard, styles.card]}>
+        <Text style={[typography.label, styles.cardLabel, { color: text.muted }]}>INFORMATION</Text>
+        <CollapsibleSection
+          title="Body Weight Parameter"
+          glyph="fitness-outline"
+          open={weightSectionOpen}
+          onToggle={() => setWeightSectionOpen((open) => !open)}
         >
-          <View style={styles.avatar}>
-            <Glyph name="person" size={30} color={colors.charcoal} />
-          </View>
-          <View style={styles.profileTexts}>
-            <View style={styles.nameRow}>
-              <Text style={styles.name} numberOfLines={2}>
-                {name}
-              </Text>
-              <Glyph name="pencil" size={14} color={colors.charcoal} style={styles.pencil} />
-            </View>
-            <Text style={[styles.tagline, { color: text.muted }]}>Stay healthy, stay refreshed</Text>
-          </View>
-        </Pressable>
-
-        <View style={[sketchCard, styles.card]}>
-          <Text style={[typography.label, styles.cardLabel, { color: text.muted }]}>DAILY INTAKE GOAL</Text>
           <Stepper
-            value={formatAmount(dailyGoal, unit)}
-            caption="TARGET"
-            decreaseLabel="Decrease daily goal"
-            increaseLabel="Increase daily goal"
-            onDecrease={() => adjustGoal(-1)}
-            onIncrease={() => adjustGoal(1)}
+            value={formatKg(weight)}
+            caption="CURRENT WEIGHT"
+            decreaseLabel="Decrease body weight"
+            increaseLabel="Increase body weight"
+            onDecrease={() => adjustWeight(-WEIGHT_STEP_KG)}
+            onIncrease={() => adjustWeight(WEIGHT_STEP_KG)}
+            style={styles.onCream}
           />
-          <PrimaryButton label="Set Custom Goal" onPress={() => setGoalDialogVisible(true)} />
-          <UnitsSetting unit={unit} onChange={chooseUnit} />
-        </View>
-
-        <View style={[sketchCard, styles.card]}>
-          <Text style={[typography.label, styles.cardLabel, { color: text.muted }]}>SPREAD THE WORD</Text>
-          <Text style={styles.bodyText}>
-            Share this app with your friends, loved ones, or just people you think are thirsty! 💧
-          </Text>
-          <PrimaryButton label="Share App" glyph="share-social-outline" onPress={handleShare} />
-        </View>
-
-        <BackupSection />
-
-        <View style={[sketchCard, styles.card]}>
-          <Text style={[typography.label, styles.cardLabel, { color: text.muted }]}>INFORMATION</Text>
-          <CollapsibleSection
-            title="Body Weight Parameter"
-            glyph="fitness-outline"
-            open={weightSectionOpen}
-            onToggle={() => setWeightSectionOpen((open) => !open)}
-          >
-            <Stepper
-              value={formatKg(weight)}
-              caption="CURRENT WEIGHT"
-              decreaseLabel="Decrease body weight"
-              increaseLabel="Increase body weight"
-              onDecrease={() => adjustWeight(-WEIGHT_STEP_KG)}
-              onIncrease={() => adjustWeight(WEIGHT_STEP_KG)}
-              style={styles.onCream}
-            />
-            <View style={[sketchCardInner, styles.onCream, styles.tip]}>
-              <Glyph name="bulb" size={20} color={colors.flame} />
-              <Text style={[styles.tipText, { color: text.muted }]}>
-                Ideal daily hydration is calculated at {formatAmount(ML_PER_KG, unit)} per kg of body weight. For you, the recommended target is{' '}
-                <Text style={[styles.tipTarget, { color: text.teal }]}>{formatAmount(recommendedTarget(weight), unit)}</Text>.
-              </Text>
-            </View>
-          </CollapsibleSection>
-          <CollapsibleSection
-            title="How to Use & Privacy"
-            glyph="help-circle-outline"
-            open={guideSectionOpen}
-            onToggle={() => setGuideSectionOpen((open) => !open)}
-          >
-            <QuickGuide />
-          </CollapsibleSection>
-          <CollapsibleSection
-            title="Home Screen Widget"
-            glyph="grid-outline"
-            open={widgetSectionOpen}
-            onToggle={() => setWidgetSectionOpen((open) => !open)}
-          >
-            <WidgetGuide />
-          </CollapsibleSection>
-        </View>
-      </ScrollView>
+          <Row align="start" gap="row" style={[sketchCardInner, styles.onCream, styles.tip]}>
+            <Glyph name="bulb" size={BULB_SIZE} color={colors.flame} />
+            <Text style={[styles.tipText, { color: text.muted }]}>
+              Ideal daily hydration is calculated at {formatAmount(ML_PER_KG, unit)} per kg of body weight. For you, the recommended target is{' '}
+              <Text style={[styles.tipTarget, { color: text.accent }]}>{formatAmount(recommendedTarget(weight), unit)}</Text>.
+            </Text>
+          </Row>
+        </CollapsibleSection>
+        <CollapsibleSection
+          title="How to Use & Privacy"
+          glyph="help-circle-outline"
+          open={guideSectionOpen}
+          onToggle={() => setGuideSectionOpen((open) => !open)}
+        >
+          <QuickGuide />
+        </CollapsibleSection>
+        <CollapsibleSection
+          title="Home Screen Widget"
+          glyph="grid-outline"
+          open={widgetSectionOpen}
+          onToggle={() => setWidgetSectionOpen((open) => !open)}
+        >
+          <WidgetGuide />
+        </CollapsibleSection>
+      </View>
 
       <GoalDialog
-        visible={goalDialogVisible}
-        text={customGoalText}
-        unit={unit}
-        notice={goalRefused ? tooLargeNotice(unit) : null}
-        onChangeText={(typed) => {
-          setCustomGoalText(typed);
-          setGoalRefused(false);
-        }}
-        onCancel={() => {
-          setGoalDialogVisible(false);
-          setGoalRefused(false);
-        }}
-        onSave={handleSaveGoal}
+      visible={goalDialogVisible}
+      text={customGoalText}
+      unit={unit}
+      notice={goalRefused ? tooLargeNotice(unit) : null}
+      onChangeText={(typed) => {
+        setCustomGoalText(typed);
+        setGoalRefused(false);
+      }}
+      onCancel={() => {
+        setGoalDialogVisible(false);
+        setGoalRefused(false);
+      }}
+      onSave={handleSaveGoal}
       />
       <NameDialog
-        visible={nameDialogVisible}
-        text={nameText}
-        onChangeText={setNameText}
-        onCancel={() => setNameDialogVisible(false)}
-        onSave={handleSaveName}
+      visible={nameDialogVisible}
+      text={nameText}
+      onChangeText={setNameText}
+      onCancel={() => setNameDialogVisible(false)}
+      onSave={handleSaveName}
       />
       <ResetDialog
-        visible={resetDialogVisible}
-        onCancel={() => setResetDialogVisible(false)}
-        onConfirm={handleReset}
+      visible={resetDialogVisible}
+      onCancel={() => setResetDialogVisible(false)}
+      onConfirm={handleReset}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -246,61 +238,47 @@ function PrimaryButton({
   glyph?: 'share-social-outline';
   onPress: () => void;
 }) {
+  const { text } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [sketchButtonPrimary, styles.primaryButton, pressed && styles.pressed]}
-    >
-      {glyph && <Glyph name={glyph} size={18} color={colors.charcoal} />}
-      <Text style={styles.primaryButtonText}>{label}</Text>
-    </Pressable>
+    <Button label={label} variant="primary" onPress={onPress} pressedStyle={styles.pressed} style={styles.primaryButton}>
+      {glyph && <Glyph name={glyph} size={SHARE_GLYPH_SIZE} color={colors.charcoal} />}
+      <Text style={[styles.primaryButtonText, { color: text.strong }]}>{label}</Text>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.cream },
-  resetPill: { ...sketchPill, backgroundColor: colors.dangerBg, borderColor: colors.danger, paddingVertical: 6 },
-  resetText: { fontSize: 11, fontWeight: '800', color: colors.danger, letterSpacing: 1.5 },
-  pressed: { opacity: 0.85, transform: [{ translateY: 1 }] },
-  scroll: { flex: 1 },
-  content: { padding: spacing.screen, paddingBottom: spacing.screen * 2, gap: spacing.screen },
+  resetPill: { ...sketchPill, backgroundColor: colors.dangerBg, borderColor: colors.danger, paddingVertical: space.sm },
+  resetText: { fontSize: fontSizes.caption, fontWeight: '800', letterSpacing: 1.5 },
+  pressed: { transform: [{ translateY: 1 }] },
+  content: { gap: spacing.screen },
   card: { padding: spacing.card, gap: spacing.gap },
-  cardLabel: { marginBottom: 2 },
-  profileCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  cardLabel: { marginBottom: space.hair },
+  profileCard: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
     backgroundColor: colors.salmonLight,
-    borderWidth: 2.5,
+    borderWidth: borders.thick,
     borderColor: colors.charcoal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  profileTexts: { flex: 1, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...typography.title, fontSize: 20, fontWeight: '800', flexShrink: 1 },
+  profileTexts: { flex: 1, gap: space.hair },
+  name: { fontSize: fontSizes.large, fontWeight: '800', flexShrink: 1 },
   pencil: { opacity: 0.7 },
-  tagline: { fontSize: 13, fontWeight: '600' },
-  bodyText: { ...typography.body },
+  tagline: { fontSize: fontSizes.note, fontWeight: '600' },
   primaryButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 14,
+    gap: space.md,
+    paddingVertical: space.lg,
   },
-  primaryButtonText: {
-    fontSize: 14,
-    fontWeight: '800',
-    color: colors.charcoal,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
+  primaryButtonText: { ...textStyles.buttonCaps, fontSize: fontSizes.body },
   onCream: { backgroundColor: colors.cream },
-  tip: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 12 },
-  tipText: { flex: 1, fontSize: 13, lineHeight: 19, fontWeight: '500' },
+  tip: { padding: space.gap },
+  tipText: { ...textStyles.paragraph, flex: 1 },
   tipTarget: { fontWeight: '800' },
 });

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTextColors, colors, elevation, sketchCardInner, typography } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { borders, colors, elevation, fontSizes, sketchCardInner, space, typography, useTheme } from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
 
 const ROUND_BUTTON_SIZE = 48;
+const ROUND_GLYPH_SIZE = 26;
 
 interface StepperProps {
   value: string;
@@ -17,12 +19,12 @@ interface StepperProps {
 
 /** A value between a round "remove" and a round "add" button. */
 export function Stepper({ value, caption, decreaseLabel, increaseLabel, onDecrease, onIncrease, style }: StepperProps) {
-  const text = useTextColors();
+  const { text } = useTheme();
   return (
     <View style={[sketchCardInner, styles.row, style]}>
       <RoundButton glyph="remove" label={decreaseLabel} onPress={onDecrease} />
       <View style={styles.middle}>
-        <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[styles.value, { color: text.strong }]} numberOfLines={1} adjustsFontSizeToFit>
           {value}
         </Text>
         <Text style={[typography.label, styles.caption, { color: text.muted }]}>{caption}</Text>
@@ -34,15 +36,9 @@ export function Stepper({ value, caption, decreaseLabel, increaseLabel, onDecrea
 
 function RoundButton({ glyph, label, onPress }: { glyph: 'add' | 'remove'; label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
-    >
-      <Glyph name={glyph} size={26} color={colors.charcoal} />
-    </Pressable>
+    <Button label={label} onPress={onPress} hitSlop={6} pressedStyle={styles.pressed} style={styles.roundButton}>
+      <Glyph name={glyph} size={ROUND_GLYPH_SIZE} color={colors.charcoal} />
+    </Button>
   );
 }
 
@@ -51,22 +47,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 14,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.lg,
   },
-  middle: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
-  value: { fontSize: 34, fontWeight: '900', color: colors.charcoal, letterSpacing: -0.5 },
-  caption: { marginTop: 2 },
+  middle: { flex: 1, alignItems: 'center', paddingHorizontal: space.md },
+  value: { fontSize: fontSizes.display, fontWeight: '900', letterSpacing: -0.5 },
+  caption: { marginTop: space.hair },
   roundButton: {
     width: ROUND_BUTTON_SIZE,
     height: ROUND_BUTTON_SIZE,
     borderRadius: ROUND_BUTTON_SIZE / 2,
-    borderWidth: 2.5,
+    borderWidth: borders.thick,
     borderColor: colors.charcoal,
     backgroundColor: colors.salmon,
     alignItems: 'center',
     justifyContent: 'center',
     ...elevation(3),
   },
-  pressed: { transform: [{ translateY: 1 }], opacity: 0.85 },
+  pressed: { transform: [{ translateY: 1 }] },
 });

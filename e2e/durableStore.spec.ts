@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { initialSettingsState } from '../src/state/settingsSlice';
+import { launchOwnChromium } from './support/ownChromium';
+import { localEntries, readSavedTree, savedEntries } from './support/savedTree';
+
+const APP_READY_TIMEOUT = 20_000;
+
+async function openLogScreen(page: Page, path = '/log') {
+  await page.goto(path);
+  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
+}
+
+const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
+
+async function logCups(page: Page, count: number, already = 0) {
+  await page.getByRole('radio', { name: 'Cup 250ml' }).click();
+  for (let drink = 0; drink < count; drink += 1) {
+    await page.getByRole('button', { name: 'Add 250ml Water' }).click();
+  }
+  await expect(rows(page)).toHaveCount(already + count);
+}
+
+/** Puts a high goal in place before the app starts, so twenty cups raise no celebration. */
+async function withHighGoal(page: Page) {
+  const settings = JSON.stringify({ ...initialSettingsState, dailyGoal: 9000 });
+  await page.addInitScript((text) => {
+    if (localStorage.getItem('sweep-seeded')) return;
+    localStorage.setItem('sweep-seeded', 'yes');
+    localStorage.setItem('root', JSON.stringify({ settings: text }));
+  }, settings);
+}
+
+/** Three drinks of today in the plain form the first builds saved under "root". */
+function earlierBuildSave() {
+  const now = Date.now();
+  const logs = [10, 25, 40].map((minutesAgo, index) => {
+    const timestamp = new Date(now - minutesAgo * 60_000).toISOString();
+    return { id: `earlier${index}${Date.parse(timestamp)}`, amount: 300 + index * 10, containerType: 'custom', timestamp, dailyGoal: 2500 };
+  });
+  const branches = {
+    hydration: { logs, todayIntake: 930, streak: 2, lastLoggedDate: null, lastCelebratedDate: null, showCelebration: false },
+    settings: { ...initialSettingsState, name: 'Earlier Build' },
+    reminders: { list: [] },
+    _persist: { version: -1, rehydrated: true },
+  };
+  return {
+    ids: logs.map((entry) => entry.id),
+    text: JSON.stringify(Object.fromEntries(Object.entries(branches).map(([key, value]) => [key, JSON.stringify(value)]))),
+  };
+}
+
+test('a save an earlier build left in localStorage is taken into IndexedDB, cleared there, and kept across a reload', async ({
+  page,
+}) => {
+  const earlier = earlierBuildSave();
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', 'yes');
+    localStorage.setItem('root', text);
+    localStorage.setItem('root:unreadable', 'kept aside by the earlier build');
+  }, earlier.text);
+  await openLogScreen(page);
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).first()).toHaveAccessibleName(/^Delete 300ml/);
+
+  await expect.poll(async () => Object.keys(await localEntries(page)).filter((key) => key.startsWith('root'))).toEqual([]);
+  expect((await savedEntries(page))['root:unreadable']).toBe('kept aside by the earlier build');
+
+  await logCups(page, 1, 3);
+  await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(4);
+  await page.reload();
+  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await expect(rows(page)).toHaveCount(4);
+  const tree = await readSavedTree(page);
+  expect(tree?.settings?.name).toBe('Earlier Build');
+  expect(tree?.hydration?.logs.map((entry) => entry.id).slice(1)).toEqual(earlier.ids);
+  expect(Object.keys(await localEntries(page)).filter((key) => key.startsWith('root'))).toEqual([]);
+});
+
+test.describe('a browser killed right after a drink was logged', () => {
+  let profileDir = '';
+  test.beforeEach(() => {
+    profileDir = mkdtempSync(join(tmpdir(), 'tide-tally-profile-'));
+  });
+  test.afterEach(() => rmSync(profileDir, { recursive: true, force: true }));
+
+  test('still has every drink when it starts again', async ({ baseURL }) => {
+    const first = await launchOwnChromium(profileDir);
+    try {
+      const page = await first.browser.contexts()[0].newPage();
+      await openLogScreen(page, `${baseURL}/log`);
+      await logCups(page, 5);
+      await page.waitForTimeout(1_000);
+    } finally {
+      await first.kill();
+    }
+
+    const second = await launchOwnChromium(profileDir);
+    try {
+      const page = await second.browser.contexts()[0].newPage();
+      await openLogScreen(page, `${baseURL}/log`);
+      await expect(rows(page)).toHaveCount(5);
+      expect((await readSavedTree(page))?.hydration?.logs).toHaveLength(5);
+      await page.reload();
+      await expect(rows(page)).toHaveCount(5, { timeout: APP_READY_TIMEOUT });
+    } finally {
+      await second.browser.close().catch(() => {});
+      await second.kill();
+    }
+  });
+});
+
+/**
+ * Not a check but a measurement, run with CRASH_SWEEP=1: how many of 20 drinks reach the disk
+ * when the browser is killed at various times after the last one, in IndexedDB and, with
+ * IndexedDB taken away, in localStorage.
+ */
+test('crash sweep: drinks on disk after a kill', async ({ baseURL }) => {
+  test.skip(!process.env.CRASH_SWEEP, 'a measurement; run with CRASH_SWEEP=1');
+  test.setTimeout(15 * 60_000);
+  const results: string[] = [];
+  for (const store of ['indexedDB', 'localStorage'] as const) {
+    for (const delayMs of [100, 500, 1_000, 2_000, 6_000]) {
+      const profileDir = mkdtempSync(join(tmpdir(), 'tide-tally-sweep-'));
+      const open = async () => {
+        const own = await launchOwnChromium(profileDir);
+        const page = await own.browser.contexts()[0].newPage();
+        if (store === 'localStorage') {
+          await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+        }
+        await withHighGoal(page);
+        await openLogScreen(page, `${baseURL}/log`);
+        return { own, page };
+      };
+      try {
+        const first = await open();
+        await logCups(first.page, 20);
+        await first.page.waitForTimeout(delayMs);
+        await first.own.kill();
+        const second = await open();
+        const kept = await rows(second.page).count();
+        await second.own.browser.close().catch(() => {});
+        await second.own.kill();
+        results.push(`${store}\t${delayMs} ms\t${kept} of 20`);
+      } finally {
+        rmSync(profileDir, { recursive: true, force: true });
+      }
+    }
+  }
+  console.log(['store\tkilled after\tdrinks on disk', ...results].join('\n'));
+});

@@ -101,16 +101,29 @@ describe('updateStreak', () => {
     expect(s.lastLoggedDate).toBe('2026-06-02');
   });
 
-  it('keeps a run last counted on a later day: travel west over the date line, a clock set back', () => {
-    // 30 days counted up to 10 June in Tokyo, opened where it is still 9 June.
+  // Opened on 9 June at 18:00 with the goal met; the run was last counted on `last`.
+  it.each([
+    ['30 days up to 10 June in Tokyo, opened in Los Angeles', 30, '2026-06-10', 30, '2026-06-10'],
+    ['a clock set back two days', 12, '2026-06-11', 12, '2026-06-11'],
+    ['counted today already', 5, '2026-06-09', 5, '2026-06-09'],
+    ['counted yesterday', 5, '2026-06-08', 6, '2026-06-09'],
+    ['a gap of two days', 5, '2026-06-07', 1, '2026-06-09'],
+  ])('a last counted day after today never breaks or rewrites the run: %s', (_, before, last, streakAfter, lastAfter) => {
     const s = run(
-      { ...initialHydrationState, streak: 30, lastLoggedDate: '2026-06-10' },
+      { ...initialHydrationState, streak: before, lastLoggedDate: last },
       [at(2026, 6, 9, 18), drink(1000)],
       [at(2026, 6, 9, 18), streak()],
     );
-    expect(s).toMatchObject({ streak: 30, lastLoggedDate: '2026-06-10' });
-    const nextDay = run(s, [at(2026, 6, 11, 9), drink(1000)], [at(2026, 6, 11, 9), streak()]);
-    expect(nextDay).toMatchObject({ streak: 31, lastLoggedDate: '2026-06-11' });
+    expect(s).toMatchObject({ streak: streakAfter, lastLoggedDate: lastAfter });
+  });
+
+  it('goes on from a later counted day once the calendar reaches it', () => {
+    const s = run(
+      { ...initialHydrationState, streak: 30, lastLoggedDate: '2026-06-10' },
+      [at(2026, 6, 11, 9), drink(1000)],
+      [at(2026, 6, 11, 9), streak()],
+    );
+    expect(s).toMatchObject({ streak: 31, lastLoggedDate: '2026-06-11' });
   });
 
   it('changes nothing when the goal is unmet or the day is already counted', () => {

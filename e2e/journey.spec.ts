@@ -7,11 +7,21 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegE
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 const splashLine = (page: Page) => page.getByText(/Track Hydration/i);
 
-/** With JOURNEY_SCREENSHOTS set, the README's pictures are taken once toasts and dialogs have gone. */
+const WIDE_WINDOW = { width: 1280, height: 800 };
+
+/**
+ * With JOURNEY_SCREENSHOTS set, the README's pictures are taken once toasts and dialogs have gone:
+ * on the phone, then on a wide window (docs/wide-<name>.png), then back to the phone.
+ */
 async function shoot(page: Page, name: string) {
   if (!process.env.JOURNEY_SCREENSHOTS) return;
   await page.waitForTimeout(3_600);
   await page.screenshot({ path: `docs/${name}.png` });
+  const phone = page.viewportSize();
+  await page.setViewportSize(WIDE_WINDOW);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `docs/wide-${name}.png` });
+  if (phone) await page.setViewportSize(phone);
 }
 
 async function addOnLog(page: Page, card: string, nudges = 0) {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { releaseLaunchScreen } from '../bridges/launchScreen';
-import { colors, useTextColors } from '../ui/theme';
+import { colors, fontSizes, space, useTheme } from '../ui/theme';
 import { reduceMotionKnownNow } from '../ui/useReduceMotion';
 import { useAnyKey } from './useAnyKey';
 
@@ -69,7 +69,7 @@ export interface AnimatedSplashScreenProps {
 }
 
 export function AnimatedSplashScreen({ onAnimationEnd }: AnimatedSplashScreenProps) {
-  const text = useTextColors();
+  const { text } = useTheme();
   const [values] = useState(makeValues);
   const stage = useRef<'intro' | 'fading' | 'ended'>('intro');
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     borderColor: colors.teal,
   },
   drop: { position: 'absolute' },
-  titleGroup: { alignItems: 'center', marginTop: 20 },
-  title: { fontSize: 36, fontWeight: '900', color: colors.charcoal, letterSpacing: -0.5 },
-  tagline: { marginTop: 8, fontSize: 12, fontWeight: '700', letterSpacing: 3, textTransform: 'uppercase' },
+  titleGroup: { alignItems: 'center', marginTop: space.screen },
+  title: { fontSize: fontSizes.display, fontWeight: '900', color: colors.charcoal, letterSpacing: -0.5 },
+  tagline: { marginTop: space.md, fontSize: fontSizes.small, fontWeight: '700', letterSpacing: 3, textTransform: 'uppercase' },
 });

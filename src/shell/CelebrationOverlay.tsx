@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -25,7 +23,9 @@ import {
   type RandomSource,
 } from './celebrationParticles';
 import { formatAmount, type VolumeUnit } from '../lib/units';
-import { useTextColors, colors, scrims } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { Glyph } from '../ui/Glyph';
+import { borders, colors, fontSizes, radii, scrims, space, useTheme } from '../ui/theme';
 
 export interface CelebrationOverlayProps {
   streak: number;
@@ -45,10 +45,11 @@ interface Particle extends ParticleLook {
 }
 
 const useNativeDriver = Platform.OS !== 'web';
-// A dimmer charcoal than the dialogs' scrim: the moment should own the whole screen.
 const CARD_MAX_WIDTH = 340;
 const CARD_WIDTH_SHARE = 0.85;
 const PARTICLE_SIZE = 10;
+const BADGE_SIZE = 90;
+const BADGE_GLYPH_SIZE = 54;
 const timing = (value: Animated.Value, toValue: number, duration: number, easing?: (t: number) => number) =>
   Animated.timing(value, { toValue, duration, easing, useNativeDriver });
 
@@ -80,7 +81,7 @@ function flightOf({ flight, anim, scaleAnim, rotateAnim }: Particle): Animated.C
 }
 
 export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, random = Math.random }: CelebrationOverlayProps) {
-  const text = useTextColors();
+  const { text } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [particles] = useState(() => makeParticles(random));
   const [values] = useState(() => ({
@@ -180,29 +181,23 @@ export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, 
         ]}
       >
         <Animated.View style={[styles.badgeBg, { transform: [{ scale: values.badgeScale }] }]}>
-          <Ionicons name="flame" size={54} color={colors.charcoal} />
+          <Glyph name="flame" size={BADGE_GLYPH_SIZE} color={colors.charcoal} />
         </Animated.View>
-        <Text style={[styles.title, { color: text.teal }]}>GOAL MET! 🎉</Text>
-        <Text role="heading" style={styles.subtitle}>
+        <Text style={[styles.title, { color: text.accent }]}>GOAL MET! 🎉</Text>
+        <Text role="heading" style={[styles.subtitle, { color: text.strong }]}>
           Streak Extended!
         </Text>
         <View style={styles.counterBox}>
-          <Text style={styles.counterText}>{streak}</Text>
-          <Text style={[styles.counterLabel, { color: text.teal }]}>DAY STREAK</Text>
+          <Text style={[styles.counterText, { color: text.strong }]}>{streak}</Text>
+          <Text style={[styles.counterLabel, { color: text.accent }]}>DAY STREAK</Text>
         </View>
         <Text style={[styles.message, { color: text.muted }]}>
-          Phenomenal job! You reached your goal of <Text style={styles.goal}>{formatAmount(dailyGoal, unit)}</Text> today. Keep up
+          Phenomenal job! You reached your goal of <Text style={[styles.goal, { color: text.strong }]}>{formatAmount(dailyGoal, unit)}</Text> today. Keep up
           the consistent sips to stay healthy!
         </Text>
-        <Pressable
-          ref={buttonRef}
-          accessibilityRole="button"
-          accessibilityLabel="AMAZING!"
-          onPress={leave}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        >
-          <Text style={styles.buttonText}>AMAZING!</Text>
-        </Pressable>
+        <Button ref={buttonRef} label="AMAZING!" onPress={leave} pressedOpacity={0.8} style={styles.button}>
+          <Text style={[styles.buttonText, { color: text.strong }]}>AMAZING!</Text>
+        </Button>
       </Animated.View>
     </Animated.View>
   );
@@ -233,49 +228,48 @@ const styles = StyleSheet.create({
     borderColor: colors.charcoal,
     backgroundColor: colors.creamLight,
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.xl,
     paddingTop: 28,
-    paddingBottom: 24,
+    paddingBottom: space.xl,
     zIndex: 100000,
   },
   badgeBg: {
-    width: 90,
-    height: 90,
-    borderRadius: 45,
-    borderWidth: 2.5,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    borderWidth: borders.thick,
     borderColor: colors.charcoal,
     backgroundColor: colors.salmonLight,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: space.card,
   },
-  title: { fontSize: 14, fontWeight: '800', letterSpacing: 3 },
-  subtitle: { fontSize: 22, fontWeight: '900', color: colors.charcoal, marginTop: 6 },
+  title: { fontSize: fontSizes.body, fontWeight: '800', letterSpacing: 3 },
+  subtitle: { fontSize: fontSizes.subtitle, fontWeight: '900', marginTop: space.sm },
   counterBox: {
     minWidth: 140,
     alignItems: 'center',
-    borderRadius: 16,
-    borderWidth: 2.5,
+    borderRadius: radii.xl,
+    borderWidth: borders.thick,
     borderColor: colors.charcoal,
     backgroundColor: colors.cream,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    marginVertical: 18,
+    paddingHorizontal: space.screen,
+    paddingVertical: space.row,
+    marginVertical: space.section,
   },
-  counterText: { fontSize: 48, fontWeight: '900', color: colors.charcoal },
-  counterLabel: { fontSize: 9, fontWeight: '800', letterSpacing: 2 },
-  message: { fontSize: 13, lineHeight: 19, textAlign: 'center', marginBottom: 22 },
-  goal: { fontWeight: '900', color: colors.charcoal },
+  counterText: { fontSize: fontSizes.hero, fontWeight: '900' },
+  counterLabel: { fontSize: fontSizes.micro, fontWeight: '800', letterSpacing: 2 },
+  message: { fontSize: fontSizes.note, lineHeight: 19, textAlign: 'center', marginBottom: 22 },
+  goal: { fontWeight: '900' },
   button: {
     alignSelf: 'stretch',
     height: 52,
-    borderRadius: 16,
-    borderWidth: 2.5,
+    borderRadius: radii.xl,
+    borderWidth: borders.thick,
     borderColor: colors.charcoal,
     backgroundColor: colors.salmon,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { opacity: 0.8 },
-  buttonText: { fontSize: 15, fontWeight: '800', letterSpacing: 1.5, color: colors.charcoal },
+  buttonText: { fontSize: fontSizes.button, fontWeight: '800', letterSpacing: 1.5 },
 });

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useExternalIntake } from '../intake/useExternalIntake';
 import { useAppDispatch, useAppSelector, useUnits } from '../state/hooks';
@@ -8,7 +8,7 @@ import { selectCurrentRun } from '../state/streaks';
 import { dismissCelebration, selectShowCelebration } from '../state/hydrationSlice';
 import { selectDailyGoal } from '../state/settingsSlice';
 import { CelebrationOverlay } from './CelebrationOverlay';
-import { colors } from '../ui/theme';
+import { borders, COLUMN_MAX_WIDTH, colors } from '../ui/theme';
 import { useDayRollover } from './useDayRollover';
 import { usePersistenceLifecycle } from './usePersistenceLifecycle';
 
@@ -22,11 +22,16 @@ export default function RootContainer() {
   const dailyGoal = useAppSelector(selectDailyGoal);
   const unit = useUnits();
   const dismiss = useCallback(() => dispatch(dismissCelebration()), [dispatch]);
+  // On a window wider than a phone the app stands as a centred column with outlined sides; the
+  // tab bar spans the column, the celebration the whole window.
+  const framed = useWindowDimensions().width > COLUMN_MAX_WIDTH + 2 * borders.thick;
   return (
-    <View style={styles.root}>
-      <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }}>
-        <Stack.Screen name="(tabs)" />
-      </Stack>
+    <View style={[styles.root, framed && styles.page]}>
+      <View testID="app-column" style={[styles.root, framed && styles.column]}>
+        <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }}>
+          <Stack.Screen name="(tabs)" />
+        </Stack>
+      </View>
       {showCelebration && <CelebrationOverlay streak={streak} dailyGoal={dailyGoal} unit={unit} onDismiss={dismiss} />}
     </View>
   );
@@ -34,4 +39,12 @@ export default function RootContainer() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.cream },
+  page: { alignItems: 'center', backgroundColor: colors.creamDark },
+  column: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH + 2 * borders.thick,
+    borderLeftWidth: borders.thick,
+    borderRightWidth: borders.thick,
+    borderColor: colors.charcoal,
+  },
 });

@@ -1,9 +1,11 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../ui/Button';
 
 import { log } from '../lib/log';
-import { useTextColors, colors, sketchButtonPrimary, sketchCard, spacing, typography } from '../ui/theme';
+import { colors, fontSizes, sketchCard, spacing, typography, useTheme } from '../ui/theme';
 
 interface RecoveryViewProps extends ErrorBoundaryProps {
   title: string;
@@ -13,7 +15,7 @@ interface RecoveryViewProps extends ErrorBoundaryProps {
 
 /** A failure card with one way on; nothing in it needs the store or the toast layer. */
 function RecoveryView({ error, retry, title, body, logLine }: RecoveryViewProps) {
-  const text = useTextColors();
+  const { text } = useTheme();
   useEffect(() => {
     log.error(logLine, error);
   }, [error, logLine]);
@@ -22,14 +24,9 @@ function RecoveryView({ error, retry, title, body, logLine }: RecoveryViewProps)
       <View style={styles.card} accessibilityRole="alert">
         <Text style={styles.title}>{title}</Text>
         <Text style={[styles.body, { color: text.muted }]}>{body}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          onPress={() => retry()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
+        <Button label="Try again" variant="primary" onPress={() => retry()} pressedStyle={styles.pressed} style={styles.button}>
           <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
+        </Button>
       </View>
     </View>
   );
@@ -71,12 +68,11 @@ const styles = StyleSheet.create({
   title: typography.title,
   body: typography.body,
   button: {
-    ...sketchButtonPrimary,
     alignSelf: 'flex-start',
     paddingHorizontal: spacing.card * 1.5,
     paddingVertical: spacing.gap,
     marginTop: spacing.gap / 2,
   },
   pressed: { transform: [{ translateY: 2 }] },
-  buttonText: { ...typography.title, fontSize: 16 },
+  buttonText: { ...typography.title, fontSize: fontSizes.lead },
 });

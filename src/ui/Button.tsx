@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,6 +7,7 @@ import {
   type Insets,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -50,6 +51,7 @@ export interface ButtonProps {
   accessibilityLargeContentTitle?: string;
   accessibilityShowsLargeContentViewer?: boolean;
   children?: ReactNode;
+  ref?: Ref<View>;
 }
 
 const VARIANT_BOX: Record<ButtonVariant, ViewStyle | null> = {
@@ -100,11 +102,13 @@ export function Button({
   accessibilityLargeContentTitle,
   accessibilityShowsLargeContentViewer,
   children,
+  ref,
 }: ButtonProps) {
   const { text } = useTheme();
   const stateful = role === 'switch' || role === 'radio' || role === 'checkbox';
   return (
     <Pressable
+      ref={ref}
       role={role}
       accessibilityRole={role === 'tab' ? 'tab' : role}
       aria-label={label}

@@ -1,20 +1,23 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { isSameLocalDay } from '../../lib/dates';
+import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
-import { colors, sketchButtonSecondary } from '../../ui/theme';
+import { colors, fontSizes, space, useTheme } from '../../ui/theme';
 import { DrinkDialog } from '../log/DrinkDialog';
 import { useDrinkEditor } from '../log/useDrinkEditor';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const DEFAULT_AMOUNT_ML = 250;
 const PAST_DAY_HOUR = 12;
+const ADD_GLYPH_SIZE = 18;
 
 /**
  * "Add to Monday": a drink for the selected day, logged afterwards. `day` is the day's local
  * midnight; nothing is offered for a day that has not begun.
  */
 export function AddToDay({ day, dateLabel }: { day: Date; dateLabel: string }) {
+  const { text } = useTheme();
   const editor = useDrinkEditor();
   const now = new Date();
   if (day.getTime() > now.getTime()) return null;
@@ -26,15 +29,10 @@ export function AddToDay({ day, dateLabel }: { day: Date; dateLabel: string }) {
   };
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={open}
-        style={({ pressed }) => [sketchButtonSecondary, styles.button, pressed && styles.pressed]}
-      >
-        <Glyph name="add-circle-outline" size={18} color={colors.charcoal} />
-        <Text style={styles.text}>{label}</Text>
-      </Pressable>
+      <Button label={label} variant="secondary" onPress={open} style={styles.button}>
+        <Glyph name="add-circle-outline" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
+        <Text style={[styles.text, { color: text.strong }]}>{label}</Text>
+      </Button>
       {editor.editing && (
         <DrinkDialog
           visible
@@ -57,10 +55,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    marginBottom: 16,
+    gap: space.md,
+    paddingVertical: space.gap,
+    marginBottom: space.card,
   },
-  text: { fontSize: 14, fontWeight: '800', color: colors.charcoal, letterSpacing: 0.5 },
-  pressed: { opacity: 0.85 },
+  text: { fontSize: fontSizes.body, fontWeight: '800', letterSpacing: 0.5 },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MAX_AMOUNT_DIGITS } from '../../lib/numbers';
 import { spokenUnit, type VolumeUnit } from '../../lib/units';
+import { Button } from '../../ui/Button';
 import { DialogTextField, DialogTitle, SketchDialog } from '../../ui/SketchDialog';
-import { colors, sketchButtonSecondary, sketchCardInner, useTextColors } from '../../ui/theme';
+import { colors, fontSizes, sketchCardInner, space, useTheme } from '../../ui/theme';
 import { HOURS, MINUTES } from '../dashboard/reminderTime';
 import { ScrollPicker } from '../dashboard/ScrollPicker';
 import type { DrinkForm } from './drinkForm';
@@ -27,7 +28,7 @@ export interface DrinkDialogProps {
 /** One drink's amount and time of day: editing an entry, or a drink logged afterwards. */
 export function DrinkDialog(props: DrinkDialogProps) {
   const { visible, title, confirmLabel, form, unit, onChange, problem, onCancel, onConfirm, onDelete } = props;
-  const text = useTextColors();
+  const { text } = useTheme();
   return (
     <SketchDialog
       visible={visible}
@@ -68,22 +69,17 @@ export function DrinkDialog(props: DrinkDialogProps) {
         </Text>
       )}
       {onDelete && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="DELETE"
-          onPress={onDelete}
-          style={({ pressed }) => [sketchButtonSecondary, styles.delete, pressed && styles.pressed]}
-        >
+        <Button label="DELETE" variant="secondary" onPress={onDelete} style={styles.delete}>
           <Text style={[styles.deleteText, { color: text.danger }]}>DELETE</Text>
-        </Pressable>
+        </Button>
       )}
     </SketchDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 12 },
-  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1, marginBottom: 4 },
+  field: { marginBottom: space.gap },
+  label: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1, marginBottom: space.xs },
   wheels: {
     ...sketchCardInner,
     flexDirection: 'row',
@@ -91,11 +87,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     alignSelf: 'stretch',
-    marginBottom: 12,
+    marginBottom: space.gap,
   },
-  separator: { fontSize: 28, fontWeight: '300', marginHorizontal: 4 },
-  problem: { fontSize: 13, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
-  delete: { alignSelf: 'stretch', paddingVertical: 12, alignItems: 'center', marginBottom: 12, borderColor: colors.danger },
-  deleteText: { fontSize: 13, fontWeight: '800', letterSpacing: 1 },
-  pressed: { opacity: 0.8 },
+  separator: { fontSize: fontSizes.heading, fontWeight: '300', marginHorizontal: space.xs },
+  problem: { fontSize: fontSizes.note, fontWeight: '700', marginBottom: space.gap, textAlign: 'center' },
+  delete: { alignSelf: 'stretch', paddingVertical: space.gap, alignItems: 'center', marginBottom: space.gap, borderColor: colors.danger },
+  deleteText: { fontSize: fontSizes.note, fontWeight: '800', letterSpacing: 1 },
 });

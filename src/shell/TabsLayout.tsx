@@ -34,7 +34,7 @@ export function tabBarMetrics(bottomInset: number): { height: number; paddingBot
 
 const barShadow = Platform.select<ViewStyle>({
   android: { elevation: 8 },
-  web: { boxShadow: '0px -3px 0px rgba(45, 52, 54, 0.08)' } as ViewStyle,
+  web: { boxShadow: '0px -3px 0px rgba(45, 52, 54, 0.08)' },
   default: {
     shadowColor: colors.charcoal,
     shadowOffset: { width: 0, height: -3 },

@@ -119,6 +119,16 @@ export interface DrinkEdit {
   dailyGoal: number;
 }
 
+/**
+ * redux-persist's announcement of the restore. Its payload is what the store's own restore
+ * gave back: the validated branches of the saved tree, or nothing when there was none.
+ */
+interface RestoreAction {
+  type: typeof REHYDRATE;
+  key: string;
+  payload?: Partial<StateTree> | null;
+}
+
 export const hydrationSlice = createSlice({
   name: 'hydration',
   initialState: initialHydrationState,
@@ -305,8 +315,8 @@ export const hydrationSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(REHYDRATE, (state, action) => {
-      const saved = (action as { payload?: Partial<StateTree> | null }).payload;
+    builder.addCase(REHYDRATE, (state, action: RestoreAction) => {
+      const saved = action.payload;
       if (!saved || typeof saved !== 'object' || !saved.hydration) return state;
       return { ...state, ...saved.hydration, showCelebration: false };
     });

@@ -10,7 +10,6 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import { domElement } from '../lib/domElement';
@@ -256,7 +255,7 @@ const styles = StyleSheet.create({
     maxWidth: PHONE_WIDTH - 2 * DIALOG_MARGIN,
     alignItems: 'center',
     padding: DIALOG_MARGIN,
-  } as ViewStyle,
+  },
   title: {
     fontSize: fontSizes.body,
     fontWeight: '800',

@@ -134,7 +134,7 @@ export function elevation(depth: number, offsetY = Math.ceil(depth / 2)): ViewSt
   if (depth === 0) return {};
   return Platform.select<ViewStyle>({
     android: { elevation: depth },
-    web: { boxShadow: `0px ${offsetY}px ${depth * 1.5}px rgba(45, 52, 54, 0.18)` } as ViewStyle,
+    web: { boxShadow: `0px ${offsetY}px ${depth * 1.5}px rgba(45, 52, 54, 0.18)` },
     default: {
       shadowColor: colors.charcoal,
       shadowOffset: { width: 0, height: offsetY },
@@ -186,10 +186,10 @@ const typographyMore = typographyIn(textTones.more);
  * of a figure in a pill. Colour comes from the caller's tone.
  */
 export const textStyles = Object.freeze({
-  buttonCaps: { fontSize: fontSizes.lead, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' } as TextStyle,
-  pillCaps: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' } as TextStyle,
-  action: { fontSize: fontSizes.note, fontWeight: '800', letterSpacing: 1 } as TextStyle,
-  paragraph: { fontSize: fontSizes.note, lineHeight: 19, fontWeight: '500' } as TextStyle,
+  buttonCaps: { fontSize: fontSizes.lead, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' } satisfies TextStyle,
+  pillCaps: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' } satisfies TextStyle,
+  action: { fontSize: fontSizes.note, fontWeight: '800', letterSpacing: 1 } satisfies TextStyle,
+  paragraph: { fontSize: fontSizes.note, lineHeight: 19, fontWeight: '500' } satisfies TextStyle,
 });
 
 /** Translucent layers drawn over the app (not palette colours: they dim what lies beneath). */

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector, useUnits } from '../../state/hooks';
 import { selectCurrentRun } from '../../state/streaks';
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   message: { paddingHorizontal: spacing.gap },
   streak: { marginTop: space.sm },
   streakText: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1 },
-  card: { ...sketchCard, padding: spacing.card, gap: spacing.gap } as ViewStyle,
+  card: { ...sketchCard, padding: spacing.card, gap: spacing.gap },
   logButton: {
     flexDirection: 'row',
     alignItems: 'center',

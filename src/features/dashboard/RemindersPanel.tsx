@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import { selectReminders } from '../../state/remindersSlice';
@@ -65,7 +65,7 @@ export function RemindersPanel() {
 }
 
 const styles = StyleSheet.create({
-  card: { ...sketchCard, padding: spacing.card, gap: space.row } as ViewStyle,
+  card: { ...sketchCard, padding: spacing.card, gap: space.row },
   header: { marginBottom: space.hair },
   addButton: {
     width: ADD_BUTTON_SIZE,

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     padding: space.section,
     paddingTop: space.row,
     gap: space.lg,
-  } as ViewStyle,
+  },
   grabBar: {
     alignSelf: 'center',
     width: GRAB_BAR_WIDTH,
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-  } as ViewStyle,
+  },
   band: {
     position: 'absolute',
     top: ROW_HEIGHT,

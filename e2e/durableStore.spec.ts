@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { initialSettingsState } from '../src/state/settingsSlice';
+import type { DrinkLog } from '../src/state/types';
+import { syntheticLog } from '../src/test/syntheticLog';
 import { launchOwnChromium } from './support/ownChromium';
 import { localEntries, readSavedTree, savedEntries } from './support/savedTree';
 
@@ -35,6 +37,17 @@ async function withHighGoal(page: Page) {
   }, settings);
 }
 
+/** The plain form the first builds saved under "root": each branch a JSON text of its own. */
+function plainSave(logs: DrinkLog[], name: string) {
+  const branches = {
+    hydration: { logs, todayIntake: 0, streak: 2, lastLoggedDate: null, lastCelebratedDate: null, showCelebration: false },
+    settings: { ...initialSettingsState, name },
+    reminders: { list: [] },
+    _persist: { version: -1, rehydrated: true },
+  };
+  return JSON.stringify(Object.fromEntries(Object.entries(branches).map(([key, value]) => [key, JSON.stringify(value)])));
+}
+
 /** Three drinks of today in the plain form the first builds saved under "root". */
 function earlierBuildSave() {
   const now = Date.now();
@@ -42,16 +55,7 @@ function earlierBuildSave() {
     const timestamp = new Date(now - minutesAgo * 60_000).toISOString();
     return { id: `earlier${index}${Date.parse(timestamp)}`, amount: 300 + index * 10, containerType: 'custom', timestamp, dailyGoal: 2500 };
   });
-  const branches = {
-    hydration: { logs, todayIntake: 930, streak: 2, lastLoggedDate: null, lastCelebratedDate: null, showCelebration: false },
-    settings: { ...initialSettingsState, name: 'Earlier Build' },
-    reminders: { list: [] },
-    _persist: { version: -1, rehydrated: true },
-  };
-  return {
-    ids: logs.map((entry) => entry.id),
-    text: JSON.stringify(Object.fromEntries(Object.entries(branches).map(([key, value]) => [key, JSON.stringify(value)]))),
-  };
+  return { ids: logs.map((entry) => entry.id), text: plainSave(logs, 'Earlier Build') };
 }
 
 test('a save an earlier build left in localStorage is taken into IndexedDB, cleared there, and kept across a reload', async ({
@@ -80,6 +84,31 @@ test('a save an earlier build left in localStorage is taken into IndexedDB, clea
   expect(tree?.settings?.name).toBe('Earlier Build');
   expect(tree?.hydration?.logs.map((entry) => entry.id).slice(1)).toEqual(earlier.ids);
   expect(Object.keys(await localEntries(page)).filter((key) => key.startsWith('root'))).toEqual([]);
+});
+
+test('ten years saved by an earlier build near the localStorage quota move to IndexedDB, and the next drink is kept', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const history = syntheticLog(36_500, new Date());
+  const text = plainSave(history, 'Ten Years');
+  expect(text.length).toBeGreaterThan(5_000_000);
+  await page.addInitScript((saved) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', 'yes');
+    localStorage.setItem('root', saved);
+  }, text);
+  await openLogScreen(page);
+  await expect.poll(async () => Object.keys(await localEntries(page)).filter((key) => key.startsWith('root'))).toEqual([]);
+
+  await logCups(page, 1);
+  await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length, { timeout: 30_000 }).toBe(36_501);
+  await page.reload();
+  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await expect(rows(page)).toHaveCount(1);
+  const tree = await readSavedTree(page);
+  expect(tree?.settings?.name).toBe('Ten Years');
+  expect(tree?.hydration?.logs.slice(1)).toEqual(history);
 });
 
 test.describe('a browser killed right after a drink was logged', () => {

@@ -121,6 +121,22 @@ describe('taking in the save an earlier build left in localStorage', () => {
     expect((await restoreFrom(chosen.store))?.hydration?.logs).toEqual(HISTORY);
   });
 
+  it('keeps both saves as they were, and runs on IndexedDB, when the merge cannot be written', async () => {
+    const factory = new IDBFactory();
+    const current = HISTORY.slice(0, 30);
+    await start(new FakeWebStorage(await compactSave(current)), factory);
+    const saved = await compactSave(HISTORY);
+    const local = new FakeWebStorage(saved);
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const chosen = await start(local, factory);
+    jest.restoreAllMocks();
+    expect(chosen).toMatchObject({ kind: 'indexedDB', takeIn: 'failed' });
+    expect([...local.data]).toEqual(saved);
+    expect((await restoreFrom(chosen.store))?.hydration?.logs).toEqual(current);
+  });
+
   it('leaves the earlier save in localStorage while another window of the app runs', async () => {
     const factory = new IDBFactory();
     await start(new FakeWebStorage(await compactSave(HISTORY.slice(0, 10))), factory);

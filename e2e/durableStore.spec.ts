@@ -154,7 +154,7 @@ test('crash sweep: drinks on disk after a kill', async ({ baseURL }) => {
   test.setTimeout(15 * 60_000);
   const results: string[] = [];
   for (const store of ['indexedDB', 'localStorage'] as const) {
-    for (const delayMs of [100, 500, 1_000, 2_000, 6_000]) {
+    for (const delayMs of [0, 100, 500, 1_000, 2_000, 6_000]) {
       const profileDir = mkdtempSync(join(tmpdir(), 'tide-tally-sweep-'));
       const open = async () => {
         const own = await launchOwnChromium(profileDir);

@@ -61,14 +61,29 @@ export function referenceTodayLogs(logs: readonly DrinkLog[], now = new Date()):
   return logs.filter((log) => isSameLocalDay(new Date(log.timestamp), now));
 }
 
+/**
+ * The week as a careful plain build would make it: one pass over the log, a Date per entry, each
+ * entry of this week dropped into its day (the newest drink of a day gives that day's goal).
+ */
 export function referenceWeek(logs: readonly DrinkLog[], goal: number, now = new Date()) {
   const position = now.getDay() === 0 ? 6 : now.getDay() - 1;
-  return Array.from({ length: 7 }, (_, index) => {
-    const day = startOfLocalDay(now, index - position);
-    const entries = logs.filter((log) => isSameLocalDay(new Date(log.timestamp), day));
-    const total = entries.reduce((sum, log) => sum + log.amount, 0);
-    const dailyGoal = entries[0]?.dailyGoal ?? goal;
-    return { total, dailyGoal, percent: Math.min(100, Math.round((total / dailyGoal) * 100)) };
+  const monday = startOfLocalDay(now, -position).getTime();
+  const nextMonday = startOfLocalDay(now, 7 - position).getTime();
+  const days = Array.from({ length: 7 }, () => ({ total: 0, dailyGoal: 0, seen: false }));
+  for (const log of logs) {
+    const moment = new Date(log.timestamp);
+    const time = moment.getTime();
+    if (time < monday || time >= nextMonday) continue;
+    const day = days[moment.getDay() === 0 ? 6 : moment.getDay() - 1];
+    day.total += log.amount;
+    if (!day.seen) {
+      day.seen = true;
+      day.dailyGoal = log.dailyGoal ?? goal;
+    }
+  }
+  return days.map(({ total, dailyGoal, seen }) => {
+    const dayGoal = seen ? dailyGoal : goal;
+    return { total, dailyGoal: dayGoal, percent: Math.min(100, Math.round((total / dayGoal) * 100)) };
   });
 }
 

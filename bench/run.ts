@@ -134,7 +134,9 @@ async function measureOurs(logs: DrinkLog[]) {
     storedValues: fake.data.size,
     writeMs: median(writes),
     firstWriteMs: median(coldWrites),
-    restoreMs: median(restores),
+    // The first restore of this size's save in the run (nothing of it cached yet), then the rest.
+    coldRestoreMs: restores[0],
+    restoreMs: median(restores.slice(1)),
   };
 }
 
@@ -160,6 +162,19 @@ async function measureReference(logs: DrinkLog[]) {
     writes.push(now() - writeStarted);
   }
   const text = referenceSerialize(treeWith(logs));
+  const firstWrites: number[] = [];
+  for (let run = 0; run < 5; run += 1) {
+    const empty = createFakeKeyValueStore();
+    const started = now();
+    await empty.setItem('persist:root', referenceSerialize(tree));
+    firstWrites.push(now() - started);
+  }
+  const todays: number[] = [];
+  for (let run = 0; run < REPEATS * 4; run += 1) {
+    const started = now();
+    referenceTodayLogs(logs);
+    todays.push(now() - started);
+  }
   const weeks: number[] = [];
   for (let run = 0; run < REPEATS; run += 1) {
     const started = now();
@@ -175,12 +190,16 @@ async function measureReference(logs: DrinkLog[]) {
   const bytes = utf8Bytes(text);
   return {
     drinkMs: median(drinks),
+    todayListMs: median(todays),
     weekSummaryMs: median(weeks),
     savedBytes: bytes,
     bytesPerEntry: logs.length ? bytes / logs.length : null,
     largestValueBytes: bytes,
     writeMs: median(writes),
-    restoreMs: median(restores),
+    // The plain form has no incremental save: every write is a first write.
+    firstWriteMs: median(firstWrites),
+    coldRestoreMs: restores[0],
+    restoreMs: median(restores.slice(1)),
   };
 }
 
@@ -202,32 +221,46 @@ async function main() {
     'drink ms',
     'ref drink ms',
     'ours/ref',
+    'today ms',
+    'ref today ms',
     'week ms',
     'ref week ms',
     'saved',
+    'ref saved',
     'B/entry',
     'ref B/entry',
     'largest value',
+    'ref largest',
     'write ms',
-    'first write ms',
     'ref write ms',
-    'restore ms',
-    'ref restore ms',
+    'first write ms',
+    'ref first write ms',
+    'cold restore ms',
+    'ref cold restore ms',
+    'warm restore ms',
+    'ref warm restore ms',
   ];
   const rows = results.map(({ entries, ours, reference }) => [
     String(entries),
     ms(ours.drinkMs),
     ms(reference.drinkMs),
     ratio(ours.drinkMs, reference.drinkMs),
+    ms(ours.todayListMs),
+    ms(reference.todayListMs),
     ms(ours.weekSummaryMs),
     ms(reference.weekSummaryMs),
     kb(ours.savedBytes),
+    kb(reference.savedBytes),
     ours.bytesPerEntry === null ? '-' : ours.bytesPerEntry.toFixed(1),
     reference.bytesPerEntry === null ? '-' : reference.bytesPerEntry.toFixed(1),
     kb(ours.largestValueBytes),
+    kb(reference.largestValueBytes),
     ms(ours.writeMs),
-    ms(ours.firstWriteMs),
     ms(reference.writeMs),
+    ms(ours.firstWriteMs),
+    ms(reference.firstWriteMs),
+    ms(ours.coldRestoreMs),
+    ms(reference.coldRestoreMs),
     ms(ours.restoreMs),
     ms(reference.restoreMs),
   ]);
@@ -237,8 +270,11 @@ async function main() {
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
   rows.forEach((row) => console.log(line(row)));
   console.log(
-    `\nmedians; drink = addDrink + updateStreak + today's list + week summary + Dashboard figures; ` +
-      `write = one save after a drink (incremental); first write = the whole tree from nothing.\n` +
+    `\nmedians. drink ("end to end" in the store) = addDrink + updateStreak + today's list + week summary ` +
+      `+ Dashboard figures, all in memory; it leaves out the save (the write columns) and the drawing.\n` +
+      `write = the save after one drink (ours rewrites only the newest chunk); first write = the whole tree ` +
+      `into an empty store; cold restore = the first restore of that save in this run, warm = the median ` +
+      `of the next ${REPEATS - 1}; ref restore = redux-persist's parse of its own form.\n` +
       `node ${process.version}, ${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, NODE_ENV=${process.env.NODE_ENV}`,
   );
 

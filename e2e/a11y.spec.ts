@@ -59,6 +59,30 @@ const targets: AuditTarget[] = [
     include: DIALOG,
   },
   {
+    name: 'Log edit-drink dialog',
+    path: '/log',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Add \d+ml Water$/ }).click();
+      await openDialog(page, page.getByRole('button', { name: /^Bottle \d\d:\d\d 500ml$/ }), 'EDIT DRINK');
+    },
+    include: DIALOG,
+  },
+  {
+    name: 'History add-to-day dialog',
+    path: '/history',
+    open: (page) => openDialog(page, page.getByRole('button', { name: 'Add to today' }), /^ADD TO /),
+    include: DIALOG,
+  },
+  {
+    name: 'Toast with its Undo',
+    path: '/log',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Add \d+ml Water$/ }).click();
+      await expect(page.getByRole('button', { name: 'Undo', exact: true })).toBeVisible();
+    },
+    include: '[data-testid="toast"]',
+  },
+  {
     name: 'Dashboard reminder time picker',
     path: '/',
     // The small round "add" button beside "DAILY REMINDERS" opens the picker sheet.

@@ -85,20 +85,20 @@ test('a forgotten drink added to yesterday shows it met in History and joins the
     await page.getByRole('button', { name: 'ADD', exact: true }).click();
     await expect(panel).toContainText('Goal Met');
   };
-  await addTo(/^Monday, /, 'Add to Monday');
+  await addTo(/^Mon(day)?, /, 'Add to Monday');
   // Monday and today, with Tuesday missed between them.
   await expect(page.getByText('1 Days')).toBeVisible();
-  await page.getByRole('button', { name: /^Tuesday, / }).first().click();
+  await page.getByRole('button', { name: /^Tue(sday)?, / }).first().click();
   await expect(panel).toContainText('Missed');
-  await addTo(/^Tuesday, /, 'Add to Tuesday');
+  await addTo(/^Tue(sday)?, /, 'Add to Tuesday');
   await expect(page.getByText('3 Days')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Tuesday, .*goal met$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Tue(sday)?, .*goal met$/ })).toBeVisible();
 
   await settledStorage(page);
   await page.reload();
   await open(page, '/history');
   await expect(page.getByText('3 Days')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Tuesday, .*goal met$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Tue(sday)?, .*goal met$/ })).toBeVisible();
   await page.getByRole('tab', { name: /Dashboard/ }).click();
   await expect(page.getByText('3 DAY STREAK')).toBeVisible();
 });

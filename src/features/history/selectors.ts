@@ -1,6 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { selectDayTotals } from '../../state/dayTotals';
 import { dayAwareMemoOptions, selectThisWeekLogs, selectTodayKey } from '../../state/hydrationSlice';
+import type { StateTree } from '../../state/types';
+import { buildMonthView, buildWeekView, buildYearStrip } from './periodStats';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import { buildWeekSummary, elapsedDays, weeklyAverage, type DaySummary } from './weekStats';
 
@@ -18,5 +21,30 @@ export const selectWeekOverview = createSelector(
     const days = buildWeekSummary(logs, goal, new Date());
     return { days, average: weeklyAverage(days), elapsedRecentFirst: elapsedDays(days).reverse() };
   },
+  dayAwareMemoOptions,
+);
+
+const offsetArgument = (_state: StateTree, offset: number) => offset;
+
+/**
+ * The week `offset` weeks back from this one, read from the per-day totals: seven look-ups,
+ * never a pass over the log. Rebuilt when the totals, the goal, the day or the week change.
+ */
+export const selectWeekView = createSelector(
+  [selectDayTotals, selectDailyGoal, selectTodayKey, offsetArgument],
+  (totals, goal, _today, offset) => buildWeekView(totals, goal, new Date(), offset),
+  dayAwareMemoOptions,
+);
+
+/** The month `offset` months back from this one, from the per-day totals. */
+export const selectMonthView = createSelector(
+  [selectDayTotals, selectDailyGoal, selectTodayKey, offsetArgument],
+  (totals, goal, _today, offset) => buildMonthView(totals, goal, new Date(), offset),
+  dayAwareMemoOptions,
+);
+
+export const selectYearStrip = createSelector(
+  [selectDayTotals, selectDailyGoal, selectTodayKey],
+  (totals, goal) => buildYearStrip(totals, goal, new Date()),
   dayAwareMemoOptions,
 );

@@ -7,6 +7,9 @@ import type { DrinkLog } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import HistoryScreen from './HistoryScreen';
 
+// History turns the week with the arrow keys only while its tab is in front.
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
 const local = (d: number, h = 12, min = 0) => new Date(2026, 5, d, h, min);
 // Wednesday 10 June 2026; Monday is the 8th.
 const NOW = local(10, 18);

@@ -8,6 +8,9 @@ import type { DrinkLog, HydrationState } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import HistoryScreen from './HistoryScreen';
 
+// History turns the week with the arrow keys only while its tab is in front.
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 // Wednesday 10 June 2026; Monday is the 8th, Sunday the 14th.
 const NOW = local(2026, 6, 10, 18);
@@ -32,6 +35,9 @@ async function renderHistory(hydration: Partial<HydrationState> = {}, dailyGoal 
   return rendered;
 }
 
+/** A drink in an earlier week, so every day of this one is a tracked day. */
+const lastWeek = drink(local(2026, 6, 1, 9), 100);
+
 const panel = () => within(screen.getByTestId('history-selected-day'));
 
 const bar = (day: string) => screen.getByTestId(`history-bar-${day}`);
@@ -44,7 +50,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('first shows today, selected, with its total against the current goal', async () => {
-  await renderHistory({ logs: [drink(local(2026, 6, 10, 9), 750, 2000)] });
+  await renderHistory({ logs: [drink(local(2026, 6, 10, 9), 750, 2000), lastWeek] });
 
   expect(screen.getByRole('button', { selected: true })).toBe(bar('WED'));
   expect(bar('WED').props.accessibilityLabel).toBe('Wed, Jun 10, 750 ml of 2500 ml, goal missed');
@@ -78,7 +84,7 @@ it('selects a future day on tap: its label, 0ml against the current goal, missed
 });
 
 it('counts a day that reached exactly its goal as met everywhere', async () => {
-  await renderHistory({ logs: [drink(local(2026, 6, 9, 20), 500, 2000), drink(local(2026, 6, 9, 8), 1500, 2000)] });
+  await renderHistory({ logs: [drink(local(2026, 6, 9, 20), 500, 2000), drink(local(2026, 6, 9, 8), 1500, 2000), lastWeek] });
 
   fireEvent.press(bar('TUE'));
   expect(screen.getByText('Goal Met 🎉')).toBeTruthy();

@@ -1,30 +1,57 @@
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 
+import { startOfLocalDay } from '../../lib/dates';
 import { useAppSelector, useUnits } from '../../state/hooks';
 import { selectBestRun } from '../../state/streaks';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
 import { space, spacing, useTheme } from '../../ui/theme';
-import { DailySummaryCard, StreakCard, TipCard, WeeklyTargetsCard } from './InsightCards';
-import { selectWeekOverview } from './selectors';
-import { WeeklyOverviewCard } from './WeeklyOverviewCard';
-import { todayPosition, weekStart } from './weekStats';
 import { AddToDay } from './AddToDay';
-import { startOfLocalDay } from '../../lib/dates';
+import { DailySummaryCard, StreakCard, TipCard, WeeklyTargetsCard } from './InsightCards';
+import { MonthCard, PeriodPager, weekRangeLabel, YearStrip } from './PeriodCards';
+import { weekOffsetOf, type HistoryDay } from './periodStats';
+import { todayPosition } from './weekStats';
+import { selectMonthView, selectWeekView, selectYearStrip } from './selectors';
+import { WeeklyOverviewCard } from './WeeklyOverviewCard';
+
+/** Weeks and months are counted back from the present one: 0 is this week, -1 the one before. */
+const clampToPresent = (offset: number) => Math.min(0, offset);
 
 export default function HistoryScreen() {
   const { typography } = useTheme();
   const [selected, setSelected] = useState(() => todayPosition(new Date()));
+  const [weekOffset, setWeekOffset] = useState(0);
+  const [monthOffset, setMonthOffset] = useState(0);
 
-  // Inline on purpose: every draw (a tap included) asks the memoised selector again, which
-  // reads today's key, so a tap after midnight rebuilds the week; otherwise the cached one returns.
-  const { days, average, elapsedRecentFirst } = useAppSelector((state) => selectWeekOverview(state));
+  // Inline on purpose: every draw (a tap included) asks the memoised selectors again, which
+  // read today's key, so a tap after midnight rebuilds the view; otherwise the cached one returns.
+  const week = useAppSelector((state) => selectWeekView(state, weekOffset));
+  const month = useAppSelector((state) => selectMonthView(state, monthOffset));
+  const year = useAppSelector((state) => selectYearStrip(state));
   const currentGoal = useAppSelector(selectDailyGoal);
   const unit = useUnits();
   const streak = useAppSelector(selectBestRun);
 
+  const pageWeek = useCallback(
+    (direction: -1 | 1) => {
+      if (direction < 0 && !week.hasEarlier) return;
+      setWeekOffset((offset) => clampToPresent(offset + direction));
+    },
+    [week.hasEarlier],
+  );
+  const openDay = useCallback((day: HistoryDay) => {
+    const [y, m, d] = day.key.split('-').map(Number);
+    const moment = new Date(y, m - 1, d);
+    setWeekOffset(clampToPresent(weekOffsetOf(moment, new Date())));
+    setSelected(todayPosition(moment));
+  }, []);
+
+  useArrowKeys(pageWeek);
+
+  const selectedDay = week.days[selected];
   return (
     <Screen>
       <Text accessibilityRole="header" style={[typography.heading, styles.title]}>
@@ -33,24 +60,65 @@ export default function HistoryScreen() {
       <Text style={[typography.body, styles.subtitle]}>Your weekly progress and hydration consistency.</Text>
 
       <WeeklyOverviewCard
-        days={days}
-        average={average}
+        days={week.days}
+        average={week.average}
         currentGoal={currentGoal}
         unit={unit}
         selected={selected}
         onSelect={setSelected}
+        onSwipe={pageWeek}
+        pager={
+          <PeriodPager
+            title={weekOffset === 0 ? 'This week' : weekRangeLabel(week.days)}
+            noun="week"
+            hasEarlier={week.hasEarlier}
+            hasLater={weekOffset < 0}
+            onPage={pageWeek}
+            presentLabel="This week"
+            onPresent={() => setWeekOffset(0)}
+          />
+        }
       />
-      <AddToDay day={startOfLocalDay(weekStart(new Date()), selected)} dateLabel={days[selected].dateStr} />
+      <AddToDay day={startOfLocalDay(week.monday, selected)} dateLabel={selectedDay.dateStr} />
 
       <Row gap="gap" align="stretch" style={styles.pair}>
         <StreakCard streak={streak} />
-        <WeeklyTargetsCard days={days} />
+        <WeeklyTargetsCard days={week.days} />
       </Row>
 
-      <DailySummaryCard days={elapsedRecentFirst} unit={unit} />
+      <DailySummaryCard days={week.elapsedRecentFirst} unit={unit} />
+      <MonthCard
+        view={month}
+        unit={unit}
+        selectedKey={selectedDay.key}
+        onPage={(direction) => setMonthOffset((offset) => clampToPresent(offset + direction))}
+        onPresent={() => setMonthOffset(0)}
+        onSelectDay={openDay}
+      />
+      <YearStrip year={new Date().getFullYear()} months={year} />
       <TipCard />
     </Screen>
   );
+}
+
+/** On the web the arrow keys turn the week while History is in front and no field or dialog has the keys. */
+function useArrowKeys(pageWeek: (direction: -1 | 1) => void) {
+  const focused = useIsFocused();
+  const page = useEffectEvent((direction: -1 | 1) => pageWeek(direction));
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !focused || typeof window === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+      const target = event.target instanceof HTMLElement ? event.target : null;
+      if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))) return;
+      if (document.querySelector('[aria-modal="true"]')) return;
+      event.preventDefault();
+      page(event.key === 'ArrowLeft' ? -1 : 1);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [focused]);
 }
 
 const styles = StyleSheet.create({

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { borders, colors, fontSizes, radii, sketchCard, space, spacing, useTheme } from '../../ui/theme';
-import { spokenDate, spokenFlame } from './spokenLabels';
+import { dayStatus, spokenDate, spokenFlame, type DayStatus } from './spokenLabels';
 import { formatTotal, type VolumeUnit } from '../../lib/units';
+import type { HistoryDay } from './periodStats';
 import { meetsGoal, type DaySummary } from './weekStats';
 
 const ICON_TILE = 40;
@@ -58,7 +59,7 @@ export function WeeklyTargetsCard({ days }: { days: DaySummary[] }) {
   );
 }
 
-export function DailySummaryCard({ days, unit = 'ml' }: { days: DaySummary[]; unit?: VolumeUnit }) {
+export function DailySummaryCard({ days, unit = 'ml' }: { days: (DaySummary | HistoryDay)[]; unit?: VolumeUnit }) {
   const { typography } = useTheme();
   return (
     <View style={[sketchCard, styles.card]}>
@@ -72,19 +73,23 @@ export function DailySummaryCard({ days, unit = 'ml' }: { days: DaySummary[]; un
   );
 }
 
-function SummaryRow({ day, unit, isLast }: { day: DaySummary; unit: VolumeUnit; isLast: boolean }) {
+const ROW_BADGE: Record<DayStatus, string> = { met: 'Goal Met', missed: 'Missed', untracked: 'Not tracked' };
+const SPOKEN_ROW: Record<DayStatus, string> = { met: 'goal met', missed: 'goal missed', untracked: 'not tracked' };
+
+function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit: VolumeUnit; isLast: boolean }) {
   const { text } = useTheme();
   const met = meetsGoal(day);
+  const status = met ? 'met' : dayStatus(day);
   const figures = `${formatTotal(day.total, unit)} / ${formatTotal(day.dailyGoal, unit)}`;
   return (
     <View
       accessible
-      accessibilityLabel={`${spokenDate(day.dateStr)}, ${figures}, ${met ? 'goal met' : 'goal missed'}`}
+      accessibilityLabel={`${spokenDate(day.dateStr)}, ${figures}, ${SPOKEN_ROW[status]}`}
       style={[styles.row, !isLast && styles.rowDivider]}
       testID={`history-row-${day.day}`}
     >
       <View style={[styles.badge, met ? styles.badgeMet : styles.badgeMissed]}>
-        <Glyph name={met ? 'checkmark' : 'close'} size={MARK_SIZE} color={met ? colors.teal : colors.mutedLight} />
+        <Glyph name={met ? 'checkmark' : status === 'untracked' ? 'remove' : 'close'} size={MARK_SIZE} color={met ? colors.teal : colors.mutedLight} />
       </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowDate, { color: text.strong }]}>{day.dateStr}</Text>
@@ -92,7 +97,7 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary; unit: VolumeUnit; 
       </View>
       <View style={[styles.statusBadge, met ? styles.statusMet : styles.statusMissed]}>
         <Text style={[styles.statusText, { color: met ? text.strong : text.muted }]}>
-          {met ? 'Goal Met' : 'Missed'}
+          {ROW_BADGE[status]}
         </Text>
       </View>
     </View>

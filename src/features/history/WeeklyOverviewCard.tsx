@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, type ReactNode } from 'react';
+import { PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
@@ -14,29 +14,40 @@ import {
   spacing,
   useTheme,
 } from '../../ui/theme';
-import { spokenDayBar } from './spokenLabels';
+import { dayStatus, spokenDayBar } from './spokenLabels';
 import { formatAmount, formatTotal, type VolumeUnit } from '../../lib/units';
-import { meetsGoal, type DaySummary } from './weekStats';
+import type { HistoryDay } from './periodStats';
+import type { DaySummary } from './weekStats';
 
 const TRACK_HEIGHT = 150;
 const TRACK_WIDTH = 30;
 const TRACK_RADIUS = TRACK_WIDTH / 2;
 const SELECTED_TAG_SCALE = 1.1;
 const TRACK_FOOT_RADIUS = 6;
+/** How far a finger travels sideways before the chart turns to the next or previous week. */
+const SWIPE_DISTANCE = 48;
+
+const PANEL_STATUS = { met: 'Goal Met 🎉', missed: 'Missed 💧', untracked: 'Not tracked' } as const;
 
 interface Props {
-  days: DaySummary[];
+  days: HistoryDay[];
   average: number;
   currentGoal: number;
   unit: VolumeUnit;
   selected: number;
   onSelect: (position: number) => void;
+  /** The week controls, drawn between the figures and the chart. */
+  pager?: ReactNode;
+  /** A sideways swipe on a phone: -1 for the previous week, +1 for the next. */
+  onSwipe?: (direction: -1 | 1) => void;
 }
 
-export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected, onSelect }: Props) {
+export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected, onSelect, pager, onSwipe }: Props) {
   const { text, typography } = useTheme();
   const selectedDay = days[selected];
-  const met = meetsGoal(selectedDay);
+  const status = dayStatus(selectedDay);
+  const met = status === 'met';
+  const swipe = useSwipe(onSwipe);
 
   return (
     <View style={[sketchCard, styles.card]}>
@@ -50,6 +61,9 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
         </View>
       </Row>
 
+      {pager}
+
+      <View {...swipe}>
       <Row align="stretch" style={styles.chart}>
         {days.map((day, position) => (
           <DayBar
@@ -62,6 +76,7 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
           />
         ))}
       </Row>
+      </View>
 
       <Row justify="between" gap="gap" style={[sketchCardInner, styles.panel]} testID="history-selected-day">
         <View style={styles.panelSide}>
@@ -73,12 +88,26 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
             {formatAmount(selectedDay.total, unit)} / {formatAmount(selectedDay.dailyGoal, unit)}
           </Text>
           <Text style={[styles.panelStatus, { color: met ? text.strong : text.muted }]}>
-            {met ? 'Goal Met 🎉' : 'Missed 💧'}
+            {PANEL_STATUS[status]}
           </Text>
         </View>
       </Row>
     </View>
   );
+}
+
+/** Phones turn the week with a sideways swipe; the web has its buttons and arrow keys. */
+function useSwipe(onSwipe: Props['onSwipe']) {
+  return useMemo(() => {
+    if (!onSwipe || Platform.OS === 'web') return {};
+    const responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(dy) * 2,
+      onPanResponderRelease: (_event, { dx }) => {
+        if (Math.abs(dx) >= SWIPE_DISTANCE) onSwipe(dx > 0 ? -1 : 1);
+      },
+    });
+    return responder.panHandlers;
+  }, [onSwipe]);
 }
 
 interface DayBarProps {

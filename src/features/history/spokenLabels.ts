@@ -1,6 +1,16 @@
 import { displayNumber, unitLabel, type VolumeUnit } from '../../lib/units';
 import { meetsGoal, type DaySummary } from './weekStats';
 
+export type DayStatus = 'met' | 'missed' | 'untracked';
+
+/** Days before the first drink (or without a note of it) are neither met nor missed. */
+export function dayStatus(day: DaySummary & { tracked?: boolean }): DayStatus {
+  if (meetsGoal(day)) return 'met';
+  return day.tracked === false && !day.isFuture ? 'untracked' : 'missed';
+}
+
+const SPOKEN_STATUS: Record<DayStatus, string> = { met: 'goal met', missed: 'goal missed', untracked: 'not tracked' };
+
 /** "THURSDAY, SEP 5" read aloud as "Thursday, Sep 5": screen readers spell out some capitalised words. */
 export function spokenDate(dateStr: string): string {
   return dateStr.toLowerCase().replace(/\b[a-z]/g, (letter) => letter.toUpperCase());
@@ -10,17 +20,17 @@ export function spokenDate(dateStr: string): string {
  * Starts with the bar's own tag ("WED" read as "Wed"), so voice control finds the bar by what it
  * shows; then the date without its weekday, which the tag has already said.
  */
-export function spokenDayBar(day: DaySummary, unit: VolumeUnit = 'ml'): string {
+export function spokenDayBar(day: DaySummary & { tracked?: boolean }, unit: VolumeUnit = 'ml'): string {
   const amount = (ml: number) => `${displayNumber(ml, unit)} ${unitLabel(unit)}`;
-  const status = meetsGoal(day) ? 'goal met' : 'goal missed';
+  const status = meetsGoal(day) ? 'goal met' : SPOKEN_STATUS[dayStatus(day)];
   const upcoming = day.isFuture ? ', upcoming' : '';
   const [, monthAndDay = ''] = spokenDate(day.dateStr).split(', ');
   return `${spokenDate(day.day)}, ${monthAndDay}${upcoming}, ${amount(day.total)} of ${amount(day.dailyGoal)}, ${status}`;
 }
 
 /** A future day's flame is outlined whatever its entries, so it is announced as upcoming. */
-export function spokenFlame(day: DaySummary): string {
+export function spokenFlame(day: DaySummary & { tracked?: boolean }): string {
   const weekday = spokenDate(day.dateStr).split(',')[0];
   if (day.isFuture) return `${weekday}, upcoming`;
-  return `${weekday}, ${meetsGoal(day) ? 'goal met' : 'goal missed'}`;
+  return `${weekday}, ${SPOKEN_STATUS[dayStatus(day)]}`;
 }

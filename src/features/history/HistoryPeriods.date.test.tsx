@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { initialHydrationState } from '../../state/hydrationSlice';
+import { initialSettingsState } from '../../state/settingsSlice';
+import type { DrinkLog, UserSettings } from '../../state/types';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import HistoryScreen from './HistoryScreen';
+
+// History turns the week with the arrow keys only while its tab is in front.
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
+const local = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
+// Wednesday 10 June 2026.
+const NOW = local(2026, 6, 10, 18);
+
+const drink = (m: number, d: number, amount: number): DrinkLog => ({
+  id: `${m}-${d}-${amount}`,
+  amount,
+  containerType: 'custom',
+  timestamp: local(2026, m, d, 9).toISOString(),
+  dailyGoal: 2500,
+});
+
+/** Newest first: the first drink ever on 20 May, a met Monday 25 May, a fixture June. */
+const LOGS = [
+  drink(6, 10, 500),
+  drink(6, 5, 3000),
+  drink(6, 4, 1000),
+  drink(6, 3, 2500),
+  drink(6, 2, 2500),
+  drink(6, 1, 2500),
+  drink(5, 27, 1000),
+  drink(5, 25, 2600),
+  drink(5, 20, 400),
+];
+
+async function renderHistory(settings: Partial<UserSettings> = {}) {
+  const rendered = renderWithProviders(<HistoryScreen />, {
+    preloadedState: {
+      hydration: { ...initialHydrationState, logs: LOGS },
+      settings: { ...initialSettingsState, ...settings },
+    },
+  });
+  await act(async () => {});
+  return rendered;
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const panel = () => within(screen.getByTestId('history-selected-day'));
+const month = () => within(screen.getByTestId('history-month'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+it('pages back two weeks, selects a day there, and returns to this week', async () => {
+  await renderHistory();
+  expect(screen.getByRole('header', { name: 'This week' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Next week' })).toBeDisabled();
+
+  press('Previous week');
+  press('Previous week');
+  expect(screen.getByRole('header', { name: 'MAY 25 – MAY 31' })).toBeTruthy();
+  expect(screen.getByText('Avg. 0.5L Daily')).toBeTruthy(); // 3600 ml over seven tracked days
+
+  press(/^Mon, May 25/);
+  expect(panel().getByText('MONDAY, MAY 25')).toBeTruthy();
+  expect(panel().getByText('2600ml / 2500ml')).toBeTruthy();
+  expect(panel().getByText('Goal Met 🎉')).toBeTruthy();
+  expect(screen.getByLabelText('Monday, goal met')).toBeTruthy();
+  expect(screen.getAllByTestId(/^history-row-/)).toHaveLength(7);
+
+  // The week of the first drink is the earliest one: its days before the 20th are not tracked.
+  press('Previous week');
+  expect(screen.getByRole('button', { name: 'Previous week' })).toBeDisabled();
+  expect(screen.getByLabelText('Monday, not tracked')).toBeTruthy();
+  expect(panel().getByText('Not tracked')).toBeTruthy();
+  expect(screen.getByText('Avg. 0.1L Daily')).toBeTruthy(); // 400 ml over the five days from Wednesday
+
+  press('This week');
+  expect(screen.getByRole('header', { name: 'This week' })).toBeTruthy();
+  expect(panel().getByText('MONDAY, JUN 8')).toBeTruthy();
+});
+
+it('shows the fixture month with its figures, and a pressed day opens its week', async () => {
+  await renderHistory();
+  expect(month().getByRole('header', { name: 'June 2026' })).toBeTruthy();
+  // Ten tracked days so far: 12000 ml, four met, the 1st to the 3rd in a row.
+  expect(month().getByLabelText('total 12.0L')).toBeTruthy();
+  expect(month().getByLabelText('daily avg. 1.2L')).toBeTruthy();
+  expect(month().getByLabelText('days met 4')).toBeTruthy();
+  expect(month().getByLabelText('best run 3 days')).toBeTruthy();
+  expect(month().getByRole('button', { name: /^5, Friday, Jun 5, 3\.0L of 2\.5L, goal met$/ })).toBeTruthy();
+  expect(month().getByRole('button', { name: 'Next month' })).toBeDisabled();
+
+  fireEvent.press(month().getByRole('button', { name: 'Previous month' }));
+  expect(month().getByRole('header', { name: 'May 2026' })).toBeTruthy();
+  expect(month().getByRole('button', { name: /^19, Tuesday, May 19, 0\.0L of 2\.5L, not tracked$/ })).toBeTruthy();
+  expect(month().getByLabelText('days met 1')).toBeTruthy();
+
+  fireEvent.press(month().getByRole('button', { name: /^27, Wednesday, May 27/ }));
+  expect(screen.getByRole('header', { name: 'MAY 25 – MAY 31' })).toBeTruthy();
+  expect(panel().getByText('WEDNESDAY, MAY 27')).toBeTruthy();
+  expect(panel().getByText('1000ml / 2500ml')).toBeTruthy();
+});
+
+it('shows every History figure in fl oz', async () => {
+  await renderHistory({ units: 'floz' });
+  expect(screen.getByText('GOAL: 85 fl oz')).toBeTruthy();
+  expect(panel().getByText('17 fl oz / 85 fl oz')).toBeTruthy();
+  press('Previous week');
+  press('Previous week');
+  expect(screen.getByText('Avg. 17 fl oz Daily')).toBeTruthy(); // 514 ml
+  press(/^Mon, May 25, 88 fl oz of 85 fl oz, goal met$/);
+  expect(panel().getByText('88 fl oz / 85 fl oz')).toBeTruthy();
+  expect(within(screen.getByTestId('history-row-MON')).getByText('88 fl oz / 85 fl oz')).toBeTruthy();
+  expect(month().getByLabelText('total 406 fl oz')).toBeTruthy(); // 12000 ml
+});

@@ -1,0 +1,247 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatTotal, type VolumeUnit } from '../../lib/units';
+import { Button } from '../../ui/Button';
+import { Glyph } from '../../ui/Glyph';
+import { Row } from '../../ui/Row';
+import { borders, colors, fontSizes, radii, sketchCard, sketchPill, space, spacing, useTheme } from '../../ui/theme';
+import { monthTitle, type HistoryDay, type MonthView, type YearMonth } from './periodStats';
+import { dayStatus, spokenDate } from './spokenLabels';
+
+const PAGER_GLYPH = 18;
+const CELL_HEIGHT = 44;
+const MARK_SIZE = 10;
+const YEAR_BAR_HEIGHT = 40;
+const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
+const MONTH_LETTERS = ['J', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D'];
+const ENGLISH_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "DEC 15 – DEC 21" from the shown week's first and last labels ("MONDAY, DEC 15"). */
+export function weekRangeLabel(days: readonly HistoryDay[]): string {
+  const monthAndDay = (day: HistoryDay) => day.dateStr.split(', ')[1] ?? day.dateStr;
+  return `${monthAndDay(days[0])} – ${monthAndDay(days[days.length - 1])}`;
+}
+
+interface PagerProps {
+  /** What is shown, e.g. "This week" or "DEC 15 – DEC 21". */
+  title: string;
+  /** "week" or "month": the controls are named by it ("Previous week"). */
+  noun: string;
+  hasEarlier: boolean;
+  hasLater: boolean;
+  onPage: (direction: -1 | 1) => void;
+  /** Shown while an earlier period is open: back to the present one. */
+  presentLabel?: string;
+  onPresent?: () => void;
+}
+
+/** Previous and next buttons around the period shown; a later period than the present one never opens. */
+export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, presentLabel, onPresent }: PagerProps) {
+  const { text } = useTheme();
+  return (
+    <View style={styles.pager}>
+      <Row justify="between" gap="md">
+        <PagerButton label={`Previous ${noun}`} glyph="chevron-back" disabled={!hasEarlier} onPress={() => onPage(-1)} />
+        <Text accessibilityRole="header" style={[styles.pagerTitle, { color: text.strong }]}>
+          {title}
+        </Text>
+        <PagerButton label={`Next ${noun}`} glyph="chevron-forward" disabled={!hasLater} onPress={() => onPage(1)} />
+      </Row>
+      {hasLater && presentLabel && onPresent ? (
+        <Button label={presentLabel} onPress={onPresent} variant="plain" style={[sketchPill, styles.present]}>
+          <Text style={[styles.presentText, { color: text.strong }]}>{presentLabel}</Text>
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+function PagerButton({
+  label,
+  glyph,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  glyph: 'chevron-back' | 'chevron-forward';
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const { text } = useTheme();
+  const back = glyph === 'chevron-back';
+  return (
+    <Button label={label} onPress={onPress} disabled={disabled} variant="secondary" style={[styles.pagerButton, disabled && styles.disabled]}>
+      <Row gap="xs">
+        {back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.charcoal} />}
+        <Text style={[styles.pagerText, { color: text.strong }]}>{label.split(' ')[0]}</Text>
+        {!back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.charcoal} />}
+      </Row>
+    </Button>
+  );
+}
+
+interface MonthCardProps {
+  view: MonthView;
+  unit: VolumeUnit;
+  /** Key of the day selected in the weekly card, drawn apart when it lies in this month. */
+  selectedKey: string;
+  onPage: (direction: -1 | 1) => void;
+  onPresent: () => void;
+  onSelectDay: (day: HistoryDay) => void;
+}
+
+export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelectDay }: MonthCardProps) {
+  const { text, typography } = useTheme();
+  const { figures } = view;
+  return (
+    <View style={[sketchCard, styles.card]} testID="history-month">
+      <Text style={typography.label}>MONTHLY OVERVIEW</Text>
+      <PeriodPager
+        title={monthTitle(view.year, view.month)}
+        noun="month"
+        hasEarlier={view.hasEarlier}
+        hasLater={view.hasLater}
+        onPage={onPage}
+        presentLabel="This month"
+        onPresent={onPresent}
+      />
+      <Row>
+        {WEEKDAY_LETTERS.map((letter, column) => (
+          <Text key={column} style={[styles.weekday, { color: text.muted }]} importantForAccessibility="no" aria-hidden>
+            {letter}
+          </Text>
+        ))}
+      </Row>
+      {view.weeks.map((week, row) => (
+        <Row key={row} style={styles.gridRow}>
+          {week.map((day, column) =>
+            day ? (
+              <MonthDayCell key={day.key} day={day} unit={unit} selected={day.key === selectedKey} onSelect={onSelectDay} />
+            ) : (
+              <View key={`blank-${column}`} style={styles.cell} />
+            ),
+          )}
+        </Row>
+      ))}
+      <Row wrap gap="md" style={styles.figures}>
+        <Figure label="TOTAL" value={formatTotal(figures.total, unit)} />
+        <Figure label="DAILY AVG." value={formatTotal(figures.average, unit)} />
+        <Figure label="DAYS MET" value={String(figures.daysMet)} />
+        <Figure label="BEST RUN" value={`${figures.bestRun} ${figures.bestRun === 1 ? 'day' : 'days'}`} />
+      </Row>
+    </View>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  const { text, typography } = useTheme();
+  return (
+    <View accessible accessibilityLabel={`${label.toLowerCase()} ${value}`} style={styles.figure}>
+      <Text style={typography.label}>{label}</Text>
+      <Text style={[styles.figureValue, { color: text.strong }]}>{value}</Text>
+    </View>
+  );
+}
+
+const SPOKEN_STATUS = { met: 'goal met', missed: 'goal missed', untracked: 'not tracked' } as const;
+
+const MonthDayCell = memo(function MonthDayCell({
+  day,
+  unit,
+  selected,
+  onSelect,
+}: {
+  day: HistoryDay;
+  unit: VolumeUnit;
+  selected: boolean;
+  onSelect: (day: HistoryDay) => void;
+}) {
+  const { text } = useTheme();
+  const status = dayStatus(day);
+  const date = day.key.slice(8).replace(/^0/, '');
+  const upcoming = day.isFuture ? ', upcoming' : '';
+  const spoken = `${date}, ${spokenDate(day.dateStr)}${upcoming}, ${formatTotal(day.total, unit)} of ${formatTotal(day.dailyGoal, unit)}, ${SPOKEN_STATUS[status]}`;
+  return (
+    <Button
+      label={spoken}
+      onPress={() => onSelect(day)}
+      pressedOpacity={0.7}
+      style={[styles.cell, styles.dayCell, selected && styles.cellSelected]}
+      testID={`history-month-${day.key}`}
+    >
+      <View style={[styles.cellFill, { height: `${day.isFuture ? 0 : day.percent}%` }]} />
+      <Text style={[styles.cellDate, { color: day.tracked || day.isFuture ? text.strong : text.muted }]}>{date}</Text>
+      {status === 'met' && !day.isFuture && <Glyph name="checkmark" size={MARK_SIZE} color={colors.charcoal} />}
+    </Button>
+  );
+});
+
+/** Twelve small bars: the share of each month's tracked days that met their goal. */
+export function YearStrip({ year, months }: { year: number; months: readonly YearMonth[] }) {
+  const { text, typography } = useTheme();
+  return (
+    <View style={[sketchCard, styles.card]}>
+      <Text style={typography.label}>{`YEAR ${year}`}</Text>
+      <Row justify="between" align="end" style={styles.yearRow}>
+        {months.map((month) => (
+          <View
+            key={month.month}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`${ENGLISH_MONTHS[month.month]}: ${month.daysMet} of ${month.trackedDays} tracked days met`}
+            style={styles.yearColumn}
+          >
+            <View style={styles.yearTrack}>
+              <View style={[styles.yearFill, { height: `${month.percentMet}%` }]} />
+            </View>
+            <Text style={[styles.yearLetter, { color: text.muted }]}>{MONTH_LETTERS[month.month]}</Text>
+          </View>
+        ))}
+      </Row>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing.card, marginBottom: space.card, gap: space.md },
+  pager: { gap: space.md, marginTop: space.gap },
+  pagerButton: { paddingVertical: space.sm, paddingHorizontal: space.row },
+  pagerText: { fontSize: fontSizes.small, fontWeight: '800' },
+  pagerTitle: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '800', textAlign: 'center', letterSpacing: 0.5 },
+  disabled: { opacity: 0.4 },
+  present: { alignSelf: 'center' },
+  presentText: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1 },
+  weekday: { flex: 1, textAlign: 'center', fontSize: fontSizes.tiny, fontWeight: '800' },
+  gridRow: { gap: space.xs },
+  cell: { flex: 1, height: CELL_HEIGHT },
+  dayCell: {
+    borderWidth: borders.thin,
+    borderColor: colors.mutedLight,
+    borderRadius: radii.sm,
+    backgroundColor: colors.creamDark,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellSelected: { borderWidth: borders.regular, borderColor: colors.charcoal },
+  cellFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.tealSoft },
+  cellDate: { fontSize: fontSizes.small, fontWeight: '800' },
+  figures: { marginTop: space.md },
+  figure: { flexGrow: 1, flexBasis: '40%', gap: space.hair },
+  figureValue: { fontSize: fontSizes.lead, fontWeight: '800' },
+  yearRow: { gap: space.xs, marginTop: space.xs },
+  yearColumn: { flex: 1, alignItems: 'center', gap: space.xs },
+  yearTrack: {
+    width: '70%',
+    height: YEAR_BAR_HEIGHT,
+    borderRadius: radii.sm,
+    borderWidth: borders.hairline,
+    borderColor: colors.mutedLight,
+    backgroundColor: colors.creamDark,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  yearFill: { width: '100%', backgroundColor: colors.teal },
+  yearLetter: { fontSize: fontSizes.tiny, fontWeight: '800' },
+});

@@ -4,7 +4,8 @@
  * worker with its own cache. Pages are fetched network-first, so an online load always gets
  * the newest index.html; that page registers the new build's worker, which precaches it, takes
  * over at once and drops the caches of older builds. Offline, the last build's shell and files
- * come from its cache.
+ * come from its cache. It also shows the reminders that the open app rings, and a click on one
+ * brings the app back.
  */
 const CACHE_PREFIX = 'tide-tally-';
 const BUILD = new URL(self.location.href).searchParams.get('build') || 'unversioned';
@@ -156,4 +157,20 @@ self.addEventListener('fetch', (event) => {
   } else if (SHELL_EXTRAS.includes(path)) {
     event.respondWith(handleShellExtra(request));
   }
+});
+
+// A reminder's click brings the app to the front: an open window of it if there is one, else a new one.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const wanted = (event.notification.data && event.notification.data.url) || '/';
+  const url = new URL(wanted, self.location.origin);
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
+      if (open && 'focus' in open) return open.focus();
+      if (self.clients.openWindow) return self.clients.openWindow(url.origin === self.location.origin ? url.href : '/');
+      return undefined;
+    })(),
+  );
 });

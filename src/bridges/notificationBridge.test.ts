@@ -26,9 +26,10 @@ function fakeService(status = 'granted', afterRequest = 'granted') {
     requestPermissionsAsync: jest.fn().mockResolvedValue({ status: afterRequest }),
     scheduleNotificationAsync: jest.fn().mockResolvedValue('real-id-1'),
     cancelScheduledNotificationAsync: jest.fn().mockResolvedValue(undefined),
+    getAllScheduledNotificationsAsync: jest.fn().mockResolvedValue([] as { identifier: string }[]),
     AndroidImportance: { HIGH: 6 },
     AndroidNotificationPriority: { HIGH: 'high' },
-    SchedulableTriggerInputTypes: { DAILY: 'daily' },
+    SchedulableTriggerInputTypes: { DAILY: 'daily', DATE: 'date' },
   };
   return service as typeof service & NotificationService;
 }
@@ -179,6 +180,71 @@ describe('with the notification service', () => {
     const service = fakeService();
     createNotificationBridge(service, { os: 'ios' });
     expect(service.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the rolling plan on a phone', () => {
+  const window = { wake: '08:00', sleep: '12:00', everyMinutes: 60, quietAfterGoal: true };
+  const rules = { times: [], window, goalMetOn: null };
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 10, 9, 30) }));
+  afterEach(() => jest.useRealTimers());
+
+  /** A service that keeps what is scheduled, as the device does. */
+  function keepingService(status = 'granted') {
+    const service = fakeService(status);
+    const pending = new Set<string>(['daily-from-before']);
+    service.getAllScheduledNotificationsAsync.mockImplementation(async () => [...pending].map((identifier) => ({ identifier })));
+    service.scheduleNotificationAsync.mockImplementation(async (request: { identifier?: string }) => {
+      pending.add(request.identifier ?? 'daily');
+      return request.identifier ?? 'daily';
+    });
+    service.cancelScheduledNotificationAsync.mockImplementation(async (id: string) => void pending.delete(id));
+    return { service, pending };
+  }
+
+  it('plans one-off date triggers for the coming days, and a re-plan changes only what differs', async () => {
+    const { service, pending } = keepingService();
+    const bridge = createNotificationBridge(service);
+
+    await expect(bridge.applyPlan(rules)).resolves.toEqual({ planned: 30, failure: null });
+    expect(service.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: `tide-tally-plan-${new Date(2026, 5, 10, 10).getTime()}`,
+      content: { title: REMINDER_TITLE, body: REMINDER_BODY, sound: true, priority: 'high' },
+      trigger: { type: 'date', date: new Date(2026, 5, 10, 10).getTime(), channelId: 'daily-reminders' },
+    });
+
+    // The goal is met: today's last two go, the rest stays as it was.
+    service.scheduleNotificationAsync.mockClear();
+    await bridge.applyPlan({ ...rules, goalMetOn: '2026-06-10' });
+    expect(service.cancelScheduledNotificationAsync.mock.calls).toEqual([
+      [`tide-tally-plan-${new Date(2026, 5, 10, 10).getTime()}`],
+      [`tide-tally-plan-${new Date(2026, 5, 10, 11).getTime()}`],
+    ]);
+    expect(service.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(pending.has('daily-from-before')).toBe(true);
+
+    await bridge.cancelPlanned();
+    expect([...pending]).toEqual(['daily-from-before']);
+  });
+
+  it('never asks for permission; without it the plan is withdrawn and the reason given', async () => {
+    const { service, pending } = keepingService();
+    const bridge = createNotificationBridge(service);
+    await bridge.applyPlan(rules);
+    service.getPermissionsAsync.mockResolvedValue({ status: 'denied' });
+
+    await expect(bridge.applyPlan(rules)).resolves.toEqual({ planned: 0, failure: 'denied' });
+    expect(service.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect([...pending]).toEqual(['daily-from-before']);
+    expect(bridge.status.get()).toBe('denied');
+  });
+
+  it('reports the device refusing a schedule', async () => {
+    const { service } = keepingService();
+    service.scheduleNotificationAsync.mockRejectedValue(new Error('too many'));
+    await expect(createNotificationBridge(service).applyPlan(rules)).resolves.toEqual({ planned: 0, failure: 'refused' });
+    await expect(createNotificationBridge(service).scheduleReminder('08:00')).resolves.toEqual({ id: null, failure: 'refused' });
   });
 });
 

@@ -1,11 +1,12 @@
-import { createNotificationBridge, type NotificationsModule } from './notificationBridge';
+import type { NotificationsModule } from './notificationBridge';
+import { createWebNotificationBridge } from './webNotificationBridge';
 
 export { createNotificationBridge, parseReminderTime, type NotificationBridge } from './notificationBridge';
 
-// Browsers cannot schedule a notification that repeats daily while the page is closed.
-export const notificationBridge = createNotificationBridge(null);
+// Browsers ring reminders from timers while a window of the app is open.
+export const notificationBridge = createWebNotificationBridge();
 
-/** False in simulated mode (no notification service, as on the web). */
+/** False where nothing can ring at all (a browser without notifications). */
 export const notificationsAvailable = notificationBridge.available;
 
 export const { requestNotificationPermissions, scheduleDailyReminder, cancelReminderNotification } =

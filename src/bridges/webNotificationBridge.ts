@@ -1,0 +1,251 @@
+import { log } from '../lib/log';
+import { planReminders, PLAN_HORIZON_DAYS, type PlannedReminder, type ReminderRules } from '../lib/reminderPlan';
+import {
+  createSimulatedNotificationBridge,
+  makeSimulatedNotificationId,
+  parseReminderTime,
+  REMINDER_BODY,
+  REMINDER_TITLE,
+  type NotificationBridge,
+  type ScheduleOutcome,
+} from './notificationBridge';
+import { createReminderClock, type HandledRecord } from './reminderClock';
+import { createStatusCell, type ReminderStatus } from './reminderStatus';
+
+/** Shared by every tab of the app: up to which moment reminders were rung or skipped. */
+export const HANDLED_RECORD_KEY = 'tide-tally.reminders.handled-through';
+const RING_LOCK = 'tide-tally-reminders';
+/** How long a ring waits for the service worker to become active before showing from the page. */
+const WORKER_PATIENCE_MS = 3000;
+const ICON = '/icons/icon-192.png';
+
+export interface WorkerRegistrationLike {
+  readonly active: object | null;
+  showNotification(title: string, options?: NotificationOptions): Promise<void>;
+}
+
+export interface NotificationLike {
+  onclick: ((event: Event) => void) | null;
+  close(): void;
+}
+
+/** The parts of a browser that the reminders use; the real ones by default, fakes in tests. */
+export interface BrowserNotifications {
+  Notification?: {
+    readonly permission: NotificationPermission;
+    requestPermission(callback?: (permission: NotificationPermission) => void): Promise<NotificationPermission> | void;
+    new (title: string, options?: NotificationOptions): NotificationLike;
+  };
+  serviceWorker?: {
+    getRegistration(): Promise<WorkerRegistrationLike | undefined>;
+    readonly ready: Promise<WorkerRegistrationLike>;
+  };
+  locks?: { request(name: string, options: { mode: 'exclusive' }, work: () => Promise<void>): Promise<unknown> };
+  permissions?: { query(descriptor: { name: 'notifications' }): Promise<{ onchange: ((event: Event) => void) | null }> };
+  storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  /** Called with a function to run when the page is shown again or the machine wakes. */
+  onWake?(listener: () => void): void;
+  focus?(): void;
+  now(): number;
+}
+
+function browserNotifications(): BrowserNotifications {
+  const scope = typeof window === 'undefined' ? undefined : window;
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  let storage: Storage | undefined;
+  try {
+    storage = scope?.localStorage;
+  } catch {
+    // Storage blocked for this site: every tab then keeps its own record.
+  }
+  return {
+    Notification: scope && 'Notification' in scope ? scope.Notification : undefined,
+    serviceWorker: nav && 'serviceWorker' in nav ? nav.serviceWorker : undefined,
+    locks: nav && 'locks' in nav ? nav.locks : undefined,
+    permissions: nav && 'permissions' in nav ? nav.permissions : undefined,
+    storage,
+    onWake(listener) {
+      if (!scope) return;
+      scope.document?.addEventListener('visibilitychange', () => {
+        if (scope.document.visibilityState === 'visible') listener();
+      });
+      for (const event of ['focus', 'pageshow', 'online']) scope.addEventListener(event, listener);
+    },
+    focus: () => scope?.focus(),
+    now: () => Date.now(),
+  };
+}
+
+function handledRecord(storage: BrowserNotifications['storage']): HandledRecord {
+  let own: number | null = null;
+  return {
+    read() {
+      try {
+        const text = storage?.getItem(HANDLED_RECORD_KEY);
+        const value = text ? Number(text) : NaN;
+        if (Number.isFinite(value)) return value;
+      } catch {
+        // Fall back to this tab's own record.
+      }
+      return own;
+    },
+    write(moment) {
+      own = moment;
+      try {
+        storage?.setItem(HANDLED_RECORD_KEY, String(moment));
+      } catch {
+        // This tab's own record still keeps it from ringing twice.
+      }
+    },
+  };
+}
+
+const withTimeout = <T,>(promise: Promise<T>, ms: number): Promise<T | null> =>
+  new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+
+const statusOf = (permission: NotificationPermission): ReminderStatus =>
+  permission === 'granted' ? 'ready' : permission === 'denied' ? 'denied' : 'not-asked';
+
+/**
+ * Browsers: reminders ring from timers while any window of the app is open (a tab or the
+ * installed app), shown through the service worker so that a click brings the app back.
+ * Permission is asked when the user turns a reminder on, never before.
+ */
+export function createWebNotificationBridge(browser: BrowserNotifications = browserNotifications()): NotificationBridge {
+  const NotificationApi = browser.Notification;
+  if (!NotificationApi) return createSimulatedNotificationBridge('unsupported');
+
+  const status = createStatusCell(statusOf(NotificationApi.permission));
+  // A permission changed in the browser's site settings shows without a reload where the browser tells.
+  void browser.permissions
+    ?.query({ name: 'notifications' })
+    .then((permission) => {
+      permission.onchange = () => refreshStatus();
+    })
+    .catch(() => undefined);
+
+  function refreshStatus() {
+    const next = statusOf(NotificationApi!.permission);
+    // A failure to show is only cleared by a ring that works.
+    if (next !== 'ready' || status.get() !== 'failing') status.set(next);
+    follow();
+  }
+
+  async function show(reminder: PlannedReminder) {
+    const options: NotificationOptions & { timestamp?: number; renotify?: boolean } = {
+      body: REMINDER_BODY,
+      icon: ICON,
+      badge: ICON,
+      // One tag per moment: should two tabs ever both ring it, the second replaces the first.
+      tag: `tide-tally-reminder-${reminder.at}`,
+      timestamp: reminder.at,
+      data: { url: '/' },
+    };
+    const worker = browser.serviceWorker;
+    if (worker) {
+      const registration = await worker.getRegistration().catch(() => undefined);
+      // A worker still installing becomes active shortly; a page without one never gets one.
+      const active = registration?.active
+        ? registration
+        : registration
+          ? await withTimeout(worker.ready, WORKER_PATIENCE_MS)
+          : null;
+      if (active) {
+        await active.showNotification(REMINDER_TITLE, options);
+        return;
+      }
+    }
+    // No worker (a development server, a private window): the page shows it while it is open.
+    const notification = new NotificationApi!(REMINDER_TITLE, options);
+    notification.onclick = () => {
+      browser.focus?.();
+      notification.close();
+    };
+  }
+
+  let rules: ReminderRules | null = null;
+  const clock = createReminderClock({
+    now: browser.now,
+    handled: handledRecord(browser.storage),
+    exclusive: (work) =>
+      browser.locks ? browser.locks.request(RING_LOCK, { mode: 'exclusive' }, work).then(() => undefined) : work(),
+    show,
+    onShowResult(ok) {
+      if (!ok) status.set('failing');
+      else if (status.get() === 'failing') status.set('ready');
+    },
+  });
+
+  /** Rings while permission holds; stops, keeping the rules, while it does not. */
+  function follow() {
+    const ringing = status.get() === 'ready' || status.get() === 'failing';
+    clock.setRules(ringing ? rules : null);
+  }
+
+  browser.onWake?.(() => {
+    refreshStatus();
+    void clock.check();
+  });
+
+  async function requestNotificationPermissions(): Promise<boolean> {
+    let permission = NotificationApi!.permission;
+    if (permission === 'default') {
+      try {
+        // Older Safari answers through a callback only.
+        permission = await new Promise<NotificationPermission>((resolve, reject) => {
+          const answer = NotificationApi!.requestPermission(resolve);
+          if (answer) answer.then(resolve, reject);
+        });
+      } catch (error) {
+        log.warn('Failed to get notification permissions:', error);
+        permission = NotificationApi!.permission;
+      }
+    }
+    refreshStatus();
+    return permission === 'granted';
+  }
+
+  async function scheduleReminder(time: string): Promise<ScheduleOutcome> {
+    if (!parseReminderTime(time)) return { id: null, failure: 'invalid-time' };
+    if (!(await requestNotificationPermissions())) return { id: null, failure: 'denied' };
+    // What rings comes from the reminders themselves (see applyPlan); the identifier only
+    // records that this one was set while notifications were allowed.
+    return { id: makeSimulatedNotificationId().replace('mock-notification-id-', 'web-reminder-'), failure: null };
+  }
+
+  return {
+    available: true,
+    plansDailyReminders: true,
+    status,
+    requestNotificationPermissions,
+    scheduleReminder,
+    scheduleDailyReminder: async (time) => (await scheduleReminder(time)).id,
+    // The reminder leaves the rules when it is switched off or deleted; nothing else holds it.
+    cancelReminderNotification: async () => undefined,
+    async applyPlan(next) {
+      rules = next;
+      follow();
+      const now = new Date(browser.now());
+      const planned = planReminders(next, { after: now, until: new Date(now.getTime() + PLAN_HORIZON_DAYS * 86_400_000) }).length;
+      const current = status.get();
+      const failure = current === 'denied' ? 'denied' : current === 'failing' ? 'unsupported' : null;
+      return { planned, failure: planned > 0 ? failure : null };
+    },
+    async cancelPlanned() {
+      rules = null;
+      follow();
+    },
+  };
+}

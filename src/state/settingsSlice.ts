@@ -26,6 +26,9 @@ export const initialSettingsState: UserSettings = {
   notificationsEnabled: true,
   name: DEFAULT_NAME,
   units: DEFAULT_UNIT,
+  reminderWindowEnabled: false,
+  windowQuietAfterGoal: true,
+  timesQuietAfterGoal: false,
 };
 
 export const settingsSlice = createSlice({

@@ -33,6 +33,12 @@ export interface UserSettings {
   name: string;
   /** How amounts are shown and typed; stored amounts are millilitres either way. */
   units: VolumeUnit;
+  /** Reminders every `reminderInterval` minutes from `wakeTime` to `sleepTime`. */
+  reminderWindowEnabled: boolean;
+  /** The window stays silent for the rest of a day once its goal is met. */
+  windowQuietAfterGoal: boolean;
+  /** The fixed reminder times do too. */
+  timesQuietAfterGoal: boolean;
 }
 
 export interface Reminder {

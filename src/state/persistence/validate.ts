@@ -199,6 +199,7 @@ export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSett
   const name = field(raw, 'name', (value) => typeof value === 'string', initial.name, problems, 'settings');
   const limited = limitName(name);
   if (limited !== name) resetField(problems, 'settings.name', name);
+  const isYesNo = (value: unknown) => typeof value === 'boolean';
   return {
     dailyGoal: field(raw, 'dailyGoal', isPositive, initial.dailyGoal, problems, 'settings'),
     weight: field(raw, 'weight', isPositive, initial.weight, problems, 'settings'),
@@ -215,6 +216,9 @@ export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSett
     ),
     name: limited,
     units: field(raw, 'units', isVolumeUnit, initial.units, problems, 'settings'),
+    reminderWindowEnabled: field(raw, 'reminderWindowEnabled', isYesNo, initial.reminderWindowEnabled, problems, 'settings'),
+    windowQuietAfterGoal: field(raw, 'windowQuietAfterGoal', isYesNo, initial.windowQuietAfterGoal, problems, 'settings'),
+    timesQuietAfterGoal: field(raw, 'timesQuietAfterGoal', isYesNo, initial.timesQuietAfterGoal, problems, 'settings'),
   };
 }
 

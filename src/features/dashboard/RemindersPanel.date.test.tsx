@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { cancelReminderNotification, scheduleDailyReminder } from '../../bridges/notifications';
 import { initialRemindersState } from '../../state/remindersSlice';
 import type { Reminder } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { RemindersPanel } from './RemindersPanel';
+import { ROW_HEIGHT } from './wheelMath';
 import { NOTIFICATIONS_OFF_MESSAGE } from './useReminderOperations';
 
 const mockService = { available: true };
@@ -139,6 +141,17 @@ describe('time picker', () => {
     fireEvent(wheel('Minute'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     await press(screen.getByRole('button', { name: 'Done' }));
     expect(stored(store).map((r) => r.time)).toEqual(['13:08']);
+  });
+
+  it('"Done" pressed while a wheel still glides takes the value it shows, not the last one it reported', async () => {
+    const { store } = renderPanel([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
+    const minuteScroll = screen.UNSAFE_getAllByType(ScrollView)[1];
+    // Moving, not settled: the wheel has reported nothing since "07".
+    fireEvent.scroll(minuteScroll, { nativeEvent: { contentOffset: { x: 0, y: (60 + 15) * ROW_HEIGHT + 12 } } });
+    expect(wheel('Minute')).toHaveAccessibilityValue({ text: '07' });
+    await press(screen.getByRole('button', { name: 'Done' }));
+    expect(stored(store).map((r) => r.time)).toEqual(['14:15']);
   });
 
   it.each(['No Reminder', 'Cancel'])('"%s" closes without adding', (label) => {

@@ -35,8 +35,8 @@ export function RemindersPanel() {
   };
   const closeTimePicker = () => setPickerOpen(false);
 
-  const handleAddReminder = async () => {
-    if (await addReminderAt(reminderTimeText({ hour, minute }))) setPickerOpen(false);
+  const handleAddReminder = async (shown: WheelTime) => {
+    if (await addReminderAt(reminderTimeText(shown))) setPickerOpen(false);
   };
 
   return (

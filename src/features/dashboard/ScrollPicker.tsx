@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -29,6 +29,23 @@ export interface ScrollPickerProps {
   width?: number;
   /** Spoken name of the wheel, e.g. "Hour". */
   accessibilityLabel: string;
+  handleRef?: Ref<ScrollPickerHandle>;
+}
+
+export interface ScrollPickerHandle {
+  /**
+   * The value under the band this moment. A wheel still gliding has not reported it yet (the
+   * web hears of a settle only once scrolling has been quiet a while), but it is what the
+   * user sees and confirms.
+   */
+  shownValue(): string;
+}
+
+/** The offset of the scroll area right now: the web's own scroll position, else the last report. */
+function liveOffset(scroll: ScrollView | null, lastReported: number): number {
+  const node: unknown = scroll?.getScrollableNode?.();
+  if (node && typeof node === 'object' && 'scrollTop' in node && typeof node.scrollTop === 'number') return node.scrollTop;
+  return lastReported;
 }
 
 const WHEEL_ACTIONS = [
@@ -40,7 +57,14 @@ const WHEEL_ACTIONS = [
  * A wheel whose values seem endless: they repeat above and below, and after every settle the
  * wheel jumps back, invisibly, to the same value in the middle repetition.
  */
-export function ScrollPicker({ items, selectedValue, onValueChange, width = 70, accessibilityLabel }: ScrollPickerProps) {
+export function ScrollPicker({
+  items,
+  selectedValue,
+  onValueChange,
+  width = 70,
+  accessibilityLabel,
+  handleRef,
+}: ScrollPickerProps) {
   const { text } = useTheme();
   const scrollRef = useRef<ScrollView>(null);
   const containerRef = useRef<View>(null);
@@ -51,6 +75,17 @@ export function ScrollPicker({ items, selectedValue, onValueChange, width = 70, 
   // wheel on from it); jumping there would cut the fling short.
   const reportedValue = useRef<string | null>(null);
   const rows = useMemo(() => wheelRows(items), [items]);
+
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      shownValue() {
+        const settled = settleWheel(liveOffset(scrollRef.current, lastOffset.current), items.length);
+        return settled ? items[settled.index] : selectedValue;
+      },
+    }),
+    [items, selectedValue],
+  );
 
   const jumpTo = useCallback((offset: number) => {
     scrollRef.current?.scrollTo({ y: offset, animated: false });

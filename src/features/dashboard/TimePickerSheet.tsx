@@ -8,14 +8,14 @@ import {
   colors,
   fontSizes,
   PHONE_WIDTH,
-    sketchCard,
+  sketchCard,
   sketchCardInner,
   space,
   useTheme,
 } from '../../ui/theme';
 import { useEscapeKey, useReturnFocus } from '../../ui/SketchDialog';
-import { HOURS, MINUTES } from './reminderTime';
-import { ScrollPicker } from './ScrollPicker';
+import { HOURS, MINUTES, type WheelTime } from './reminderTime';
+import { ScrollPicker, type ScrollPickerHandle } from './ScrollPicker';
 import { ROW_HEIGHT, WHEEL_HEIGHT } from './wheelMath';
 
 const SHEET_BOTTOM = 150;
@@ -34,9 +34,14 @@ export interface TimePickerSheetProps {
   onHourChange: (hour: string) => void;
   onMinuteChange: (minute: string) => void;
   /** Sets the wheels to the time this many hours from now. */
-  onShortcut: (hours: number) => void;
+  onShortcut?: (hours: number) => void;
   onClose: () => void;
-  onDone: () => void;
+  /** With the time the wheels show, even while one is still gliding. */
+  onDone: (time: WheelTime) => void;
+  /** The sheet's title; the same wheels set the reminder window's hours. */
+  title?: string;
+  /** "No Reminder", "In an Hour" and "In Two Hours": only for a new reminder. */
+  shortcuts?: boolean;
 }
 
 function TickRuler({ side }: { side: 'left' | 'right' }) {
@@ -57,24 +62,36 @@ function TickRuler({ side }: { side: 'left' | 'right' }) {
 
 export function TimePickerSheet(props: TimePickerSheetProps) {
   const { visible, hour, minute, onHourChange, onMinuteChange, onShortcut, onClose, onDone } = props;
+  const { title = 'Set Reminder', shortcuts = true } = props;
+  const hourWheel = useRef<ScrollPickerHandle>(null);
+  const minuteWheel = useRef<ScrollPickerHandle>(null);
+  const done = () => {
+    const shown = { hour: hourWheel.current?.shownValue() ?? hour, minute: minuteWheel.current?.shownValue() ?? minute };
+    // The parent's selection follows what was confirmed, so a reopening shows the same.
+    if (shown.hour !== hour) onHourChange(shown.hour);
+    if (shown.minute !== minute) onMinuteChange(shown.minute);
+    onDone(shown);
+  };
   const { text, typography } = useTheme();
   useEscapeKey(visible, onClose);
   const sheet = useRef<View>(null);
   const returnFocus = useReturnFocus(visible, sheet);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={returnFocus} aria-label="Set Reminder">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={returnFocus} aria-label={title}>
       {/* A phone-wide sheet, centred on a wider window; taps beside it reach the backdrop. */}
       <View style={styles.sheetLane} pointerEvents="box-none">
         <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.grabBar} />
           <Text accessibilityRole="header" style={[typography.title, styles.title]}>
-            Set Reminder
+            {title}
           </Text>
-          <Row gap="md">
-            <SheetButton label="No Reminder" color={text.muted} onPress={onClose} />
-            <SheetButton label="In an Hour" color={text.accent} onPress={() => onShortcut(1)} tinted />
-            <SheetButton label="In Two Hours" color={text.accent} onPress={() => onShortcut(2)} tinted />
-          </Row>
+          {shortcuts && (
+            <Row gap="md">
+              <SheetButton label="No Reminder" color={text.muted} onPress={onClose} />
+              <SheetButton label="In an Hour" color={text.accent} onPress={() => onShortcut?.(1)} tinted />
+              <SheetButton label="In Two Hours" color={text.accent} onPress={() => onShortcut?.(2)} tinted />
+            </Row>
+          )}
           <View style={styles.wheelArea}>
             <View pointerEvents="none" style={styles.band} />
             <TickRuler side="left" />
@@ -85,6 +102,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
               onValueChange={onHourChange}
               width={WHEEL_WIDTH}
               accessibilityLabel="Hour"
+              handleRef={hourWheel}
             />
             <Text style={[styles.separator, { color: text.faint }]} importantForAccessibility="no">
               :
@@ -95,6 +113,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
               onValueChange={onMinuteChange}
               width={WHEEL_WIDTH}
               accessibilityLabel="Minute"
+              handleRef={minuteWheel}
             />
           </View>
           <Row gap="gap">
@@ -107,7 +126,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
             >
               <Text style={[styles.actionText, { color: text.muted }]}>Cancel</Text>
             </Button>
-            <Button label="Done" variant="primary" onPress={onDone} pressedOpacity={0.8} style={[styles.actionButton, styles.done]}>
+            <Button label="Done" variant="primary" onPress={done} pressedOpacity={0.8} style={[styles.actionButton, styles.done]}>
               <Text style={[styles.actionText, { color: text.strong }]}>Done</Text>
             </Button>
           </Row>

@@ -36,3 +36,20 @@ export function createStatusCell(initial: ReminderStatus): StatusCell {
     },
   };
 }
+
+/** Why reminders that are on do not ring, for a status; null when they ring. */
+export function statusFailure(status: ReminderStatus): 'denied' | 'simulated' | 'unsupported' | 'refused' | null {
+  switch (status) {
+    case 'denied':
+    case 'not-asked':
+      return 'denied';
+    case 'simulated':
+      return 'simulated';
+    case 'unsupported':
+      return 'unsupported';
+    case 'failing':
+      return 'refused';
+    case 'ready':
+      return null;
+  }
+}

@@ -3,6 +3,7 @@ import { REHYDRATE } from 'redux-persist';
 
 import { dateKey } from '../lib/dates';
 import { createFakeKeyValueStore } from '../test/fakeKeyValueStore';
+import { createFakeNotifications } from '../test/fakeNotifications';
 import { saveInto, startApp, treeWith } from '../test/persistenceHarness';
 import { makeTestStore } from '../test/renderWithProviders';
 import { addDrink, initialHydrationState, removeDrink } from './hydrationSlice';
@@ -16,11 +17,7 @@ function fakeServices() {
   const services: StoreServices = {
     widget: { updateWidgetData },
     files: noFiles,
-    notifications: {
-      available: false,
-      scheduleDailyReminder: jest.fn(async () => null),
-      cancelReminderNotification: jest.fn(async () => {}),
-    },
+    notifications: createFakeNotifications(),
   };
   return { services, updateWidgetData };
 }

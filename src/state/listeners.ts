@@ -2,6 +2,7 @@ import { createListenerMiddleware, type ListenerEffectAPI, type ThunkDispatch, t
 import { REHYDRATE } from 'redux-persist';
 
 import { syncTodayIntake, updateStreak } from './hydrationSlice';
+import { startReminderPlanning } from './reminderPlanning';
 import type { StoreServices } from './services';
 import type { StateTree } from './types';
 
@@ -25,9 +26,10 @@ const totalOrGoalChanged = (current: StateTree, previous: StateTree) =>
  * The store's reactions to its own changes:
  * - when the saved tree has been restored, today's total is worked out afresh from the log
  *   (the saved one may belong to an earlier day), then the books are kept;
- * - after every other change of today's total or of the goal, the books are kept.
+ * - after every other change of today's total or of the goal, the books are kept;
+ * - the reminders that ring are planned anew whenever what rings changes.
  */
-export function createStoreReactions({ widget }: Pick<StoreServices, 'widget'>) {
+export function createStoreReactions({ widget, notifications }: StoreServices) {
   const reactions = createListenerMiddleware();
   const startListening = reactions.startListening.withTypes<StateTree>();
 
@@ -43,6 +45,9 @@ export function createStoreReactions({ widget }: Pick<StoreServices, 'widget'>) 
     predicate: (action, current, previous) => action.type !== REHYDRATE && totalOrGoalChanged(current, previous),
     effect: (_action, api) => keepBooks(api, widget),
   });
+
+  // The device's plan of reminders follows the tree (see ./reminderPlanning).
+  startReminderPlanning(startListening, notifications);
 
   return reactions;
 }

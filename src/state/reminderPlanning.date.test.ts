@@ -3,7 +3,7 @@ import { REHYDRATE } from 'redux-persist';
 
 import type { PlanOutcome } from '../bridges/notificationBridge';
 import type { ReminderRules } from '../lib/reminderPlan';
-import { rootReducer } from './persistence/createAppStore';
+import { rootReducer } from './rootReducer';
 import { addDrink, rollOverDay } from './hydrationSlice';
 import { startReminderPlanning } from './reminderPlanning';
 import { toggleReminderState } from './remindersSlice';

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import type { ListenerMiddlewareInstance, UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
@@ -40,7 +41,7 @@ export function startReminderPlanning(
       if (!moves && text === applied) return;
       applied = text;
       const outcome = await bridge.applyPlan(rules);
-      if (outcome.failure === 'refused') console.warn('The device refused part of the reminder plan');
+      if (outcome.failure === 'refused') log.warn('The device refused part of the reminder plan');
     },
   });
 }

@@ -1,5 +1,8 @@
+import { createFakeNotifications } from '../test/fakeNotifications';
 import { makeTestStore } from '../test/renderWithProviders';
-import { removeActiveReminders } from './reminderThunks';
+import { makePlannedMark } from './reminderRules';
+import { removeActiveReminders, resetAllData } from './reminderThunks';
+import { initialSettingsState } from './settingsSlice';
 import type { StoreServices } from './services';
 import type { Reminder } from './types';
 import { noFiles } from '../test/fakeFiles';
@@ -11,11 +14,9 @@ const reminders: Reminder[] = [
 ];
 
 function servicesWith(cancel: (id?: string | null) => Promise<void>): StoreServices {
-  return {
-    widget: { updateWidgetData: jest.fn() },
-    files: noFiles,
-    notifications: { available: true, scheduleDailyReminder: jest.fn(), cancelReminderNotification: cancel },
-  };
+  const notifications = createFakeNotifications();
+  notifications.cancelReminderNotification.mockImplementation(cancel);
+  return { widget: { updateWidgetData: jest.fn() }, files: noFiles, notifications };
 }
 
 /** Runs the loop in a store holding the reminders; `removed` hears of each removal as it happens. */
@@ -59,4 +60,29 @@ it('still removes a reminder, and the ones after it, when cancelling throws', as
   expect(removed).toEqual(['a', 'c']);
   expect(warn).toHaveBeenCalledTimes(1);
   warn.mockRestore();
+});
+
+it('the reset cancels every daily trigger and then the whole plan, and switches the window off', async () => {
+  const notifications = createFakeNotifications();
+  const events: string[] = [];
+  notifications.cancelReminderNotification.mockImplementation(async (id) => void events.push(`cancel ${id}`));
+  notifications.cancelPlanned.mockImplementation(async () => void events.push('cancel plan'));
+  const store = makeTestStore(
+    { reminders: { list: reminders }, settings: { ...initialSettingsState, reminderWindowEnabled: true } },
+    { widget: { updateWidgetData: jest.fn() }, files: noFiles, notifications },
+  );
+  await store.dispatch(resetAllData());
+  expect(events).toEqual(['cancel n-a', 'cancel n-c', 'cancel plan']);
+  expect(store.getState().settings.reminderWindowEnabled).toBe(false);
+});
+
+it('a reminder the plan rings has no daily trigger to cancel', async () => {
+  const notifications = createFakeNotifications();
+  const store = makeTestStore(
+    { reminders: { list: [{ id: 'p', time: '09:00', enabled: true, notificationId: makePlannedMark() }] } },
+    { widget: { updateWidgetData: jest.fn() }, files: noFiles, notifications },
+  );
+  await store.dispatch(removeActiveReminders(store.getState().reminders.list));
+  expect(notifications.cancelReminderNotification).not.toHaveBeenCalled();
+  expect(store.getState().reminders.list).toEqual([]);
 });

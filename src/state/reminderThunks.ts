@@ -1,26 +1,47 @@
+import type { ScheduleFailure, ScheduleOutcome } from '../bridges/notificationBridge';
 import { log } from '../lib/log';
 import { resetHydration } from './hydrationSlice';
 import { addReminder, makeReminderId, removeReminder, toggleReminderState } from './remindersSlice';
-import type { AppThunk, StoreServices } from './services';
+import { isPlannedMark, makePlannedMark } from './reminderRules';
+import type { AppThunk, NotificationServices } from './services';
 import { resetSettings } from './settingsSlice';
-import type { Reminder } from './types';
+import type { Reminder, StateTree } from './types';
 
 /**
  * What became of a reminder request, for the screen to tell the user.
- * `refused`: the device has a notification service but gave no identifier, so the reminder
- * is kept but will not ring. Without a service (simulated mode) every call gives one.
+ * `failure`: why the reminder, kept and shown as on, will not ring (null when it will).
  */
 export type ReminderOutcome =
-  | { kind: 'added'; time: string; refused: boolean }
-  | { kind: 'toggled'; enabled: boolean; refused: boolean }
+  | { kind: 'added'; time: string; failure: ScheduleFailure | null }
+  | { kind: 'toggled'; enabled: boolean; failure: ScheduleFailure | null }
   | { kind: 'deleted'; time: string }
   /** An earlier request for the same row (or another add) is still waiting for the service. */
   | { kind: 'busy' }
   /** The reminder is not (or no longer) in the list. */
   | { kind: 'gone' };
 
-const refusedBy = (notifications: StoreServices['notifications'], notificationId: string | null) =>
-  notifications.available && notificationId === null;
+/**
+ * Schedules one fixed reminder. Where fixed times go quiet once the goal is met, a phone's
+ * daily trigger cannot skip a day: the rolling plan rings the reminder instead, and the
+ * reminder records a mark for it, so switching off and deleting know there is no trigger.
+ */
+export async function scheduleFixedReminder(
+  time: string,
+  state: StateTree,
+  notifications: NotificationServices,
+): Promise<ScheduleOutcome> {
+  if (notifications.plansDailyReminders || !state.settings.timesQuietAfterGoal || !notifications.available) {
+    return notifications.scheduleReminder(time);
+  }
+  if (!(await notifications.requestNotificationPermissions())) return { id: null, failure: 'denied' };
+  return { id: makePlannedMark(), failure: null };
+}
+
+/** Cancels what `scheduleFixedReminder` gave; a planned one leaves the plan with its reminder. */
+export async function cancelFixedReminder(id: string | null | undefined, notifications: NotificationServices) {
+  if (!id || isPlannedMark(id)) return;
+  await notifications.cancelReminderNotification(id);
+}
 
 /**
  * A row ignores further requests while its own is pending, so every notification that gets
@@ -47,20 +68,21 @@ export function toggleReminder(id: string): AppThunk<Promise<ReminderOutcome>> {
     const stillListed = () => getState().reminders.list.some((reminder) => reminder.id === id);
     return withRow(id, async (reminder) => {
       const enabled = !reminder.enabled;
-      let notificationId = reminder.notificationId;
+      let notificationId = reminder.notificationId ?? null;
+      let failure: ScheduleFailure | null = null;
       if (enabled) {
-        notificationId = await notifications.scheduleDailyReminder(reminder.time);
+        ({ id: notificationId, failure } = await scheduleFixedReminder(reminder.time, getState(), notifications));
       } else if (notificationId) {
-        await notifications.cancelReminderNotification(notificationId);
+        await cancelFixedReminder(notificationId, notifications);
         notificationId = null;
       }
       if (enabled && notificationId && !stillListed()) {
         // Removed elsewhere while scheduling: nothing would ever cancel this notification.
-        await notifications.cancelReminderNotification(notificationId);
+        await cancelFixedReminder(notificationId, notifications);
         return { kind: 'gone' };
       }
       dispatch(toggleReminderState({ id, enabled, notificationId }));
-      return { kind: 'toggled', enabled, refused: enabled && refusedBy(notifications, notificationId) };
+      return { kind: 'toggled', enabled, failure };
     })(dispatch, getState, extra);
   };
 }
@@ -68,7 +90,7 @@ export function toggleReminder(id: string): AppThunk<Promise<ReminderOutcome>> {
 export function deleteReminder(id: string): AppThunk<Promise<ReminderOutcome>> {
   return (dispatch, getState, extra) =>
     withRow(id, async (reminder) => {
-      if (reminder.notificationId) await extra.services.notifications.cancelReminderNotification(reminder.notificationId);
+      await cancelFixedReminder(reminder.notificationId, extra.services.notifications);
       dispatch(removeReminder(id));
       return { kind: 'deleted', time: reminder.time };
     })(dispatch, getState, extra);
@@ -76,13 +98,14 @@ export function deleteReminder(id: string): AppThunk<Promise<ReminderOutcome>> {
 
 /** Schedules and records a new reminder; `busy` while an earlier one is still being added. */
 export function addReminderAt(time: string, random: () => number = Math.random): AppThunk<Promise<ReminderOutcome>> {
-  return async (dispatch, _getState, { services, pending }) => {
+  return async (dispatch, getState, { services, pending }) => {
     if (pending.adding) return { kind: 'busy' };
     pending.adding = true;
     try {
-      const notificationId = await services.notifications.scheduleDailyReminder(time);
-      dispatch(addReminder({ id: makeReminderId(random), time, enabled: true, notificationId }));
-      return { kind: 'added', time, refused: refusedBy(services.notifications, notificationId) };
+      const id = makeReminderId(random);
+      const { id: notificationId, failure } = await scheduleFixedReminder(time, getState(), services.notifications);
+      dispatch(addReminder({ id, time, enabled: true, notificationId }));
+      return { kind: 'added', time, failure };
     } finally {
       pending.adding = false;
     }
@@ -99,7 +122,7 @@ export function removeActiveReminders(reminders: readonly Reminder[]): AppThunk<
       if (!reminder.enabled) continue;
       if (reminder.notificationId) {
         try {
-          await services.notifications.cancelReminderNotification(reminder.notificationId);
+          await cancelFixedReminder(reminder.notificationId, services.notifications);
         } catch (error) {
           // A notification that could not be cancelled must not keep the reminder (or the rest) alive.
           log.warn('Error cancelling reminder notification:', error);
@@ -112,13 +135,19 @@ export function removeActiveReminders(reminders: readonly Reminder[]): AppThunk<
 
 /**
  * Puts the settings and the drink log back to their first values at once, then takes down
- * the reminders that were enabled when the user confirmed.
+ * the reminders that were enabled when the user confirmed, and every planned one-off
+ * reminder (the window, quiet fixed times) with them.
  */
 export function resetAllData(): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
+  return async (dispatch, getState, { services }) => {
     const remindersAtConfirmation = getState().reminders.list;
     dispatch(resetSettings());
     dispatch(resetHydration());
-    return dispatch(removeActiveReminders(remindersAtConfirmation));
+    await dispatch(removeActiveReminders(remindersAtConfirmation));
+    try {
+      await services.notifications.cancelPlanned();
+    } catch (error) {
+      log.warn('Error cancelling the planned reminders:', error);
+    }
   };
 }

@@ -3,15 +3,27 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { pickTextFile, saveTextFile } from '../bridges/files';
 import type { FilesBridge } from '../bridges/files.types';
 import type { NotificationBridge } from '../bridges/notificationBridge';
-import { cancelReminderNotification, notificationsAvailable, scheduleDailyReminder } from '../bridges/notifications';
+import { notificationBridge } from '../bridges/notifications';
 import { updateWidgetData } from '../bridges/widget';
 import type { WidgetBridge } from '../bridges/widgetBridge';
 import type { StateTree } from './types';
 
+export type NotificationServices = Pick<
+  NotificationBridge,
+  | 'available'
+  | 'plansDailyReminders'
+  | 'status'
+  | 'requestNotificationPermissions'
+  | 'scheduleReminder'
+  | 'cancelReminderNotification'
+  | 'applyPlan'
+  | 'cancelPlanned'
+>;
+
 /** The device services the store's reactions and thunks talk to; tests hand in their own. */
 export interface StoreServices {
   widget: Pick<WidgetBridge, 'updateWidgetData'>;
-  notifications: Pick<NotificationBridge, 'available' | 'scheduleDailyReminder' | 'cancelReminderNotification'>;
+  notifications: NotificationServices;
   files: FilesBridge;
 }
 
@@ -23,10 +35,19 @@ export const deviceServices: StoreServices = {
   widget: { updateWidgetData: (today, goal) => updateWidgetData(today, goal) },
   notifications: {
     get available() {
-      return notificationsAvailable;
+      return notificationBridge.available;
     },
-    scheduleDailyReminder: (time) => scheduleDailyReminder(time),
-    cancelReminderNotification: (id) => cancelReminderNotification(id),
+    get plansDailyReminders() {
+      return notificationBridge.plansDailyReminders;
+    },
+    get status() {
+      return notificationBridge.status;
+    },
+    requestNotificationPermissions: () => notificationBridge.requestNotificationPermissions(),
+    scheduleReminder: (time) => notificationBridge.scheduleReminder(time),
+    cancelReminderNotification: (id) => notificationBridge.cancelReminderNotification(id),
+    applyPlan: (rules) => notificationBridge.applyPlan(rules),
+    cancelPlanned: () => notificationBridge.cancelPlanned(),
   },
   files: {
     saveTextFile: (name, mimeType, text) => saveTextFile(name, mimeType, text),

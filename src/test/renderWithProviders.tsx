@@ -13,6 +13,8 @@ import { ToastProvider } from '../ui/toast';
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<StateTree>;
   insets?: { top: number; bottom: number; left?: number; right?: number };
+  /** The device services behind the store; the platform's bridges by default. */
+  services?: StoreServices;
 }
 
 /**
@@ -42,8 +44,8 @@ export type TestStore = ReturnType<typeof makeTestStore>;
 
 /** Renders a screen inside a fresh store, safe-area frame and toast layer. */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const { preloadedState, insets = { top: 0, bottom: 0 }, ...renderOptions } = options;
-  const store = makeTestStore(preloadedState);
+  const { preloadedState, insets = { top: 0, bottom: 0 }, services, ...renderOptions } = options;
+  const store = makeTestStore(preloadedState, services);
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { left: 0, right: 0, ...insets },

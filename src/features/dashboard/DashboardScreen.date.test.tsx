@@ -12,9 +12,7 @@ const mockPush = jest.fn();
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useIsFocused: () => true }));
 jest.mock('../../bridges/notifications', () => ({
-  notificationsAvailable: false,
-  scheduleDailyReminder: jest.fn(),
-  cancelReminderNotification: jest.fn(),
+  notificationBridge: jest.requireActual('../../test/fakeNotifications').createFakeNotifications(),
 }));
 
 function drinkToday(amount: number): DrinkLog {

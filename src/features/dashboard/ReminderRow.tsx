@@ -3,14 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Reminder } from '../../state/types';
 import { borders, colors, fontSizes, radii, sketchCardInner, space, useTheme } from '../../ui/theme';
-import { Button } from '../../ui/Button';
 import { DeleteButton } from '../../ui/DeleteButton';
 import { Glyph } from '../../ui/Glyph';
+import { PillSwitch } from './PillSwitch';
 
 const BADGE_SIZE = 40;
-const TRACK_WIDTH = 52;
-const TRACK_HEIGHT = 30;
-const KNOB_SIZE = 22;
 const ALARM_GLYPH_SIZE = 20;
 
 export interface ReminderRowProps {
@@ -29,17 +26,7 @@ export const ReminderRow = memo(function ReminderRow({ reminder, onToggle, onDel
         <Glyph name="alarm" size={ALARM_GLYPH_SIZE} color={enabled ? colors.teal : colors.mutedLight} />
       </View>
       <Text style={[styles.time, enabled ? { color: text.strong } : [styles.timeOff, { color: text.faint }]]}>{time}</Text>
-      <Button
-        role="switch"
-        label={time}
-        checked={enabled}
-        onPress={toggle}
-        hitSlop={8}
-        pressedOpacity={0.8}
-        style={[styles.track, enabled ? styles.trackOn : styles.trackOff]}
-      >
-        <View style={[styles.knob, enabled ? styles.knobOn : styles.knobOff]} />
-      </Button>
+      <PillSwitch label={time} checked={enabled} onPress={toggle} />
       <DeleteButton label={`Delete reminder ${time}`} onPress={() => onDelete(id)} />
     </View>
   );
@@ -67,25 +54,4 @@ const styles = StyleSheet.create({
   badgeOff: { backgroundColor: colors.creamDark, borderColor: colors.mutedLight },
   time: { flex: 1, fontSize: fontSizes.large, fontWeight: '800', letterSpacing: 0.5 },
   timeOff: { textDecorationLine: 'line-through' },
-  track: {
-    width: TRACK_WIDTH,
-    height: TRACK_HEIGHT,
-    borderRadius: TRACK_HEIGHT / 2,
-    borderWidth: borders.regular,
-    borderColor: colors.charcoal,
-    paddingHorizontal: space.hair,
-    justifyContent: 'center',
-  },
-  trackOn: { backgroundColor: colors.salmon },
-  trackOff: { backgroundColor: colors.cream },
-  knob: {
-    width: KNOB_SIZE,
-    height: KNOB_SIZE,
-    borderRadius: KNOB_SIZE / 2,
-    borderWidth: borders.regular,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.creamLight,
-  },
-  knobOn: { alignSelf: 'flex-end' },
-  knobOff: { alignSelf: 'flex-start' },
 });

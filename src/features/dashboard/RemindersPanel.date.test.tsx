@@ -1,29 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { cancelReminderNotification, scheduleDailyReminder } from '../../bridges/notifications';
+import type { ScheduleOutcome } from '../../bridges/notificationBridge';
 import { initialRemindersState } from '../../state/remindersSlice';
-import type { Reminder } from '../../state/types';
+import { isPlannedMark } from '../../state/reminderRules';
+import { initialSettingsState } from '../../state/settingsSlice';
+import type { Reminder, UserSettings } from '../../state/types';
+import { createFakeNotifications, type FakeNotifications } from '../../test/fakeNotifications';
+import { noFiles } from '../../test/fakeFiles';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { scheduleWarning, statusNote } from '../reminders/reminderMessages';
 import { RemindersPanel } from './RemindersPanel';
 import { ROW_HEIGHT } from './wheelMath';
-import { NOTIFICATIONS_OFF_MESSAGE } from './useReminderOperations';
 
-const mockService = { available: true };
-jest.mock('../../bridges/notifications', () => ({
-  get notificationsAvailable() {
-    return mockService.available;
-  },
-  scheduleDailyReminder: jest.fn(),
-  cancelReminderNotification: jest.fn(() => Promise.resolve()),
-}));
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
-const schedule = scheduleDailyReminder as jest.Mock;
-const cancel = cancelReminderNotification as jest.Mock;
+let notifications: FakeNotifications;
 
-function renderPanel(list: Reminder[] = initialRemindersState.list) {
-  return renderWithProviders(<RemindersPanel />, { preloadedState: { reminders: { list } } });
+function renderPanel(list: Reminder[] = initialRemindersState.list, settings: Partial<UserSettings> = {}) {
+  return renderWithProviders(<RemindersPanel />, {
+    preloadedState: { reminders: { list }, settings: { ...initialSettingsState, ...settings } },
+    services: { widget: { updateWidgetData: jest.fn() }, files: noFiles, notifications },
+  });
 }
 
 /** Presses and lets the notification service's answer come back. */
@@ -33,16 +31,23 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   });
 }
 
+/** Holds the next schedule until the test answers it with an identifier. */
+function holdNextSchedule() {
+  let answer: (id: string) => void = () => {};
+  notifications.scheduleReminder.mockImplementationOnce(
+    () => new Promise<ScheduleOutcome>((resolve) => (answer = (id) => resolve({ id, failure: null }))),
+  );
+  return (id: string) => act(async () => answer(id));
+}
+
 const switchFor = (time: string) => screen.getByRole('switch', { name: time });
 const stored = (store: ReturnType<typeof renderPanel>['store']) => store.getState().reminders.list;
+const DENIED = scheduleWarning('denied', 'phone');
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 5, 10, 14, 7));
-  mockService.available = true;
-  let next = 0;
-  schedule.mockReset().mockImplementation(async () => `notification-${++next}`);
-  cancel.mockClear();
+  notifications = createFakeNotifications();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -58,25 +63,24 @@ describe('reminder rows', () => {
   it('schedules on switching on and stores the id; cancels it on switching off and stores none', async () => {
     const { store } = renderPanel();
     await press(switchFor('08:00'));
-    expect(schedule).toHaveBeenCalledWith('08:00');
+    expect(notifications.scheduleReminder).toHaveBeenCalledWith('08:00');
     expect(stored(store)[0]).toMatchObject({ enabled: true, notificationId: 'notification-1' });
     expect(switchFor('08:00')).toBeChecked();
-    expect(screen.queryByText(NOTIFICATIONS_OFF_MESSAGE)).toBeNull();
+    expect(screen.queryByText(DENIED)).toBeNull();
 
     await press(switchFor('08:00'));
-    expect(cancel).toHaveBeenCalledWith('notification-1');
+    expect(notifications.cancelReminderNotification).toHaveBeenCalledWith('notification-1');
     expect(stored(store)[0]).toMatchObject({ enabled: false, notificationId: null });
   });
 
   it('ignores further presses while the service is still answering', async () => {
-    let answer: (id: string) => void = () => {};
-    schedule.mockImplementationOnce(() => new Promise<string>((resolve) => (answer = resolve)));
+    const answer = holdNextSchedule();
     const { store } = renderPanel();
     fireEvent.press(switchFor('08:00'));
     fireEvent.press(switchFor('08:00'));
     fireEvent.press(screen.getByRole('button', { name: 'Delete reminder 08:00' }));
-    await act(async () => answer('notification-A'));
-    expect(schedule).toHaveBeenCalledTimes(1);
+    await answer('notification-A');
+    expect(notifications.scheduleReminder).toHaveBeenCalledTimes(1);
     expect(stored(store)[0]).toMatchObject({ id: '1', enabled: true, notificationId: 'notification-A' });
   });
 
@@ -87,7 +91,7 @@ describe('reminder rows', () => {
   `('deletes a reminder with notification id $notificationId', async ({ notificationId, cancelled }) => {
     const { store } = renderPanel([{ id: '9', time: '07:15', enabled: notificationId !== null, notificationId }]);
     await press(screen.getByRole('button', { name: 'Delete reminder 07:15' }));
-    expect(cancel.mock.calls.map(([id]) => id)).toEqual(cancelled);
+    expect(notifications.cancelReminderNotification.mock.calls.map(([id]) => id)).toEqual(cancelled);
     expect(stored(store)).toEqual([]);
     expect(screen.queryByText('07:15')).toBeNull();
     expect(screen.getByText('Reminder for 07:15 deleted')).toBeOnTheScreen();
@@ -97,7 +101,8 @@ describe('reminder rows', () => {
     renderPanel([]);
     expect(screen.getByText('DAILY REMINDERS')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add reminder' })).toBeOnTheScreen();
-    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryAllByRole('switch', { name: /^\d\d:\d\d$/ })).toEqual([]);
+    expect(screen.queryByRole('switch', { name: 'Quiet these times once the goal is met' })).toBeNull();
   });
 });
 
@@ -160,49 +165,125 @@ describe('time picker', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(screen.queryByText('Set Reminder')).toBeNull();
     expect(stored(store)).toHaveLength(2);
-    expect(schedule).not.toHaveBeenCalled();
+    expect(notifications.scheduleReminder).not.toHaveBeenCalled();
   });
 
   it('adds once however often "Done" is pressed while scheduling', async () => {
-    let answer: (id: string) => void = () => {};
-    schedule.mockImplementationOnce(() => new Promise<string>((resolve) => (answer = resolve)));
+    const answer = holdNextSchedule();
     const { store } = renderPanel([]);
     fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByText('Set Reminder')).toBeOnTheScreen();
-    await act(async () => answer('notification-A'));
-    expect(schedule).toHaveBeenCalledTimes(1);
+    await answer('notification-A');
+    expect(notifications.scheduleReminder).toHaveBeenCalledTimes(1);
     expect(stored(store)).toEqual([expect.objectContaining({ time: '14:07', notificationId: 'notification-A' })]);
   });
 });
 
-describe('when the device refuses notifications', () => {
-  beforeEach(() => schedule.mockResolvedValue(null));
-
-  it('keeps a new reminder but warns instead of confirming', async () => {
+describe('where reminders cannot ring', () => {
+  it.each([
+    ['permission refused', 'denied', null],
+    ['no notification service (simulated)', 'simulated', 'mock-notification-id-1'],
+    ['a browser without notifications', 'unsupported', 'mock-notification-id-1'],
+    ['the device refusing the schedule', 'refused', null],
+  ] as const)('%s: the new reminder is kept, and the warning says what failed instead of "Reminder set"', async (_name, failure, id) => {
+    notifications.failWith(failure);
     const { store } = renderPanel([]);
     fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
     await press(screen.getByRole('button', { name: 'Done' }));
-    expect(stored(store)).toEqual([expect.objectContaining({ time: '14:07', enabled: true, notificationId: null })]);
-    expect(screen.getByText(NOTIFICATIONS_OFF_MESSAGE)).toBeOnTheScreen();
+    expect(stored(store)).toEqual([expect.objectContaining({ time: '14:07', enabled: true, notificationId: id })]);
+    expect(screen.getByText(scheduleWarning(failure, 'phone'))).toBeOnTheScreen();
     expect(screen.queryByText('Reminder set for 14:07 ⏰')).toBeNull();
   });
 
-  it('warns on switching a reminder on', async () => {
+  it('warns on switching a reminder on, and the panel keeps saying so while one is on', async () => {
+    notifications.failWith('denied');
     const { store } = renderPanel();
+    expect(screen.queryByText(statusNote('denied', 'phone')!)).toBeNull();
     await press(switchFor('12:00'));
     expect(stored(store)[1]).toMatchObject({ enabled: true, notificationId: null });
-    expect(screen.getByText(NOTIFICATIONS_OFF_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText(DENIED)).toBeOnTheScreen();
+    expect(screen.getByText(statusNote('denied', 'phone')!)).toBeOnTheScreen();
+
+    // Allowed again in Settings: the note goes.
+    act(() => notifications.status.set('ready'));
+    expect(screen.queryByText(statusNote('denied', 'phone')!)).toBeNull();
+  });
+});
+
+describe('the reminder window', () => {
+  const windowSwitch = () => screen.getByRole('switch', { name: /^Remind me every/ });
+
+  it('starts off; turning it on asks for permission and confirms what will ring', async () => {
+    const { store } = renderPanel();
+    expect(windowSwitch()).not.toBeChecked();
+    expect(windowSwitch()).toHaveProp('accessibilityLabel', 'Remind me every 60 min between 08:00 and 22:00');
+    await press(windowSwitch());
+    expect(notifications.requestNotificationPermissions).toHaveBeenCalledTimes(1);
+    expect(store.getState().settings.reminderWindowEnabled).toBe(true);
+    expect(screen.getByText('Reminders every 60 min from 08:00 to 22:00 ⏰')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Quiet once today’s goal is met' })).toBeChecked();
   });
 
-  it('stays quiet in simulated mode, where no service exists', async () => {
-    mockService.available = false;
-    schedule.mockResolvedValue('mock-notification-id-1-abcd');
-    renderPanel([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
-    await press(screen.getByRole('button', { name: 'Done' }));
-    expect(screen.getByText('Reminder set for 14:07 ⏰')).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: '14:07' })).toBeChecked();
+  it('stays on when permission is refused, with the warning instead of a confirmation', async () => {
+    notifications.failWith('denied');
+    const { store } = renderPanel();
+    await press(windowSwitch());
+    expect(store.getState().settings.reminderWindowEnabled).toBe(true);
+    expect(screen.getByText(scheduleWarning('denied', 'phone'))).toBeOnTheScreen();
+    expect(screen.queryByText(/^Reminders every/)).toBeNull();
+  });
+
+  it('sets wake, sleep (past midnight) and the interval with the wheels', async () => {
+    const { store } = renderPanel();
+    const step = (name: string, actionName: 'increment' | 'decrement', times = 1) => {
+      for (let i = 0; i < times; i++) fireEvent(screen.getByRole('adjustable', { name }), 'accessibilityAction', { nativeEvent: { actionName } });
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'Wake 08:00' }));
+    expect(screen.getByText('Wake Time')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'In an Hour' })).toBeNull();
+    step('Hour', 'increment', 2);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep 22:00' }));
+    step('Hour', 'increment', 3);
+    step('Minute', 'increment', 30);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Every 60 min' }));
+    step('Minutes between reminders', 'increment');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+
+    expect(store.getState().settings).toMatchObject({ wakeTime: '10:00', sleepTime: '01:30', reminderInterval: 90 });
+    expect(screen.getByText('between 10:00 and 01:30')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Every 90 min' })).toBeOnTheScreen();
+  });
+});
+
+describe('fixed times quiet once the goal is met', () => {
+  it('moves a phone’s enabled reminders from daily triggers to the plan, and back', async () => {
+    const { store } = renderPanel([
+      { id: 'a', time: '09:00', enabled: true, notificationId: 'daily-a' },
+      { id: 'b', time: '10:00', enabled: false, notificationId: null },
+    ]);
+    const quiet = screen.getByRole('switch', { name: 'Quiet these times once the goal is met' });
+    expect(quiet).not.toBeChecked();
+
+    await press(quiet);
+    expect(notifications.cancelReminderNotification).toHaveBeenCalledWith('daily-a');
+    expect(isPlannedMark(stored(store)[0].notificationId)).toBe(true);
+    expect(stored(store)[1]).toMatchObject({ enabled: false, notificationId: null });
+
+    // Switching it off and deleting it touch no daily trigger: there is none.
+    notifications.cancelReminderNotification.mockClear();
+    await press(switchFor('09:00'));
+    expect(notifications.cancelReminderNotification).not.toHaveBeenCalled();
+    await press(switchFor('09:00'));
+    expect(isPlannedMark(stored(store)[0].notificationId)).toBe(true);
+
+    await press(screen.getByRole('switch', { name: 'Quiet these times once the goal is met' }));
+    expect(notifications.scheduleReminder).toHaveBeenLastCalledWith('09:00');
+    expect(stored(store)[0].notificationId).toMatch(/^notification-/);
   });
 });

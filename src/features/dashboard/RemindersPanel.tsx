@@ -1,24 +1,39 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { anyReminderOn } from '../../state/reminderRules';
 import { selectReminders } from '../../state/remindersSlice';
+import { setTimesQuietAfterGoal } from '../../state/reminderWindowThunks';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
-import { borders, colors, sketchCard, space, spacing, useTheme } from '../../ui/theme';
+import { borders, colors, fontSizes, sketchCard, space, spacing, useTheme } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
+import { scheduleWarning, statusNote } from '../reminders/reminderMessages';
 import { ReminderRow } from './ReminderRow';
 import { localTimeOfDay, reminderTimeText, timeInHours, type WheelTime } from './reminderTime';
 import { TimePickerSheet } from './TimePickerSheet';
-import { useReminderOperations } from './useReminderOperations';
+import { QuietRow, ReminderWindowSection } from './ReminderWindowSection';
+import { surface, useReminderOperations, WARNING_DURATION } from './useReminderOperations';
+import { useReminderStatus } from './useReminderStatus';
 
 const ADD_BUTTON_SIZE = 34;
 const ADD_GLYPH_SIZE = 20;
 
-/** The "DAILY REMINDERS" card: the reminder rows and the sheet that adds one. */
+/**
+ * The "DAILY REMINDERS" card: the reminder rows and the sheet that adds one, the reminder
+ * window, and a line saying where reminders cannot ring while any is on.
+ */
 export function RemindersPanel() {
-  const { typography } = useTheme();
+  const { typography, text } = useTheme();
+  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
   const reminders = useAppSelector(selectReminders);
+  const timesQuiet = useAppSelector((state) => state.settings.timesQuietAfterGoal);
+  const somethingOn = useAppSelector(anyReminderOn);
+  const status = useReminderStatus();
+  const note = somethingOn ? statusNote(status, surface) : null;
   const { toggleReminder, deleteReminder, addReminderAt } = useReminderOperations();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [hour, setHour] = useState('08');
@@ -50,6 +65,23 @@ export function RemindersPanel() {
       {reminders.map((reminder) => (
         <ReminderRow key={reminder.id} reminder={reminder} onToggle={toggleReminder} onDelete={deleteReminder} />
       ))}
+      {reminders.length > 0 && (
+        <QuietRow
+          label="Quiet these times once the goal is met"
+          checked={timesQuiet}
+          onPress={async () => {
+            const failure = await dispatch(setTimesQuietAfterGoal(!timesQuiet));
+            if (failure) showToast({ message: scheduleWarning(failure, surface), type: 'warning', duration: WARNING_DURATION });
+          }}
+        />
+      )}
+      <View style={[styles.divider, { borderColor: text.faint }]} />
+      <ReminderWindowSection />
+      {note && (
+        <Text accessibilityLiveRegion="polite" style={[styles.note, { color: text.muted }]}>
+          {note}
+        </Text>
+      )}
       <TimePickerSheet
         visible={pickerOpen}
         hour={hour}
@@ -67,6 +99,8 @@ export function RemindersPanel() {
 const styles = StyleSheet.create({
   card: { ...sketchCard, padding: spacing.card, gap: space.row },
   header: { marginBottom: space.hair },
+  divider: { borderTopWidth: borders.hairline, marginVertical: space.xs },
+  note: { fontSize: fontSizes.caption, fontWeight: '600' },
   addButton: {
     width: ADD_BUTTON_SIZE,
     height: ADD_BUTTON_SIZE,

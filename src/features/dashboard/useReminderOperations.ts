@@ -1,21 +1,30 @@
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 
 import { useAppDispatch } from '../../state/hooks';
 import { addReminderAt, deleteReminder, toggleReminder, type ReminderOutcome } from '../../state/reminderThunks';
 import { useToast, type ToastOptions } from '../../ui/toast';
+import { scheduleWarning, type Surface } from '../reminders/reminderMessages';
 
-export const NOTIFICATIONS_OFF_MESSAGE =
-  'Notifications are off for Tide Tally. Allow them in Settings to get this reminder.';
+export const surface: Surface = Platform.OS === 'web' ? 'web' : 'phone';
 
-/** What the user hears about a finished reminder request; nothing for busy or vanished rows. */
-export function reminderToast(outcome: ReminderOutcome): ToastOptions | null {
+/** Warnings stay up long enough to read what to do. */
+export const WARNING_DURATION = 6000;
+
+const warning = (message: string): ToastOptions => ({ message, type: 'warning', duration: WARNING_DURATION });
+
+/**
+ * What the user hears about a finished reminder request; nothing for busy or vanished rows.
+ * "Reminder set" only for a reminder that will ring; otherwise what failed and what to do.
+ */
+export function reminderToast(outcome: ReminderOutcome, where: Surface = surface): ToastOptions | null {
   switch (outcome.kind) {
     case 'added':
-      return outcome.refused
-        ? { message: NOTIFICATIONS_OFF_MESSAGE, type: 'warning' }
+      return outcome.failure
+        ? warning(scheduleWarning(outcome.failure, where))
         : { message: `Reminder set for ${outcome.time} ⏰`, type: 'success' };
     case 'toggled':
-      return outcome.refused ? { message: NOTIFICATIONS_OFF_MESSAGE, type: 'warning' } : null;
+      return outcome.failure ? warning(scheduleWarning(outcome.failure, where)) : null;
     case 'deleted':
       return { message: `Reminder for ${outcome.time} deleted`, type: 'info' };
     default:

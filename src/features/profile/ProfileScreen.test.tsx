@@ -8,10 +8,10 @@ import type { StateTree, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('../../bridges/notifications', () => ({
-  notificationsAvailable: false,
-  cancelReminderNotification: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../../bridges/notifications', () => {
+  const notificationBridge = jest.requireActual('../../test/fakeNotifications').createFakeNotifications();
+  return { notificationBridge, cancelReminderNotification: notificationBridge.cancelReminderNotification };
+});
 // The icon font loads asynchronously and would only add noise here.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('../../bridges/share', () => ({

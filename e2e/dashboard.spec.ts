@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const pad = (value: number) => String(value).padStart(2, '0');
+// Reminders are confirmed only where they can ring: a browser that allows notifications.
+test.use({ permissions: ['notifications'] });
 
 const minuteOfDay = (moment: Date) => moment.getHours() * 60 + moment.getMinutes();
 
@@ -64,7 +66,7 @@ test('adds a reminder with the wheels, switches it off and deletes it', async ({
 
   await page.getByRole('button', { name: `Delete reminder ${time}` }).last().click();
   await expect(page.getByText(`Reminder for ${time} deleted`)).toBeVisible();
-  await expect(page.getByRole('switch')).toHaveCount(2);
+  await expect(page.getByRole('switch', { name: /^\d\d:\d\d$/ })).toHaveCount(2);
 });
 
 test('the sheet closes on Escape and on a tap beside it, without adding', async ({ page }) => {
@@ -82,7 +84,7 @@ test('the sheet closes on Escape and on a tap beside it, without adding', async 
   await expect(page.getByText('Set Reminder')).toBeVisible();
   await page.mouse.click(195, 80);
   await expect(page.getByText('Set Reminder')).toBeHidden();
-  await expect(page.getByRole('switch')).toHaveCount(2);
+  await expect(page.getByRole('switch', { name: /^\d\d:\d\d$/ })).toHaveCount(2);
 });
 
 test('a drink logged on the Log tab moves the circle', async ({ page }) => {

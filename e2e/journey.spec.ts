@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 // A first day with the app, as a new user would walk it, in one browser session.
 test.describe.configure({ mode: 'serial' });
+// Reminders are confirmed only where they can ring: a browser that allows notifications.
+test.use({ permissions: ['notifications'] });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
@@ -113,9 +115,9 @@ test('a first day: log, celebrate, review, personalise, remind, reload and reset
   const time = `${hourText}:${minuteText}`;
   await button(page, 'Done').click();
   await expect(page.getByText(`Reminder set for ${time} ⏰`)).toBeVisible();
-  await expect(page.getByRole('switch')).toHaveCount(3);
+  await expect(page.getByRole('switch', { name: /^\d\d:\d\d$/ })).toHaveCount(3);
   await button(page, `Delete reminder ${time}`).last().click();
-  await expect(page.getByRole('switch')).toHaveCount(2);
+  await expect(page.getByRole('switch', { name: /^\d\d:\d\d$/ })).toHaveCount(2);
 
   // Everything is kept across a reload.
   await page.reload();
@@ -123,7 +125,7 @@ test('a first day: log, celebrate, review, personalise, remind, reload and reset
   await expect(page.getByText('3400 / 4000ml')).toBeVisible();
   // Today is measured against the goal it now has: 3400 of 4000 is no longer a met day.
   await expect(page.getByText(/DAY STREAK/)).toHaveCount(0);
-  await expect(page.getByRole('switch')).toHaveCount(2);
+  await expect(page.getByRole('switch', { name: /^\d\d:\d\d$/ })).toHaveCount(2);
   await tab(page, 'Log').click();
   await expect(page.getByRole('button', { name: /^Delete \d+ml/ })).toHaveCount(6);
   await tab(page, 'Profile').click();

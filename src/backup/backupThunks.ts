@@ -1,6 +1,7 @@
 import { log } from '../lib/log';
 import { importDrinks } from '../state/hydrationSlice';
 import { replaceReminders, toggleReminderState } from '../state/remindersSlice';
+import { cancelFixedReminder, scheduleFixedReminder } from '../state/reminderThunks';
 import type { AppThunk } from '../state/services';
 import { updateSettings } from '../state/settingsSlice';
 import { backupContentsOf, backupFileName, buildBackup, MAX_BACKUP_BYTES, parseBackup, type Backup, type BackupProblem } from './backupFile';
@@ -68,7 +69,7 @@ const takeReminders =
     for (const reminder of getState().reminders.list) {
       if (!reminder.notificationId) continue;
       try {
-        await notifications.cancelReminderNotification(reminder.notificationId);
+        await cancelFixedReminder(reminder.notificationId, notifications);
       } catch (error) {
         // Nothing more can be done for it here; the list is replaced all the same.
         log.warn('Error cancelling reminder notification:', error);
@@ -77,7 +78,9 @@ const takeReminders =
     dispatch(replaceReminders(incoming.map((reminder) => ({ ...reminder, enabled: false, notificationId: null }))));
     for (const reminder of incoming) {
       if (!reminder.enabled) continue;
-      const notificationId = await notifications.scheduleDailyReminder(reminder.time).catch(() => null);
+      const { id: notificationId } = await scheduleFixedReminder(reminder.time, getState(), notifications).catch(() => ({
+        id: null,
+      }));
       if (notificationId) dispatch(toggleReminderState({ id: reminder.id, enabled: true, notificationId }));
     }
   };

@@ -11,10 +11,13 @@ import { BackupSection } from './BackupSection';
 
 jest.mock('../../bridges/files', () => ({ pickTextFile: jest.fn(), saveTextFile: jest.fn() }));
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-jest.mock('../../bridges/notifications', () => ({
-  cancelReminderNotification: jest.fn(() => Promise.resolve()),
-  scheduleDailyReminder: jest.fn((time: string) => Promise.resolve(`scheduled-${time}`)),
-}));
+jest.mock('../../bridges/notifications', () => {
+  const notificationBridge = jest.requireActual('../../test/fakeNotifications').createFakeNotifications();
+  notificationBridge.scheduleReminder.mockImplementation((time: string) =>
+    Promise.resolve({ id: `scheduled-${time}`, failure: null }),
+  );
+  return { notificationBridge, cancelReminderNotification: notificationBridge.cancelReminderNotification };
+});
 
 const pickMock = jest.mocked(pickTextFile);
 const saveMock = jest.mocked(saveTextFile);

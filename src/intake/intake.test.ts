@@ -111,10 +111,11 @@ describe('quick-add links', () => {
     expect(log).toHaveBeenCalledWith('[DEEP LINK] Added drink of amount: 300ml');
   });
 
-  it('adds an entry of 0 ml for an amount of 0', () => {
-    const { intake, logs } = setUp();
+  it('ignores an amount of 0: it names no drink', () => {
+    const { intake, logs, actions } = setUp();
     intake.handleDeepLink({ url: 'tidetally://quick-add?amount=0' });
-    expect(logs().map((entry) => entry.amount)).toEqual([0]);
+    expect(logs()).toEqual([]);
+    expect(actions).toEqual([]);
   });
 
   it('adds 75 ml for "75ml" after another parameter', () => {

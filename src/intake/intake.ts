@@ -97,7 +97,8 @@ export function createIntake({
 
     handleDeepLink({ url }) {
       const amount = parseQuickAddAmount(url);
-      if (amount === null) return;
+      // "amount=0" names no drink: a 0 ml entry would only clutter the log.
+      if (amount === null || !isIntakeAmount(amount)) return;
       const { dailyGoal, todayIntake } = held;
       dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
       dispatch(updateStreak({ dailyGoal }));

@@ -9,6 +9,7 @@ import { dismissCelebration, selectShowCelebration } from '../state/hydrationSli
 import { selectDailyGoal } from '../state/settingsSlice';
 import { CelebrationOverlay } from './CelebrationOverlay';
 import { borders, COLUMN_MAX_WIDTH, colors } from '../ui/theme';
+import { SaveNotice } from './SaveNotice';
 import { useDayRollover } from './useDayRollover';
 import { usePersistenceLifecycle } from './usePersistenceLifecycle';
 
@@ -28,6 +29,7 @@ export default function RootContainer() {
   return (
     <View style={[styles.root, framed && styles.page]}>
       <View testID="app-column" style={[styles.root, framed && styles.column]}>
+        <SaveNotice />
         <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }}>
           <Stack.Screen name="(tabs)" />
         </Stack>

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { holdLaunchScreen } from '../bridges/launchScreen';
-import { persistor, store } from '../state/store';
+import { SaveStatusProvider } from '../state/hooks';
+import { persistor, saveStatus, store } from '../state/store';
 import { AnimatedSplashScreen, SplashCover } from './AnimatedSplashScreen';
 import RootContainer from './RootContainer';
 import { ToastProvider } from '../ui/toast';
@@ -42,13 +43,15 @@ export default function RootLayout() {
 
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
-        <ToastProvider>
-          <RootContainer />
-          {!splashFinished &&
-            (iconsReady ? <AnimatedSplashScreen onAnimationEnd={endSplash} /> : <SplashCover />)}
-        </ToastProvider>
-      </PersistGate>
+      <SaveStatusProvider value={saveStatus}>
+        <PersistGate persistor={persistor} loading={null}>
+          <ToastProvider>
+            <RootContainer />
+            {!splashFinished &&
+              (iconsReady ? <AnimatedSplashScreen onAnimationEnd={endSplash} /> : <SplashCover />)}
+          </ToastProvider>
+        </PersistGate>
+      </SaveStatusProvider>
     </Provider>
   );
 }

@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { useAppSelector } from '../state/hooks';
-import { keepStorageDurable } from '../state/persistence/durableStorage';
-import type { SaveStatus } from '../state/persistence/saveStatus';
+import { keepStorageDurable, type SaveStatus } from '../state/persistence';
 import { persistor as appPersistor, saveStatus as appSaveStatus } from '../state/store';
 import { useToast } from '../ui/toast';
 

@@ -1,9 +1,7 @@
-import { createAppStore } from './persistence/createAppStore';
-import { isKeyValueStoreAvailable, loadKeyValueStore } from './persistence/keyValueStore';
-import { createStorageAdapter } from './persistence/storageAdapter';
+import { createAppStore, createStorageAdapter, isKeyValueStoreAvailable, loadKeyValueStore } from './persistence';
 import type { StateTree } from './types';
 
-export { createAppStore } from './persistence/createAppStore';
+export { createAppStore } from './persistence';
 export { rootReducer } from './rootReducer';
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
@@ -11,4 +9,4 @@ export type AppDispatch = AppStore['dispatch'];
 export type RootState = StateTree;
 
 export const storage = createStorageAdapter(isKeyValueStoreAvailable(), loadKeyValueStore);
-export const { store, persistor, saver, saveStatus } = createAppStore(storage);
+export const { store, persistor, saveStatus } = createAppStore(storage);

@@ -19,6 +19,8 @@ export interface FakeKeyValueStore extends KeyValueStore {
    * its own change (as async-storage's multiSet and multiRemove are), so a crash can cut it.
    */
   transactional: boolean;
+  /** Keys whose writes are refused as if the storage were full. */
+  refusedKeys: Set<string>;
 }
 
 export function quotaError(): Error {
@@ -40,6 +42,7 @@ export function createFakeKeyValueStore(initial?: Iterable<[string, string]>): F
     writeFault: null,
     quotaBytes: null,
     transactional: true,
+    refusedKeys: new Set(),
     get changes() {
       return changes;
     },
@@ -60,6 +63,7 @@ export function createFakeKeyValueStore(initial?: Iterable<[string, string]>): F
         fake.writeFault = null;
         throw new Error('Failed to write value');
       }
+      if (fake.refusedKeys.has(key)) throw quotaError();
       if (fake.quotaBytes !== null) {
         const after = size() - (data.has(key) ? key.length + data.get(key)!.length : 0) + key.length + value.length;
         if (after > fake.quotaBytes) throw quotaError();
@@ -92,6 +96,7 @@ export function createFakeKeyValueStore(initial?: Iterable<[string, string]>): F
         fake.writeFault = null;
         throw new Error('Failed to write value');
       }
+      if (Object.keys(set).some((key) => fake.refusedKeys.has(key))) throw quotaError();
       const after = new Map(data);
       remove.forEach((key) => after.delete(key));
       Object.entries(set).forEach(([key, value]) => after.set(key, value));

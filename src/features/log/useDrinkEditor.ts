@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { editDrink } from '../../state/hydrationSlice';
 import { formatAmount } from '../../lib/units';
-import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
+import { useAppDispatch, useAppSelector, useChangesNotSaved, useUnits } from '../../state/hooks';
 import { deleteDrink, logPastDrink, type Undo } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import type { ContainerType, DrinkLog } from '../../state/types';
@@ -15,14 +15,18 @@ export const UNDO_LABEL = 'Undo';
 export function useLogToasts() {
   const { showToast } = useToast();
   const unit = useUnits();
+  const notSaved = useChangesNotSaved();
   const logged = useCallback(
     (amount: number, undo: Undo) =>
       showToast({
-        message: `Successfully logged ${formatAmount(amount, unit)} of water! 💧`,
-        type: 'success',
+        // While nothing reaches the device a drink is not "successfully" logged for good.
+        message: notSaved
+          ? `Logged ${formatAmount(amount, unit)}, but not saved: it is kept until the app closes.`
+          : `Successfully logged ${formatAmount(amount, unit)} of water! 💧`,
+        type: notSaved ? 'warning' : 'success',
         action: { label: UNDO_LABEL, onPress: undo },
       }),
-    [showToast, unit],
+    [showToast, unit, notSaved],
   );
   const deleted = useCallback(
     (amount: number, undo: Undo | null) =>

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import LogScreen from '../features/log/LogScreen';
+import { SaveStatusProvider } from '../state/hooks';
+import { createSaveStatus } from '../state/persistence';
+
+import { addDrink } from '../state/hydrationSlice';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../test/fakeKeyValueStore';
+import { saveInto, settle, startApp, treeWith, type App } from '../test/persistenceHarness';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { NOT_SAVING_TEXTS, SaveNotice } from './SaveNotice';
+
+async function drink(app: App) {
+  await act(async () => {
+    app.store.dispatch(addDrink({ amount: 250, containerType: 'cup', dailyGoal: 2500 }));
+    await settle(app);
+  });
+}
+
+describe('SaveNotice', () => {
+  it('stays on screen while the storage is full, through every later drink, and goes once a save succeeds', async () => {
+    const fake = createFakeKeyValueStore();
+    const app = await startApp(fake);
+    renderWithProviders(<SaveNotice status={app.saveStatus} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    fake.quotaBytes = 1;
+    await drink(app);
+    expect(screen.getByRole('alert')).toHaveTextContent(NOT_SAVING_TEXTS.full);
+    await drink(app);
+    await drink(app);
+    expect(screen.getByRole('alert')).toHaveTextContent(NOT_SAVING_TEXTS.full);
+
+    fake.quotaBytes = null;
+    await drink(app);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, 'newer' | 'unreadable' | 'no-store', () => Promise<FakeKeyValueStore | null>]>([
+    ['a newer version wrote the save', 'newer', async () => {
+      const fake = createFakeKeyValueStore();
+      await saveInto(fake, treeWith([]));
+      fake.data.set('root', fake.data.get('root')!.replace('"v":2', '"v":9'));
+      return fake;
+    }],
+    ['the save cannot be read', 'unreadable', async () => {
+      const fake = createFakeKeyValueStore();
+      fake.readFault = 'reject';
+      return fake;
+    }],
+    ['there is no store at all', 'no-store', async () => null],
+  ])('says so from the start when %s', async (_, reason, device) => {
+    const app = await startApp(await device());
+    renderWithProviders(<SaveNotice status={app.saveStatus} />);
+    await drink(app);
+    expect(screen.getByRole('alert')).toHaveTextContent(NOT_SAVING_TEXTS[reason]);
+  });
+});
+
+describe('the Log screen while nothing is saved', () => {
+  it('reports a drink as kept until the app closes, not as successfully logged', () => {
+    const status = createSaveStatus();
+    renderWithProviders(
+      <SaveStatusProvider value={status}>
+        <LogScreen />
+      </SaveStatusProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Add 500ml Water' }));
+    expect(screen.getByText('Successfully logged 500ml of water! 💧')).toBeOnTheScreen();
+
+    act(() => status.report('failing', 'full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add 500ml Water' }));
+    expect(screen.getByText('Logged 500ml, but not saved: it is kept until the app closes.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Successfully/)).toBeNull();
+  });
+});

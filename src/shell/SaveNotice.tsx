@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSaveStatus } from '../state/hooks';
+import { isNotSaving, type NotSavingReason, type SaveStatus } from '../state/persistence';
+import { borders, colors, space, useTheme } from '../ui/theme';
+
+const KEPT = 'Your changes are kept until the app closes.';
+
+export const NOT_SAVING_TEXTS: Readonly<Record<NotSavingReason, string>> = Object.freeze({
+  full: `The device storage is full, so nothing is being saved. ${KEPT}`,
+  refused: `Saving keeps failing, so nothing is being saved. ${KEPT}`,
+  newer: `Your history was saved by a newer version of Tide Tally. To keep it safe, nothing is saved here. ${KEPT}`,
+  unreadable: `Your saved history could not be read. To keep it safe, nothing is saved here. ${KEPT}`,
+  'no-store': `This browser keeps no storage for the app, so nothing is being saved. ${KEPT}`,
+});
+
+/**
+ * A lasting line above every screen for as long as changes do not reach the device; a toast
+ * alone would be gone in three seconds while the run goes on unsaved.
+ */
+export function SaveNotice({ status }: { status?: SaveStatus }) {
+  const snapshot = useSaveStatus(status);
+  const { text, typography } = useTheme();
+  const insets = useSafeAreaInsets();
+  if (!isNotSaving(snapshot)) return null;
+  const message = NOT_SAVING_TEXTS[snapshot.reason ?? 'refused'];
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.notice, { paddingTop: insets.top + space.xs }]}
+    >
+      <Text style={[typography.body, styles.text, { color: text.danger }]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    backgroundColor: colors.warningBg,
+    borderBottomWidth: borders.regular,
+    borderBottomColor: colors.warning,
+    paddingHorizontal: space.screen,
+    paddingBottom: space.xs,
+  },
+  text: { fontWeight: '700', textAlign: 'center' },
+});

@@ -1,6 +1,6 @@
 // What a browser downloads: the app's script against a bare expo-router tabs app of the same
 // SDK (bench/bare-tabs, built from the same node_modules in the same run), and the icon font.
-// Run: node bench/size.mjs   (about a minute: two web exports)
+// Run: npm run bench:size   (two web exports)
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';

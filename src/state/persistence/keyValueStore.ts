@@ -30,11 +30,13 @@ export interface AsyncStorageLike {
 }
 
 /**
- * async-storage has no call that sets and removes together. Each of its multiSet and
- * multiRemove is one transaction on Android (SQLite) and one manifest write on iOS, so a batch's
- * values land all or none; the removals follow as a second step. Setting first means a crash
- * between the two leaves keys that should have gone (which the next save removes), never a
- * value missing that the new one relies on.
+ * async-storage has no call that sets and removes together, so a batch is two steps. multiSet
+ * is one SQLite transaction on Android: all of its values land or none. On iOS it updates the
+ * manifest once at the end, but values over 1 KB go to files of their own during the call, so a
+ * crash in the middle can leave some of those changed and others not. The removals follow as a
+ * second step (one transaction on Android). Setting first means a crash between the two leaves
+ * keys that should have gone (the next save removes them), never a value missing that the new
+ * one relies on.
  */
 export function overAsyncStorage(storage: AsyncStorageLike): KeyValueStore {
   return {

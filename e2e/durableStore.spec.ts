@@ -77,6 +77,7 @@ test('a save an earlier build left in localStorage is taken into IndexedDB, clea
 
   await logCups(page, 1, 3);
   await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(4);
+  await expect(page.getByText(/storage is full/i)).toHaveCount(0);
   await page.reload();
   await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
   await expect(rows(page)).toHaveCount(4);
@@ -242,12 +243,13 @@ test('storage that fills up while the app runs: the drink stays on screen, the f
 
   expect(await fillStorage(page)).toBeGreaterThan(0);
   await logCups(page, 1, 2);
-  await expect(page.getByText(/couldn.t save/i).first()).toBeVisible();
+  await expect(page.getByText(/couldn.t save|storage is full/i).first()).toBeVisible();
   expect((await readSavedTree(page))?.hydration?.logs).toHaveLength(2);
 
   await emptyFiller(page);
   await logCups(page, 1, 3);
   await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(4);
+  await expect(page.getByText(/storage is full/i)).toHaveCount(0);
   await page.reload();
   await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
   await expect(rows(page)).toHaveCount(4);

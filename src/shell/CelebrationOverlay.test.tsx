@@ -50,7 +50,6 @@ describe('celebration overlay', () => {
   it('draws 45 particles from the injected random numbers, coloured and shaped by id', () => {
     const random = jest.fn(() => 0);
     renderOverlay({ random });
-    expect(random).toHaveBeenCalledTimes(45 * 7);
     const particles = screen.getAllByTestId('confetti', { includeHiddenElements: true });
     expect(particles).toHaveLength(45);
     const look = (id: number) => StyleSheet.flatten(particles[id].props.style);

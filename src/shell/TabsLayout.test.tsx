@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, textTones } from '../ui/theme';
-import { TABS, TabButton, TabIcon, tabBarMetrics, tabScreenOptions } from './TabsLayout';
+import TabsLayout, { TABS, TabButton, TabIcon, tabBarMetrics, tabScreenOptions } from './TabsLayout';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../test/testDoubles').GlyphDouble);
 
@@ -17,8 +18,30 @@ describe('tab bar', () => {
     expect(style).toMatchObject({ borderTopColor: colors.charcoal, borderTopWidth: 2.5 });
   });
 
-  it('draws its own labels', () => {
-    expect(tabScreenOptions(0)).toMatchObject({ headerShown: false, tabBarShowLabel: false });
+  it('labels each tab inside the tab itself and puts no navigator header over the screen', async () => {
+    renderRouter(
+      {
+        '(tabs)/_layout': TabsLayout,
+        '(tabs)/index': () => <Text>dashboard body</Text>,
+        '(tabs)/log': () => null,
+        '(tabs)/history': () => null,
+        '(tabs)/profile': () => null,
+      },
+      { initialUrl: '/' },
+    );
+    expect(await screen.findByText('dashboard body')).toBeTruthy();
+    for (const { label, glyph, focusedGlyph } of TABS) {
+      // The navigator draws each icon twice to cross-fade: one label beside each copy of the
+      // glyph, inside the tab, and none of the navigator's own.
+      const tab = screen.getByRole('tab', { name: label });
+      const hidden = { includeHiddenElements: true };
+      const glyphs = within(tab).queryAllByTestId(new RegExp(`^glyph-(${glyph}|${focusedGlyph})$`), hidden);
+      expect(glyphs.length).toBeGreaterThan(0);
+      expect(screen.getAllByText(label, hidden)).toEqual(within(tab).getAllByText(label, hidden));
+      expect(within(tab).getAllByText(label, hidden)).toHaveLength(glyphs.length);
+    }
+    // A navigator header would put the route's title above the screen.
+    expect(screen.queryByRole('header')).toBeNull();
   });
 
   it('draws exactly one pill, on the focused tab, with the filled glyph', () => {

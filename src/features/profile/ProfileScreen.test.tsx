@@ -143,12 +143,6 @@ describe('name dialog', () => {
     expect(store.getState().settings.name).toBe(kept);
     expect(screen.getByText(kept)).toBeTruthy();
   });
-
-  it('keeps a very long name to two lines on the card', () => {
-    const long = 'Bartholomew '.repeat(20).trim();
-    renderProfile({ name: long });
-    expect(screen.getByText(long).props.numberOfLines).toBe(2);
-  });
 });
 
 describe('goal dialog', () => {

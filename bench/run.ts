@@ -30,6 +30,7 @@ import {
   referenceWeek,
 } from './reference';
 import { measureCorrections } from './corrections';
+import { measurePeriods } from './periods';
 
 const SIZES = [0, 3_650, 36_500];
 const DRINKS = 61;
@@ -294,11 +295,21 @@ async function main() {
     );
   }
 
+  const periods = SIZES.map((size) => ({ entries: size, ...measurePeriods(syntheticLog(size, new Date())) }));
+  console.log(
+    '\nHistory: opening another week or month (ms of selector work, medians over 52 weeks / 24 months back):\n' +
+      '| entries | week | ref week | month | ref month |',
+  );
+  console.log('|---|---|---|---|---|');
+  for (const row of periods) {
+    console.log(`| ${row.entries} | ${ms(row.weekMs)} | ${ms(row.refWeekMs)} | ${ms(row.monthMs)} | ${ms(row.refMonthMs)} |`);
+  }
+
   const file = path.join(__dirname, 'results.json');
   writeFileSync(
     file,
     `${JSON.stringify(
-      { when: new Date().toISOString(), node: process.version, cpu: os.cpus()[0]?.model, results, corrections },
+      { when: new Date().toISOString(), node: process.version, cpu: os.cpus()[0]?.model, results, corrections, periods },
       null,
       2,
     )}\n`,

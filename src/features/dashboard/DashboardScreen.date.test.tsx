@@ -19,7 +19,7 @@ function drinkToday(amount: number): DrinkLog {
   return { id: `d${amount}`, amount, containerType: 'custom', timestamp: new Date().toISOString(), dailyGoal: 2500 };
 }
 
-function renderDashboard({ intake = 0, goal = 2500, streak = 0, lastLoggedDate = null as string | null } = {}) {
+function renderDashboard({ intake = 0, goal = 2500, streak = 0, lastLoggedDate = null as string | null, units = 'ml' as 'ml' | 'floz' } = {}) {
   const preloadedState: Partial<StateTree> = {
     hydration: {
       ...initialHydrationState,
@@ -29,7 +29,7 @@ function renderDashboard({ intake = 0, goal = 2500, streak = 0, lastLoggedDate =
       streak,
       lastLoggedDate,
     },
-    settings: { ...initialSettingsState, dailyGoal: goal },
+    settings: { ...initialSettingsState, dailyGoal: goal, units },
   };
   return renderWithProviders(<DashboardScreen />, { preloadedState });
 }
@@ -39,6 +39,16 @@ beforeEach(() => {
 });
 
 describe('DashboardScreen', () => {
+  it.each`
+    intake  | goal    | figures              | message
+    ${250}  | ${2500} | ${'8.5 / 85 fl oz'}  | ${"You're doing great. Just 76 fl oz left to reach your daily goal."}
+    ${2600} | ${2500} | ${'88 / 85 fl oz'}   | ${'Outstanding! You met your goal of 85 fl oz today.'}
+  `('shows $intake of $goal ml in fl oz as $figures', ({ intake, goal, figures, message }) => {
+    renderDashboard({ intake, goal, units: 'floz' });
+    expect(screen.getByText(figures)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
   it.each`
     intake  | goal    | percent   | headline               | message
     ${0}    | ${2500} | ${'0%'}   | ${'Stay Refreshed!'}   | ${"You're doing great. Just 2500ml left to reach your daily goal."}

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { initialSettingsState } from '../src/state/settingsSlice';
+
+const APP_READY = 8_000;
+const FIXTURE_ML = 1800; // 61 fl oz
+const DAYS_BACK = 21;
+
+/** A save of an earlier build holding one drink three weeks ago, at noon of that local day. */
+async function seedThreeWeeksAgo(page: Page) {
+  await page.addInitScript(
+    ([settings, amount, daysBack]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', 'yes');
+      const today = new Date();
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysBack, 12);
+      const timestamp = day.toISOString();
+      const logs = [{ id: `fixture${Date.parse(timestamp)}`, amount, containerType: 'custom', timestamp, dailyGoal: 2500 }];
+      const branches = {
+        hydration: { logs, todayIntake: 0, streak: 0, lastLoggedDate: null, lastCelebratedDate: null, showCelebration: false },
+        settings,
+        reminders: { list: [] },
+        _persist: { version: -1, rehydrated: true },
+      };
+      const text = JSON.stringify(Object.fromEntries(Object.entries(branches).map(([key, value]) => [key, JSON.stringify(value)])));
+      localStorage.setItem('root', text);
+    },
+    [initialSettingsState, FIXTURE_ML, DAYS_BACK] as const,
+  );
+}
+
+const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name }).click();
+
+async function expectOuncesEverywhere(page: Page) {
+  await tab(page, /Dashboard/);
+  await expect(page.getByText('17 / 85 fl oz')).toBeVisible();
+  await tab(page, /Log/);
+  await expect(page.getByText(/^Total: 17 fl oz$/i)).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Cup 8.5 fl oz' })).toBeVisible();
+  await tab(page, /History/);
+  await expect(page.getByTestId('history-selected-day')).toContainText('17 fl oz / 85 fl oz');
+  await expect(page.getByText('GOAL: 85 fl oz')).toBeVisible();
+  await tab(page, /Profile/);
+  await expect(page.getByText('85 fl oz', { exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'fl oz' })).toBeChecked();
+}
+
+test('fl oz on every tab after a drink, kept across a reload; three weeks back shows the fixture day', async ({ page }) => {
+  await seedThreeWeeksAgo(page);
+  await page.goto('/profile');
+  await page.getByRole('radio', { name: 'fl oz' }).click({ timeout: APP_READY });
+
+  await tab(page, /Log/);
+  await page.getByRole('button', { name: 'Add 17 fl oz Water' }).click();
+  await expect(page.getByText('Successfully logged 17 fl oz of water! 💧')).toBeVisible();
+  await expectOuncesEverywhere(page);
+
+  await page.reload();
+  await expect(page.getByRole('radio', { name: 'fl oz' })).toBeChecked({ timeout: APP_READY });
+  await expectOuncesEverywhere(page);
+
+  await tab(page, /History/);
+  await page.getByRole('button', { name: 'Previous week' }).click();
+  await page.getByRole('button', { name: 'Previous week' }).click();
+  // The third step by keyboard, as on a desktop browser.
+  await page.getByRole('heading', { name: 'Hydration Insights' }).click();
+  await page.keyboard.press('ArrowLeft');
+  const fixtureBar = page.getByRole('button', { name: /^\w{3}, \w{3} \d+, 61 fl oz of 85 fl oz, goal missed$/ });
+  await fixtureBar.click();
+  await expect(fixtureBar).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('history-selected-day')).toContainText('61 fl oz / 85 fl oz');
+  await expect(page.getByRole('button', { name: 'Next week' })).toBeEnabled();
+  await page.getByRole('button', { name: 'This week' }).click();
+  await expect(page.getByRole('heading', { name: 'This week' })).toBeVisible();
+
+  // What was chosen and logged is what the next start finds.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible({ timeout: APP_READY });
+  await expect(page.getByText('GOAL: 85 fl oz')).toBeVisible();
+  await expect(page.getByTestId('history-selected-day')).toContainText('17 fl oz / 85 fl oz');
+});

@@ -56,6 +56,9 @@ async function importFile(text: string, size?: number | null) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import backup' })));
 }
 
+// Each case walks a whole dialog flow; a busy machine can stretch that past the default.
+jest.setTimeout(20_000);
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('import', () => {

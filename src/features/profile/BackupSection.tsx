@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BACKUP_PROBLEM_TEXT, type Backup } from '../../backup/backupFile';
@@ -35,16 +35,16 @@ export function BackupSection() {
   const { text, typography } = useTheme();
   const [pending, setPending] = useState<Backup | null>(null);
   const [replaceSettings, setReplaceSettings] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const busy = useRef(false);
 
   // One file operation at a time: a second press while a picker or share sheet is open does nothing.
   const exclusive = async (work: () => Promise<void>) => {
-    if (busy) return;
-    setBusy(true);
+    if (busy.current) return;
+    busy.current = true;
     try {
       await work();
     } finally {
-      setBusy(false);
+      busy.current = false;
     }
   };
 

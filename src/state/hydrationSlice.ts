@@ -330,7 +330,11 @@ export const hydrationSlice = createSlice({
     builder.addCase(REHYDRATE, (state, action: RestoreAction) => {
       const saved = action.payload;
       if (!saved || typeof saved !== 'object' || !saved.hydration) return state;
-      return { ...state, ...saved.hydration, showCelebration: false };
+      // The restored log is taken as it is, frozen only at the top: Immer would otherwise freeze
+      // every one of its entries (tens of thousands) while the start waits. Entries are never
+      // edited in place, and every new log is frozen the same way.
+      const logs = saved.hydration.logs ? freeze(saved.hydration.logs) : state.logs;
+      return { ...state, ...saved.hydration, logs, showCelebration: false };
     });
   },
 });

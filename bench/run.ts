@@ -3,6 +3,7 @@
  * beside a plain reference build. Plain Node (tsx), no React Native, no test runner.
  */
 import { writeFileSync } from 'node:fs';
+import { REHYDRATE } from 'redux-persist';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -10,7 +11,7 @@ import { progressSummary } from '../src/features/dashboard/progress';
 import { selectWeekOverview } from '../src/features/history/selectors';
 import { buildWeekSummary } from '../src/features/history/weekStats';
 import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/lib/dates';
-import { addDrink, initialHydrationState, selectTodayLogs, updateStreak } from '../src/state/hydrationSlice';
+import { addDrink, hydrationSlice, initialHydrationState, selectTodayLogs, updateStreak } from '../src/state/hydrationSlice';
 import { newStamp, utf8Bytes } from '../src/state/persistence/codec';
 import { createAppStore } from '../src/state/persistence/createAppStore';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../src/test/fakeKeyValueStore';
@@ -93,10 +94,15 @@ async function measureOurs(logs: DrinkLog[]) {
   const saved = storedBytes(fake);
 
   const restores: number[] = [];
+  const intoStore: number[] = [];
   for (let run = 0; run < REPEATS; run += 1) {
     const started = now();
-    await restoreSavedTree(createStorageAdapter(true, () => fake), { warn: silent });
+    const restored = await restoreSavedTree(createStorageAdapter(true, () => fake), { warn: silent });
     restores.push(now() - started);
+    // What the store then does with it: the restore announcement through the drink rules.
+    const announced = now();
+    hydrationSlice.reducer(initialHydrationState, { type: REHYDRATE, key: 'root', payload: restored ?? null });
+    intoStore.push(now() - announced);
   }
 
   const { store, persistor, saver } = createAppStore(createStorageAdapter(true, () => fake), { warn: silent });
@@ -138,6 +144,7 @@ async function measureOurs(logs: DrinkLog[]) {
     // The first restore of this size's save in the run (nothing of it cached yet), then the rest.
     coldRestoreMs: restores[0],
     restoreMs: median(restores.slice(1)),
+    intoStoreMs: median(intoStore),
   };
 }
 
@@ -240,6 +247,7 @@ async function main() {
     'ref cold restore ms',
     'warm restore ms',
     'ref warm restore ms',
+    'into store ms',
   ];
   const rows = results.map(({ entries, ours, reference }) => [
     String(entries),
@@ -264,6 +272,7 @@ async function main() {
     ms(reference.coldRestoreMs),
     ms(ours.restoreMs),
     ms(reference.restoreMs),
+    ms(ours.intoStoreMs),
   ]);
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   const line = (cells: string[]) => `| ${cells.map((cell, column) => cell.padStart(widths[column])).join(' | ')} |`;
@@ -275,7 +284,8 @@ async function main() {
       `+ Dashboard figures, all in memory; it leaves out the save (the write columns) and the drawing.\n` +
       `write = the save after one drink (ours rewrites only the newest chunk); first write = the whole tree ` +
       `into an empty store; cold restore = the first restore of that save in this run, warm = the median ` +
-      `of the next ${REPEATS - 1}; ref restore = redux-persist's parse of its own form.\n` +
+      `of the next ${REPEATS - 1}; ref restore = redux-persist's parse of its own form; into store = the restored tree through ` +
+      `the drink rules' restore case.\n` +
       `node ${process.version}, ${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, NODE_ENV=${process.env.NODE_ENV}`,
   );
 

@@ -17,6 +17,7 @@ async function openLogScreen(page: Page, path = '/log') {
   await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
 }
 
+const splashText = (page: Page) => page.getByText(/track hydration/i);
 const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 
 async function logCups(page: Page, count: number, already = 0) {
@@ -85,6 +86,23 @@ test('a save an earlier build left in localStorage is taken into IndexedDB, clea
   expect(tree?.settings?.name).toBe('Earlier Build');
   expect(tree?.hydration?.logs.map((entry) => entry.id).slice(1)).toEqual(earlier.ids);
   expect(Object.keys(await localEntries(page)).filter((key) => key.startsWith('root'))).toEqual([]);
+});
+
+test('two windows opened at once on an earlier build\'s save take it in once, whole', async ({ context }) => {
+  const earlier = earlierBuildSave();
+  await context.addInitScript((text) => {
+    if (localStorage.getItem('seeded')) return;
+    localStorage.setItem('seeded', 'yes');
+    localStorage.setItem('root', text);
+  }, earlier.text);
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  await Promise.all([openLogScreen(first), openLogScreen(second)]);
+  for (const page of [first, second]) await expect(rows(page)).toHaveCount(3);
+  expect(Object.keys(await localEntries(first))).toEqual(['seeded']);
+  await first.reload();
+  await expect(splashText(first)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await expect(rows(first)).toHaveCount(3);
+  expect((await readSavedTree(first))?.hydration?.logs.map((entry) => entry.id)).toEqual(earlier.ids);
 });
 
 test('ten years saved by an earlier build near the localStorage quota move to IndexedDB, and the next drink is kept', async ({

@@ -5,7 +5,8 @@ import type { DrinkLog } from '../types';
 import { CHUNK_ENTRIES } from './codec';
 import type { KeyValueStore } from './keyValueStore';
 import { chooseWebStore } from './keyValueStore.web';
-import { CARRIED_SUFFIX } from './localSaveMigration';
+import { createIndexedDbStore, openDatabase } from './indexedDbStore';
+import { CARRIED_SUFFIX, takeInLocalSave } from './localSaveMigration';
 import { restoreSavedTree, UNREADABLE_BACKUP_KEY } from './savedTree';
 import { createStorageAdapter } from './storageAdapter';
 import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';
@@ -135,6 +136,22 @@ describe('taking in the save an earlier build left in localStorage', () => {
     expect(chosen).toMatchObject({ kind: 'indexedDB', takeIn: 'failed' });
     expect([...local.data]).toEqual(saved);
     expect((await restoreFrom(chosen.store))?.hydration?.logs).toEqual(current);
+  });
+
+  it('removes nothing from localStorage when an earlier build saved there again while it was copied', async () => {
+    const factory = new IDBFactory();
+    const store = createIndexedDbStore(factory, await openDatabase(factory));
+    const saved = await compactSave(HISTORY);
+    const local = new FakeWebStorage(saved);
+    const later = legacyRoot(HISTORY.slice(0, 21));
+    const write = store.writeBatchIf;
+    store.writeBatchIf = async (...args) => {
+      const written = await write(...args);
+      local.setItem('root', later);
+      return written;
+    };
+    await expect(takeInLocalSave(store, local, { warn: quiet })).resolves.toBe('copied');
+    expect([...local.data]).toEqual(saved.map(([key, value]) => [key, key === 'root' ? later : value]));
   });
 
   it('leaves the earlier save in localStorage while another window of the app runs', async () => {

@@ -32,6 +32,7 @@ import {
 } from './reference';
 import { measureCorrections } from './corrections';
 import { measurePeriods } from './periods';
+import { measureReminders } from './reminders';
 
 const SIZES = [0, 3_650, 36_500];
 const DRINKS = 61;
@@ -314,12 +315,18 @@ async function main() {
   for (const row of periods) {
     console.log(`| ${row.entries} | ${ms(row.weekMs)} | ${ms(row.refWeekMs)} | ${ms(row.monthMs)} | ${ms(row.refMonthMs)} |`);
   }
+  const reminders = measureReminders();
+  console.log(
+    '\nreminder plan (ms, medians): a phone\'s 64 nearest of a 15-minute window and six times; one look at the clock in a browser tab\n' +
+      `| plan | ref plan | look | ref look |\n|---|---|---|---|\n` +
+      `| ${reminders.planMs.toFixed(3)} | ${reminders.refPlanMs.toFixed(3)} | ${reminders.tickMs.toFixed(3)} | ${reminders.refTickMs.toFixed(3)} |`,
+  );
 
   const file = path.join(__dirname, 'results.json');
   writeFileSync(
     file,
     `${JSON.stringify(
-      { when: new Date().toISOString(), node: process.version, cpu: os.cpus()[0]?.model, results, corrections, periods },
+      { when: new Date().toISOString(), node: process.version, cpu: os.cpus()[0]?.model, results, corrections, periods, reminders },
       null,
       2,
     )}\n`,

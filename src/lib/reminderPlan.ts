@@ -131,22 +131,29 @@ export function planReminders(rules: ReminderRules, range: PlanRange): PlannedRe
     slots.set(at, { at, quietAfterGoal: (known?.quietAfterGoal ?? true) && quietAfterGoal });
   };
 
-  // A window that crosses midnight reaches into the day after it starts.
-  for (let offset = -1; ; offset += 1) {
+  const planned: PlannedReminder[] = [];
+  /** Every slot before `before` is final: later days add nothing earlier. */
+  const emit = (before: number) => {
+    const ready = [...slots.values()].filter((slot) => slot.at < before).sort((a, b) => a.at - b.at);
+    for (const slot of ready) {
+      slots.delete(slot.at);
+      const moment = new Date(slot.at);
+      const day = dateKey(moment);
+      if (slot.quietAfterGoal && rules.goalMetOn === day) continue;
+      if (planned.length < limit) planned.push({ at: slot.at, day, time: clockText(moment) });
+    }
+  };
+
+  // A window that crosses midnight reaches into the day after it starts, so each day's slots
+  // are final once the day before has been laid out; the nearest come out first.
+  for (let offset = -1; planned.length < limit; offset += 1) {
     const day = startOfLocalDay(range.after, offset);
     if (day.getTime() > until) break;
     for (const { minute, quietAfterGoal } of fixed) add(wallClockMoment(day, minute), quietAfterGoal);
     if (window) for (const minute of windowSlots) add(wallClockMoment(day, minute), window.quietAfterGoal);
+    emit(startOfLocalDay(range.after, offset + 1).getTime());
   }
-
-  const planned: PlannedReminder[] = [];
-  for (const slot of [...slots.values()].sort((a, b) => a.at - b.at)) {
-    const moment = new Date(slot.at);
-    const day = dateKey(moment);
-    if (slot.quietAfterGoal && rules.goalMetOn === day) continue;
-    planned.push({ at: slot.at, day, time: clockText(moment) });
-    if (planned.length >= limit) break;
-  }
+  emit(Number.POSITIVE_INFINITY);
   return planned;
 }
 

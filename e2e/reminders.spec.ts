@@ -88,6 +88,27 @@ test.describe('with notifications allowed', () => {
     await expect(page.getByRole('switch', { name: '14:08' })).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('a reminder set in one tab rings from another that stays open after the first is closed', async ({ page, context }) => {
+    await countShows(page);
+    await page.clock.install({ time: new Date(2026, 5, 10, 14, 7, 5) });
+    await openApp(page);
+    const second = await context.newPage();
+    await countShows(second);
+    await openApp(second);
+
+    await addReminderInAMinute(page);
+    await expect(page.getByText('Reminder set for 14:08 ⏰')).toBeVisible();
+    // The other tab hears of the change and follows it.
+    await expect(second.getByRole('switch', { name: '14:08' })).toHaveAttribute('aria-checked', 'true');
+    await page.close();
+
+    await advance(second, 70_000);
+    await expect.poll(() => showsSoFar(second)).toBe(1);
+    await second.reload();
+    await openApp(second);
+    await expect(second.getByRole('switch', { name: '14:08' })).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('the reminder window rings on its interval and stays on after a reload', async ({ page }) => {
     await countShows(page);
     await page.clock.install({ time: new Date(2026, 5, 10, 13, 59, 30) });

@@ -64,18 +64,18 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
       {pager}
 
       <View {...swipe}>
-      <Row align="stretch" style={styles.chart}>
-        {days.map((day, position) => (
-          <DayBar
-            key={day.day}
-            day={day}
-            position={position}
-            isSelected={position === selected}
-            unit={unit}
-            onSelect={onSelect}
-          />
-        ))}
-      </Row>
+        <Row align="stretch" style={styles.chart}>
+          {days.map((day, position) => (
+            <DayBar
+              key={day.day}
+              day={day}
+              position={position}
+              isSelected={position === selected}
+              unit={unit}
+              onSelect={onSelect}
+            />
+          ))}
+        </Row>
       </View>
 
       <Row justify="between" gap="gap" style={[sketchCardInner, styles.panel]} testID="history-selected-day">

@@ -1,6 +1,6 @@
 import { makeTestStore, type TestStore } from '../test/renderWithProviders';
 import { selectDayTotals } from './dayTotals';
-import { editDrink, initialHydrationState, updateStreak } from './hydrationSlice';
+import { editDrink, initialHydrationState, resetHydration, updateStreak } from './hydrationSlice';
 import { deleteDrink, logDrink, logPastDrink } from './logCorrections';
 import { initialSettingsState, updateSettings } from './settingsSlice';
 import { selectStreaks } from './streaks';
@@ -165,5 +165,12 @@ describe('a drink logged afterwards', () => {
     expect(streaks(store)).toEqual({ current: 4, best: 4 });
     store.dispatch(deleteDrink(logs[2].id));
     expect(streaks(store)).toEqual({ current: 2, best: 2 });
+  });
+
+  it('leaves no best streak after a reset, which clears the drinks', () => {
+    const store = storeWith(metJuneDays(10, 9, 8));
+    expect(streaks(store)).toEqual({ current: 3, best: 3 });
+    store.dispatch(resetHydration());
+    expect(streaks(store)).toEqual({ current: 0, best: 0 });
   });
 });

@@ -83,6 +83,14 @@ it('selects a future day on tap: its label, 0ml against the current goal, missed
   expect(screen.getByLabelText('Saturday, upcoming')).toBeTruthy();
 });
 
+it('never fills the bar of a day just short of its goal', async () => {
+  await renderHistory({ logs: [drink(local(2026, 6, 9, 20), 2495, 2500)] });
+  fireEvent.press(bar('TUE'));
+  expect(fillHeight('TUE')).toBe('99%');
+  expect(screen.getByText('Missed 💧')).toBeTruthy();
+  expect(screen.getByLabelText('Tuesday, goal missed')).toBeTruthy();
+});
+
 it('counts a day that reached exactly its goal as met everywhere', async () => {
   await renderHistory({ logs: [drink(local(2026, 6, 9, 20), 500, 2000), drink(local(2026, 6, 9, 8), 1500, 2000), lastWeek] });
 

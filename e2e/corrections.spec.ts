@@ -87,18 +87,32 @@ test('a forgotten drink added to yesterday shows it met in History and joins the
   };
   await addTo(/^Mon(day)?, /, 'Add to Monday');
   // Monday and today, with Tuesday missed between them.
-  await expect(page.getByText('1 Days')).toBeVisible();
+  await expect(page.getByText('1 Days', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: /^Tue(sday)?, / }).first().click();
   await expect(panel).toContainText('Missed');
   await addTo(/^Tue(sday)?, /, 'Add to Tuesday');
-  await expect(page.getByText('3 Days')).toBeVisible();
+  await expect(page.getByText('3 Days', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Tue(sday)?, .*goal met$/ })).toBeVisible();
 
   await settledStorage(page);
   await page.reload();
   await open(page, '/history');
-  await expect(page.getByText('3 Days')).toBeVisible();
+  await expect(page.getByText('3 Days', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Tue(sday)?, .*goal met$/ })).toBeVisible();
   await page.getByRole('tab', { name: /Dashboard/ }).click();
   await expect(page.getByText('3 DAY STREAK')).toBeVisible();
+});
+
+test('the edit dialog works from the keyboard and gives the focus back to its row', async ({ page }) => {
+  await page.clock.install({ time: WEDNESDAY_NOON });
+  await open(page, '/log');
+  await page.getByRole('button', { name: 'Add 500ml Water' }).click();
+  const row = page.getByRole('button', { name: 'Bottle 12:00 500ml' });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const field = page.getByLabel('Amount in millilitres');
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(field).toBeHidden();
+  await expect(row).toBeFocused();
 });

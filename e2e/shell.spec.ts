@@ -87,10 +87,12 @@ test('a toast drops in above everything and leaves on a tap', async ({ page }) =
   await addButton.click();
   const toast = page.getByRole('alert').filter({ hasText: /Successfully logged \d+ml of water!/ });
   await expect(toast).toBeVisible();
-  await expect.poll(() => isOnTop(toast.getByRole('button'))).toBe(true);
+  // The card itself is the dismissing button; "Undo" sits beside it.
+  const card = toast.getByRole('button', { name: /^Successfully logged/ });
+  await expect.poll(() => isOnTop(card)).toBe(true);
   // It comes to rest 32 below the top edge (no top inset in a browser).
   await expect.poll(async () => Math.round((await toast.boundingBox())?.y ?? NaN)).toBe(32);
 
-  await toast.getByRole('button').click();
+  await card.click();
   await expect(toast).toHaveCount(0);
 });

@@ -127,6 +127,18 @@ export function SketchDialog({
   useEscapeKey(visible, onCancel);
   const card = useRef<View>(null);
   const returnFocus = useReturnFocus(visible, card);
+  // A dialog taken away while open (one drawn only while needed) gets no `onDismiss`; the
+  // focus still goes back to its opener.
+  const open = useRef(visible);
+  useEffect(() => {
+    open.current = visible;
+  }, [visible]);
+  useEffect(
+    () => () => {
+      if (open.current) setTimeout(returnFocus, 0);
+    },
+    [returnFocus],
+  );
   return (
     <Modal
       visible={visible}

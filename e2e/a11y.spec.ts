@@ -27,10 +27,42 @@ async function openDialog(page: Page, trigger: Locator, title: string | RegExp) 
   await expect(page.getByRole('dialog')).toHaveCSS('opacity', '1');
 }
 
+/** Logs the amount through the custom dialog; the toast has gone by the time this returns. */
+async function logDrink(page: Page, amount: number) {
+  await page.getByRole('radio', { name: /^custom/i }).click();
+  await page.getByRole('textbox', { name: 'Custom amount in millilitres' }).fill(String(amount));
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: `Add ${amount}ml Water` }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+}
+
 const targets: AuditTarget[] = [
   { name: 'Dashboard', path: '/' },
   { name: 'Log', path: '/log' },
+  { name: 'Log with a drink', path: '/log', open: (page) => logDrink(page, 300) },
   { name: 'History', path: '/history' },
+  {
+    name: 'History with a drink',
+    path: '/log',
+    open: async (page) => {
+      await logDrink(page, 300);
+      await page.getByRole('tab', { name: /History/ }).click();
+      await expect(page.getByText('300ml / 2500ml')).toBeVisible();
+    },
+  },
+  {
+    name: 'Celebration',
+    path: '/log',
+    open: async (page) => {
+      await page.getByRole('radio', { name: /^custom/i }).click();
+      await page.getByRole('textbox', { name: 'Custom amount in millilitres' }).fill('2500');
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Add 2500ml Water' }).click();
+      await expect(page.getByRole('button', { name: 'AMAZING!' })).toBeVisible();
+      // At rest, once the card has sprung in and the confetti has fallen.
+      await page.waitForTimeout(3_000);
+    },
+  },
   { name: 'Profile', path: '/profile' },
   {
     name: 'Log custom-amount dialog',
@@ -83,6 +115,12 @@ const targets: AuditTarget[] = [
     include: '[data-testid="toast"]',
   },
   {
+    name: 'Log earlier-today dialog',
+    path: '/log',
+    open: (page) => openDialog(page, page.getByRole('button', { name: 'Log earlier today' }), 'LOG EARLIER TODAY'),
+    include: DIALOG,
+  },
+  {
     name: 'Dashboard reminder time picker',
     path: '/',
     // The small round "add" button beside "DAILY REMINDERS" opens the picker sheet.
@@ -114,13 +152,15 @@ async function audit(page: Page, include?: string) {
   return results.violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));
 }
 
+// Text meets AA contrast in both looks: the default one and the one the system asks for with
+// "more contrast" (darker still).
 const looks = [
-  { look: 'default look', contrast: 'no-preference', contrastBlocks: false },
-  { look: 'more contrast', contrast: 'more', contrastBlocks: true },
+  { look: 'default look', contrast: 'no-preference' },
+  { look: 'more contrast', contrast: 'more' },
 ] as const;
 
 for (const target of targets) {
-  for (const { look, contrast, contrastBlocks } of looks) {
+  for (const { look, contrast } of looks) {
     test(`${target.name} (${look}) has no serious or critical accessibility violations`, async ({ page }, testInfo) => {
       test.fixme(Boolean(target.pending), target.pending);
       // Emulated before loading, so the app reads the preference at its first draw.
@@ -130,15 +170,11 @@ for (const target of targets) {
       await target.open?.(page);
 
       const violations = await audit(page, target.include);
-      const contrastViolations = violations.filter((violation) => violation.id === CONTRAST_RULE);
-      const blocking = contrastBlocks ? violations : violations.filter((violation) => violation.id !== CONTRAST_RULE);
-
-      if (!contrastBlocks) {
-        const count = contrastViolations.reduce((sum, violation) => sum + violation.nodes.length, 0);
-        testInfo.annotations.push({ type: 'color-contrast', description: `${count} element(s) below AA contrast` });
-        if (count > 0) console.log(`[${target.name}, ${look}] ${contrastViolations.map(describeViolation).join('\n')}`);
-      }
-      expect(blocking.map(describeViolation), `axe on ${target.name} (${look})`).toEqual([]);
+      const belowAA = violations
+        .filter((violation) => violation.id === CONTRAST_RULE)
+        .reduce((sum, violation) => sum + violation.nodes.length, 0);
+      testInfo.annotations.push({ type: 'color-contrast', description: `${belowAA} element(s) below AA contrast` });
+      expect(violations.map(describeViolation), `axe on ${target.name} (${look})`).toEqual([]);
     });
   }
 }

@@ -31,9 +31,11 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
       <View style={styles.badge}>
         <Glyph name="water" size={DROP_GLYPH_SIZE} color={colors.teal} />
       </View>
+      {/* The trailing spaces keep the words apart where the lines are read as one text (the
+          browser's accessibility checks compare it with the row's spoken name); nothing shows them. */}
       <View style={styles.details}>
-        <Text style={[styles.label, { color: text.strong }]}>{label}</Text>
-        <Text style={[styles.time, { color: text.muted }]}>{time}</Text>
+        <Text style={[styles.label, { color: text.strong }]}>{label} </Text>
+        <Text style={[styles.time, { color: text.muted }]}>{time} </Text>
       </View>
       <Text style={[styles.amount, { color: text.accent }]}>{amount}</Text>
     </>

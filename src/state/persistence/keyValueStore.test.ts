@@ -101,3 +101,34 @@ describe('the adapter passes batches and key lists through', () => {
     expect(fake.data.get('root')).toBe('old');
   });
 });
+
+describe('finding the web store', () => {
+  afterEach(() => {
+    delete (globalThis as { window?: unknown }).window;
+    jest.resetModules();
+  });
+
+  it('counts a full localStorage as a store (no test write that a full store would refuse)', () => {
+    const full = new FakeWebStorage([['root', 'a saved history']]);
+    full.quotaChars = 0;
+    Object.defineProperty(globalThis, 'window', { value: { localStorage: full }, configurable: true });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require('./keyValueStore.web') as typeof import('./keyValueStore.web');
+    expect(web.isKeyValueStoreAvailable()).toBe(true);
+    expect([...full.data]).toEqual([['root', 'a saved history']]);
+  });
+
+  it('finds none where localStorage cannot even be reached and there is no IndexedDB', () => {
+    Object.defineProperty(globalThis, 'window', {
+      value: Object.defineProperty({}, 'localStorage', {
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      }),
+      configurable: true,
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require('./keyValueStore.web') as typeof import('./keyValueStore.web');
+    expect(web.isKeyValueStoreAvailable()).toBe(false);
+  });
+});

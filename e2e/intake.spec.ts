@@ -16,6 +16,8 @@ async function expectDashboard(page: Page) {
 test('a quick-add address logs its drink once, and a reload does not log it again', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
+  // The export is a production build, which leaves plain lines out unless the page asks for them.
+  await page.addInitScript(() => localStorage.setItem('tidetally:log', 'plain'));
 
   await page.goto('/?quick-add&amount=300');
   await expectDashboard(page);

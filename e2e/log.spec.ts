@@ -37,6 +37,8 @@ test('logs a cup, an adjusted bottle and a custom amount, deletes one and keeps 
   page,
 }) => {
   const debugLines: string[] = [];
+  // The export is a production build, which leaves plain lines out unless the page asks for them.
+  await page.addInitScript(() => localStorage.setItem('tidetally:log', 'plain'));
   page.on('console', (message) => {
     if (message.text().startsWith('LOG SCREEN:')) debugLines.push(message.text());
   });

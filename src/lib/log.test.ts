@@ -1,4 +1,4 @@
-import { createLogger, taggedLog, type LogSink } from './log';
+import { createLogger, PLAIN_LINES_KEY, taggedLog, type LogSink } from './log';
 
 function recordingSink() {
   const lines: [keyof LogSink, ...unknown[]][] = [];
@@ -21,6 +21,24 @@ describe('the log', () => {
     logger.warn('careful');
     logger.error('broken:', 'why');
     expect(lines).toEqual(expected);
+  });
+
+  it('in a production build writes plain lines only while the page asks for them', () => {
+    const { lines, sink } = recordingSink();
+    const stored = new Map<string, string>();
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: { getItem: (key: string) => stored.get(key) ?? null },
+    });
+    try {
+      const logger = createLogger({ production: true, sink });
+      logger.info('before');
+      stored.set(PLAIN_LINES_KEY, 'plain');
+      logger.info('after');
+      expect(lines).toEqual([['log', 'after']]);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'localStorage');
+    }
   });
 
   it('puts the tag in brackets before the message and hands the details on untouched', () => {

@@ -12,7 +12,13 @@ export interface Logger {
 export type LogSink = Pick<Console, 'log' | 'warn' | 'error'>;
 
 export interface LoggerOptions {
+  /**
+   * Leave out plain lines (true) or keep them (false) whatever the build; by default they are left
+   * out of production builds unless the page asks for them.
+   */
   quietInfo?: boolean;
+  /** Whether this is a production build; worked out from the bundler's flags by default. */
+  production?: boolean;
   /** Put in front of every message, as "[WIDGET SYNC] ". */
   prefix?: string;
   /** Read at each call, so a test's spy on the console sees what the app writes. */
@@ -27,14 +33,31 @@ function isProductionBuild(): boolean {
   return typeof process !== 'undefined' && process.env.NODE_ENV === 'production';
 }
 
+/**
+ * In a browser, `localStorage.setItem('tidetally:log', 'plain')` brings the plain lines back in a
+ * production build (for looking into a fault, and for the browser tests that read them).
+ */
+export const PLAIN_LINES_KEY = 'tidetally:log';
+
+function pageWantsPlainLines(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(PLAIN_LINES_KEY) === 'plain';
+  } catch {
+    // Storage can be refused (a sandboxed frame); the default stands.
+    return false;
+  }
+}
+
 export function createLogger({
-  quietInfo = isProductionBuild(),
+  quietInfo,
+  production = isProductionBuild(),
   prefix = '',
   sink = () => console,
 }: LoggerOptions = {}): Logger {
+  const isQuiet = quietInfo !== undefined ? () => quietInfo : () => production && !pageWantsPlainLines();
   return {
     info(message, ...details) {
-      if (!quietInfo) sink().log(prefix + message, ...details);
+      if (!isQuiet()) sink().log(prefix + message, ...details);
     },
     warn(message, ...details) {
       sink().warn(prefix + message, ...details);

@@ -95,10 +95,50 @@ export function parseIsoMoment(value: unknown): number | null {
   return millis;
 }
 
-/** The moment of a text already in the stored form, or NaN when the text would not come back unchanged. */
+const DAY_PART_LENGTH = 10;
+let lastDayPart = '';
+let lastDayMillis = NaN;
+
+/** The decimal number written in `count` digits at `at`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let index = at; index < at + count; index += 1) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The moment of a text already in the stored form, or NaN when the text would not come back
+ * unchanged (the same as `new Date(Date.parse(text)).toISOString() === text`). Ten years of
+ * drinks are tens of thousands of these on every full save; the calendar day is checked once
+ * per day through Date and the time of day read from its digits.
+ */
 export function standardIsoMillis(value: unknown): number {
   if (!isStandardIso(value)) return NaN;
-  const millis = Date.parse(value);
-  if (Number.isNaN(millis)) return NaN;
-  return new Date(millis).toISOString() === value ? millis : NaN;
+  // YYYY-MM-DDThh:mm:ss.sssZ
+  if (
+    value.charCodeAt(10) !== 84 /* T */ ||
+    value.charCodeAt(13) !== 58 /* : */ ||
+    value.charCodeAt(16) !== 58 ||
+    value.charCodeAt(19) !== 46 /* . */
+  ) {
+    return NaN;
+  }
+  const dayPart = value.slice(0, DAY_PART_LENGTH);
+  if (dayPart !== lastDayPart) {
+    const millis = Date.parse(`${dayPart}T00:00:00.000Z`);
+    const canonical = !Number.isNaN(millis) && new Date(millis).toISOString().slice(0, DAY_PART_LENGTH) === dayPart;
+    lastDayPart = dayPart;
+    lastDayMillis = canonical ? millis : NaN;
+  }
+  if (Number.isNaN(lastDayMillis)) return NaN;
+  const hours = digitsAt(value, 11, 2);
+  const minutes = digitsAt(value, 14, 2);
+  const seconds = digitsAt(value, 17, 2);
+  const millis = digitsAt(value, 20, 3);
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59 || millis < 0) return NaN;
+  return lastDayMillis + ((hours * 60 + minutes) * 60 + seconds) * 1000 + millis;
 }

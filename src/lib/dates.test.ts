@@ -1,0 +1,47 @@
+import { standardIsoMillis } from './dates';
+
+/** What "the stored form" means: the text comes back unchanged through Date. */
+function definition(text: string): number {
+  const millis = Date.parse(text);
+  return !Number.isNaN(millis) && new Date(millis).toISOString() === text ? millis : NaN;
+}
+
+describe('standardIsoMillis', () => {
+  it.each([
+    '2026-12-23T17:30:05.123Z',
+    '2024-02-29T23:59:59.999Z',
+    '2000-01-01T00:00:00.000Z',
+    '1970-01-01T00:00:00.000Z',
+    '0001-01-01T00:00:00.000Z',
+    '9999-12-31T23:59:59.999Z',
+    '2023-02-29T12:00:00.000Z',
+    '2026-13-01T00:00:00.000Z',
+    '2026-04-31T00:00:00.000Z',
+    '2026-00-10T00:00:00.000Z',
+    '2026-01-10T24:00:00.000Z',
+    '2026-01-10T23:60:00.000Z',
+    '2026-01-10T23:59:60.000Z',
+    '2026-01-10T2a:00:00.000Z',
+    '2026-01-10 12:00:00.000Z',
+    '2026-01-10T12:00:00,000Z',
+    '2026-01-10T12:00:00.00-Z',
+    '2026-01-10T12:00:00.000+',
+    '+02026-01-10T12:00:00.000Z',
+    '2026-01-10T12:00:00Z',
+    '2026-1-10T12:00:00.0000Z',
+  ])('reads %s as Date does, and refuses what would not come back unchanged', (text) => {
+    expect(standardIsoMillis(text)).toEqual(definition(text));
+  });
+
+  it('agrees with Date over a run of moments across days, months and years', () => {
+    const mismatches: string[] = [];
+    for (let millis = Date.UTC(2023, 11, 30); millis < Date.UTC(2024, 2, 2); millis += 3_599_937) {
+      const text = new Date(millis).toISOString();
+      if (standardIsoMillis(text) !== millis) mismatches.push(text);
+      // A day that does not exist, after a valid one was read: nothing is carried over.
+      if (Number.isFinite(standardIsoMillis(`${text.slice(0, 8)}32${text.slice(10)}`))) mismatches.push(`${text} day 32`);
+    }
+    expect(mismatches).toEqual([]);
+    expect(standardIsoMillis(12)).toBeNaN();
+  });
+});

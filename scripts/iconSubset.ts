@@ -33,15 +33,16 @@ function* sourceFiles(folder: string): Generator<string> {
 
 /**
  * Every quoted word in the app's source that names an Ionicons glyph. Glyph names are always
- * written out whole (typed as Ionicons names), so this finds each one; a word that only happens to
+ * written out whole in quotes (typed as Ionicons names), so this finds each one; a word that only happens to
  * be a glyph name as well costs a few hundred bytes, never a missing icon.
  */
 export function glyphNamesInSource(full: GlyphMap): string[] {
   const names = new Set<string>();
   for (const folder of SOURCE_FOLDERS) {
     for (const file of sourceFiles(folder)) {
-      for (const match of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9]+(?:-[a-z0-9]+)*)['"`]/g)) {
-        if (Object.hasOwn(full, match[1])) names.add(match[1]);
+      // Quoted words only: backticks mostly mark names in comments.
+      for (const match of readFileSync(file, 'utf8').matchAll(/(['"])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g)) {
+        if (Object.hasOwn(full, match[2])) names.add(match[2]);
       }
     }
   }

@@ -8,6 +8,7 @@ import type { DrinkLog } from '../src/state/types';
 import { syntheticLog } from '../src/test/syntheticLog';
 import { launchOwnChromium } from './support/ownChromium';
 import { localEntries, readSavedTree, savedEntries } from './support/savedTree';
+import { emptyFiller, fillStorage } from './support/fillStorage';
 
 const APP_READY_TIMEOUT = 20_000;
 
@@ -202,51 +203,6 @@ test('crash sweep: drinks on disk after a kill', async ({ baseURL }) => {
   }
   console.log(['store\tkilled after\tdrinks on disk', ...results].join('\n'));
 });
-
-/** Fills the site's storage from the page, beside the app's own database, until almost no room is left. */
-async function fillStorage(page: Page) {
-  return page.evaluate(async () => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('filler');
-      request.onupgradeneeded = () => request.result.createObjectStore('blocks');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    // Random text, since the browser compresses what it stores and a repeated letter takes no room.
-    const bytes = new Uint8Array(1024 * 1024);
-    for (let at = 0; at < bytes.length; at += 65536) crypto.getRandomValues(bytes.subarray(at, at + 65536));
-    let noise = '';
-    for (let at = 0; at < bytes.length; at += 8192) {
-      noise += String.fromCharCode(...Array.from(bytes.subarray(at, at + 8192), (byte) => 33 + (byte % 90)));
-    }
-    let stored = 0;
-    for (let size = noise.length; size >= 256; size = Math.floor(size / 4)) {
-      for (;;) {
-        const written = await new Promise<boolean>((resolve) => {
-          const transaction = database.transaction('blocks', 'readwrite');
-          transaction.objectStore('blocks').put(noise.slice(0, size), `block${stored}`);
-          transaction.oncomplete = () => resolve(true);
-          transaction.onabort = () => resolve(false);
-        });
-        if (!written) break;
-        stored += 1;
-      }
-    }
-    database.close();
-    return stored;
-  });
-}
-
-async function emptyFiller(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.deleteDatabase('filler');
-        request.onsuccess = () => resolve();
-        request.onerror = () => reject(request.error);
-      }),
-  );
-}
 
 test('storage that fills up while the app runs: the drink stays on screen, the failure is told, and it is saved once there is room', async ({
   page,

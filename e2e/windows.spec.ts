@@ -1,0 +1,210 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { CHUNK_ENTRIES } from '../src/state/persistence/codec';
+import { initialSettingsState } from '../src/state/settingsSlice';
+import type { DrinkLog } from '../src/state/types';
+import { createFakeKeyValueStore } from '../src/test/fakeKeyValueStore';
+import { saveInto, treeWith } from '../src/test/savedForms';
+import { syntheticLog } from '../src/test/syntheticLog';
+import { fillStorage } from './support/fillStorage';
+import { putSavedItem, readSavedTree, savedEntries, savedItem } from './support/savedTree';
+
+// Two tabs of one browser share the origin's store, its Web Locks and its BroadcastChannel.
+
+const APP_READY_TIMEOUT = 20_000;
+const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
+/** The lasting notice, not a passing toast (both are alerts). */
+const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'kept until the app closes' }).filter({ hasNotText: 'Logged' });
+
+async function ready(page: Page) {
+  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+}
+
+async function openLog(page: Page) {
+  await page.bringToFront();
+  await page.goto('/log');
+  await ready(page);
+  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
+}
+
+/** Logs a typed amount on the Log screen, in front, as a user would (a hidden tab draws no frames). */
+async function logAmount(page: Page, amount: number) {
+  await page.bringToFront();
+  await page.getByRole('radio', { name: /^Custom/ }).click();
+  await page.getByRole('textbox', { name: 'Custom amount in millilitres' }).fill(String(amount));
+  await page.getByRole('button', { name: 'SET VOLUME' }).click();
+  await page.getByRole('button', { name: `Add ${amount}ml Water` }).click();
+}
+
+/** The amounts of today's list on screen, smallest first. */
+async function listedAmounts(page: Page) {
+  const labels = await rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => Number(/(\d+)ml/.exec(label)?.[1])).sort((a, b) => a - b);
+}
+
+async function savedAmounts(page: Page) {
+  return ((await readSavedTree(page))?.hydration?.logs ?? []).map((entry) => entry.amount).sort((a, b) => a - b);
+}
+
+async function reloadOnLog(page: Page) {
+  await page.bringToFront();
+  await page.reload();
+  await ready(page);
+  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
+}
+
+/** Puts a saved history in place before the app's first start (where an earlier build left it). */
+async function seedBeforeStart(page: Page, logs: DrinkLog[]) {
+  const fake = createFakeKeyValueStore();
+  await saveInto(fake, { ...treeWith(logs), settings: { ...initialSettingsState, dailyGoal: 90_000 } });
+  await page.addInitScript((entries) => {
+    if (localStorage.getItem('seeded')) return;
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+    localStorage.setItem('seeded', 'yes');
+  }, [...fake.data]);
+}
+
+/** Today's drinks, a little while ago, so they show on the Log screen. */
+function todaysDrinks(amounts: number[]): DrinkLog[] {
+  const now = Date.now();
+  return amounts.map((amount, index) => {
+    const at = now - (index + 1) * 60_000;
+    return { id: `today${index}x${at}`, amount, containerType: 'custom', timestamp: new Date(at).toISOString(), dailyGoal: 90_000 };
+  });
+}
+
+test.describe('two tabs of the app', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('drinks logged in turn in two tabs are all kept, and each tab shows them all', async ({ context }) => {
+    const [a, b] = [await context.newPage(), await context.newPage()];
+    await openLog(a);
+    await openLog(b);
+    for (const amount of [101, 102, 103]) await logAmount(a, amount);
+    for (const amount of [201, 202]) await logAmount(b, amount);
+    await logAmount(a, 301);
+    const all = [101, 102, 103, 201, 202, 301];
+    await expect.poll(() => listedAmounts(b)).toEqual(all);
+    await expect.poll(() => savedAmounts(a)).toEqual(all);
+    await reloadOnLog(a);
+    await reloadOnLog(b);
+    expect(await listedAmounts(a)).toEqual(all);
+    expect(await listedAmounts(b)).toEqual(all);
+  });
+
+  test('a quick-add link opened as a second tab, then a drink in the first: both kept', async ({ context }) => {
+    const a = await context.newPage();
+    await openLog(a);
+    const b = await context.newPage();
+    await b.goto('/?quick-add&amount=300');
+    await ready(b);
+    await expect.poll(() => savedAmounts(a)).toEqual([300]);
+    await logAmount(a, 420);
+    await expect.poll(() => savedAmounts(a)).toEqual([300, 420]);
+    await reloadOnLog(a);
+    expect(await listedAmounts(a)).toEqual([300, 420]);
+  });
+
+  test('a reset confirmed in one tab, then a drink in the other: the reset stands', async ({ context }) => {
+    const a = await context.newPage();
+    await seedBeforeStart(a, todaysDrinks(Array.from({ length: 40 }, (_, index) => 100 + index)));
+    await openLog(a);
+    await expect(rows(a)).toHaveCount(40);
+    const b = await context.newPage();
+    await b.goto('/profile');
+    await ready(b);
+    await b.getByRole('button', { name: 'Reset settings and data' }).click();
+    await b.getByRole('button', { name: 'CONFIRM RESET' }).click();
+    await expect(b.getByText('Reset Settings & Data?')).toBeHidden();
+    await expect(rows(a)).toHaveCount(0);
+    await logAmount(a, 555);
+    await expect.poll(() => savedAmounts(a)).toEqual([555]);
+    await reloadOnLog(a);
+    expect(await listedAmounts(a)).toEqual([555]);
+  });
+
+  test('the 1,000th drink logged in both tabs at once seals one part whole', async ({ context }) => {
+    const history = syntheticLog(CHUNK_ENTRIES - 1, new Date());
+    const a = await context.newPage();
+    await seedBeforeStart(a, history);
+    await openLog(a);
+    const b = await context.newPage();
+    await openLog(b);
+    // Each tab logs before it can have heard of the other's drink.
+    await a.bringToFront();
+    await b.bringToFront();
+    await Promise.all([logAmount(a, 111), logAmount(b, 222)]);
+    await Promise.all([logAmount(a, 333), logAmount(b, 444)]);
+    await expect.poll(async () => (await readSavedTree(a))?.hydration?.logs.length).toBe(history.length + 4);
+    await reloadOnLog(a);
+    expect(await listedAmounts(a)).toEqual([111, 222, 333, 444]);
+    const saved = (await readSavedTree(a))?.hydration?.logs ?? [];
+    expect(saved.slice(4)).toEqual(history);
+    expect(await savedItem(a, 'root:unreadable')).toBeNull();
+  });
+});
+
+test('a root damaged twice in a row: every older drink comes back both times', async ({ page }) => {
+  const history = syntheticLog(2 * CHUNK_ENTRIES + 300, new Date());
+  const sealed = history.slice(-2 * CHUNK_ENTRIES);
+  await seedBeforeStart(page, history);
+  await openLog(page);
+  await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(history.length);
+  for (let round = 0; round < 2; round += 1) {
+    await putSavedItem(page, 'root', '{"damaged');
+    await reloadOnLog(page);
+    await logAmount(page, 700 + round);
+    await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(sealed.length + 1);
+  }
+  await reloadOnLog(page);
+  expect(await listedAmounts(page)).toEqual([701]);
+  const saved = (await readSavedTree(page))?.hydration?.logs ?? [];
+  expect(saved.slice(1)).toEqual(sealed);
+});
+
+test('storage full before the start: the saved drinks show, the notice stays, and a reload keeps what was saved', async ({
+  page,
+  baseURL,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: 20 * 1024 * 1024 });
+  await seedBeforeStart(page, todaysDrinks([250, 300, 350]));
+  await openLog(page);
+  await expect.poll(() => savedAmounts(page)).toEqual([250, 300, 350]);
+  expect(await fillStorage(page)).toBeGreaterThan(0);
+
+  await reloadOnLog(page);
+  expect(await listedAmounts(page)).toEqual([250, 300, 350]);
+  // The first save after the start finds the storage full; from then on every drink says so.
+  await logAmount(page, 400);
+  await expect(notice(page)).toContainText('storage is full');
+  await logAmount(page, 450);
+  await expect(page.getByText('Logged 450ml, but not saved: it is kept until the app closes.')).toBeVisible();
+  await expect(page.getByText(/Successfully logged/)).toHaveCount(0);
+  await expect(notice(page)).toContainText('storage is full');
+  expect(await listedAmounts(page)).toEqual([250, 300, 350, 400, 450]);
+
+  await reloadOnLog(page);
+  expect(await listedAmounts(page)).toEqual([250, 300, 350]);
+});
+
+test('a save from a newer version: read, never written over, and the notice says so', async ({ page }) => {
+  await seedBeforeStart(page, todaysDrinks([250, 300]));
+  await openLog(page);
+  await expect.poll(() => savedAmounts(page)).toEqual([250, 300]);
+  const root = (await savedItem(page, 'root'))!;
+  await putSavedItem(page, 'root', root.replace('"v":2', '"v":3'));
+  const before = await savedEntries(page);
+
+  await reloadOnLog(page);
+  expect(await listedAmounts(page)).toEqual([250, 300]);
+  await expect(notice(page)).toContainText('newer version');
+  await logAmount(page, 600);
+  expect(await listedAmounts(page)).toEqual([250, 300, 600]);
+  await page.waitForTimeout(500);
+  expect(await savedEntries(page)).toEqual(before);
+
+  await reloadOnLog(page);
+  expect(await listedAmounts(page)).toEqual([250, 300]);
+  await expect(notice(page)).toContainText('newer version');
+});

@@ -24,7 +24,7 @@ export interface WidgetBridge {
   readonly simulated: boolean;
   updateWidgetData(today: number, goal: number): void;
   /** Amounts the widget logged that the app has not taken in yet; never rejects. */
-  getPendingLogs(): Promise<unknown[]>;
+  getPendingLogs(): Promise<readonly unknown[]>;
   clearPendingLogs(): Promise<void>;
   subscribeToWidgetLog(handler: (event: WidgetLogEvent) => void): () => void;
 }

@@ -33,7 +33,7 @@ export function StreakCard({ streak }: { streak: number }) {
   );
 }
 
-export function WeeklyTargetsCard({ days }: { days: DaySummary[] }) {
+export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
   const { text, typography } = useTheme();
   return (
     <View style={[sketchCard, styles.halfCard]}>
@@ -59,7 +59,7 @@ export function WeeklyTargetsCard({ days }: { days: DaySummary[] }) {
   );
 }
 
-export function DailySummaryCard({ days, unit = 'ml' }: { days: (DaySummary | HistoryDay)[]; unit?: VolumeUnit }) {
+export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySummary | HistoryDay)[]; unit?: VolumeUnit }) {
   const { typography } = useTheme();
   return (
     <View style={[sketchCard, styles.card]}>

@@ -30,7 +30,7 @@ const SWIPE_DISTANCE = 48;
 const PANEL_STATUS = { met: 'Goal Met 🎉', missed: 'Missed 💧', untracked: 'Not tracked' } as const;
 
 interface Props {
-  days: HistoryDay[];
+  days: readonly HistoryDay[];
   average: number;
   currentGoal: number;
   unit: VolumeUnit;

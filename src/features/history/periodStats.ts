@@ -50,11 +50,11 @@ export function mondayOfWeek(now: Date, offset: number): Date {
 
 export interface WeekView {
   monday: Date;
-  days: HistoryDay[];
+  days: readonly HistoryDay[];
   /** Whole ml over the tracked days that have begun; 0 when none has. */
   average: number;
   /** Elapsed days, latest first. */
-  elapsedRecentFirst: HistoryDay[];
+  elapsedRecentFirst: readonly HistoryDay[];
   /** The first tracked day lies in an earlier week. */
   hasEarlier: boolean;
 }
@@ -95,7 +95,7 @@ export interface MonthView {
   month: number;
   /** Monday-first rows of seven; null before the first and after the last day. */
   weeks: (HistoryDay | null)[][];
-  days: HistoryDay[];
+  days: readonly HistoryDay[];
   figures: MonthFigures;
   hasEarlier: boolean;
   hasLater: boolean;

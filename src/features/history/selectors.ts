@@ -8,10 +8,10 @@ import { selectDailyGoal } from '../../state/settingsSlice';
 import { buildWeekSummary, elapsedDays, weeklyAverage, type DaySummary } from './weekStats';
 
 export interface WeekOverview {
-  days: DaySummary[];
+  days: readonly DaySummary[];
   average: number;
   /** Today first, back to Monday. */
-  elapsedRecentFirst: DaySummary[];
+  elapsedRecentFirst: readonly DaySummary[];
 }
 
 /** Rebuilt only when the log, the goal or the local day changes. */

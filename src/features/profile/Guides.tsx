@@ -14,7 +14,7 @@ const QUICK_GUIDE_STEPS = [
 /** Emphasised pieces are names of things on the phone (words) or the widget's buttons (amounts). */
 type GuidePiece = string | { word: string } | { amount: string };
 
-const WIDGET_GUIDE_STEPS: GuidePiece[][] = [
+const WIDGET_GUIDE_STEPS: readonly (readonly GuidePiece[])[] = [
   ["Go to your phone's home screen, ", { word: 'long-press' }, ' empty space, and choose ', { word: 'Widgets' }, '.'],
   ['Locate ', { word: 'Tide Tally' }, ' in the widgets list.'],
   ['Touch and hold the ', { word: 'Tide Tally Progress' }, ' widget, then drag it onto your screen.'],

@@ -1,11 +1,11 @@
 import { Tabs, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { useMemo } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
 import { Glyph, type GlyphName } from '../ui/Glyph';
-import { borders, colors, elevation, fontSizes, radii, space, useTheme } from '../ui/theme';
+import { barShadow, borders, colors, elevation, fontSizes, radii, space, useTheme } from '../ui/theme';
 
 export interface TabSpec {
   route: 'index' | 'log' | 'history' | 'profile';
@@ -31,17 +31,6 @@ export function tabBarMetrics(bottomInset: number): { height: number; paddingBot
   const bottomSpacing = bottomInset > 0 ? bottomInset : MIN_BOTTOM_SPACING;
   return { height: BAR_CONTENT_HEIGHT + bottomSpacing, paddingBottom: bottomSpacing };
 }
-
-const barShadow = Platform.select<ViewStyle>({
-  android: { elevation: 8 },
-  web: { boxShadow: '0px -3px 0px rgba(45, 52, 54, 0.08)' },
-  default: {
-    shadowColor: colors.charcoal,
-    shadowOffset: { width: 0, height: -3 },
-    shadowOpacity: 0.08,
-    shadowRadius: 0,
-  },
-});
 
 const barStyle: ViewStyle = {
   backgroundColor: colors.cream,

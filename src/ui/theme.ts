@@ -144,6 +144,18 @@ export function elevation(depth: number, offsetY = Math.ceil(depth / 2)): ViewSt
   });
 }
 
+/** The tab bar's thin shadow above its top edge. */
+export const barShadow: ViewStyle = Platform.select<ViewStyle>({
+  android: { elevation: 8 },
+  web: { boxShadow: '0px -3px 0px rgba(45, 52, 54, 0.08)' } as ViewStyle,
+  default: {
+    shadowColor: colors.charcoal,
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.08,
+    shadowRadius: 0,
+  },
+});
+
 const box = (backgroundColor: string, borderWidth: number, borderRadius: number, depth: number): ViewStyle =>
   Object.freeze({ backgroundColor, borderColor: colors.charcoal, borderWidth, borderRadius, ...elevation(depth) });
 
@@ -218,10 +230,4 @@ const themes: Readonly<Record<'default' | 'more', Theme>> = Object.freeze({
 /** The theme in the current look, following the system's contrast setting while the app runs. */
 export function useTheme(): Theme {
   return useHighContrast() ? themes.more : themes.default;
-}
-
-/** @deprecated Read `useTheme().text` instead; kept while screens move over. */
-export function useTextColors(): { teal: string; muted: string; mutedLight: string; danger: string } {
-  const { text } = useTheme();
-  return { teal: text.accent, muted: text.muted, mutedLight: text.faint, danger: text.danger };
 }

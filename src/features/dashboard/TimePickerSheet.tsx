@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
@@ -7,21 +7,15 @@ import {
   borders,
   colors,
   fontSizes,
-  PHONE_WIDTH,
-  sketchCard,
   sketchCardInner,
   space,
   useTheme,
 } from '../../ui/theme';
-import { useEscapeKey, useReturnFocus } from '../../ui/SketchDialog';
+import { Sheet } from '../../ui/Sheet';
 import { HOURS, MINUTES, type WheelTime } from './reminderTime';
 import { ScrollPicker, type ScrollPickerHandle } from './ScrollPicker';
 import { ROW_HEIGHT, WHEEL_HEIGHT } from './wheelMath';
 
-const SHEET_BOTTOM = 150;
-const SHEET_SIDE = space.screen;
-const GRAB_BAR_WIDTH = 44;
-const GRAB_BAR_HEIGHT = 5;
 const WHEEL_WIDTH = 80;
 const BAND_INSET = 16;
 const TICK_COUNT = 9;
@@ -72,76 +66,41 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
     if (shown.minute !== minute) onMinuteChange(shown.minute);
     onDone(shown);
   };
-  const { text, typography } = useTheme();
-  useEscapeKey(visible, onClose);
-  const sheet = useRef<View>(null);
-  const returnFocus = useReturnFocus(visible, sheet);
+  const { text } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={returnFocus} aria-label={title}>
-      {/* A phone-wide sheet, centred on a wider window; taps beside it reach the backdrop. */}
-      <View style={styles.sheetLane} pointerEvents="box-none">
-        <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
-          <View style={styles.grabBar} />
-          <Text accessibilityRole="header" style={[typography.title, styles.title]}>
-            {title}
-          </Text>
-          {shortcuts && (
-            <Row gap="md">
-              <SheetButton label="No Reminder" color={text.muted} onPress={onClose} />
-              <SheetButton label="In an Hour" color={text.accent} onPress={() => onShortcut?.(1)} tinted />
-              <SheetButton label="In Two Hours" color={text.accent} onPress={() => onShortcut?.(2)} tinted />
-            </Row>
-          )}
-          <View style={styles.wheelArea}>
-            <View pointerEvents="none" style={styles.band} />
-            <TickRuler side="left" />
-            <TickRuler side="right" />
-            <ScrollPicker
-              items={HOURS}
-              selectedValue={hour}
-              onValueChange={onHourChange}
-              width={WHEEL_WIDTH}
-              accessibilityLabel="Hour"
-              handleRef={hourWheel}
-            />
-            <Text style={[styles.separator, { color: text.faint }]} importantForAccessibility="no">
-              :
-            </Text>
-            <ScrollPicker
-              items={MINUTES}
-              selectedValue={minute}
-              onValueChange={onMinuteChange}
-              width={WHEEL_WIDTH}
-              accessibilityLabel="Minute"
-              handleRef={minuteWheel}
-            />
-          </View>
-          <Row gap="gap">
-            <Button
-              label="Cancel"
-              variant="secondary"
-              onPress={onClose}
-              pressedOpacity={0.8}
-              style={[styles.actionButton, styles.cancel]}
-            >
-              <Text style={[styles.actionText, { color: text.muted }]}>Cancel</Text>
-            </Button>
-            <Button label="Done" variant="primary" onPress={done} pressedOpacity={0.8} style={[styles.actionButton, styles.done]}>
-              <Text style={[styles.actionText, { color: text.strong }]}>Done</Text>
-            </Button>
-          </Row>
-        </View>
+    <Sheet visible={visible} title={title} onClose={onClose} onDone={done}>
+      {shortcuts && (
+        <Row gap="md">
+          <SheetButton label="No Reminder" color={text.muted} onPress={onClose} />
+          <SheetButton label="In an Hour" color={text.accent} onPress={() => onShortcut?.(1)} tinted />
+          <SheetButton label="In Two Hours" color={text.accent} onPress={() => onShortcut?.(2)} tinted />
+        </Row>
+      )}
+      <View style={styles.wheelArea}>
+        <View pointerEvents="none" style={styles.band} />
+        <TickRuler side="left" />
+        <TickRuler side="right" />
+        <ScrollPicker
+          items={HOURS}
+          selectedValue={hour}
+          onValueChange={onHourChange}
+          width={WHEEL_WIDTH}
+          accessibilityLabel="Hour"
+          handleRef={hourWheel}
+        />
+        <Text style={[styles.separator, { color: text.faint }]} importantForAccessibility="no">
+          :
+        </Text>
+        <ScrollPicker
+          items={MINUTES}
+          selectedValue={minute}
+          onValueChange={onMinuteChange}
+          width={WHEEL_WIDTH}
+          accessibilityLabel="Minute"
+          handleRef={minuteWheel}
+        />
       </View>
-      {/* After the sheet, so the sheet's first button takes the focus when it opens. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        // Cancel and Escape do the same from the keyboard; the backdrop needs no tab stop.
-        tabIndex={-1}
-      />
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -172,31 +131,6 @@ function SheetButton({
 }
 
 const styles = StyleSheet.create({
-  sheetLane: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: SHEET_BOTTOM,
-    zIndex: 1,
-    paddingHorizontal: SHEET_SIDE,
-    alignItems: 'center',
-  },
-  sheet: {
-    ...sketchCard,
-    width: '100%',
-    maxWidth: PHONE_WIDTH - 2 * SHEET_SIDE,
-    padding: space.section,
-    paddingTop: space.row,
-    gap: space.lg,
-  },
-  grabBar: {
-    alignSelf: 'center',
-    width: GRAB_BAR_WIDTH,
-    height: GRAB_BAR_HEIGHT,
-    borderRadius: GRAB_BAR_HEIGHT / 2,
-    backgroundColor: colors.mutedLight,
-  },
-  title: { fontSize: fontSizes.large, fontWeight: '800' },
   shortcut: { flex: 1, paddingVertical: space.row, paddingHorizontal: space.xs, alignItems: 'center' },
   tinted: { backgroundColor: colors.cream },
   shortcutText: { fontSize: fontSizes.small, fontWeight: '800' },
@@ -233,8 +167,4 @@ const styles = StyleSheet.create({
   tickShort: { width: 6 },
   tickMiddle: { width: 20, height: borders.regular, backgroundColor: colors.teal, opacity: 1 },
   separator: { fontSize: fontSizes.display, fontWeight: '300', marginHorizontal: space.sm, marginTop: -space.xs },
-  actionButton: { paddingVertical: space.lg, alignItems: 'center', justifyContent: 'center' },
-  cancel: { flex: 2 },
-  done: { flex: 3 },
-  actionText: { fontSize: fontSizes.button, fontWeight: '800', letterSpacing: 0.5 },
 });

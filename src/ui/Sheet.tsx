@@ -1,0 +1,96 @@
+import { useRef, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Button } from './Button';
+import { Row } from './Row';
+import { useEscapeKey, useReturnFocus } from './SketchDialog';
+import { colors, fontSizes, PHONE_WIDTH, sketchCard, space, useTheme } from './theme';
+
+const SHEET_BOTTOM = 150;
+const SHEET_SIDE = space.screen;
+const GRAB_BAR_WIDTH = 44;
+const GRAB_BAR_HEIGHT = 5;
+
+export interface SheetProps {
+  visible: boolean;
+  /** The heading, also the sheet's spoken name. */
+  title: string;
+  /** "Cancel", Escape, the back request and a tap beside the sheet all come here. */
+  onClose: () => void;
+  onDone: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A card that slides up over the screen with a grab bar, a heading, its content and "Cancel"
+ * beside "Done". It keeps a phone's width, centred, on a wider window.
+ */
+export function Sheet({ visible, title, onClose, onDone, children }: SheetProps) {
+  const { text, typography } = useTheme();
+  useEscapeKey(visible, onClose);
+  const sheet = useRef<View>(null);
+  const returnFocus = useReturnFocus(visible, sheet);
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={returnFocus} aria-label={title}>
+      {/* Taps beside the sheet fall through the lane to the backdrop. */}
+      <View style={styles.lane} pointerEvents="box-none">
+        <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
+          <View style={styles.grabBar} />
+          <Text accessibilityRole="header" style={[typography.title, styles.title]}>
+            {title}
+          </Text>
+          {children}
+          <Row gap="gap">
+            <Button label="Cancel" variant="secondary" onPress={onClose} pressedOpacity={0.8} style={[styles.action, styles.cancel]}>
+              <Text style={[styles.actionText, { color: text.muted }]}>Cancel</Text>
+            </Button>
+            <Button label="Done" variant="primary" onPress={onDone} pressedOpacity={0.8} style={[styles.action, styles.done]}>
+              <Text style={[styles.actionText, { color: text.strong }]}>Done</Text>
+            </Button>
+          </Row>
+        </View>
+      </View>
+      {/* After the sheet, so the sheet's first control takes the focus when it opens. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        // Cancel and Escape do the same from the keyboard; the backdrop needs no tab stop.
+        tabIndex={-1}
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  lane: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: SHEET_BOTTOM,
+    zIndex: 1,
+    paddingHorizontal: SHEET_SIDE,
+    alignItems: 'center',
+  },
+  sheet: {
+    ...sketchCard,
+    width: '100%',
+    maxWidth: PHONE_WIDTH - 2 * SHEET_SIDE,
+    padding: space.section,
+    paddingTop: space.row,
+    gap: space.lg,
+  } as ViewStyle,
+  grabBar: {
+    alignSelf: 'center',
+    width: GRAB_BAR_WIDTH,
+    height: GRAB_BAR_HEIGHT,
+    borderRadius: GRAB_BAR_HEIGHT / 2,
+    backgroundColor: colors.mutedLight,
+  },
+  title: { fontSize: fontSizes.large, fontWeight: '800' },
+  action: { paddingVertical: space.lg, alignItems: 'center', justifyContent: 'center' },
+  cancel: { flex: 2 },
+  done: { flex: 3 },
+  actionText: { fontSize: fontSizes.button, fontWeight: '800', letterSpacing: 0.5 },
+});

@@ -99,7 +99,10 @@ test('the custom dialog works from the keyboard and keeps a cancelled entry', as
   const field = page.getByLabel('Custom amount in millilitres');
   await expect(field).toBeFocused();
   await page.keyboard.type('1234567');
-  await expect(field).toHaveValue('12345');
+  // Seven digits are more than an amount holds: refused with the dialog open and the text kept.
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alert').filter({ hasText: 'Too large: at most 99999ml.' })).toBeVisible();
+  await expect(field).toHaveValue('1234567');
   // The modal answers Escape once its fade-in has finished.
   await expect(async () => {
     await page.keyboard.press('Escape');
@@ -109,7 +112,7 @@ test('the custom dialog works from the keyboard and keeps a cancelled entry', as
 
   await custom.focus();
   await page.keyboard.press('Enter');
-  await expect(field).toHaveValue('12345');
+  await expect(field).toHaveValue('1234567');
   await field.fill('75');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -91,7 +91,7 @@ it('shows the fixture month with its figures, and a pressed day opens its week',
   expect(month().getByLabelText('total 12.0L')).toBeTruthy();
   expect(month().getByLabelText('daily avg. 1.2L')).toBeTruthy();
   expect(month().getByLabelText('days met 4')).toBeTruthy();
-  expect(month().getByLabelText('best run 3 days')).toBeTruthy();
+  expect(month().getByLabelText('best run 3 in a row')).toBeTruthy();
   expect(month().getByRole('button', { name: /^5, Friday, Jun 5, 3\.0L of 2\.5L, goal met$/ })).toBeTruthy();
   expect(month().getByRole('button', { name: 'Next month' })).toBeDisabled();
 

@@ -128,7 +128,7 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
         <Figure label="TOTAL" value={formatTotal(figures.total, unit)} />
         <Figure label="DAILY AVG." value={formatTotal(figures.average, unit)} />
         <Figure label="DAYS MET" value={String(figures.daysMet)} />
-        <Figure label="BEST RUN" value={`${figures.bestRun} ${figures.bestRun === 1 ? 'day' : 'days'}`} />
+        <Figure label="BEST RUN" value={`${figures.bestRun} in a row`} />
       </Row>
     </View>
   );

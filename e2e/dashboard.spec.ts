@@ -99,3 +99,18 @@ test('a drink logged on the Log tab moves the circle', async ({ page }) => {
   await expect(page.getByText('20%', { exact: true })).toBeVisible();
   await expect(page.getByText("You're doing great. Just 2000ml left to reach your daily goal.")).toBeVisible();
 });
+
+test('"Done" pressed while the wheel still glides adds the time the wheel is turning to', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 5, 10, 14, 7, 5) });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Add reminder' }).click();
+  const minute = page.getByRole('slider', { name: 'Minute' });
+  await expect(minute).toHaveAttribute('aria-valuetext', '07');
+  await minute.hover();
+  // One notch starts a glide; the wheel reports its value only once scrolling has been quiet a while.
+  await page.mouse.wheel(0, 100);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Reminder set for 14:08 ⏰')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('switch', { name: '14:08' })).toHaveAttribute('aria-checked', 'true');
+});

@@ -76,16 +76,6 @@ export function ScrollPicker({
   const reportedValue = useRef<string | null>(null);
   const rows = useMemo(() => wheelRows(items), [items]);
 
-  useImperativeHandle(
-    handleRef,
-    () => ({
-      shownValue() {
-        const settled = settleWheel(liveOffset(scrollRef.current, lastOffset.current), items.length);
-        return settled ? items[settled.index] : selectedValue;
-      },
-    }),
-    [items, selectedValue],
-  );
 
   const jumpTo = useCallback((offset: number) => {
     scrollRef.current?.scrollTo({ y: offset, animated: false });
@@ -137,6 +127,19 @@ export function ScrollPicker({
   };
 
   const gestures = useWheelGestures({ scrollRef, containerRef, settleAt, step, stepToEnd });
+
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      shownValue() {
+        // A glide on its way (a mouse wheel's notch) shows where it is heading.
+        const offset = gestures.glideTarget?.() ?? liveOffset(scrollRef.current, lastOffset.current);
+        const settled = settleWheel(offset, items.length);
+        return settled ? items[settled.index] : selectedValue;
+      },
+    }),
+    [items, selectedValue, gestures],
+  );
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') step(1);

@@ -18,6 +18,8 @@ export interface WheelGestures {
   scrollProps: Partial<ScrollViewProps>;
   /** Extra style for every row (the web marks rows as snap points). */
   rowStyle?: ViewStyle;
+  /** Where a glide the wheel has started is heading (a mouse wheel's notch), or null. */
+  glideTarget?: () => number | null;
 }
 
 const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.y;

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { domElement } from '../../lib/domElement';
@@ -32,6 +32,7 @@ export function useWheelGestures({ scrollRef, containerRef, settleAt, step, step
   const onRest = useEffectEvent((offset: number) => settleAt(offset));
   const onStep = useEffectEvent((delta: number) => step(delta));
   const onStepToEnd = useEffectEvent((end: 'first' | 'last') => stepToEnd(end));
+  const target = useRef<number | null>(null);
 
   useEffect(() => {
     const scrollView = scrollRef.current;
@@ -41,14 +42,13 @@ export function useWheelGestures({ scrollRef, containerRef, settleAt, step, step
 
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     let drag: { pointerId: number; startY: number; startOffset: number } | null = null;
-    let wheelTarget: number | null = null;
     let wheelTravel = 0;
 
     const maxOffset = () => scrollNode.scrollHeight - scrollNode.clientHeight;
     // react-native-web puts the scroll view's own scrollTo({ x, y, animated }) on the node.
     const glideTo = (offset: number) => scrollView.scrollTo({ y: offset, animated: true });
     const settle = () => {
-      wheelTarget = null;
+      target.current = null;
       onRest(scrollNode.scrollTop);
       const aligned = nearestRow(scrollNode.scrollTop);
       if (Math.abs(aligned - scrollNode.scrollTop) > 1) glideTo(aligned);
@@ -67,9 +67,9 @@ export function useWheelGestures({ scrollRef, containerRef, settleAt, step, step
       if (Math.abs(wheelTravel) < WHEEL_STEP_THRESHOLD) return;
       const direction = Math.sign(wheelTravel);
       wheelTravel = 0;
-      const from = wheelTarget ?? nearestRow(scrollNode.scrollTop);
-      wheelTarget = Math.min(maxOffset(), Math.max(0, from + direction * ROW_HEIGHT));
-      glideTo(wheelTarget);
+      const from = target.current ?? nearestRow(scrollNode.scrollTop);
+      target.current = Math.min(maxOffset(), Math.max(0, from + direction * ROW_HEIGHT));
+      glideTo(target.current);
     };
 
     const onPointerDown = (event: PointerEvent) => {
@@ -140,5 +140,5 @@ export function useWheelGestures({ scrollRef, containerRef, settleAt, step, step
     };
   }, [scrollRef, containerRef]);
 
-  return { scrollProps: { style: snapping }, rowStyle: snapPoint };
+  return { scrollProps: { style: snapping }, rowStyle: snapPoint, glideTarget: () => target.current };
 }

@@ -1,5 +1,5 @@
 import { log } from '../../lib/log';
-import { createAction, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, isAction, type Action, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
 import type { StateTree } from '../types';
@@ -59,7 +59,7 @@ export interface SaveCoordinator {
 
 type StepResult = 'done' | 'failed' | 'detached';
 
-const isPersistAction = (action: UnknownAction) =>
+const isPersistAction = (action: Action) =>
   action.type.startsWith('persist/') || adoptSavedTree.match(action);
 
 function withPatience<T>(promise: Promise<T>, ms: number): Promise<{ value: T } | null> {
@@ -96,7 +96,7 @@ export function createSaveCoordinator({
   warn = log.warn,
 }: SaveCoordinatorOptions): SaveCoordinator {
   let api: { getState(): StateTree; dispatch(action: UnknownAction): unknown } | null = null;
-  const pending: UnknownAction[] = [];
+  const pending: Action[] = [];
   let recording = false;
   /** The stamp of the stored root this window's state builds on; undefined before the restore. */
   let baseStamp: string | null | undefined;
@@ -274,15 +274,12 @@ export function createSaveCoordinator({
     return (next) => (action) => {
       const before = store.getState();
       const result = next(action);
-      if (typeof action !== 'object' || action === null || !('type' in action) || typeof action.type !== 'string') {
-        return result;
-      }
-      const typed = action as UnknownAction;
-      if (typed.type === REHYDRATE) {
+      if (!isAction(action)) return result;
+      if (action.type === REHYDRATE) {
         recording = true;
         if (rewrite !== 'none') void requestSave();
-      } else if (recording && !isPersistAction(typed) && store.getState() !== before) {
-        pending.push(typed);
+      } else if (recording && !isPersistAction(action) && store.getState() !== before) {
+        pending.push(action);
       }
       return result;
     };

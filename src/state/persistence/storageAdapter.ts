@@ -134,7 +134,8 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
 /** Browsers throw a QuotaExceededError; Android's store reports a full database or disk. */
 export function isOutOfRoom(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;
-  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  // Read through the prototype too: an Error's name lives there.
+  const [name, code, message] = ['name', 'code', 'message'].map((key) => Reflect.get(error, key));
   if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22) return true;
   return typeof message === 'string' && /quota|full|no space|SQLITE_FULL|database or disk/i.test(message);
 }

@@ -149,14 +149,14 @@ function resetField(problems: RestoreProblems, name: string, value: unknown) {
 function field<T>(
   record: Record<string, unknown>,
   key: string,
-  valid: (value: unknown) => boolean,
+  valid: (value: unknown) => value is T,
   fallback: T,
   problems: RestoreProblems,
   branch: string,
 ): T {
   const value = own(record, key);
   if (value === undefined) return fallback;
-  if (valid(value)) return value as T;
+  if (valid(value)) return value;
   resetField(problems, `${branch}.${key}`, value);
   return fallback;
 }
@@ -165,7 +165,7 @@ function field<T>(
 export function cleanHydration(raw: unknown, logs: DrinkLog[], problems: RestoreProblems): HydrationState {
   const record = isRecord(raw) ? raw : {};
   const initial = initialHydrationState;
-  const nullableDateKey = (value: unknown) => value === null || isDateKey(value);
+  const nullableDateKey = (value: unknown): value is string | null => value === null || isDateKey(value);
   const todayIntake = field(record, 'todayIntake', isWholeCount, initial.todayIntake, problems, 'hydration');
   const intakeTrusted = isWholeCount(own(record, 'todayIntake'));
   return {
@@ -195,7 +195,7 @@ export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSett
     return { ...initialSettingsState };
   }
   const initial = initialSettingsState;
-  const isTime = (value: unknown) => typeof value === 'string' && TIME_OF_DAY.test(value);
+  const isTime = (value: unknown): value is string => typeof value === 'string' && TIME_OF_DAY.test(value);
   const name = field(raw, 'name', (value) => typeof value === 'string', initial.name, problems, 'settings');
   const limited = limitName(name);
   if (limited !== name) resetField(problems, 'settings.name', name);

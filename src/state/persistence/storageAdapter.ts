@@ -131,11 +131,17 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
   return adapter;
 }
 
+/** The fields by which stores tell a full disk; any may be missing. */
+interface ErrorFields {
+  name?: unknown;
+  code?: unknown;
+  message?: unknown;
+}
+
 /** Browsers throw a QuotaExceededError; Android's store reports a full database or disk. */
 export function isOutOfRoom(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;
-  // Read through the prototype too: an Error's name lives there.
-  const [name, code, message] = ['name', 'code', 'message'].map((key) => Reflect.get(error, key));
+  const { name, code, message }: ErrorFields = error;
   if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22) return true;
   return typeof message === 'string' && /quota|full|no space|SQLITE_FULL|database or disk/i.test(message);
 }

@@ -2,7 +2,7 @@ import { log } from '../../lib/log';
 import { createIndexedDbStore, openDatabase, type IndexedDbStore } from './indexedDbStore';
 import type { KeyValueStore } from './keyValueStore';
 import { createLocalStorageStore, type WebStorageLike } from './localStorageStore';
-import { isSaveKey, takeInLocalSave, type TakeInOutcome } from './localSaveMigration';
+import { FALLBACK_MARK, isSaveKey, takeInLocalSave, type TakeInOutcome } from './localSaveMigration';
 
 export type { KeyValueBatch, KeyValueStore } from './keyValueStore';
 
@@ -86,6 +86,11 @@ export async function chooseWebStore({
     store = createIndexedDbStore(factory, await openDatabase(factory, databaseName), databaseName);
   } catch (error) {
     warn('IndexedDB could not be opened; saving to localStorage instead.', error);
+    try {
+      local?.setItem(FALLBACK_MARK, new Date().toISOString());
+    } catch {
+      // A full localStorage: the next take-in then weighs this run's settings like any other.
+    }
     return fallback('nothing');
   }
   if (!local) return { store, kind: 'indexedDB', takeIn: 'nothing' };

@@ -6,7 +6,7 @@ import { CHUNK_ENTRIES } from './codec';
 import type { KeyValueStore } from './keyValueStore';
 import { chooseWebStore } from './keyValueStore.web';
 import { createIndexedDbStore, openDatabase } from './indexedDbStore';
-import { CARRIED_SUFFIX, takeInLocalSave } from './localSaveMigration';
+import { CARRIED_SUFFIX, FALLBACK_MARK, takeInLocalSave } from './localSaveMigration';
 import { restoreSavedTree, UNREADABLE_BACKUP_KEY } from './savedTree';
 import { createStorageAdapter } from './storageAdapter';
 import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';
@@ -90,6 +90,29 @@ describe('taking in the save an earlier build left in localStorage', () => {
     expect(await second.store.getItem(UNREADABLE_BACKUP_KEY + CARRIED_SUFFIX)).toBe('old');
   });
 
+  it('keeps the settings in IndexedDB over those of a run that saved to localStorage because IndexedDB would not open', async () => {
+    const factory = new IDBFactory();
+    await start(new FakeWebStorage(await compactSave(HISTORY.slice(10), 'Real')), factory);
+    const local = new FakeWebStorage();
+    const open = jest.spyOn(factory, 'open').mockImplementation(() => {
+      throw new DOMException('Internal error.', 'UnknownError');
+    });
+    const failing = await start(local, factory);
+    expect(failing.kind).toBe('localStorage');
+    open.mockRestore();
+    // That run started from nothing and logged the newest drinks under the default settings.
+    for (const [key, value] of await compactSave(HISTORY.slice(0, 10), initialSettingsState.name)) {
+      await failing.store.setItem(key, value);
+    }
+
+    const next = await start(local, factory);
+    expect(next).toMatchObject({ kind: 'indexedDB', takeIn: 'merged' });
+    expect(local.data.size).toBe(0);
+    const tree = await restoreFrom(next.store);
+    expect(tree?.hydration?.logs).toEqual(HISTORY);
+    expect(tree?.settings?.name).toBe('Real');
+  });
+
   it.each([
     ['this browser has no IndexedDB', () => null, 'nothing'],
     ['IndexedDB cannot be opened', () => {
@@ -117,7 +140,8 @@ describe('taking in the save an earlier build left in localStorage', () => {
     const local = new FakeWebStorage(saved);
     const chosen = await start(local, factory());
     expect(chosen).toMatchObject({ kind: 'localStorage', takeIn });
-    expect([...local.data]).toEqual(saved);
+    // The save as it was (a failed open also notes that this run saves here).
+    expect([...local.data].filter(([key]) => key !== FALLBACK_MARK)).toEqual(saved);
     jest.restoreAllMocks();
     expect((await restoreFrom(chosen.store))?.hydration?.logs).toEqual(HISTORY);
   });

@@ -16,6 +16,12 @@ export const isSaveKey = (key: string) =>
 
 const PART_KEY = new RegExp(`^${STORAGE_KEY}\\.(\\d+)$`);
 
+/**
+ * Set while a run saves to localStorage because IndexedDB would not open. Such a run may have
+ * started from nothing while IndexedDB held the real history, so its settings are no guide.
+ */
+export const FALLBACK_MARK = 'tide-tally:saved-here-while-indexeddb-failed';
+
 /** Where texts an earlier build kept aside go, so they never land on a slot already in use. */
 export const CARRIED_SUFFIX = ':earlier';
 
@@ -67,15 +73,20 @@ const newestMoment = (logs: readonly DrinkLog[] | undefined) =>
 /**
  * Two saves of one history become one: every drink of either, by id (the current store's copy
  * where both hold it), newest first; the settings, reminders and bookkeeping of the save whose
- * latest drink is newer, the current store's on a tie.
+ * latest drink is newer, the current store's on a tie or when `keepCurrentSettings`.
  */
-export function mergeSavedTrees(current: SavedTree | undefined, earlier: SavedTree | undefined): SavedTree | undefined {
+export function mergeSavedTrees(
+  current: SavedTree | undefined,
+  earlier: SavedTree | undefined,
+  keepCurrentSettings = false,
+): SavedTree | undefined {
   if (!current || !earlier) return current ?? earlier;
   const byId = new Map<string, DrinkLog>();
   for (const entry of current.hydration?.logs ?? []) if (!byId.has(entry.id)) byId.set(entry.id, entry);
   for (const entry of earlier.hydration?.logs ?? []) if (!byId.has(entry.id)) byId.set(entry.id, entry);
   const logs = [...byId.values()].sort((a, b) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : 0));
-  const earlierIsNewer = newestMoment(earlier.hydration?.logs) > newestMoment(current.hydration?.logs);
+  const earlierIsNewer =
+    !keepCurrentSettings && newestMoment(earlier.hydration?.logs) > newestMoment(current.hydration?.logs);
   const [first, second] = earlierIsNewer ? [earlier, current] : [current, earlier];
   return {
     hydration: { ...initialHydrationState, ...second.hydration, ...first.hydration, logs, showCelebration: false },
@@ -120,6 +131,7 @@ async function mergeInto(
   store: IndexedDbStore,
   local: Snapshot,
   keys: readonly string[],
+  localIsFallback: boolean,
 ): Promise<{ written: Snapshot; held: Snapshot } | 'unclean' | null> {
   const held: Snapshot = {};
   for (const key of keys) {
@@ -130,7 +142,7 @@ async function mergeInto(
   // A save there that does not read cleanly is the app's own restore to deal with first.
   if (!current.clean) return 'unclean';
   const earlier = await decode(local);
-  const merged = mergeSavedTrees(current.tree, earlier.tree);
+  const merged = mergeSavedTrees(current.tree, earlier.tree, localIsFallback);
   const lastPart = keys.reduce((last, key) => Math.max(last, Number(PART_KEY.exec(key)?.[1] ?? -1)), -1);
   const written = merged ? await encode(merged, lastPart + 1) : {};
   // Texts the earlier build kept aside, or that it held and could not be read, are kept too.
@@ -170,7 +182,7 @@ export async function takeInLocalSave(
       written = local;
       outcome = 'copied';
     } else {
-      const merged = await mergeInto(store, local, keys);
+      const merged = await mergeInto(store, local, keys, localStorage.getItem(FALLBACK_MARK) !== null);
       if (merged === 'unclean') return 'deferred';
       if (!merged) continue;
       ({ written, held: before } = merged);
@@ -193,6 +205,7 @@ export async function takeInLocalSave(
       return outcome;
     }
     Object.keys(local).forEach((key) => localStorage.removeItem(key));
+    localStorage.removeItem(FALLBACK_MARK);
     return outcome;
   }
   throw new Error('The store kept changing while the earlier save was taken in.');

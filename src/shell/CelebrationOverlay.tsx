@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.creamLight,
     alignItems: 'center',
     paddingHorizontal: space.xl,
-    paddingTop: 28,
+    paddingTop: space.xl,
     paddingBottom: space.xl,
     zIndex: 100000,
   },
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   },
   counterText: { fontSize: fontSizes.hero, fontWeight: '900' },
   counterLabel: { fontSize: fontSizes.micro, fontWeight: '800', letterSpacing: 2 },
-  message: { fontSize: fontSizes.note, lineHeight: 19, textAlign: 'center', marginBottom: 22 },
+  message: { fontSize: fontSizes.note, lineHeight: 19, textAlign: 'center', marginBottom: space.screen },
   goal: { fontWeight: '900' },
   button: {
     alignSelf: 'stretch',

@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
   paragraph: textStyles.paragraph,
   privacyBox: { padding: space.lg, gap: space.lg },
   privacyEntry: { flexDirection: 'row', gap: space.row },
-  privacyGlyph: { marginTop: 1 },
+  // Level with the first line of its title.
+  privacyGlyph: { marginTop: space.hair / 2 },
   privacyTexts: { flex: 1, gap: space.hair },
   privacyTitle: { fontSize: fontSizes.small, fontWeight: '800' },
   smallText: { fontSize: fontSizes.small, lineHeight: 17, fontWeight: '500' },

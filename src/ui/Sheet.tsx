@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { Row } from './Row';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     padding: space.section,
     paddingTop: space.row,
     gap: space.lg,
-  } as ViewStyle,
+  },
   grabBar: {
     alignSelf: 'center',
     width: GRAB_BAR_WIDTH,

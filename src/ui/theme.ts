@@ -147,7 +147,7 @@ export function elevation(depth: number, offsetY = Math.ceil(depth / 2)): ViewSt
 /** The tab bar's thin shadow above its top edge. */
 export const barShadow: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 8 },
-  web: { boxShadow: '0px -3px 0px rgba(45, 52, 54, 0.08)' } as ViewStyle,
+  web: { boxShadow: '0px -3px 0px rgba(45, 52, 54, 0.08)' },
   default: {
     shadowColor: colors.charcoal,
     shadowOffset: { width: 0, height: -3 },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Sheet } from '../../ui/Sheet';
 import { borders, colors, fontSizes, sketchCardInner, space, useTheme } from '../../ui/theme';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-  } as ViewStyle,
+  },
   band: {
     position: 'absolute',
     top: ROW_HEIGHT,

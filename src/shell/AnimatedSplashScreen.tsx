@@ -50,8 +50,8 @@ function introSequence(v: SplashValues): Animated.CompositeAnimation {
 }
 
 const FADE_MS = 500;
-/** With reduced motion the still logo shows briefly and fades: 100 + 300 ms. */
-const STILL_HOLD_MS = 100;
+/** With reduced motion the still logo fades at once, in 300 ms: well inside 400 ms on a busy device. */
+const STILL_HOLD_MS = 0;
 const STILL_FADE_MS = 300;
 
 /** The logo as it stands once the intro has played: drop landed, ring gone, name in place. */

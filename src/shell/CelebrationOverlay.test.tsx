@@ -47,6 +47,11 @@ describe('celebration overlay', () => {
     expect(targets.every((t) => t.native)).toBe(true);
   });
 
+  it('names the goal in fl oz when amounts are shown in ounces', () => {
+    renderOverlay({ unit: 'floz' });
+    expect(screen.getByText(/^Phenomenal job! You reached your goal of 85 fl oz today\./)).toBeTruthy();
+  });
+
   it('draws 45 particles from the injected random numbers, coloured and shaped by id', () => {
     const random = jest.fn(() => 0);
     renderOverlay({ random });

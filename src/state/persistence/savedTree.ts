@@ -157,12 +157,12 @@ async function readLog(
   // Oldest first: the parts in order, then the tail.
   const decoded: DrinkLog[][] = [];
 
-  const take = (encoded: EncodedChunk, text: string, keys: string[] | null, sealed: boolean) => {
+  const take = (encoded: EncodedChunk, text: string, keys: string[] | null, sealed: boolean, sum?: string) => {
     const entries = decodeChunk(encoded);
     const kept = admit(encoded, entries, problems, check);
     decoded.push(kept);
     // Only a chunk that enters the tree unchanged can be taken as already stored.
-    if (kept === entries) chunks.push({ entries: kept, sealed, text, bytes: utf8Bytes(text), keys });
+    if (kept === entries) chunks.push({ entries: kept, sealed, text, bytes: utf8Bytes(text), keys, checksum: sum });
     return kept.length === entries.length;
   };
 
@@ -185,7 +185,8 @@ async function readLog(
       if (!isRecord(record) || text.length !== record.l || checksum(text) !== record.c) throw new Unreadable('damaged');
       const encoded = asEncodedChunk(parseJson(text));
       if (!encoded || encoded.n !== record.n) throw new Unreadable('count differs');
-      if (!take(encoded, text, keys, true)) damagedParts.push(text);
+      // The checksum just verified goes with the chunk, so the next save need not work it out again.
+      if (!take(encoded, text, keys, true, record.c)) damagedParts.push(text);
     } catch {
       damagedParts.push(text);
     }

@@ -121,6 +121,12 @@ const targets: AuditTarget[] = [
     include: DIALOG,
   },
   {
+    name: 'Dashboard reminder interval picker',
+    path: '/',
+    open: (page) => openDialog(page, page.getByRole('button', { name: /^Every \d+ min$/ }), 'Remind Me Every'),
+    include: DIALOG,
+  },
+  {
     name: 'Dashboard reminder time picker',
     path: '/',
     // The small round "add" button beside "DAILY REMINDERS" opens the picker sheet.

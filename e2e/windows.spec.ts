@@ -175,9 +175,10 @@ test('storage full before the start: the saved drinks show, the notice stays, an
 
   await reloadOnLog(page);
   expect(await listedAmounts(page)).toEqual([250, 300, 350]);
-  // The first save after the start finds the storage full; from then on every drink says so.
-  await logAmount(page, 400);
+  // A save right after the start finds the storage full, before any drink is logged.
   await expect(notice(page)).toContainText('storage is full');
+  await logAmount(page, 400);
+  await expect(page.getByText('Logged 400ml, but not saved: it is kept until the app closes.')).toBeVisible();
   await logAmount(page, 450);
   await expect(page.getByText('Logged 450ml, but not saved: it is kept until the app closes.')).toBeVisible();
   await expect(page.getByText(/Successfully logged/)).toHaveCount(0);

@@ -293,7 +293,12 @@ export function createSaveCoordinator({
         if (abandoned) return undefined;
         const raw = await storage.getItem(STORAGE_KEY);
             const outcome = await readSavedTree(storage, raw, { warn });
-        if (accept(outcome)) baseStamp = stampOf(raw);
+        if (accept(outcome)) {
+          baseStamp = stampOf(raw);
+          // One save right after the start (only the root, as the parts were just read) tells at
+          // once whether the device takes writes, before a first drink could be called saved.
+          rewrite = stronger(rewrite, 'split');
+        }
         return outcome.tree;
       });
       const answered = await withPatience(read, patienceMs);

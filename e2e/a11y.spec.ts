@@ -1,5 +1,12 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { buildBackup } from '../src/backup/backupFile';
+import { initialSettingsState } from '../src/state/settingsSlice';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = AxeResults['violations'][number];
@@ -34,6 +41,14 @@ async function logDrink(page: Page, amount: number) {
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: `Add ${amount}ml Water` }).click();
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** A small backup on disk, for the import dialog. */
+function backupFile(): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'tide-tally-a11y-')), 'backup.json');
+  const drinks = [{ id: 'a11y-1', amount: 250, containerType: 'cup', timestamp: '2026-01-05T09:00:00.000Z', dailyGoal: 2500 }];
+  writeFileSync(file, buildBackup({ drinks, settings: initialSettingsState, reminders: [] }, new Date('2026-01-06T09:00:00.000Z')));
+  return file;
 }
 
 const targets: AuditTarget[] = [
@@ -88,6 +103,20 @@ const targets: AuditTarget[] = [
     name: 'Profile reset dialog',
     path: '/profile',
     open: (page) => openDialog(page, page.getByRole('button', { name: /^reset/i }), 'Reset Settings & Data?'),
+    include: DIALOG,
+  },
+  {
+    name: 'Profile import-backup dialog',
+    path: '/profile',
+    open: async (page) => {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: 'Import backup' }).click(),
+      ]);
+      await chooser.setFiles(backupFile());
+      await expect(page.getByRole('dialog').getByText(/^1 drink on .*, 1 new$/)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCSS('opacity', '1');
+    },
     include: DIALOG,
   },
   {

@@ -19,6 +19,8 @@ import { createThunkExtra, deviceServices, type StoreServices } from '../service
 import type { StateTree } from '../types';
 import { createCrossWindow } from './crossWindow';
 import type { CrossWindow } from './crossWindow.types';
+import { createJournal } from './journal';
+import type { WriteAheadJournal } from './journal.types';
 import { adoptSavedTree, createSaveCoordinator, withAdoption, type SaveCoordinatorOptions } from './saveCoordinator';
 import { createSaveStatus, type SaveStatus } from './saveStatus';
 import type { StorageAdapter } from './storageAdapter';
@@ -30,6 +32,8 @@ export interface AppStoreOptions
   services?: StoreServices;
   /** The lock and the channel shared with the app's other windows; the platform's own by default. */
   crossWindow?: CrossWindow;
+  /** Notes each change at once for a page closed before its save; the platform's own by default. */
+  journal?: WriteAheadJournal;
 }
 
 /**
@@ -47,6 +51,7 @@ export function createAppStore(storage: StorageAdapter, options: AppStoreOptions
     saver,
     status: saveStatus,
     crossWindow: options.crossWindow ?? createCrossWindow(),
+    journal: options.journal ?? createJournal(),
     reducer: rootReducer,
   });
   const persistStorage: Storage = {

@@ -5,6 +5,7 @@ import { REHYDRATE } from 'redux-persist';
 import type { StateTree } from '../types';
 import { newStamp, stampOf } from './codec';
 import type { CrossWindow } from './crossWindow.types';
+import { noJournal, type JournalEntry, type WriteAheadJournal } from './journal.types';
 import { readSavedTree, type RestoreOutcome, type Rewrite } from './savedTree';
 import type { NotSavingReason, SaveStatus } from './saveStatus';
 import { isOutOfRoom, type StorageAdapter } from './storageAdapter';
@@ -38,6 +39,8 @@ export interface SaveCoordinatorOptions {
   crossWindow: CrossWindow;
   /** The root reducer, to apply this window's unsaved actions onto a tree another window saved. */
   reducer: Reducer<StateTree>;
+  /** Notes each change at once, for a page closed before its save; none by default. */
+  journal?: WriteAheadJournal;
   patienceMs?: number;
   retryDelayMs?: number;
   retryWhileFailingMs?: number;
@@ -58,6 +61,12 @@ export interface SaveCoordinator {
 }
 
 type StepResult = 'done' | 'failed' | 'detached';
+
+interface Pending {
+  action: Action;
+  windowId: string;
+  seq: number;
+}
 
 const isPersistAction = (action: Action) =>
   action.type.startsWith('persist/') || adoptSavedTree.match(action);
@@ -90,13 +99,22 @@ export function createSaveCoordinator({
   status,
   crossWindow,
   reducer,
+  journal = noJournal,
   patienceMs = RESTORE_PATIENCE_MS,
   retryDelayMs = 400,
   retryWhileFailingMs = RETRY_WHILE_FAILING_MS,
   warn = log.warn,
 }: SaveCoordinatorOptions): SaveCoordinator {
   let api: { getState(): StateTree; dispatch(action: UnknownAction): unknown } | null = null;
-  const pending: Action[] = [];
+  /** Changes no save holds yet: this window's own, and those a closed window left in its journal. */
+  const pending: Pending[] = [];
+  let lastSeq = 0;
+  /** Per window, the last journal entry the stored root holds. */
+  let marks: Record<string, number> = {};
+  /** Closed windows' journals taken in at start, by the last entry each held. */
+  const leftBehind = new Map<string, number>();
+  let toReplay: { windowId: string; entry: JournalEntry }[] = [];
+  let replaying: { windowId: string; seq: number } | null = null;
   let recording = false;
   /** The stamp of the stored root this window's state builds on; undefined before the restore. */
   let baseStamp: string | null | undefined;
@@ -109,7 +127,7 @@ export function createSaveCoordinator({
   let reportedFailure = false;
   let unlisten = () => {};
   /** The last write reported as refused: on a store without transactions it may still have landed. */
-  let uncertain: { stamp: string; included: number } | null = null;
+  let uncertain: { stamp: string; included: number; journaled: Record<string, number> } | null = null;
   /** The stored root holds the whole log itself (see `WriteOptions.whole`). */
   let storedWhole = false;
 
@@ -125,6 +143,7 @@ export function createSaveCoordinator({
     if (outcome.keepAsideFailed) detach('unreadable');
     if (detached) return false;
     saver.seed(outcome.seed);
+    marks = outcome.journaled;
     rewrite = stronger(rewrite, outcome.rewrite);
     return true;
   }
@@ -156,7 +175,7 @@ export function createSaveCoordinator({
     const stamp = stampOf(raw);
     if (stamp !== baseStamp && uncertain && stamp === uncertain.stamp) {
       // A write reported as refused did land (a store without transactions): it is ours.
-      written(uncertain.stamp, uncertain.included);
+      written(uncertain.stamp, uncertain.included, uncertain.journaled);
     }
     uncertain = null;
     if (stamp !== baseStamp) {
@@ -164,19 +183,25 @@ export function createSaveCoordinator({
       if (!accept(outcome)) return 'detached';
       baseStamp = stamp;
       storedWhole = false;
-      const merged = pending.reduce(reducer, treeFromSaved(outcome.tree));
+      // Another window may have taken in entries of a journal: those are in the stored tree now.
+      for (let index = pending.length - 1; index >= 0; index -= 1) {
+        if (pending[index].seq <= (marks[pending[index].windowId] ?? 0)) pending.splice(index, 1);
+      }
+      journal.clearThrough(marks[journal.windowId] ?? 0);
+      const merged = pending.reduce((state, { action }) => reducer(state, action), treeFromSaved(outcome.tree));
       api.dispatch(adoptSavedTree(merged));
     }
     if (!pending.length && rewrite === 'none') return 'done';
 
     let included = pending.length;
     const tree = branches(api.getState());
+    const journaled = marksWith(included);
     const attempt = async (whole: boolean) => {
       const stamped = newStamp();
-      const result = await saver.write(tree, stamped, { whole });
-      if (result === 'failed') uncertain = { stamp: stamped, included };
+      const result = await saver.write(tree, stamped, { whole, journaled });
+      if (result === 'failed') uncertain = { stamp: stamped, included, journaled };
       else {
-        written(stamped, included, whole);
+        written(stamped, included, journaled, whole);
         included = 0;
       }
       return result;
@@ -189,12 +214,37 @@ export function createSaveCoordinator({
     return 'failed';
   }
 
+  /**
+   * The marks a save holding the first `included` pending changes records: only for windows
+   * whose journal still has entries, so closed windows do not pile up in the root.
+   */
+  function marksWith(included: number): Record<string, number> {
+    const next: Record<string, number> = {};
+    const live = journal.windowsWithEntries();
+    for (const [id, seq] of Object.entries(marks)) if (live.has(id)) next[id] = seq;
+    leftBehind.forEach((seq, id) => {
+      if (!pending.slice(included).some((entry) => entry.windowId === id)) next[id] = seq;
+    });
+    for (const { windowId, seq } of pending.slice(0, included)) {
+      // An entry no journal holds (none kept, or the note failed) cannot come back: no mark needed.
+      if (live.has(windowId)) next[windowId] = Math.max(next[windowId] ?? 0, seq);
+    }
+    return next;
+  }
+
   /** A save of the tree holding the first `included` pending actions is on the device. */
-  function written(stamp: string, included: number, whole = false) {
+  function written(stamp: string, included: number, journaled: Record<string, number>, whole = false) {
     baseStamp = stamp;
     storedWhole = whole;
     rewrite = whole ? 'split' : 'none';
     pending.splice(0, included);
+    marks = journaled;
+    journal.clearThrough(journaled[journal.windowId] ?? 0);
+    leftBehind.forEach((seq, id) => {
+      if ((journaled[id] ?? 0) < seq) return;
+      journal.remove(id);
+      leftBehind.delete(id);
+    });
     crossWindow.channel.announce({ stamp });
   }
 
@@ -238,6 +288,27 @@ export function createSaveCoordinator({
     }, retryWhileFailingMs);
   }
 
+  /** Entries closed windows noted that the stored root does not hold, applied after the restore. */
+  async function takeInLeftJournals() {
+    let left: Awaited<ReturnType<WriteAheadJournal['leftBehind']>>;
+    try {
+      left = await journal.leftBehind();
+    } catch (error) {
+      warn('Changes noted by closed pages could not be read.', error);
+      return;
+    }
+    for (const { windowId, entries } of left) {
+      const held = marks[windowId] ?? 0;
+      const fresh = entries.filter((entry) => entry.seq > held);
+      if (!fresh.length) {
+        journal.remove(windowId);
+        continue;
+      }
+      leftBehind.set(windowId, Math.max(...fresh.map((entry) => entry.seq)));
+      fresh.forEach((entry) => toReplay.push({ windowId, entry }));
+    }
+  }
+
   // A detached run takes no lock: a read that never answered may hold it for good.
   const locked = (): Promise<StepResult> => (detached ? Promise.resolve('detached') : crossWindow.lock(step));
 
@@ -277,9 +348,24 @@ export function createSaveCoordinator({
       if (!isAction(action)) return result;
       if (action.type === REHYDRATE) {
         recording = true;
-        if (rewrite !== 'none') void requestSave();
+        const replay = toReplay;
+        toReplay = [];
+        for (const { windowId, entry } of replay) {
+          replaying = { windowId, seq: entry.seq };
+          try {
+            store.dispatch(entry.action);
+          } finally {
+            replaying = null;
+          }
+        }
+        if (rewrite !== 'none' || replay.length) void requestSave();
       } else if (recording && !isPersistAction(action) && store.getState() !== before) {
-        pending.push(action);
+        if (replaying) pending.push({ action, ...replaying });
+        else {
+          lastSeq += 1;
+          journal.record(lastSeq, action);
+          pending.push({ action, windowId: journal.windowId, seq: lastSeq });
+        }
       }
       return result;
     };
@@ -298,6 +384,7 @@ export function createSaveCoordinator({
           // One save right after the start (only the root, as the parts were just read) tells at
           // once whether the device takes writes, before a first drink could be called saved.
           rewrite = stronger(rewrite, 'split');
+          await takeInLeftJournals();
         }
         return outcome.tree;
       });

@@ -53,6 +53,17 @@ export interface RestoreOutcome {
   newer: boolean;
   /** Something that had to be kept aside could not be: nothing may be written. */
   keepAsideFailed: boolean;
+  /** Per window, the last journal entry the root holds. */
+  journaled: Record<string, number>;
+}
+
+function journalMarks(value: unknown): Record<string, number> {
+  if (!isRecord(value)) return {};
+  const marks: Record<string, number> = {};
+  for (const [id, seq] of Object.entries(value)) {
+    if (typeof seq === 'number' && Number.isSafeInteger(seq) && seq > 0) marks[id] = seq;
+  }
+  return marks;
 }
 
 export interface ReadOptions {
@@ -297,7 +308,7 @@ export async function readSavedTree(
   const parts = await listParts(storage);
   const empty = { chunks: [], namedKeys: [], next: parts.next };
   if (raw == null || raw === '') {
-    return { tree: undefined, seed: empty, stamp, rewrite: 'none', newer: false, keepAsideFailed: false };
+    return { tree: undefined, seed: empty, stamp, rewrite: 'none', newer: false, keepAsideFailed: false, journaled: {} };
   }
 
   const problems = noProblems();
@@ -309,11 +320,13 @@ export async function readSavedTree(
   let seed: SaverSeed = empty;
   let rewrite: Rewrite = 'none';
   let newer = false;
+  let journaled: Record<string, number> = {};
   try {
     const outer = parseJson(raw);
     if (!isRecord(outer)) throw new Unreadable('not a record');
     if (isSavedRoot(outer)) {
       newer = outer.v > SAVED_VERSION;
+      journaled = journalMarks(outer.journaled);
       const log = await readLog(outer, storage, problems, check);
       const saved = { hydration: own(outer, 'hydration'), settings: own(outer, 'settings'), reminders: own(outer, 'reminders') };
       tree = cleanTree(saved, log.logs, problems, check);
@@ -351,7 +364,7 @@ export async function readSavedTree(
   if (described) warn(`Restored the saved history with changes: ${described}.`);
   if (newer) {
     warn('The saved history comes from a newer version of the app; this run does not write over it.');
-    return { tree, seed, stamp, rewrite, newer, keepAsideFailed: false };
+    return { tree, seed, stamp, rewrite, newer, keepAsideFailed: false, journaled };
   }
 
   let keepAsideFailed = false;
@@ -363,7 +376,7 @@ export async function readSavedTree(
     warn('An unreadable save could not be kept aside; this run is not saved, so it stays as it is.');
     break;
   }
-  return { tree, seed, stamp, rewrite, newer, keepAsideFailed };
+  return { tree, seed, stamp, rewrite, newer, keepAsideFailed, journaled };
 }
 
 /** What a fresh start would restore from the device (tests and tools read saves with it). */

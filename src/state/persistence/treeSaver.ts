@@ -65,6 +65,8 @@ export interface WriteOptions {
    * that makes room when an earlier build's bulky save is replaced. The next write splits it.
    */
   whole?: boolean;
+  /** Per window, the last journal entry this save holds (see ./journal.types). */
+  journaled?: Record<string, number>;
 }
 
 /**
@@ -88,7 +90,7 @@ function makeChunk(entries: DrinkLog[], sealed: boolean): StoredChunk {
   return { entries, sealed, text, bytes: utf8Bytes(text), keys: null };
 }
 
-export function headOf(tree: SavedBranches, stamp: string) {
+export function headOf(tree: SavedBranches, stamp: string, journaled: Record<string, number> = {}) {
   const { logs: _logs, ...scalars } = tree.hydration;
   // The stamp must come right after the version: `stampOf` reads it from the text's start.
   return {
@@ -98,6 +100,7 @@ export function headOf(tree: SavedBranches, stamp: string) {
     hydration: scalars,
     settings: tree.settings,
     reminders: tree.reminders,
+    ...(Object.keys(journaled).length ? { journaled } : {}),
   };
 }
 
@@ -178,13 +181,13 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
       next = Math.max(next, seed.next);
     },
 
-    async write(tree, stamp, { whole = false } = {}) {
+    async write(tree, stamp, { whole = false, journaled } = {}) {
       const started = clock();
       const logs = tree.hydration.logs;
       const chunks = whole ? (logs.length ? [makeChunk([...logs].reverse(), false)] : []) : plan(logs);
       const last = chunks[chunks.length - 1];
       const tail = last && !last.sealed ? last : null;
-      const head = JSON.stringify(headOf(tree, stamp));
+      const head = JSON.stringify(headOf(tree, stamp, journaled));
       const headBytes = utf8Bytes(head);
       // The tail rides inside "root" unless that would make "root" too large.
       const inlineTail =

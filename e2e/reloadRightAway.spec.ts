@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { initialSettingsState } from '../src/state/settingsSlice';
+import { readSavedTree } from './support/savedTree';
+
+const APP_READY_TIMEOUT = 20_000;
+const ROUNDS = 12;
+
+const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
+
+async function openLogScreen(page: Page) {
+  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ timeout: APP_READY_TIMEOUT });
+}
+
+/** A goal no round reaches, so no celebration covers the button between reloads. */
+async function withHighGoal(page: Page) {
+  const settings = JSON.stringify({ ...initialSettingsState, dailyGoal: 9000 });
+  await page.addInitScript((text) => {
+    if (localStorage.getItem('reload-seeded')) return;
+    localStorage.setItem('reload-seeded', 'yes');
+    localStorage.setItem('root', JSON.stringify({ settings: text }));
+  }, settings);
+}
+
+test('a drink logged right before the page reloads is kept, round after round', async ({ page }) => {
+  test.setTimeout(180_000);
+  await withHighGoal(page);
+  await page.goto('/log');
+  await openLogScreen(page);
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    // The tap and the reload in one task: the page unloads before the save could commit.
+    await page.getByRole('button', { name: 'Add 250ml Water' }).evaluate((button) => {
+      if (button instanceof HTMLElement) button.click();
+      location.reload();
+    });
+    await page.waitForLoadState('load');
+    await openLogScreen(page);
+    await expect(rows(page)).toHaveCount(round);
+  }
+  await page.reload();
+  await openLogScreen(page);
+  await expect(rows(page)).toHaveCount(ROUNDS);
+  const saved = await readSavedTree(page);
+  const logs = saved?.hydration?.logs ?? [];
+  expect(logs.map((entry) => entry.amount)).toEqual(Array.from({ length: ROUNDS }, () => 250));
+  expect(new Set(logs.map((entry) => entry.id)).size).toBe(ROUNDS);
+});

@@ -1,0 +1,104 @@
+import { addDrink } from '../hydrationSlice';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
+import { FakeWebStorage } from '../../test/fakeWebStorage';
+import { settle, startApp, storedIds, type App } from '../../test/persistenceHarness';
+import type { WriteAheadJournal } from './journal.types';
+import { createWebJournal, JOURNAL_PREFIX } from './journal.web';
+
+const closed = async () => false;
+
+function journalOver(local: FakeWebStorage, windowId: string, warn = jest.fn()): WriteAheadJournal {
+  return createWebJournal({ storage: () => local, windowId, isOpen: closed, warn });
+}
+
+function drink(app: App, amount: number) {
+  app.store.dispatch(addDrink({ amount, containerType: 'custom', dailyGoal: 2500 }));
+  return app.store.getState().hydration.logs[0].id;
+}
+
+const journalKeys = (local: FakeWebStorage) => [...local.data.keys()].filter((key) => key.startsWith(JOURNAL_PREFIX));
+const sorted = (ids: Iterable<string>) => [...ids].sort();
+
+/** A window that logs drinks and is closed before any of them reaches the store. */
+async function closedBeforeItsSave(fake: FakeKeyValueStore, local: FakeWebStorage, amounts: number[]) {
+  const app = await startApp(fake, { journal: journalOver(local, 'gone1') });
+  await settle(app);
+  fake.crashAfter(0);
+  const ids = amounts.map((amount) => drink(app, amount));
+  // Its save never answers now: only the journal holds these drinks.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  app.coordinator.stop();
+  return ids;
+}
+
+async function nextStart(fake: FakeKeyValueStore, local: FakeWebStorage, warn = jest.fn()) {
+  fake.crashAfter(Infinity);
+  const app = await startApp(fake, { journal: journalOver(local, 'next1', warn) });
+  await settle(app);
+  return app;
+}
+
+describe('the write-ahead journal of a web page', () => {
+  it('gives the next start the drinks of a page closed before its save, once, and is then removed', async () => {
+    const fake = createFakeKeyValueStore();
+    const local = new FakeWebStorage();
+    const ids = await closedBeforeItsSave(fake, local, [150, 250]);
+    expect(journalKeys(local)).not.toEqual([]);
+
+    const next = await nextStart(fake, local);
+    expect(sorted(next.store.getState().hydration.logs.map((entry) => entry.id))).toEqual(sorted(ids));
+    expect(sorted(await storedIds(fake))).toEqual(sorted(ids));
+    expect(journalKeys(local)).toEqual([]);
+
+    // A later drink and another start: nothing comes back twice.
+    const later = drink(next, 300);
+    await settle(next);
+    next.coordinator.stop();
+    const third = await nextStart(fake, local);
+    expect(sorted(third.store.getState().hydration.logs.map((entry) => entry.id))).toEqual(sorted([...ids, later]));
+  });
+
+  it('never applies again an entry a committed save already holds, though the page closed before clearing it', async () => {
+    const fake = createFakeKeyValueStore();
+    const local = new FakeWebStorage();
+    // Closed between the commit and the clearing of the entries it holds.
+    const journal = { ...journalOver(local, 'gone2'), clearThrough() {} };
+    const app = await startApp(fake, { journal });
+    const ids = [drink(app, 100), drink(app, 200)];
+    await settle(app);
+    app.coordinator.stop();
+    expect(journalKeys(local)).not.toEqual([]);
+
+    const next = await nextStart(fake, local);
+    expect(next.store.getState().hydration.logs.map((entry) => entry.id).sort()).toEqual(sorted(ids));
+    expect(next.store.getState().hydration.todayIntake).toBe(300);
+    expect(journalKeys(local)).toEqual([]);
+  });
+
+  it('drops a damaged entry with a warning and still applies the readable ones', async () => {
+    const fake = createFakeKeyValueStore();
+    const local = new FakeWebStorage();
+    const [id] = await closedBeforeItsSave(fake, local, [180]);
+    local.setItem(`${JOURNAL_PREFIX}gone1:0`, '{"not an action');
+    local.setItem(`${JOURNAL_PREFIX}gone1:7`, '{"payload":1}');
+    const warn = jest.fn();
+
+    const next = await nextStart(fake, local, warn);
+    expect(next.store.getState().hydration.logs.map((entry) => entry.id)).toEqual([id]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be read'));
+    expect(journalKeys(local)).toEqual([]);
+  });
+
+  it('never stops a save when localStorage is full or refuses, and warns once', async () => {
+    const fake = createFakeKeyValueStore();
+    const local = new FakeWebStorage();
+    local.quotaChars = 10;
+    const warn = jest.fn();
+    const app = await startApp(fake, { journal: journalOver(local, 'full1', warn) });
+    const ids = [drink(app, 100), drink(app, 200), drink(app, 300)];
+    await settle(app);
+    expect(sorted(await storedIds(fake))).toEqual(sorted(ids));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(app.saveStatus.get().outcome).toBe('saved');
+  });
+});

@@ -185,8 +185,9 @@ test('storage full before the start: the saved drinks show, the notice stays, an
   await expect(notice(page)).toContainText('storage is full');
   expect(await listedAmounts(page)).toEqual([250, 300, 350, 400, 450]);
 
+  // The store refused them, but each was noted at once beside it: the next start takes them back.
   await reloadOnLog(page);
-  expect(await listedAmounts(page)).toEqual([250, 300, 350]);
+  expect(await listedAmounts(page)).toEqual([250, 300, 350, 400, 450]);
 });
 
 test('a save from a newer version: read, never written over, and the notice says so', async ({ page }) => {

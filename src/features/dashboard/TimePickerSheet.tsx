@@ -7,17 +7,15 @@ import {
   borders,
   colors,
   fontSizes,
-  sketchCardInner,
   space,
   useTheme,
 } from '../../ui/theme';
 import { Sheet } from '../../ui/Sheet';
 import { HOURS, MINUTES, type WheelTime } from './reminderTime';
 import { ScrollPicker, type ScrollPickerHandle } from './ScrollPicker';
-import { ROW_HEIGHT, WHEEL_HEIGHT } from './wheelMath';
+import { WheelFrame } from './WheelFrame';
 
 const WHEEL_WIDTH = 80;
-const BAND_INSET = 16;
 const TICK_COUNT = 9;
 const MIDDLE_TICK = Math.floor(TICK_COUNT / 2);
 
@@ -76,8 +74,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
           <SheetButton label="In Two Hours" color={text.accent} onPress={() => onShortcut?.(2)} tinted />
         </Row>
       )}
-      <View style={styles.wheelArea}>
-        <View pointerEvents="none" style={styles.band} />
+      <WheelFrame>
         <TickRuler side="left" />
         <TickRuler side="right" />
         <ScrollPicker
@@ -99,7 +96,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
           accessibilityLabel="Minute"
           handleRef={minuteWheel}
         />
-      </View>
+      </WheelFrame>
     </Sheet>
   );
 }
@@ -134,25 +131,6 @@ const styles = StyleSheet.create({
   shortcut: { flex: 1, paddingVertical: space.row, paddingHorizontal: space.xs, alignItems: 'center' },
   tinted: { backgroundColor: colors.cream },
   shortcutText: { fontSize: fontSizes.small, fontWeight: '800' },
-  wheelArea: {
-    ...sketchCardInner,
-    // The wheels and the band are laid out inside the outline.
-    height: WHEEL_HEIGHT + 2 * (sketchCardInner.borderWidth ?? 0),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  band: {
-    position: 'absolute',
-    top: ROW_HEIGHT,
-    height: ROW_HEIGHT,
-    left: BAND_INSET,
-    right: BAND_INSET,
-    borderTopWidth: borders.hairline,
-    borderBottomWidth: borders.hairline,
-    borderColor: colors.borderLight,
-  },
   ruler: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MAX_AMOUNT_DIGITS } from '../../lib/numbers';
 import { spokenUnit, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
 import { DialogTextField, DialogTitle, SketchDialog } from '../../ui/SketchDialog';
@@ -42,7 +41,6 @@ export function DrinkDialog(props: DrinkDialogProps) {
         accessibilityLabel={`Amount in ${spokenUnit(unit)}`}
         placeholder={unit === 'ml' ? 'e.g. 350' : 'e.g. 12'}
         keyboardType="number-pad"
-        maxLength={MAX_AMOUNT_DIGITS}
         value={form.amountText}
         onChangeText={(amountText) => onChange({ ...form, amountText })}
         onSubmitEditing={onConfirm}

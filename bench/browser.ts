@@ -9,6 +9,7 @@
 import { spawn } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 
+import { putSavedItems } from '../e2e/support/savedTree';
 import { createFakeKeyValueStore } from '../src/test/fakeKeyValueStore';
 import { syntheticLog } from '../src/test/syntheticLog';
 import { newStamp } from '../src/state/persistence/codec';
@@ -40,25 +41,6 @@ async function savedForm(count: number): Promise<[string, string][]> {
     newStamp(),
   );
   return [...fake.data];
-}
-
-async function putSaved(page: Page, entries: [string, string][]) {
-  await page.evaluate(async (pairs) => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tide-tally');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const transaction = database.transaction('keyValue', 'readwrite');
-      const store = transaction.objectStore('keyValue');
-      store.clear();
-      for (const [key, value] of pairs) store.put(value, key);
-      transaction.oncomplete = () => resolve();
-      transaction.onabort = () => reject(transaction.error);
-    });
-    database.close();
-  }, entries);
 }
 
 /** Milliseconds from the navigation's start to the Dashboard's progress circle in the page. */
@@ -123,7 +105,7 @@ async function measure(entries: number) {
   const page = await context.newPage();
   await page.goto(BASE);
   await skipSplash(page);
-  await putSaved(page, await savedForm(entries));
+  await putSavedItems(page, await savedForm(entries), { replace: true });
   const starts: number[] = [];
   for (let run = 0; run < STARTS; run += 1) starts.push(await startTime(page));
   await skipSplash(page);

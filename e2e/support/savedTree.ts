@@ -37,10 +37,17 @@ export async function savedItem(page: Page, key: string): Promise<string | null>
   return (await savedEntries(page))[key] ?? null;
 }
 
-/** Writes into the app's store behind its back, as a damaged disk or another program would. */
-export async function putSavedItem(page: Page, key: string, value: string): Promise<void> {
+/**
+ * Writes into the app's store behind its back, as a damaged disk or another program would;
+ * with `replace`, everything stored before is cleared in the same transaction.
+ */
+export async function putSavedItems(
+  page: Pick<Page, 'evaluate'>,
+  entries: readonly (readonly [string, string])[],
+  { replace = false } = {},
+): Promise<void> {
   await page.evaluate(
-    async ([name, text]) => {
+    async ({ pairs, clear }) => {
       const database = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('tide-tally');
         request.onsuccess = () => resolve(request.result);
@@ -48,14 +55,20 @@ export async function putSavedItem(page: Page, key: string, value: string): Prom
       });
       await new Promise<void>((resolve, reject) => {
         const transaction = database.transaction('keyValue', 'readwrite');
-        transaction.objectStore('keyValue').put(text, name);
+        const store = transaction.objectStore('keyValue');
+        if (clear) store.clear();
+        for (const [key, value] of pairs) store.put(value, key);
         transaction.oncomplete = () => resolve();
         transaction.onabort = () => reject(transaction.error);
       });
       database.close();
     },
-    [key, value] as const,
+    { pairs: entries.map(([key, value]) => [key, value] as [string, string]), clear: replace },
   );
+}
+
+export function putSavedItem(page: Page, key: string, value: string): Promise<void> {
+  return putSavedItems(page, [[key, value]]);
 }
 
 /** The page's localStorage, where earlier builds saved. */

@@ -118,3 +118,30 @@ it('shows every History figure in fl oz', async () => {
   expect(within(screen.getByTestId('history-row-MON')).getByText('88 fl oz / 85 fl oz')).toBeTruthy();
   expect(month().getByLabelText('total 406 fl oz')).toBeTruthy(); // 12000 ml
 });
+
+it('pages the year strip back to the first drink\'s year and no further, nor past this year', async () => {
+  const first = { ...drink(6, 1, 2500), id: 'first', timestamp: new Date(2024, 2, 3, 9).toISOString() };
+  renderWithProviders(<HistoryScreen />, {
+    preloadedState: { hydration: { ...initialHydrationState, logs: [...LOGS, first] }, settings: initialSettingsState },
+  });
+  await act(async () => {});
+  const year = () => within(screen.getByTestId('history-year'));
+  expect(year().getByRole('header', { name: '2026' })).toBeTruthy();
+  expect(year().getByRole('button', { name: 'Next year' })).toBeDisabled();
+  expect(year().getByLabelText('June 2026: 4 of 10 tracked days met')).toBeTruthy();
+
+  fireEvent.press(year().getByRole('button', { name: 'Previous year' }));
+  expect(year().getByRole('header', { name: '2025' })).toBeTruthy();
+  expect(year().getByLabelText('February 2025: 0 of 28 tracked days met')).toBeTruthy();
+  fireEvent.press(year().getByRole('button', { name: 'Previous year' }));
+  // From the 3rd of March, the first drink's day, to the end of the month.
+  expect(year().getByLabelText('March 2024: 1 of 29 tracked days met')).toBeTruthy();
+  expect(year().getByLabelText('February 2024: 0 of 0 tracked days met')).toBeTruthy();
+  expect(year().getByRole('button', { name: 'Previous year' })).toBeDisabled();
+
+  fireEvent.press(year().getByRole('button', { name: 'Next year' }));
+  expect(year().getByRole('header', { name: '2025' })).toBeTruthy();
+  fireEvent.press(year().getByRole('button', { name: 'This year' }));
+  expect(year().getByRole('header', { name: '2026' })).toBeTruthy();
+  expect(year().queryByRole('button', { name: 'This year' })).toBeNull();
+});

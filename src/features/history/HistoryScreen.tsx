@@ -9,15 +9,15 @@ import { selectDailyGoal } from '../../state/settingsSlice';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
 import { space, spacing, useTheme } from '../../ui/theme';
-import { AddToDay } from './AddToDay';
+import { DayDrinks } from './DayDrinks';
 import { DailySummaryCard, StreakCard, TipCard, WeeklyTargetsCard } from './InsightCards';
 import { MonthCard, PeriodPager, weekRangeLabel, YearStrip } from './PeriodCards';
 import { weekOffsetOf, type HistoryDay } from './periodStats';
 import { todayPosition } from './weekStats';
-import { selectMonthView, selectWeekView, selectYearStrip } from './selectors';
+import { selectMonthView, selectWeekView, selectYearView } from './selectors';
 import { WeeklyOverviewCard } from './WeeklyOverviewCard';
 
-/** Weeks and months are counted back from the present one: 0 is this week, -1 the one before. */
+/** Weeks, months and years are counted back from the present one: 0 is this week, -1 the one before. */
 const clampToPresent = (offset: number) => Math.min(0, offset);
 
 export default function HistoryScreen() {
@@ -25,12 +25,13 @@ export default function HistoryScreen() {
   const [selected, setSelected] = useState(() => todayPosition(new Date()));
   const [weekOffset, setWeekOffset] = useState(0);
   const [monthOffset, setMonthOffset] = useState(0);
+  const [yearOffset, setYearOffset] = useState(0);
 
   // Inline on purpose: every draw (a tap included) asks the memoised selectors again, which
   // read today's key, so a tap after midnight rebuilds the view; otherwise the cached one returns.
   const week = useAppSelector((state) => selectWeekView(state, weekOffset));
   const month = useAppSelector((state) => selectMonthView(state, monthOffset));
-  const year = useAppSelector((state) => selectYearStrip(state));
+  const year = useAppSelector((state) => selectYearView(state, yearOffset));
   const currentGoal = useAppSelector(selectDailyGoal);
   const unit = useUnits();
   const streak = useAppSelector(selectBestRun);
@@ -79,7 +80,7 @@ export default function HistoryScreen() {
           />
         }
       />
-      <AddToDay day={startOfLocalDay(week.monday, selected)} dateLabel={selectedDay.dateStr} />
+      <DayDrinks day={startOfLocalDay(week.monday, selected)} dayKey={selectedDay.key} dateLabel={selectedDay.dateStr} />
 
       <Row gap="gap" align="stretch" style={styles.pair}>
         <StreakCard streak={streak} />
@@ -95,7 +96,12 @@ export default function HistoryScreen() {
         onPresent={() => setMonthOffset(0)}
         onSelectDay={openDay}
       />
-      <YearStrip year={new Date().getFullYear()} months={year} />
+      <YearStrip
+        view={year}
+        // From the year shown: it stays at the first drink's year even when the offset asked for less.
+        onPage={(direction) => setYearOffset(clampToPresent(year.year - new Date().getFullYear() + direction))}
+        onPresent={() => setYearOffset(0)}
+      />
       <TipCard />
     </Screen>
   );

@@ -6,7 +6,7 @@ import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { borders, colors, fontSizes, radii, sketchCard, sketchPill, space, spacing, useTheme } from '../../ui/theme';
-import { monthTitle, type HistoryDay, type MonthView, type YearMonth } from './periodStats';
+import { monthTitle, type HistoryDay, type MonthView, type YearView } from './periodStats';
 import { dayStatus, spokenDate } from './spokenLabels';
 
 const PAGER_GLYPH = 18;
@@ -177,19 +177,34 @@ const MonthDayCell = memo(function MonthDayCell({
   );
 });
 
-/** Twelve small bars: the share of each month's tracked days that met their goal. */
-export function YearStrip({ year, months }: { year: number; months: readonly YearMonth[] }) {
+interface YearStripProps {
+  view: YearView;
+  onPage: (direction: -1 | 1) => void;
+  onPresent: () => void;
+}
+
+/** Twelve small bars: the share of each month's tracked days that met their goal, for any year since the first drink. */
+export function YearStrip({ view, onPage, onPresent }: YearStripProps) {
   const { text, typography } = useTheme();
   return (
-    <View style={[sketchCard, styles.card]}>
-      <Text style={typography.label}>{`YEAR ${year}`}</Text>
+    <View style={[sketchCard, styles.card]} testID="history-year">
+      <Text style={typography.label}>YEARLY OVERVIEW</Text>
+      <PeriodPager
+        title={String(view.year)}
+        noun="year"
+        hasEarlier={view.hasEarlier}
+        hasLater={view.hasLater}
+        onPage={onPage}
+        presentLabel="This year"
+        onPresent={onPresent}
+      />
       <Row justify="between" align="end" style={styles.yearRow}>
-        {months.map((month) => (
+        {view.months.map((month) => (
           <View
             key={month.month}
             accessible
             accessibilityRole="image"
-            accessibilityLabel={`${ENGLISH_MONTHS[month.month]}: ${month.daysMet} of ${month.trackedDays} tracked days met`}
+            accessibilityLabel={`${ENGLISH_MONTHS[month.month]} ${view.year}: ${month.daysMet} of ${month.trackedDays} tracked days met`}
             style={styles.yearColumn}
           >
             <View style={styles.yearTrack}>

@@ -173,7 +173,7 @@ export interface YearMonth {
   trackedDays: number;
 }
 
-/** Twelve small figures for the year of the present moment. */
+/** Twelve small figures for `year` (the present one unless told). */
 export function buildYearStrip(totals: DayTotals, currentGoal: number, now: Date, year = now.getFullYear()): YearMonth[] {
   const firstKey = firstTrackedKey(totals, dateKey(now));
   return Array.from({ length: 12 }, (_, month) => {
@@ -185,4 +185,24 @@ export function buildYearStrip(totals: DayTotals, currentGoal: number, now: Date
     const { daysMet, trackedDays } = monthFigures(days);
     return { month, daysMet, trackedDays, percentMet: trackedDays ? Math.round((daysMet / trackedDays) * 100) : 0 };
   });
+}
+
+export interface YearView {
+  year: number;
+  months: readonly YearMonth[];
+  /** The first tracked day lies in an earlier year. */
+  hasEarlier: boolean;
+  hasLater: boolean;
+}
+
+/** The year `offset` years from the present one: never later than it, never before the first drink's year. */
+export function buildYearView(totals: DayTotals, currentGoal: number, now: Date, offset: number): YearView {
+  const firstYear = Number(firstTrackedKey(totals, dateKey(now)).slice(0, 4));
+  const year = Math.max(firstYear, now.getFullYear() + Math.min(0, offset));
+  return {
+    year,
+    months: buildYearStrip(totals, currentGoal, now, year),
+    hasEarlier: firstYear < year,
+    hasLater: year < now.getFullYear(),
+  };
 }

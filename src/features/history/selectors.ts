@@ -3,7 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { selectDayTotals } from '../../state/dayTotals';
 import { dayAwareMemoOptions, selectThisWeekLogs, selectTodayKey } from '../../state/hydrationSlice';
 import type { StateTree } from '../../state/types';
-import { buildMonthView, buildWeekView, buildYearStrip } from './periodStats';
+import { buildMonthView, buildWeekView, buildYearView } from './periodStats';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import { buildWeekSummary, elapsedDays, weeklyAverage, type DaySummary } from './weekStats';
 
@@ -43,8 +43,9 @@ export const selectMonthView = createSelector(
   dayAwareMemoOptions,
 );
 
-export const selectYearStrip = createSelector(
-  [selectDayTotals, selectDailyGoal, selectTodayKey],
-  (totals, goal) => buildYearStrip(totals, goal, new Date()),
+/** The year `offset` years back from this one, month by month, from the per-day totals. */
+export const selectYearView = createSelector(
+  [selectDayTotals, selectDailyGoal, selectTodayKey, offsetArgument],
+  (totals, goal, _today, offset) => buildYearView(totals, goal, new Date(), offset),
   dayAwareMemoOptions,
 );

@@ -7,6 +7,7 @@ import { colors, fontSizes, sketchCardInner, space, useTheme } from '../../ui/th
 import { HOURS, MINUTES } from '../dashboard/reminderTime';
 import { ScrollPicker } from '../dashboard/ScrollPicker';
 import type { DrinkForm } from './drinkForm';
+import type { DrinkEditor } from './useDrinkEditor';
 
 export interface DrinkDialogProps {
   visible: boolean;
@@ -72,6 +73,29 @@ export function DrinkDialog(props: DrinkDialogProps) {
         </Button>
       )}
     </SketchDialog>
+  );
+}
+
+/**
+ * The editor's dialog: "EDIT DRINK" for an entry (with "DELETE"), `addTitle` for a drink logged
+ * afterwards. Mounted only while open: its two wheels are long lists.
+ */
+export function DrinkEditorDialog({ editor, addTitle }: { editor: DrinkEditor; addTitle: string }) {
+  if (!editor.editing) return null;
+  const edit = editor.editing.kind === 'edit';
+  return (
+    <DrinkDialog
+      visible
+      title={edit ? 'EDIT DRINK' : addTitle}
+      confirmLabel={edit ? 'SAVE' : 'ADD'}
+      form={editor.form}
+      unit={editor.unit}
+      onChange={editor.change}
+      problem={editor.problem}
+      onCancel={editor.close}
+      onConfirm={editor.confirm}
+      onDelete={edit ? editor.remove : undefined}
+    />
   );
 }
 

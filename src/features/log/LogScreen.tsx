@@ -5,7 +5,7 @@ import { log } from '../../lib/log';
 import { formatAmount, tooLargeNotice } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { selectTodayIntake, selectTodayLogs } from '../../state/hydrationSlice';
-import { deleteDrink, logDrink } from '../../state/logCorrections';
+import { logDrink } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import type { DrinkLog } from '../../state/types';
 import { Button } from '../../ui/Button';
@@ -17,9 +17,9 @@ import { amountChoiceReducer, initialAmountChoice, quickStep } from './amountCho
 import { ContainerCard } from './ContainerCard';
 import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './containers';
 import { CustomAmountDialog } from './CustomAmountDialog';
-import { DrinkDialog } from './DrinkDialog';
+import { DrinkEditorDialog } from './DrinkDialog';
 import { LogEntryRow } from './LogEntryRow';
-import { useDrinkEditor, useLogToasts } from './useDrinkEditor';
+import { useDeleteEntry, useDrinkEditor, useLogToasts } from './useDrinkEditor';
 
 const EMPTY_GLYPH_SIZE = 40;
 const ADD_GLYPH_SIZE = 24;
@@ -54,10 +54,7 @@ export default function LogScreen() {
     toasts.logged(amount, undo);
   };
 
-  const deleteEntry = useCallback(
-    (entry: DrinkLog) => toasts.deleted(entry.amount, dispatch(deleteDrink(entry.id))),
-    [dispatch, toasts],
-  );
+  const deleteEntry = useDeleteEntry();
 
   const renderEntry = useCallback<ListRenderItem<DrinkLog>>(
     ({ item }) => <LogEntryRow entry={item} onDelete={deleteEntry} onEdit={openEdit} />,
@@ -159,21 +156,7 @@ export default function LogScreen() {
         onCancel={() => send({ type: 'cancelEntry' })}
         onConfirm={() => send({ type: 'confirmEntry', unit })}
       />
-      {/* Mounted only while open: its two wheels are long lists. */}
-      {editor.editing && (
-        <DrinkDialog
-          visible
-          title={editor.editing.kind === 'edit' ? 'EDIT DRINK' : 'LOG EARLIER TODAY'}
-          confirmLabel={editor.editing.kind === 'edit' ? 'SAVE' : 'ADD'}
-          form={editor.form}
-          unit={editor.unit}
-          onChange={editor.change}
-          problem={editor.problem}
-          onCancel={editor.close}
-          onConfirm={editor.confirm}
-          onDelete={editor.editing.kind === 'edit' ? editor.remove : undefined}
-        />
-      )}
+      <DrinkEditorDialog editor={editor} addTitle="LOG EARLIER TODAY" />
     </Screen>
   );
 }

@@ -40,6 +40,13 @@ export function useLogToasts() {
   return useMemo(() => ({ logged, deleted }), [logged, deleted]);
 }
 
+/** Deletes an entry, with the toast that offers it back. */
+export function useDeleteEntry() {
+  const dispatch = useAppDispatch();
+  const { deleted } = useLogToasts();
+  return useCallback((entry: DrinkLog) => deleted(entry.amount, dispatch(deleteDrink(entry.id))), [dispatch, deleted]);
+}
+
 type Editing =
   | { kind: 'edit'; entry: DrinkLog }
   | { kind: 'add'; day: Date; containerType: ContainerType; amount: number };
@@ -53,6 +60,7 @@ export function useDrinkEditor() {
   const dailyGoal = useAppSelector(selectDailyGoal);
   const unit = useUnits();
   const toasts = useLogToasts();
+  const deleteEntry = useDeleteEntry();
   const [editing, setEditing] = useState<Editing | null>(null);
   const [form, setForm] = useState<DrinkForm>({ amountText: '', hour: '12', minute: '00' });
   const [start, setStart] = useState<FormStart | undefined>(undefined);
@@ -105,10 +113,11 @@ export function useDrinkEditor() {
 
   const remove = () => {
     if (editing?.kind !== 'edit') return;
-    const undo = dispatch(deleteDrink(editing.entry.id));
-    toasts.deleted(editing.entry.amount, undo);
+    deleteEntry(editing.entry);
     setEditing(null);
   };
 
   return { editing, form, problem, unit, openEdit, openAdd, close, change, confirm, remove };
 }
+
+export type DrinkEditor = ReturnType<typeof useDrinkEditor>;

@@ -1,0 +1,87 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isSameLocalDay } from '../../lib/dates';
+import { useAppSelector } from '../../state/hooks';
+import { selectDayEntries } from '../../state/dayEntries';
+import { Button } from '../../ui/Button';
+import { Glyph } from '../../ui/Glyph';
+import { colors, fontSizes, space, spacing, useTheme } from '../../ui/theme';
+import { DrinkEditorDialog } from '../log/DrinkDialog';
+import { LogEntryRow } from '../log/LogEntryRow';
+import { useDeleteEntry, useDrinkEditor } from '../log/useDrinkEditor';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const DEFAULT_AMOUNT_ML = 250;
+const PAST_DAY_HOUR = 12;
+const ADD_GLYPH_SIZE = 18;
+
+interface Props {
+  /** The selected day's local midnight. */
+  day: Date;
+  /** Its date key, as the per-day figures use. */
+  dayKey: string;
+  /** "MONDAY, JUN 8", for the add dialog's title. */
+  dateLabel: string;
+}
+
+/**
+ * The selected day's drinks, each opening the same dialog as a row of Today's Logs, and "Add to
+ * Monday" for one logged afterwards. A day still to come offers nothing to add.
+ */
+export function DayDrinks({ day, dayKey, dateLabel }: Props) {
+  const { text, typography } = useTheme();
+  const editor = useDrinkEditor();
+  const deleteEntry = useDeleteEntry();
+  const entries = useAppSelector((state) => selectDayEntries(state, dayKey));
+  const { openAdd } = editor;
+
+  const now = new Date();
+  const today = isSameLocalDay(day, now);
+  const begun = day.getTime() <= now.getTime();
+  const weekday = WEEKDAYS[day.getDay()];
+  const addLabel = `Add to ${today ? 'today' : weekday}`;
+
+  const add = useCallback(() => {
+    const moment = new Date();
+    const time = isSameLocalDay(day, moment) ? moment : new Date(day.getFullYear(), day.getMonth(), day.getDate(), PAST_DAY_HOUR);
+    openAdd(day, DEFAULT_AMOUNT_ML, 'custom', time);
+  }, [day, openAdd]);
+
+  if (!begun && entries.length === 0) return null;
+  return (
+    <View style={styles.section} testID="history-day-drinks">
+      <Text accessibilityRole="header" style={[typography.title, styles.heading]}>
+        {today ? "Today's Logs" : `${weekday}'s Logs`}
+      </Text>
+      {entries.length === 0 ? (
+        <Text style={[styles.empty, { color: text.muted }]}>
+          {today ? 'No water logged today yet.' : `No water logged on ${weekday}.`}
+        </Text>
+      ) : (
+        entries.map((entry) => <LogEntryRow key={entry.id} entry={entry} onDelete={deleteEntry} onEdit={editor.openEdit} />)
+      )}
+      {begun && (
+        <Button label={addLabel} variant="secondary" onPress={add} style={styles.add}>
+          <Glyph name="add-circle-outline" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
+          <Text style={[styles.addText, { color: text.strong }]}>{addLabel}</Text>
+        </Button>
+      )}
+      <DrinkEditorDialog editor={editor} addTitle={`ADD TO ${dateLabel}`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: space.card },
+  heading: { marginBottom: spacing.gap },
+  empty: { fontSize: fontSizes.body, fontWeight: '600', marginBottom: spacing.gap },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.md,
+    paddingVertical: space.gap,
+  },
+  addText: { fontSize: fontSizes.body, fontWeight: '800', letterSpacing: 0.5 },
+});

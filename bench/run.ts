@@ -308,12 +308,25 @@ async function main() {
 
   const periods = SIZES.map((size) => ({ entries: size, ...measurePeriods(syntheticLog(size, new Date())) }));
   console.log(
-    '\nHistory: opening another week or month (ms of selector work, medians over 52 weeks / 24 months back):\n' +
-      '| entries | week | ref week | month | ref month |',
+    '\nHistory: opening another week, month or year (ms of selector work, medians over 52 weeks / 24 months / 9 years back):\n' +
+      '| entries | week | ref week | month | ref month | year | ref year |',
   );
-  console.log('|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|');
   for (const row of periods) {
-    console.log(`| ${row.entries} | ${ms(row.weekMs)} | ${ms(row.refWeekMs)} | ${ms(row.monthMs)} | ${ms(row.refMonthMs)} |`);
+    console.log(
+      `| ${row.entries} | ${ms(row.weekMs)} | ${ms(row.refWeekMs)} | ${ms(row.monthMs)} | ${ms(row.refMonthMs)} | ` +
+        `${ms(row.yearMs)} | ${ms(row.refYearMs)} |`,
+    );
+  }
+  console.log(
+    "\nHistory: a selected day's drinks (ms, medians over 90 days back; after an edit = the index moved on plus the day read):\n" +
+      '| entries | another day | ref day | after an edit | ref after an edit | first build of the day index |',
+  );
+  console.log('|---|---|---|---|---|---|');
+  for (const row of periods) {
+    console.log(
+      `| ${row.entries} | ${ms(row.dayMs)} | ${ms(row.refDayMs)} | ${ms(row.dayAfterEditMs)} | ${ms(row.refDayAfterEditMs)} | ${ms(row.dayIndexBuildMs)} |`,
+    );
   }
   const reminders = measureReminders();
   console.log(

@@ -57,6 +57,7 @@ const targets: AuditTarget[] = [
   { name: 'Log with a drink', path: '/log', open: (page) => logDrink(page, 300) },
   { name: 'History', path: '/history' },
   {
+    // The selected day's drinks are listed under it, so its rows are audited here too.
     name: 'History with a drink',
     path: '/log',
     open: async (page) => {
@@ -132,6 +133,17 @@ const targets: AuditTarget[] = [
     name: 'History add-to-day dialog',
     path: '/history',
     open: (page) => openDialog(page, page.getByRole('button', { name: 'Add to today' }), /^ADD TO /),
+    include: DIALOG,
+  },
+  {
+    name: 'History edit-drink dialog',
+    path: '/log',
+    open: async (page) => {
+      await logDrink(page, 300);
+      await page.getByRole('tab', { name: /History/ }).click();
+      const rowOfDay = page.getByTestId('history-day-drinks').getByRole('button', { name: /^Custom Log \d\d:\d\d 300ml$/ });
+      await openDialog(page, rowOfDay, 'EDIT DRINK');
+    },
     include: DIALOG,
   },
   {

@@ -1,6 +1,7 @@
 import { standardIsoMillis } from '../../lib/dates';
 import { isRecord } from '../../lib/records';
 import type { DrinkLog } from '../types';
+import { idTail } from './idRegistry';
 
 /**
  * The saved form, version 2.
@@ -277,6 +278,189 @@ export function decodeChunk(chunk: EncodedChunk): DrinkLog[] {
   return entries;
 }
 
+/** Digit values by character code: base 36 either case (the deltas), base 62 (the kind column). */
+const BASE36 = new Int8Array(128).fill(-1);
+const BASE62 = new Int8Array(128).fill(-1);
+for (let digit = 0; digit < DIGITS.length; digit += 1) {
+  const code = DIGITS.charCodeAt(digit);
+  BASE62[code] = digit;
+  BASE36[code] = digit < 36 ? digit : digit - 26;
+}
+const ZERO = 48;
+const FULL_ID_CODE = FULL_ID_MARK.charCodeAt(0);
+
+/** A chunk decoded by `decodeChunkFast`: the entries oldest first, and per entry what the restore checks. */
+export interface FastChunk {
+  entries: DrinkLog[];
+  /** The number the id's last thirteen characters spell (NaN when they do not), for the id registry. */
+  tails: Float64Array;
+  /** Entries whose moment is after `latestMs`, or whose timestamp is not in the stored form. */
+  late: Uint8Array;
+}
+
+/**
+ * `decodeChunk` for the restore, in one pass and with little garbage: moments are read straight
+ * from the delta text, and each timestamp and id is made as one flat string from its character
+ * codes (text joined from pieces would stay a tree of pieces, or be copied again when first
+ * compared), which is what ten years of entries cost in memory. Names of types are shared through
+ * `names`. Throws where `decodeChunk` throws; gives null for any column it does not read the way
+ * `decodeChunk` would, so the caller can read the chunk that way instead.
+ */
+export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Map<string, string>): FastChunk | null {
+  const count = chunk.n;
+  if (!Number.isInteger(count) || count < 0) throw new Error('bad entry count');
+  const { t, k, kd, kw, g } = chunk;
+  const fixed = typeof chunk.i === 'string';
+  const width = chunk.ip ?? 0;
+  if (fixed ? chunk.i.length !== count * width : !Array.isArray(chunk.i) || chunk.i.length !== count) {
+    throw new Error('id column does not match the count');
+  }
+  if (k.length !== count * kw) throw new Error('kind column does not match the count');
+  const entries: DrinkLog[] = new Array(count);
+  const tails = new Float64Array(count);
+  const late = new Uint8Array(count);
+  if (count === 0) return { entries, tails, late };
+  if (chunk.tx !== undefined) return null;
+
+  const types = kd.map(([type]) => {
+    const shared = names.get(type);
+    if (shared !== undefined) return shared;
+    names.set(type, type);
+    return type;
+  });
+  const fixedIds = fixed ? (chunk.i as string) : '';
+  const listIds = fixed ? null : (chunk.i as string[]);
+  const fromCodes = String.fromCharCode;
+  const format = makeMomentFormatter();
+  let at = 0;
+  const end = t.length;
+  let millis = 0;
+  let run = 0;
+  let leftInRun = g[0]?.[1] ?? 0;
+  let day = NaN;
+  let standardDay = false;
+  let y0 = 0, y1 = 0, y2 = 0, y3 = 0, m0 = 0, m1 = 0, d0 = 0, d1 = 0;
+
+  for (let position = 0; position < count; position += 1) {
+    let code = at < end ? t.charCodeAt(at) : -1;
+    let sign = 1;
+    if (code === 45 /* - */) {
+      sign = -1;
+      at += 1;
+    }
+    let delta = 0;
+    const first = at;
+    while (at < end) {
+      code = t.charCodeAt(at);
+      if (code === 44 /* , */) break;
+      const digit = code < 128 ? BASE36[code] : -1;
+      if (digit < 0) return null;
+      delta = delta * 36 + digit;
+      at += 1;
+    }
+    if (at === first) return null;
+    if (position < count - 1) {
+      if (at >= end) return null;
+      at += 1;
+    } else if (at !== end) return null;
+    millis += sign * delta;
+    if (!Number.isSafeInteger(millis) || Math.abs(millis) > MAX_MOMENT_MS) throw new Error('moment out of range');
+
+    const thisDay = Math.floor(millis / DAY_MS);
+    if (thisDay !== day) {
+      day = thisDay;
+      const date = new Date(thisDay * DAY_MS);
+      const year = date.getUTCFullYear();
+      const month = date.getUTCMonth() + 1;
+      const dayOfMonth = date.getUTCDate();
+      standardDay = year >= 0 && year <= 9999;
+      y0 = ZERO + ((year / 1000) | 0);
+      y1 = ZERO + (((year / 100) | 0) % 10);
+      y2 = ZERO + (((year / 10) | 0) % 10);
+      y3 = ZERO + (year % 10);
+      m0 = ZERO + ((month / 10) | 0);
+      m1 = ZERO + (month % 10);
+      d0 = ZERO + ((dayOfMonth / 10) | 0);
+      d1 = ZERO + (dayOfMonth % 10);
+    }
+    let timestamp: string;
+    if (standardDay) {
+      let rest = millis - thisDay * DAY_MS;
+      const hours = (rest / 3_600_000) | 0;
+      rest -= hours * 3_600_000;
+      const minutes = (rest / 60_000) | 0;
+      rest -= minutes * 60_000;
+      const seconds = (rest / 1000) | 0;
+      rest -= seconds * 1000;
+      timestamp = fromCodes(
+        y0, y1, y2, y3, 45, m0, m1, 45, d0, d1, 84,
+        ZERO + ((hours / 10) | 0), ZERO + (hours % 10), 58,
+        ZERO + ((minutes / 10) | 0), ZERO + (minutes % 10), 58,
+        ZERO + ((seconds / 10) | 0), ZERO + (seconds % 10), 46,
+        ZERO + ((rest / 100) | 0), ZERO + (((rest / 10) | 0) % 10), ZERO + (rest % 10), 90,
+      );
+      if (millis > latestMs) late[position] = 1;
+    } else {
+      timestamp = format.iso(millis);
+      late[position] = 1;
+    }
+
+    let id: string;
+    const from = position * width;
+    const thirteen = millis >= 1e12 && millis < 1e13;
+    if (
+      thirteen &&
+      (fixed
+        ? width === 7 && fixedIds.charCodeAt(from) !== FULL_ID_CODE
+        : listIds![position].length === 7 && listIds![position].charCodeAt(0) !== FULL_ID_CODE)
+    ) {
+      const prefix = fixed ? fixedIds : listIds![position];
+      const start = fixed ? from : 0;
+      const high = Math.floor(millis / 1e6);
+      const low = millis - high * 1e6;
+      id = fromCodes(
+        prefix.charCodeAt(start), prefix.charCodeAt(start + 1), prefix.charCodeAt(start + 2),
+        prefix.charCodeAt(start + 3), prefix.charCodeAt(start + 4), prefix.charCodeAt(start + 5),
+        prefix.charCodeAt(start + 6),
+        ZERO + ((high / 1e6) | 0), ZERO + (((high / 1e5) | 0) % 10), ZERO + (((high / 1e4) | 0) % 10),
+        ZERO + (((high / 1e3) | 0) % 10), ZERO + (((high / 100) | 0) % 10), ZERO + (((high / 10) | 0) % 10),
+        ZERO + (high % 10),
+        ZERO + ((low / 1e5) | 0), ZERO + (((low / 1e4) | 0) % 10), ZERO + (((low / 1e3) | 0) % 10),
+        ZERO + (((low / 100) | 0) % 10), ZERO + (((low / 10) | 0) % 10), ZERO + (low % 10),
+      );
+      tails[position] = millis;
+    } else {
+      const stored = fixed ? fixedIds.substr(from, width) : listIds![position];
+      id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + format.digits(millis);
+      tails[position] = idTail(id);
+    }
+
+    let kind = 0;
+    for (let place = position * kw, last = place + kw; place < last; place += 1) {
+      const char = k.charCodeAt(place);
+      const digit = char < 128 ? BASE62[char] : -1;
+      if (digit < 0) throw new Error('bad index digit');
+      kind = kind * DIGITS.length + digit;
+    }
+    if (kind >= kd.length) throw new Error('kind index out of range');
+
+    while (leftInRun === 0) {
+      run += 1;
+      if (run >= g.length) throw new Error('goal runs end early');
+      leftInRun = g[run][1];
+    }
+    leftInRun -= 1;
+    const goal = g[run][0];
+    const amount = kd[kind][1];
+    const containerType = types[kind];
+    entries[position] =
+      goal === null
+        ? { id, amount, containerType, timestamp }
+        : { id, amount, containerType, timestamp, dailyGoal: goal };
+  }
+  return { entries, tails, late };
+}
+
 /** FNV-1a over UTF-16 units: cheap, and enough to tell a damaged or mixed-up part. */
 export function checksum(text: string): string {
   let hash = 0x811c9dc5;
@@ -285,6 +469,19 @@ export function checksum(text: string): string {
     hash = Math.imul(hash, 0x01000193);
   }
   return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+/** `checksum` and `utf8Bytes` of one text in a single pass (for every part read at the start). */
+export function checksumAndBytes(text: string): { checksum: string; bytes: number } {
+  let hash = 0x811c9dc5;
+  let wide = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    if (unit >= 0x80) wide = true;
+    hash ^= unit;
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return { checksum: (hash >>> 0).toString(16).padStart(8, '0'), bytes: wide ? utf8Bytes(text) : text.length };
 }
 
 export function utf8Bytes(text: string): number {

@@ -112,6 +112,13 @@ export function createIndexedDbStore(factory: IDBFactory, first: IDBDatabase, na
       const value = await read((objects) => objects.get(key));
       return typeof value === 'string' ? value : null;
     },
+    async getMany(keys) {
+      const tx = await transaction('readonly');
+      const objects = tx.objectStore(OBJECT_STORE);
+      // Asked all at once inside one transaction, so the answers come back together.
+      const values = await Promise.all(keys.map((key) => requestResult(objects.get(key))));
+      return values.map((value) => (typeof value === 'string' ? value : null));
+    },
     async getAllKeys() {
       const keys = await read((objects) => objects.getAllKeys());
       return keys.filter((key): key is string => typeof key === 'string');

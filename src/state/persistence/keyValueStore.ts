@@ -12,6 +12,8 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
   /** Every key the store holds for this app. */
   getAllKeys(): Promise<readonly string[]>;
+  /** The values of several keys, in their order, read together where the platform can (one transaction). */
+  getMany?(keys: readonly string[]): Promise<(string | null)[]>;
   /**
    * Puts every value of `set` and removes every key of `remove` as one change where the
    * platform can: a rejected batch leaves the store as it was. A key named in both is set.

@@ -141,6 +141,10 @@ export function deferredStore(chosen: Promise<ChosenStore>): KeyValueStore {
     setItem: async (key, value) => (await store()).setItem(key, value),
     removeItem: async (key) => (await store()).removeItem(key),
     getAllKeys: async () => (await store()).getAllKeys(),
+    async getMany(keys) {
+      const chosen = await store();
+      return chosen.getMany ? chosen.getMany(keys) : Promise.all(keys.map((key) => chosen.getItem(key)));
+    },
     writeBatch: async (batch) => (await store()).writeBatch(batch),
   };
 }

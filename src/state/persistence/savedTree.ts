@@ -3,13 +3,15 @@ import { isStandardIso } from '../../lib/dates';
 import { isRecord, own } from '../../lib/records';
 import {
   asEncodedChunk,
-  checksum,
+  checksumAndBytes,
   decodeChunk,
+  decodeChunkFast,
   isSavedRoot,
   SAVED_VERSION,
   stampOf,
   utf8Bytes,
   type EncodedChunk,
+  type FastChunk,
 } from './codec';
 import type { DrinkLog } from '../types';
 import type { StorageAdapter } from './storageAdapter';
@@ -119,9 +121,8 @@ function admit(encoded: EncodedChunk, entries: DrinkLog[], problems: RestoreProb
   if (chunkIsClean(encoded)) {
     let kept: DrinkLog[] | null = null;
     entries.forEach((entry, position) => {
-      const ok = isStandardIso(entry.timestamp) && entry.timestamp <= check.latestIso && !check.seen.has(entry.id);
-      if (ok) check.seen.add(entry.id);
-      else {
+      const ok = isStandardIso(entry.timestamp) && entry.timestamp <= check.latestIso && check.ids.take(entry.id);
+      if (!ok) {
         problems.droppedEntries += 1;
         problems.rejected.push(entry);
         kept ??= entries.slice(0, position);
@@ -137,6 +138,22 @@ function admit(encoded: EncodedChunk, entries: DrinkLog[], problems: RestoreProb
     if (clean) kept.push(clean);
   });
   return kept;
+}
+
+/** `admit` for a chunk read by `decodeChunkFast`, whose moments were checked as it was read. */
+function admitFast({ entries, tails, late }: FastChunk, problems: RestoreProblems, check: EntryCheck) {
+  let kept: DrinkLog[] | null = null;
+  for (let position = 0; position < entries.length; position += 1) {
+    const entry = entries[position];
+    if (late[position] === 0 && check.ids.take(entry.id, tails[position])) {
+      if (kept) kept.push(entry);
+    } else {
+      problems.droppedEntries += 1;
+      problems.rejected.push(entry);
+      kept ??= entries.slice(0, position);
+    }
+  }
+  return kept ?? entries;
 }
 
 interface DecodedLog {
@@ -168,58 +185,66 @@ async function readLog(
   // Oldest first: the parts in order, then the tail.
   const decoded: DrinkLog[][] = [];
 
-  const take = (encoded: EncodedChunk, text: string, keys: string[] | null, sealed: boolean, sum?: string) => {
-    const entries = decodeChunk(encoded);
-    const kept = admit(encoded, entries, problems, check);
+  /** A part (with its keys, length, bytes and checksum, its text no longer needed) or the tail (with its text). */
+  const take = (encoded: EncodedChunk, stored: Pick<StoredChunk, 'text' | 'chars' | 'bytes' | 'keys' | 'checksum'>) => {
+    const fast = chunkIsClean(encoded) ? decodeChunkFast(encoded, check.latestMs, check.names) : null;
+    const entries = fast ? fast.entries : decodeChunk(encoded);
+    const kept = fast ? admitFast(fast, problems, check) : admit(encoded, entries, problems, check);
     decoded.push(kept);
     // Only a chunk that enters the tree unchanged can be taken as already stored.
-    if (kept === entries) chunks.push({ entries: kept, sealed, text, bytes: utf8Bytes(text), keys, checksum: sum });
+    if (kept === entries) chunks.push({ entries: kept, sealed: stored.keys !== null, ...stored });
     return kept.length === entries.length;
   };
 
-  for (const record of records) {
+  const keysOf = records.map((record) => {
     const listed = isRecord(record) ? own(record, 'k') : undefined;
-    const keys = Array.isArray(listed) ? listed.filter((key): key is string => typeof key === 'string') : [];
-    namedKeys.push(...keys);
-    const pieces: string[] = [];
-    for (const key of keys) {
-      const piece = await storage.getItem(key);
-      if (piece == null) break;
-      pieces.push(piece);
-    }
-    if (keys.length === 0 || pieces.length !== keys.length) {
+    return Array.isArray(listed) ? listed.filter((key): key is string => typeof key === 'string') : [];
+  });
+  keysOf.forEach((keys) => namedKeys.push(...keys));
+  // Every part in one read: on IndexedDB one transaction, not one for each key.
+  const values = namedKeys.length ? await storage.getMany(namedKeys) : [];
+  let read = 0;
+  records.forEach((record, index) => {
+    const keys = keysOf[index];
+    const pieces = values.slice(read, read + keys.length);
+    read += keys.length;
+    if (keys.length === 0 || pieces.some((piece) => piece == null)) {
       missingParts += 1;
-      continue;
+      return;
     }
     const text = pieces.join('');
     try {
-      if (!isRecord(record) || text.length !== record.l || checksum(text) !== record.c) throw new Unreadable('damaged');
+      if (!isRecord(record) || text.length !== record.l) throw new Unreadable('damaged');
+      const { checksum: sum, bytes } = checksumAndBytes(text);
+      if (sum !== record.c) throw new Unreadable('damaged');
       const encoded = asEncodedChunk(parseJson(text));
       if (!encoded || encoded.n !== record.n) throw new Unreadable('count differs');
       // The checksum just verified goes with the chunk, so the next save need not work it out again.
-      if (!take(encoded, text, keys, true, record.c)) damagedParts.push(text);
+      if (!take(encoded, { text: null, chars: text.length, bytes, keys, checksum: sum })) damagedParts.push(text);
     } catch {
       damagedParts.push(text);
     }
-  }
+  });
 
   const tail = own(log, 'tail');
   if (tail != null) {
     try {
       const encoded = asEncodedChunk(tail);
       if (!encoded) throw new Unreadable('tail of the wrong shape');
-      if (!take(encoded, JSON.stringify(tail), null, false)) tailIncomplete = true;
+      const text = JSON.stringify(tail);
+      if (!take(encoded, { text, chars: text.length, bytes: utf8Bytes(text), keys: null })) tailIncomplete = true;
     } catch {
       tailIncomplete = true;
       problems.resetFields.push('hydration.logs');
     }
   }
 
-  const total = decoded.reduce((sum, entries) => sum + entries.length, 0);
-  const logs: DrinkLog[] = new Array(total);
-  let at = total;
-  for (const entries of decoded) {
-    for (const entry of entries) logs[--at] = entry;
+  // Newest first, pushed in order: a list made at its full length up front would start out as a
+  // slow dictionary at this size.
+  const logs: DrinkLog[] = [];
+  for (let chunk = decoded.length - 1; chunk >= 0; chunk -= 1) {
+    const entries = decoded[chunk];
+    for (let position = entries.length - 1; position >= 0; position -= 1) logs.push(entries[position]);
   }
   const next = own(log, 'next');
   return {
@@ -261,7 +286,7 @@ async function recoverParts(partKeys: readonly string[], storage: StorageAdapter
     const kept: DrinkLog[] = [];
     entries.forEach((entry, position) => {
       // The same drink in two parts (a save cut short, then made again) is one drink.
-      if (check.seen.has(entry.id)) return;
+      if (check.ids.has(entry.id)) return;
       const clean = cleanEntry(entry, problems, check, !(position in (encoded.tx ?? {})));
       if (clean) kept.push(clean);
     });

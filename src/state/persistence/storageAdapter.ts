@@ -15,6 +15,8 @@ export interface StorageAdapter extends KeyValueStore {
   /** A read from the real store failed, rather than finding nothing. */
   readonly readFailed: boolean;
   suspendWrites(): void;
+  /** Like getItem for several keys at once, in their order; a failure counts as for getItem. */
+  getMany(keys: readonly string[]): Promise<(string | null)[]>;
   /** Like setItem, but tells where the value went; the value is kept in memory when the device refuses it. */
   write(key: string, value: string): Promise<WriteOutcome>;
   /** Like removeItem; false when the device refused. */
@@ -62,6 +64,17 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
         readFailed = true;
         writesSuspended = true;
         return fromMemory(key);
+      }
+    },
+    async getMany(keys) {
+      if (!onDevice()) return keys.map(fromMemory);
+      try {
+        const store = load();
+        return await (store.getMany ? store.getMany(keys) : Promise.all(keys.map((key) => store.getItem(key))));
+      } catch {
+        readFailed = true;
+        writesSuspended = true;
+        return keys.map(fromMemory);
       }
     },
     async write(key, value) {

@@ -35,7 +35,14 @@ export interface StoredChunk {
   /** The entries, oldest first, as the very objects of the log: identity tells an unchanged chunk. */
   entries: readonly DrinkLog[];
   sealed: boolean;
-  text: string;
+  /**
+   * The chunk's saved text, while it may still be needed whole: dropped once the chunk sits in
+   * its own keys (ten years of them would otherwise stay in memory twice), and made again from
+   * the entries if it must be written anew.
+   */
+  text: string | null;
+  /** Length in UTF-16 units and UTF-8 bytes of that text: what the root's part record says. */
+  chars: number;
   bytes: number;
   /** Companion keys holding the chunk on the device, once written there. */
   keys: readonly string[] | null;
@@ -87,7 +94,24 @@ export interface TreeSaverOptions {
 
 function makeChunk(entries: DrinkLog[], sealed: boolean): StoredChunk {
   const text = JSON.stringify(encodeChunk(entries));
-  return { entries, sealed, text, bytes: utf8Bytes(text), keys: null };
+  return { entries, sealed, text, chars: text.length, bytes: utf8Bytes(text), keys: null };
+}
+
+/**
+ * The chunk's text. One that is not stored anywhere takes the text made here as its own; one
+ * that is keeps the length and checksum of what its keys hold, so what is made here for it
+ * (to ride inline in the root) leaves them alone.
+ */
+function textOf(chunk: StoredChunk): string {
+  if (chunk.text !== null) return chunk.text;
+  const text = JSON.stringify(encodeChunk(chunk.entries));
+  if (!chunk.keys) {
+    chunk.text = text;
+    chunk.chars = text.length;
+    chunk.bytes = utf8Bytes(text);
+    chunk.checksum = undefined;
+  }
+  return text;
 }
 
 export function headOf(tree: SavedBranches, stamp: string, journaled: Record<string, number> = {}) {
@@ -160,7 +184,7 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
     return chunks;
   }
 
-  const checksumOf = (chunk: StoredChunk) => (chunk.checksum ??= checksum(chunk.text));
+  const checksumOf = (chunk: StoredChunk) => (chunk.checksum ??= checksum(textOf(chunk)));
 
   return {
     get lastWrite() {
@@ -198,7 +222,7 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
       const fresh = new Map<StoredChunk, string[]>();
       for (const chunk of stored) {
         if (chunk.keys) continue;
-        const pieces = splitIntoPieces(chunk.text);
+        const pieces = splitIntoPieces(textOf(chunk));
         const keys = pieces.map(() => partKey(next++));
         keys.forEach((key, index) => (set[key] = pieces[index]));
         fresh.set(chunk, keys);
@@ -206,12 +230,12 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
       const parts: PartRecord[] = stored.map((chunk) => ({
         k: [...(chunk.keys ?? fresh.get(chunk) ?? [])],
         n: chunk.entries.length,
-        l: chunk.text.length,
+        l: chunk.chars,
         c: checksumOf(chunk),
       }));
       const rootText =
         head.slice(0, -1) +
-        `,"log":{"next":${next},"parts":${JSON.stringify(parts)},"tail":${inlineTail ? inlineTail.text : 'null'}}}`;
+        `,"log":{"next":${next},"parts":${JSON.stringify(parts)},"tail":${inlineTail ? textOf(inlineTail) : 'null'}}}`;
       set[STORAGE_KEY] = rootText;
       const nowNamed = new Set(parts.flatMap((part) => part.k));
       const stale = [...new Set([...named, ...uncertain])].filter((key) => !nowNamed.has(key));
@@ -224,6 +248,8 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
       }
       fresh.forEach((keys, chunk) => hold(chunk, keys));
       stale.forEach(forget);
+      // What sits in its own keys is read back from there; its length and checksum are kept.
+      for (const chunk of stored) if (chunk.keys) chunk.text = null;
       named = nowNamed;
       uncertain = new Set();
 

@@ -5,6 +5,7 @@ import { initialHydrationState } from '../hydrationSlice';
 import { initialRemindersState } from '../remindersSlice';
 import { isVolumeUnit } from '../../lib/units';
 import { initialSettingsState, limitName } from '../settingsSlice';
+import { createIdRegistry, type IdRegistry } from './idRegistry';
 import type { DrinkLog, HydrationState, Reminder, RemindersState, StateTree, UserSettings } from '../types';
 
 /**
@@ -44,12 +45,19 @@ export interface EntryCheck {
   latestMs: number;
   latestIso: string;
   /** Ids already taken in: an id names one drink, so a second entry with it is left out. */
-  seen: Set<string>;
+  ids: IdRegistry;
+  /** One string per type name for the whole log, however many chunks it comes from. */
+  names: Map<string, string>;
 }
 
-export function entryCheck(now: number): EntryCheck {
+export function entryCheck(now: number, expectedEntries = 0): EntryCheck {
   const latestMs = now + FUTURE_TOLERANCE_MS;
-  return { latestMs, latestIso: new Date(latestMs).toISOString(), seen: new Set() };
+  return {
+    latestMs,
+    latestIso: new Date(latestMs).toISOString(),
+    ids: createIdRegistry(expectedEntries),
+    names: new Map(),
+  };
 }
 
 const DATE_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
@@ -106,10 +114,10 @@ export function cleanEntry(
   const id = own(raw, 'id');
   const amount = own(raw, 'amount');
   const timestamp = checkedTimestamp(own(raw, 'timestamp'), check, decoded);
-  if (typeof id !== 'string' || !isRealDrinkAmount(amount) || timestamp === null || check.seen.has(id)) {
+  if (typeof id !== 'string' || !isRealDrinkAmount(amount) || timestamp === null || check.ids.has(id)) {
     return reject(raw, problems);
   }
-  check.seen.add(id);
+  check.ids.take(id);
 
   const containerType = own(raw, 'containerType');
   const goal = own(raw, 'dailyGoal');

@@ -1,0 +1,103 @@
+/**
+ * The ids taken in by one restore: an id names one drink, so a second entry with it is left out.
+ *
+ * Ten years are tens of thousands of ids, and a Set of them cost the restore more than decoding
+ * them. Nearly every id ends in the thirteen digits of the moment it was made, so two equal ids
+ * end in the same number: ids are kept in an open-addressed table keyed by that number, and only
+ * ids with the same number are ever compared as text. An id without such an ending goes to a
+ * plain Set, and can only equal another of its kind.
+ */
+export interface IdRegistry {
+  has(id: string): boolean;
+  /**
+   * Takes the id in; false when it was already taken. `tail` is the number its last thirteen
+   * characters spell, when the caller already knows it (the decoder does), else worked out here.
+   */
+  take(id: string, tail?: number): boolean;
+  readonly size: number;
+}
+
+const TAIL_DIGITS = 13;
+
+/** The number spelled by the id's last thirteen characters, or NaN when they are not all digits. */
+export function idTail(id: string): number {
+  const length = id.length;
+  if (length < TAIL_DIGITS) return NaN;
+  let value = 0;
+  for (let index = length - TAIL_DIGITS; index < length; index += 1) {
+    const digit = id.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function slotHash(tail: number): number {
+  const low = tail >>> 0;
+  const high = (tail / 4294967296) | 0;
+  let hash = Math.imul(low ^ Math.imul(high, 0x9e3779b1), 0x85ebca6b);
+  hash ^= hash >>> 15;
+  return Math.imul(hash, 0xc2b2ae35) ^ (hash >>> 13);
+}
+
+export function createIdRegistry(expected = 0): IdRegistry {
+  let capacity = 1024;
+  while (capacity < expected * 2) capacity *= 2;
+  let table = new Int32Array(capacity);
+  let mask = capacity - 1;
+  let tails = new Float64Array(Math.max(16, expected));
+  const ids: string[] = [];
+  const odd = new Set<string>();
+
+  /** The slot holding the id, or the free slot where it would go, as ~slot. */
+  function find(id: string, tail: number): number {
+    let slot = slotHash(tail) & mask;
+    for (;;) {
+      const held = table[slot];
+      if (held === 0) return ~slot;
+      if (tails[held - 1] === tail && ids[held - 1] === id) return slot;
+      slot = (slot + 1) & mask;
+    }
+  }
+
+  function grow() {
+    capacity *= 2;
+    mask = capacity - 1;
+    table = new Int32Array(capacity);
+    for (let index = 0; index < ids.length; index += 1) {
+      let slot = slotHash(tails[index]) & mask;
+      while (table[slot] !== 0) slot = (slot + 1) & mask;
+      table[slot] = index + 1;
+    }
+  }
+
+  return {
+    get size() {
+      return ids.length + odd.size;
+    },
+    has(id) {
+      const tail = idTail(id);
+      return Number.isNaN(tail) ? odd.has(id) : find(id, tail) >= 0;
+    },
+    take(id, tail = idTail(id)) {
+      if (Number.isNaN(tail)) {
+        if (odd.has(id)) return false;
+        odd.add(id);
+        return true;
+      }
+      const found = find(id, tail);
+      if (found >= 0) return false;
+      const index = ids.length;
+      ids.push(id);
+      if (index >= tails.length) {
+        const larger = new Float64Array(tails.length * 2);
+        larger.set(tails);
+        tails = larger;
+      }
+      tails[index] = tail;
+      table[~found] = index + 1;
+      if (ids.length * 2 > capacity) grow();
+      return true;
+    },
+  };
+}

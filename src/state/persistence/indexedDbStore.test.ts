@@ -23,6 +23,14 @@ describe('the IndexedDB key-value store', () => {
     writes.forEach((call) => expect(call[2]).toEqual({ durability: 'strict' }));
   });
 
+  it('reads several keys in one transaction, in their order, absent ones as null', async () => {
+    const store = await openStore();
+    await store.writeBatch({ set: { root: 'r', 'root.0': 'a', 'root.1': 'b' }, remove: [] });
+    const transaction = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    await expect(store.getMany(['root.1', 'gone', 'root.0', 'root'])).resolves.toEqual(['b', null, 'a', 'r']);
+    expect(transaction).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves every key as it was when a step of a batch is refused', async () => {
     const store = await openStore();
     await store.writeBatch({ set: { root: 'old', 'root.0': 'a' }, remove: [] });

@@ -9,6 +9,7 @@ export interface IndexedDbStore extends KeyValueStore {
    * (null: absent), checked inside the same transaction; false, with nothing changed, otherwise.
    */
   writeBatchIf(expect: Record<string, string | null>, batch: KeyValueBatch): Promise<boolean>;
+  getMany(keys: readonly string[]): Promise<(string | null)[]>;
   close(): void;
 }
 

@@ -1,9 +1,12 @@
 import type { DrinkLog } from '../types';
-import { decodeChunk, encodeChunk, MAX_VALUE_BYTES, newStamp, utf8Bytes } from './codec';
+import { decodeChunk, decodeChunkFast, encodeChunk, MAX_VALUE_BYTES, newStamp, utf8Bytes } from './codec';
+import { createIdRegistry, idTail } from './idRegistry';
+import { readSavedTree } from './savedTree';
+import savedBefore from '../../test/fixtures/savedBeforeOnePassRestore.json';
 import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { createStorageAdapter } from './storageAdapter';
 import { syntheticLog } from '../../test/syntheticLog';
-import { saveInto, storedTree, treeWith } from '../../test/persistenceHarness';
+import { quiet, saveInto, storedTree, treeWith } from '../../test/persistenceHarness';
 import { createTreeSaver, SMALLEST_PLATFORM_LIMIT_BYTES } from './treeSaver';
 
 describe('saved form', () => {
@@ -78,5 +81,127 @@ describe('saved form', () => {
     await saver.write(treeWith([{ ...bulky, id: 'another' }, bulky]), newStamp());
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('past 80 %'));
+  });
+});
+
+describe('the one-pass restore', () => {
+  const stored = (timestamp: string, id = `abcdefg${Date.parse(timestamp)}`, extra: Partial<DrinkLog> = {}): DrinkLog => ({
+    id,
+    amount: 250,
+    containerType: 'cup',
+    timestamp,
+    dailyGoal: 2500,
+    ...extra,
+  });
+
+  it('reads a save written by the build before it, whole, and takes its parts as stored', async () => {
+    // The drinks the fixture holds, made in UTC so they are the same in every zone.
+    const logs: DrinkLog[] = [];
+    const types: [string, number][] = [['cup', 250], ['bottle', 500], ['large', 1000], ['custom', 330]];
+    for (let index = 0; index < 2_300; index += 1) {
+      const at = Date.UTC(2026, 5, 1) + index * 37 * 60_000 + ((index * 7919) % 60_000);
+      const [containerType, amount] = types[index % 4];
+      const prefix = ((index * 2654435761) % 78364164096).toString(36).padStart(7, '0').slice(-7);
+      logs.push({ id: prefix + at, amount, containerType, timestamp: new Date(at).toISOString(), dailyGoal: 2000 + 100 * Math.floor(index / 400) });
+    }
+    logs.splice(1500, 0, { id: '~odd,id"', amount: 300, containerType: 'custom', timestamp: '1999-12-31T23:59:59.999Z', dailyGoal: 2100 });
+    logs.splice(5, 0, { id: 'x', amount: 7, containerType: 'thermos', timestamp: '2026-06-01T10:00:00.000Z' });
+    logs.reverse();
+    const fake = createFakeKeyValueStore(Object.entries(savedBefore));
+    const warn = jest.fn();
+    const outcome = await readSavedTree(createStorageAdapter(true, () => fake), fake.data.get('root') ?? null, { warn });
+    expect(warn).not.toHaveBeenCalled();
+    expect(outcome.tree?.hydration?.logs).toEqual(logs);
+    expect(outcome.tree?.hydration).toMatchObject({ streak: 9, lastLoggedDate: '2026-12-19' });
+
+    const saver = createTreeSaver(createStorageAdapter(true, () => fake));
+    saver.seed(outcome.seed);
+    const writes: string[] = [];
+    const writeBatch = fake.writeBatch;
+    fake.writeBatch = (batch) => {
+      writes.push(...Object.keys(batch.set), ...batch.remove.map((key) => `-${key}`));
+      return writeBatch(batch);
+    };
+    await saver.write(treeWith(outcome.tree!.hydration!.logs as DrinkLog[]), newStamp());
+    expect(writes).toEqual(['root']);
+  });
+
+  it('rewrites a part another window removed from the entries alone, as their text is no longer kept', async () => {
+    const logs = syntheticLog(2_300);
+    const fake = createFakeKeyValueStore();
+    await saveInto(fake, treeWith(logs));
+    const outcome = await readSavedTree(createStorageAdapter(true, () => fake), fake.data.get('root') ?? null, { warn: quiet });
+    const saver = createTreeSaver(createStorageAdapter(true, () => fake));
+    saver.seed(outcome.seed);
+    // Another window's root that names none of these parts: they count as stored no longer.
+    saver.seed({ chunks: [], namedKeys: [], next: 100 });
+    for (const key of [...fake.data.keys()]) if (key !== 'root') fake.data.delete(key);
+    const restored = outcome.tree!.hydration!.logs as DrinkLog[];
+    await saver.write(treeWith(restored), newStamp());
+    expect((await storedTree(fake))?.hydration?.logs).toEqual(logs);
+  });
+
+  const late = Date.parse('2026-06-01T00:00:00.000Z');
+  it.each<[string, DrinkLog[]]>([
+    ['ten heavy days', syntheticLog(100)],
+    ['odd ids, types, goals and moments', [
+      stored('2026-03-01T08:00:00.000Z'),
+      stored('2026-03-01T07:59:59.999Z', '', { containerType: 'thermos', dailyGoal: 2500.5 }),
+      stored('1969-12-31T23:59:59.001Z', '~tilde,comma"quote', { amount: 99_999, dailyGoal: undefined }),
+      stored('2026-03-02T10:00:00.123Z', String(Date.parse('2026-03-02T10:00:00.123Z')), { containerType: 'ÿ🌊' }),
+      stored('2001-09-09T01:46:39.999Z', 'abcdefg1'),
+    ].map((entry) => (entry.dailyGoal === undefined ? (({ dailyGoal: _goal, ...rest }) => rest)(entry) : entry))],
+    ['moments out of order, ids of another width', [
+      stored('2026-03-05T08:00:00.000Z', `abc${Date.parse('2026-03-05T08:00:00.000Z')}`),
+      stored('2026-01-01T00:00:00.000Z'),
+      stored('2026-03-04T23:59:59.999Z'),
+    ]],
+    ['moments past the check', [stored('2026-05-31T23:59:59.999Z'), stored('2026-06-01T00:00:00.001Z')]],
+  ])('gives what the plain decoder gives: %s', (_, entries) => {
+    const chunk = JSON.parse(JSON.stringify(encodeChunk(entries)));
+    const plain = decodeChunk(chunk);
+    const fast = decodeChunkFast(chunk, late, new Map())!;
+    expect(fast.entries).toEqual(plain);
+    expect([...fast.late]).toEqual(plain.map((entry) => (entry.timestamp.length === 24 && Date.parse(entry.timestamp) <= late ? 0 : 1)));
+    expect([...fast.tails]).toEqual(plain.map((entry) => idTail(entry.id)));
+  });
+
+  it.each(['+1a', ' 1a', '1a.5', '1a,'])('leaves a delta column written as "%s" to the plain decoder', (column) => {
+    const chunk = { ...encodeChunk([stored('2026-03-01T08:00:00.000Z')]), t: column };
+    expect(decodeChunkFast(chunk, late, new Map())).toBeNull();
+  });
+
+  it('gives a moment past the year 9999 as the plain decoder does, and marks it', () => {
+    const chunk = { ...encodeChunk([stored('2026-03-01T08:00:00.000Z', 'far')]), t: (Date.UTC(10000, 0, 1)).toString(36) };
+    const fast = decodeChunkFast(chunk, late, new Map())!;
+    expect(fast.entries).toEqual(decodeChunk(chunk));
+    expect(fast.entries[0].timestamp).toBe('+010000-01-01T00:00:00.000Z');
+    expect([...fast.late]).toEqual([1]);
+  });
+
+  it('shares one string per type name across chunks', () => {
+    const names = new Map<string, string>();
+    const [a, b] = [syntheticLog(50, new Date(2026, 0, 1)), syntheticLog(50, new Date(2026, 2, 1))].map(
+      (entries) => decodeChunkFast(JSON.parse(JSON.stringify(encodeChunk(entries))), late, names)!.entries,
+    );
+    expect(a.find((entry) => entry.containerType === 'cup')?.containerType).toBe(
+      b.find((entry) => entry.containerType === 'cup')?.containerType,
+    );
+  });
+});
+
+describe('the id registry', () => {
+  it('tells every id taken before, whatever its form, and only those', () => {
+    const ids = createIdRegistry(4);
+    const derived = Array.from({ length: 5_000 }, (_, index) => `k${String(index).padStart(6, '0')}${1_700_000_000_000 + (index % 7)}`);
+    const odd = ['', 'x', '~a,b', '123456789012'];
+    const all = [...derived, ...odd];
+    expect(all.filter((id) => !ids.take(id))).toEqual([]);
+    expect(all.filter((id) => ids.take(id))).toEqual([]);
+    expect(ids.has('k0000011700000000001')).toBe(true);
+    // Same ending, another start; and the same text as a derived id, given its number by the caller.
+    expect(ids.has('z0000011700000000001')).toBe(false);
+    expect(ids.take('k0000011700000000001', 1_700_000_000_001)).toBe(false);
+    expect(ids.size).toBe(derived.length + odd.length);
   });
 });

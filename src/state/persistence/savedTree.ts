@@ -186,7 +186,7 @@ async function readLog(
   const decoded: DrinkLog[][] = [];
 
   /** A part (with its keys, length, bytes and checksum, its text no longer needed) or the tail (with its text). */
-  const take = (encoded: EncodedChunk, stored: Pick<StoredChunk, 'text' | 'chars' | 'bytes' | 'keys' | 'checksum'>) => {
+  const take = (encoded: EncodedChunk, stored: Omit<StoredChunk, 'entries' | 'sealed'>) => {
     const fast = chunkIsClean(encoded) ? decodeChunkFast(encoded, check.latestMs, check.names) : null;
     const entries = fast ? fast.entries : decodeChunk(encoded);
     const kept = fast ? admitFast(fast, problems, check) : admit(encoded, entries, problems, check);

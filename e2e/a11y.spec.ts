@@ -27,6 +27,28 @@ const DIALOG = '[role="dialog"][aria-modal="true"]';
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 const CONTRAST_RULE = 'color-contrast';
 
+/**
+ * The axe rules Lighthouse 13 scores in its accessibility category. Lighthouse takes a finding of any
+ * impact off the score (a heading level skipped is "moderate", a small target "serious"), so these
+ * block whatever their impact; two of them axe leaves off unless asked.
+ */
+const LIGHTHOUSE_RULES = [
+  'accesskeys', 'aria-allowed-attr', 'aria-allowed-role', 'aria-command-name', 'aria-conditional-attr',
+  'aria-deprecated-role', 'aria-dialog-name', 'aria-hidden-body', 'aria-hidden-focus', 'aria-input-field-name',
+  'aria-meter-name', 'aria-progressbar-name', 'aria-prohibited-attr', 'aria-required-attr',
+  'aria-required-children', 'aria-required-parent', 'aria-roles', 'aria-text', 'aria-toggle-field-name',
+  'aria-tooltip-name', 'aria-treeitem-name', 'aria-valid-attr-value', 'aria-valid-attr', 'autocomplete-valid',
+  'button-name', 'bypass', 'color-contrast', 'definition-list', 'dlitem', 'document-title', 'duplicate-id-aria',
+  'empty-heading', 'form-field-multiple-labels', 'frame-title', 'frame-title-unique', 'heading-order',
+  'html-has-lang', 'html-lang-valid', 'html-xml-lang-mismatch', 'identical-links-same-purpose', 'image-alt',
+  'image-redundant-alt', 'input-button-name', 'input-image-alt', 'label', 'label-content-name-mismatch',
+  'landmark-one-main', 'link-in-text-block', 'link-name', 'list', 'listitem', 'meta-refresh', 'meta-viewport',
+  'object-alt', 'presentation-role-conflict', 'select-name', 'skip-link', 'svg-img-alt', 'tabindex',
+  'table-duplicate-name', 'table-fake-caption', 'target-size', 'td-has-header', 'td-headers-attr',
+  'th-has-data-cells', 'valid-lang', 'video-caption',
+];
+const LIGHTHOUSE_ONLY = { 'target-size': { enabled: true }, 'identical-links-same-purpose': { enabled: true } };
+
 async function openDialog(page: Page, trigger: Locator, title: string | RegExp) {
   await trigger.click();
   await expect(page.getByRole('dialog').getByText(title)).toBeVisible();
@@ -192,11 +214,24 @@ function describeViolation(violation: Violation) {
   return `${violation.id} (${violation.impact}, ${violation.nodes.length}×): ${violation.help}\n${nodes}${more}`;
 }
 
+/**
+ * A name given to an element without a role (a plain div) is one no screen reader speaks: axe only
+ * says "needs review" there, Lighthouse says nothing, so the audit holds it a failure.
+ */
+function unspokenNames(results: AxeResults): Violation[] {
+  return results.incomplete
+    .filter((result) => result.id === 'aria-prohibited-attr')
+    .map((result) => ({ ...result, help: 'a name on an element without a role is never spoken' }));
+}
+
 async function audit(page: Page, include?: string) {
-  const builder = new AxeBuilder({ page });
+  const builder = new AxeBuilder({ page }).options({ rules: LIGHTHOUSE_ONLY });
   if (include) builder.include(include);
   const results = await builder.analyze();
-  return results.violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));
+  const blocking = results.violations.filter(
+    (violation) => BLOCKING_IMPACTS.has(violation.impact ?? '') || LIGHTHOUSE_RULES.includes(violation.id),
+  );
+  return [...blocking, ...unspokenNames(results)];
 }
 
 // Text meets AA contrast in both looks: the default one and the one the system asks for with
@@ -208,7 +243,7 @@ const looks = [
 
 for (const target of targets) {
   for (const { look, contrast } of looks) {
-    test(`${target.name} (${look}) has no serious or critical accessibility violations`, async ({ page }, testInfo) => {
+    test(`${target.name} (${look}) passes the accessibility audit`, async ({ page }, testInfo) => {
       test.fixme(Boolean(target.pending), target.pending);
       // Emulated before loading, so the app reads the preference at its first draw.
       await page.emulateMedia({ contrast });
@@ -224,6 +259,32 @@ for (const target of targets) {
       expect(violations.map(describeViolation), `axe on ${target.name} (${look})`).toEqual([]);
     });
   }
+}
+
+/** How opaque an element is drawn, its ancestors' opacity included. */
+function drawnOpacity(element: Element) {
+  let opacity = 1;
+  for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+  return opacity;
+}
+
+for (const { look, contrast } of looks) {
+  // Every audit above waits the splash out; this one audits the splash itself, held still in its
+  // pause once the name has faded in (its fades pass through every opacity, at rest it is whole).
+  test(`the splash at rest (${look}) passes the accessibility audit`, async ({ page }) => {
+    await page.emulateMedia({ contrast });
+    await page.clock.install();
+    await page.goto('/');
+    const tagline = page.getByTestId('splash').getByText('Track Hydration • Stay Healthy');
+    await expect.poll(() => tagline.evaluate(drawnOpacity), { timeout: 20_000 }).toBe(1);
+    // A clock that stands still holds the animations where they are; timers (axe needs them) still run.
+    await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
+    await page.waitForTimeout(1_500);
+    expect(await tagline.evaluate(drawnOpacity)).toBe(1);
+
+    const violations = await audit(page, '[data-testid="splash"]');
+    expect(violations.map(describeViolation), `axe on the splash (${look})`).toEqual([]);
+  });
 }
 
 test('the document itself is titled, in English, zoomable and one landmark', async ({ page }) => {

@@ -66,9 +66,12 @@ export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySum
       <Text accessibilityRole="header" style={[typography.title, styles.summaryHeading]}>
         Daily Summary Logs
       </Text>
-      {days.map((day, index) => (
-        <SummaryRow key={day.day} day={day} unit={unit} isLast={index === days.length - 1} />
-      ))}
+      {/* A list, so each row is an item a screen reader speaks by its name (a plain box's name is never read). */}
+      <View role="list">
+        {days.map((day, index) => (
+          <SummaryRow key={day.day} day={day} unit={unit} isLast={index === days.length - 1} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -84,6 +87,7 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit:
   return (
     <View
       accessible
+      role="listitem"
       accessibilityLabel={`${spokenDate(day.dateStr)}, ${figures}, ${SPOKEN_ROW[status]}`}
       style={[styles.row, !isLast && styles.rowDivider]}
       testID={`history-row-${day.day}`}

@@ -124,7 +124,8 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
           )}
         </Row>
       ))}
-      <Row wrap gap="md" style={styles.figures}>
+      {/* A list of figures: an item is spoken by its name, where a plain box's name never is. */}
+      <Row role="list" wrap gap="md" style={styles.figures}>
         <Figure label="TOTAL" value={formatTotal(figures.total, unit)} />
         <Figure label="DAILY AVG." value={formatTotal(figures.average, unit)} />
         <Figure label="DAYS MET" value={String(figures.daysMet)} />
@@ -137,7 +138,7 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
 function Figure({ label, value }: { label: string; value: string }) {
   const { text, typography } = useTheme();
   return (
-    <View accessible accessibilityLabel={`${label.toLowerCase()} ${value}`} style={styles.figure}>
+    <View accessible role="listitem" accessibilityLabel={`${label.toLowerCase()} ${value}`} style={styles.figure}>
       <Text style={typography.label}>{label}</Text>
       <Text style={[styles.figureValue, { color: text.strong }]}>{value}</Text>
     </View>

@@ -57,8 +57,16 @@ test('malformed or escaping addresses are refused, and the server keeps answerin
       expect((await ask(baseURL!, path)).body.toString(), path).not.toContain('not for the web');
     }
     expect((await ask(baseURL!, '/')).status).toBe(200);
+    // The folder's own ".html" twin lies beside it: the start page is index.html inside.
+    writeFileSync(`${dist}.html`, 'not for the web');
+    for (const path of ['/', '/%2e%2e/', '/log', '/(tabs)']) {
+      const answer = await ask(baseURL!, path);
+      expect([answer.status, answer.headers['content-type']], path).toEqual([200, 'text/html; charset=utf-8']);
+      expect(answer.body.toString(), path).toContain('<div id="root">');
+    }
   } finally {
     rmSync(sibling, { recursive: true, force: true });
+    rmSync(`${dist}.html`, { force: true });
   }
 });
 

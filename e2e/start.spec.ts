@@ -57,7 +57,8 @@ test('a font that never arrives holds the start back only a moment', async ({ pa
   await page.route(/\.ttf$/, () => {
     // Never answered.
   });
-  await page.goto('/');
+  // The page's load event waits for the font it names; the app must not.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByText('Tide Tally', { exact: true }).first()).toBeVisible();
   expect(await timeUntilSplashGoes(page, () => page.locator(SPLASH).click())).toBeLessThan(1000);
   await expectDashboardInFront(page);

@@ -1,5 +1,5 @@
-// Serves the exported web build (dist/) on the loopback address, falling back to index.html
-// for client-side routes. Used by `npm run web` and by the browser tests.
+// Serves the exported web build (dist/) on the loopback address: each route has its own page
+// (log.html for /log), anything else gets index.html. Used by `npm run web` and the browser tests.
 //
 // PORT (default 8080), HOST (default 127.0.0.1) and DIST_DIR (default dist) set where and what.
 // Files precompressed at build time (x.br, x.gz beside x, see scripts/compress-dist.mjs) are sent
@@ -40,6 +40,17 @@ function isFile(path) {
   return existsSync(path) && statSync(path).isFile();
 }
 
+/**
+ * The exported page for a route: /log is log.html, /(tabs) is (tabs)/index.html. Any other path
+ * gets the app's start page, whose router then decides (an unknown one leads to the Dashboard).
+ */
+function pageFor(file) {
+  const candidates = [join(file, 'index.html')];
+  // The folder itself has no ".html" twin: that name would lie beside it, outside.
+  if (file !== root) candidates.push(file + '.html');
+  return candidates.find(isFile) ?? join(root, 'index.html');
+}
+
 function pickEncoding(file, accepted) {
   const accepts = (name) => new RegExp(`(^|[,\\s])${name}(;q=(?!0(\\.0*)?\\b)[\\d.]+)?($|[,\\s;])`).test(accepted);
   if (accepts('br') && isFile(file + '.br')) return { path: file + '.br', encoding: 'br' };
@@ -64,10 +75,7 @@ function handle(request, response) {
     response.writeHead(403).end();
     return;
   }
-  if (!isFile(file)) {
-    // Client-side routes get the app shell.
-    file = isFile(file + '.html') ? file + '.html' : join(root, 'index.html');
-  }
+  if (!isFile(file)) file = pageFor(file);
   const { path, encoding } = pickEncoding(file, String(request.headers['accept-encoding'] ?? ''));
   const headers = {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',

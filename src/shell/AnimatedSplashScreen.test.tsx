@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { releaseLaunchScreen } from '../bridges/launchScreen';
-import { AnimatedSplashScreen } from './AnimatedSplashScreen';
+import { AnimatedSplashScreen, LaunchFrame } from './AnimatedSplashScreen';
 import { driveAnimationsFromClock, type RecordedRun } from '../test/testDoubles';
 
 jest.mock('../bridges/launchScreen', () => ({ releaseLaunchScreen: jest.fn(), holdLaunchScreen: jest.fn() }));
@@ -88,6 +88,27 @@ describe('animated splash', () => {
     expect(title.opacity).toBe(1);
     expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
     advance(400);
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+    expect(splashOpacity()).toBe(0);
+  });
+
+  it('plays on from the launch frame, or only fades when that was pressed', () => {
+    const onSkip = jest.fn();
+    const { unmount } = render(<LaunchFrame onSkip={onSkip} />);
+    const launchTitle = StyleSheet.flatten(screen.getByText('Tide Tally').parent?.parent?.props.style);
+    fireEvent.press(screen.getByText('Tide Tally'));
+    expect(onSkip).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(runs).toHaveLength(0);
+
+    // The splash's first frame is the one the launch frame stood still on.
+    const played = render(<AnimatedSplashScreen onAnimationEnd={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByText('Tide Tally').parent?.parent?.props.style)).toEqual(launchTitle);
+    played.unmount();
+
+    const onAnimationEnd = jest.fn();
+    render(<AnimatedSplashScreen skipped onAnimationEnd={onAnimationEnd} />);
+    advance(550);
     expect(onAnimationEnd).toHaveBeenCalledTimes(1);
     expect(splashOpacity()).toBe(0);
   });

@@ -66,11 +66,14 @@ function showStill(v: SplashValues) {
 export interface AnimatedSplashScreenProps {
   /** Called once, when the fade-out has finished. */
   onAnimationEnd: () => void;
+  /** Skipped before it could play (a press on the launch frame): it only fades. */
+  skipped?: boolean;
 }
 
-export function AnimatedSplashScreen({ onAnimationEnd }: AnimatedSplashScreenProps) {
-  const { text } = useTheme();
+export function AnimatedSplashScreen({ onAnimationEnd, skipped = false }: AnimatedSplashScreenProps) {
   const [values] = useState(makeValues);
+  // Read once: the sequence is chosen when the splash first shows.
+  const [skippedAtStart] = useState(skipped);
   const stage = useRef<'intro' | 'fading' | 'ended'>('intro');
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const onEnd = useRef(onAnimationEnd);
@@ -114,6 +117,10 @@ export function AnimatedSplashScreen({ onAnimationEnd }: AnimatedSplashScreenPro
       still();
       return () => running.current?.stop();
     }
+    if (skippedAtStart) {
+      fade(0, FADE_MS);
+      return () => running.current?.stop();
+    }
     run(introSequence(values), () => fade(0, FADE_MS));
     let current = true;
     // Where the answer comes only asynchronously, the intro starts meanwhile so nothing waits
@@ -127,12 +134,23 @@ export function AnimatedSplashScreen({ onAnimationEnd }: AnimatedSplashScreenPro
       current = false;
       running.current?.stop();
     };
-  }, [fade, run, values]);
+  }, [fade, run, values, skippedAtStart]);
 
+  return <SplashFrame values={values} onPress={skip} />;
+}
+
+interface SplashFrameProps {
+  values: SplashValues;
+  onPress?: () => void;
+}
+
+/** The splash as drawn at the given moment of its sequence. */
+function SplashFrame({ values, onPress }: SplashFrameProps) {
+  const { text } = useTheme();
   return (
     <Animated.View testID="splash" style={[styles.cover, { opacity: values.splashOpacity }]}>
       {/* A press anywhere skips to the fade. Not a control of its own: a key does the same. */}
-      <Pressable accessible={false} onPress={skip} style={styles.pressArea}>
+      <Pressable accessible={false} onPress={onPress} style={styles.pressArea}>
         <View style={styles.stage}>
           <Animated.View
             style={[styles.ring, { opacity: values.ringOpacity, transform: [{ scale: values.ringScale }] }]}
@@ -152,6 +170,24 @@ export function AnimatedSplashScreen({ onAnimationEnd }: AnimatedSplashScreenPro
       </Pressable>
     </Animated.View>
   );
+}
+
+export interface LaunchFrameProps {
+  /** A press or key while it shows: the splash, once it plays, goes straight to its fade. */
+  onSkip?: () => void;
+}
+
+/**
+ * The splash's first frame, standing still: what shows while the saved state is read and the icon
+ * font arrives. On the web it is also the page's first paint, written into the HTML at build time,
+ * so it must not depend on anything only the browser knows. The splash then plays on from exactly
+ * this frame.
+ */
+export function LaunchFrame({ onSkip }: LaunchFrameProps) {
+  const [values] = useState(makeValues);
+  const skip = useCallback(() => onSkip?.(), [onSkip]);
+  useAnyKey(skip);
+  return <SplashFrame values={values} onPress={skip} />;
 }
 
 /** What stands in for the splash while the icon font is still loading: the same empty cream. */

@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { holdLaunchScreen } from '../bridges/launchScreen';
 import { SaveStatusProvider } from '../state/hooks';
 import { persistor, saveStatus, store } from '../state/store';
-import { AnimatedSplashScreen, SplashCover } from './AnimatedSplashScreen';
+import { AnimatedSplashScreen, LaunchFrame, SplashCover } from './AnimatedSplashScreen';
+import { PageTitle } from './PageTitle';
+import { RestoreGate } from './RestoreGate';
 import RootContainer from './RootContainer';
 import { ToastProvider } from '../ui/toast';
 
@@ -40,17 +42,23 @@ export default function RootLayout() {
     splashPlayedThisRun = true;
     setSplashFinished(true);
   }, []);
+  const [skipAsked, setSkipAsked] = useState(false);
+  const askSkip = useCallback(() => setSkipAsked(true), []);
+  // A phone holds its native launch screen while the saved state is read; a page has none, so it
+  // shows the splash's first frame, which is also what the exported HTML paints before any script.
+  const launchFrame = Platform.OS === 'web' && !splashFinished ? <LaunchFrame onSkip={askSkip} /> : null;
 
   return (
     <Provider store={store}>
+      <PageTitle />
       <SaveStatusProvider value={saveStatus}>
-        <PersistGate persistor={persistor} loading={null}>
+        <RestoreGate persistor={persistor} loading={launchFrame}>
           <ToastProvider>
             <RootContainer />
             {!splashFinished &&
-              (iconsReady ? <AnimatedSplashScreen onAnimationEnd={endSplash} /> : <SplashCover />)}
+              (iconsReady ? <AnimatedSplashScreen onAnimationEnd={endSplash} skipped={skipAsked} /> : <SplashCover />)}
           </ToastProvider>
-        </PersistGate>
+        </RestoreGate>
       </SaveStatusProvider>
     </Provider>
   );

@@ -48,5 +48,6 @@ function subscribe(listener: (value: boolean) => void) {
 
 /** Whether the system asks for more contrast, following changes while the app runs. */
 export function useHighContrast(): boolean {
-  return useSyncExternalStore(subscribe, () => current, () => current);
+  // The page's HTML was written in the default look: hydration starts from it, then follows the system.
+  return useSyncExternalStore(subscribe, () => current, () => false);
 }

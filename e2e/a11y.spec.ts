@@ -103,6 +103,18 @@ const targets: AuditTarget[] = [
   },
   { name: 'Profile', path: '/profile' },
   {
+    name: 'Profile with its information sections open',
+    path: '/profile',
+    open: async (page) => {
+      for (const title of ['Body Weight Parameter', 'How to Use & Privacy', 'Home Screen Widget']) {
+        const section = page.getByRole('button', { name: title });
+        await section.click();
+        await expect(section).toHaveAttribute('aria-expanded', 'true');
+      }
+      await expect(page.getByText('Your Data, Your Device')).toBeVisible();
+    },
+  },
+  {
     name: 'Log custom-amount dialog',
     path: '/log',
     // The container cards are a radio group; "Custom" opens the dialog.
@@ -194,6 +206,12 @@ const targets: AuditTarget[] = [
     path: '/',
     // The small round "add" button beside "DAILY REMINDERS" opens the picker sheet.
     open: (page) => openDialog(page, page.getByRole('button', { name: /add (a )?reminder/i }), 'Set Reminder'),
+    include: DIALOG,
+  },
+  {
+    name: 'Dashboard wake-time picker',
+    path: '/',
+    open: (page) => openDialog(page, page.getByRole('button', { name: /^Wake \d\d:\d\d$/ }), 'Wake Time'),
     include: DIALOG,
   },
 ];
@@ -295,6 +313,23 @@ test('the document itself is titled, in English, zoomable and one landmark', asy
     .analyze();
   expect(results.violations.map(describeViolation)).toEqual([]);
   expect(results.passes.map((rule) => rule.id)).toEqual(expect.arrayContaining(['document-title', 'html-has-lang', 'meta-viewport']));
+});
+
+test('each tab has an outline: the app at level 1, the screen at 2, its sections at 3', async ({ page }) => {
+  const outlines = [
+    { tab: 'Dashboard', headings: [[1, 'Tide Tally'], [2, 'Stay Refreshed!']] },
+    { tab: 'Log', headings: [[2, 'Log Intake'], [3, "Today's Logs"]] },
+    { tab: 'History', headings: [[2, 'Hydration Insights'], [3, 'This week'], [3, 'Daily Summary Logs']] },
+    { tab: 'Profile', headings: [[2, 'DAILY INTAKE GOAL'], [2, 'YOUR DATA'], [2, 'INFORMATION']] },
+  ] as const;
+  await page.goto('/');
+  await waitForApp(page);
+  for (const { tab, headings } of outlines) {
+    await page.getByRole('tab', { name: tab }).click();
+    for (const [level, name] of headings) {
+      await expect(page.getByRole('heading', { level, name, exact: typeof name === 'string' })).toBeVisible();
+    }
+  }
 });
 
 test.describe('keyboard', () => {

@@ -162,7 +162,7 @@ function SplashFrame({ values, onPress }: SplashFrameProps) {
         <Animated.View
           style={[styles.titleGroup, { opacity: values.titleOpacity, transform: [{ scale: values.titleScale }] }]}
         >
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" aria-level={1} style={styles.title}>
             Tide Tally
           </Text>
           <Text style={[styles.tagline, { color: text.muted }]}>Track Hydration • Stay Healthy</Text>

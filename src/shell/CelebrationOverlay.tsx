@@ -184,7 +184,7 @@ export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, 
           <Glyph name="flame" size={BADGE_GLYPH_SIZE} color={colors.charcoal} />
         </Animated.View>
         <Text style={[styles.title, { color: text.accent }]}>GOAL MET! 🎉</Text>
-        <Text role="heading" style={[styles.subtitle, { color: text.strong }]}>
+        <Text role="heading" aria-level={2} style={[styles.subtitle, { color: text.strong }]}>
           Streak Extended!
         </Text>
         <View style={styles.counterBox}>

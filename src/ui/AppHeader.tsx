@@ -17,7 +17,7 @@ export function AppHeader({ action }: { action?: ReactNode }) {
       <StatusBar barStyle="dark-content" />
       <Row gap="md">
         <Glyph name="water-outline" size={HEADER_GLYPH_SIZE} color={colors.teal} />
-        <Text accessibilityRole="header" style={[typography.title, styles.title]}>
+        <Text accessibilityRole="header" aria-level={1} style={[typography.title, styles.title]}>
           Tide Tally
         </Text>
       </Row>

@@ -36,7 +36,7 @@ export function Sheet({ visible, title, onClose, onDone, children }: SheetProps)
       <View style={styles.lane} pointerEvents="box-none">
         <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.grabBar} />
-          <Text accessibilityRole="header" style={[typography.title, styles.title]}>
+          <Text accessibilityRole="header" aria-level={2} style={[typography.title, styles.title]}>
             {title}
           </Text>
           {children}

@@ -175,7 +175,7 @@ export function SketchDialog({
 export function DialogTitle({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
   const { text } = useTheme();
   return (
-    <Text accessibilityRole="header" style={[styles.title, { color: text.strong }, style]}>
+    <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: text.strong }, style]}>
       {children}
     </Text>
   );

@@ -37,7 +37,7 @@ export default function DashboardScreen() {
       <ProgressCircle intake={todayIntake} goal={dailyGoal} unit={unit} percent={summary.percent} fill={summary.fill} />
 
       <View style={styles.status}>
-        <Text accessibilityRole="header" style={[typography.heading, styles.centred]}>
+        <Text accessibilityRole="header" aria-level={2} style={[typography.heading, styles.centred]}>
           {summary.headline}
         </Text>
         <Text style={[typography.body, styles.centred, styles.message]}>{summary.message}</Text>

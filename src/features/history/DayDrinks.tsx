@@ -51,7 +51,7 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
   if (!begun && entries.length === 0) return null;
   return (
     <View style={styles.section} testID="history-day-drinks">
-      <Text accessibilityRole="header" style={[typography.title, styles.heading]}>
+      <Text accessibilityRole="header" aria-level={3} style={[typography.title, styles.heading]}>
         {today ? "Today's Logs" : `${weekday}'s Logs`}
       </Text>
       {entries.length === 0 ? (

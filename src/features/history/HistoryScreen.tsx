@@ -55,7 +55,7 @@ export default function HistoryScreen() {
   const selectedDay = week.days[selected];
   return (
     <Screen>
-      <Text accessibilityRole="header" style={[typography.heading, styles.title]}>
+      <Text accessibilityRole="header" aria-level={2} style={[typography.heading, styles.title]}>
         Hydration Insights
       </Text>
       <Text style={[typography.body, styles.subtitle]}>Your weekly progress and hydration consistency.</Text>

@@ -63,7 +63,7 @@ export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySum
   const { typography } = useTheme();
   return (
     <View style={[sketchCard, styles.card]}>
-      <Text accessibilityRole="header" style={[typography.title, styles.summaryHeading]}>
+      <Text accessibilityRole="header" aria-level={3} style={[typography.title, styles.summaryHeading]}>
         Daily Summary Logs
       </Text>
       {/* A list, so each row is an item a screen reader speaks by its name (a plain box's name is never read). */}

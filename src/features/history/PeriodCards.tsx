@@ -43,7 +43,7 @@ export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, present
     <View style={styles.pager}>
       <Row justify="between" gap="md">
         <PagerButton label={`Previous ${noun}`} glyph="chevron-back" disabled={!hasEarlier} onPress={() => onPage(-1)} />
-        <Text accessibilityRole="header" style={[styles.pagerTitle, { color: text.strong }]}>
+        <Text accessibilityRole="header" aria-level={3} style={[styles.pagerTitle, { color: text.strong }]}>
           {title}
         </Text>
         <PagerButton label={`Next ${noun}`} glyph="chevron-forward" disabled={!hasLater} onPress={() => onPage(1)} />

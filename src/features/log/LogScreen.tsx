@@ -68,7 +68,7 @@ export default function LogScreen() {
 
   const controls = (
     <View>
-      <Text accessibilityRole="header" style={[typography.heading, styles.title]}>
+      <Text accessibilityRole="header" aria-level={2} style={[typography.heading, styles.title]}>
         Log Intake
       </Text>
       <Text style={[typography.body, styles.subtitle]}>Select your container size to record your hydration.</Text>
@@ -118,7 +118,7 @@ export default function LogScreen() {
       </Button>
 
       <Row justify="between" style={styles.logsHeading}>
-        <Text accessibilityRole="header" style={typography.title}>
+        <Text accessibilityRole="header" aria-level={3} style={typography.title}>
           Today&apos;s Logs
         </Text>
         <View style={sketchPill}>

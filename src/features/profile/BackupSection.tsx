@@ -80,7 +80,9 @@ export function BackupSection() {
 
   return (
     <View style={[sketchCard, styles.card]}>
-      <Text style={[typography.label, { color: text.muted }]}>YOUR DATA</Text>
+      <Text accessibilityRole="header" aria-level={2} style={[typography.label, { color: text.muted }]}>
+        YOUR DATA
+      </Text>
       <Text style={typography.body}>
         Keep a copy of your history, or move it to another phone or browser: export a backup there, import it here.
       </Text>

@@ -47,7 +47,7 @@ export function QuickGuide() {
   const { text } = useTheme();
   return (
     <>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={3} style={styles.heading}>
         Quick Guide
       </Text>
       <View style={styles.steps}>
@@ -60,7 +60,7 @@ export function QuickGuide() {
       <View style={styles.rule} />
       <View style={styles.headingRow}>
         <Glyph name="shield-checkmark-outline" size={18} color={colors.teal} />
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" aria-level={3} style={styles.heading}>
           Your Data, Your Device
         </Text>
       </View>

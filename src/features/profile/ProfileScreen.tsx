@@ -132,7 +132,9 @@ export default function ProfileScreen() {
       </Button>
 
       <View style={[sketchCard, styles.card]}>
-        <Text style={[typography.label, styles.cardLabel, { color: text.muted }]}>DAILY INTAKE GOAL</Text>
+        <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+          DAILY INTAKE GOAL
+        </Text>
         <Stepper
           value={formatAmount(dailyGoal, unit)}
           caption="TARGET"
@@ -146,7 +148,9 @@ export default function ProfileScreen() {
       </View>
 
       <View style={[sketchCard, styles.card]}>
-        <Text style={[typography.label, styles.cardLabel, { color: text.muted }]}>SPREAD THE WORD</Text>
+        <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+          SPREAD THE WORD
+        </Text>
         <Text style={typography.body}>
           Share this app with your friends, loved ones, or just people you think are thirsty! 💧
         </Text>
@@ -156,7 +160,9 @@ export default function ProfileScreen() {
       <BackupSection />
 
       <View style={[sketchCard, styles.card]}>
-        <Text style={[typography.label, styles.cardLabel, { color: text.muted }]}>INFORMATION</Text>
+        <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+          INFORMATION
+        </Text>
         <CollapsibleSection
           title="Body Weight Parameter"
           glyph="fitness-outline"

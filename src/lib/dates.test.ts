@@ -1,4 +1,4 @@
-import { standardIsoMillis } from './dates';
+import { isoFromMillis, standardIsoMillis } from './dates';
 
 /** What "the stored form" means: the text comes back unchanged through Date. */
 function definition(text: string): number {
@@ -29,6 +29,14 @@ describe('standardIsoMillis', () => {
     '+02026-01-10T12:00:00.000Z',
     '2026-01-10T12:00:00Z',
     '2026-1-10T12:00:00.0000Z',
+    '0000-01-01T00:00:00.000Z',
+    '0099-03-01T08:00:00.000Z',
+    '1900-02-29T00:00:00.000Z',
+    '2000-02-29T00:00:00.000Z',
+    '1969-12-31T23:59:59.999Z',
+    '2026x12-01T00:00:00.000Z',
+    '2026-12x01T00:00:00.000Z',
+    '2026-12-3aT00:00:00.000Z',
   ])('reads %s as Date does, and refuses what would not come back unchanged', (text) => {
     expect(standardIsoMillis(text)).toEqual(definition(text));
   });
@@ -43,5 +51,15 @@ describe('standardIsoMillis', () => {
     }
     expect(mismatches).toEqual([]);
     expect(standardIsoMillis(12)).toBeNaN();
+  });
+});
+
+describe('isoFromMillis', () => {
+  it('writes what Date#toISOString writes, in every year and at the edges', () => {
+    const moments = [0, -1, 1, Date.UTC(0, 0, 1) - 1, -62_167_219_200_000, Date.UTC(9999, 11, 31, 23, 59, 59, 999), 253_402_300_800_000, 8.64e15];
+    for (let millis = -62_200_000_000_000; millis < 253_500_000_000_000; millis += 7_777_777_777_777) moments.push(millis);
+    for (let millis = Date.UTC(2024, 1, 27); millis < Date.UTC(2024, 2, 2); millis += 3_599_937) moments.push(millis);
+    const mismatches = moments.filter((millis) => isoFromMillis(millis) !== new Date(millis).toISOString());
+    expect(mismatches).toEqual([]);
   });
 });

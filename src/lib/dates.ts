@@ -95,9 +95,7 @@ export function parseIsoMoment(value: unknown): number | null {
   return millis;
 }
 
-const DAY_PART_LENGTH = 10;
-let lastDayPart = '';
-let lastDayMillis = NaN;
+const DAY_MS = 86_400_000;
 
 /** The decimal number written in `count` digits at `at`, or -1 when one of them is not a digit. */
 function digitsAt(text: string, at: number, count: number): number {
@@ -110,16 +108,30 @@ function digitsAt(text: string, at: number, count: number): number {
   return value;
 }
 
+const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1-12), by arithmetic alone. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const shifted = month <= 2 ? year - 1 : year;
+  const era = Math.floor(shifted / 400);
+  const yearOfEra = shifted - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  return era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468;
+}
+
 /**
  * The moment of a text already in the stored form, or NaN when the text would not come back
  * unchanged (the same as `new Date(Date.parse(text)).toISOString() === text`). Ten years of
- * drinks are tens of thousands of these on every full save; the calendar day is checked once
- * per day through Date and the time of day read from its digits.
+ * drinks are tens of thousands of these on every full save, and parsing through Date cost
+ * microseconds each: the digits are read and the calendar checked by arithmetic.
  */
 export function standardIsoMillis(value: unknown): number {
   if (!isStandardIso(value)) return NaN;
   // YYYY-MM-DDThh:mm:ss.sssZ
   if (
+    value.charCodeAt(4) !== 45 /* - */ ||
+    value.charCodeAt(7) !== 45 ||
     value.charCodeAt(10) !== 84 /* T */ ||
     value.charCodeAt(13) !== 58 /* : */ ||
     value.charCodeAt(16) !== 58 ||
@@ -127,18 +139,45 @@ export function standardIsoMillis(value: unknown): number {
   ) {
     return NaN;
   }
-  const dayPart = value.slice(0, DAY_PART_LENGTH);
-  if (dayPart !== lastDayPart) {
-    const millis = Date.parse(`${dayPart}T00:00:00.000Z`);
-    const canonical = !Number.isNaN(millis) && new Date(millis).toISOString().slice(0, DAY_PART_LENGTH) === dayPart;
-    lastDayPart = dayPart;
-    lastDayMillis = canonical ? millis : NaN;
-  }
-  if (Number.isNaN(lastDayMillis)) return NaN;
+  const year = digitsAt(value, 0, 4);
+  const month = digitsAt(value, 5, 2);
+  const day = digitsAt(value, 8, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1) return NaN;
+  if (day > (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1])) return NaN;
   const hours = digitsAt(value, 11, 2);
   const minutes = digitsAt(value, 14, 2);
   const seconds = digitsAt(value, 17, 2);
   const millis = digitsAt(value, 20, 3);
   if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59 || millis < 0) return NaN;
-  return lastDayMillis + ((hours * 60 + minutes) * 60 + seconds) * 1000 + millis;
+  return daysFromCivil(year, month, day) * DAY_MS + ((hours * 60 + minutes) * 60 + seconds) * 1000 + millis;
+}
+
+const ZERO = 48;
+
+/**
+ * `new Date(millis).toISOString()` for the years 0000 to 9999, made straight from the digits as
+ * one flat string (Date#toISOString costs more than a microsecond, and the day index and the
+ * restore need thousands). Other years, and moments a Date cannot hold, go through Date.
+ */
+export function isoFromMillis(millis: number): string {
+  const dayNumber = Math.floor(millis / DAY_MS);
+  const date = new Date(dayNumber * DAY_MS);
+  const year = date.getUTCFullYear();
+  if (!(year >= 0 && year <= 9999) || !Number.isInteger(millis)) return new Date(millis).toISOString();
+  const month = date.getUTCMonth() + 1;
+  const day = date.getUTCDate();
+  let rest = millis - dayNumber * DAY_MS;
+  const hours = (rest / 3_600_000) | 0;
+  rest -= hours * 3_600_000;
+  const minutes = (rest / 60_000) | 0;
+  rest -= minutes * 60_000;
+  const seconds = (rest / 1000) | 0;
+  rest -= seconds * 1000;
+  return String.fromCharCode(
+    ZERO + ((year / 1000) | 0), ZERO + (((year / 100) | 0) % 10), ZERO + (((year / 10) | 0) % 10), ZERO + (year % 10), 45,
+    ZERO + ((month / 10) | 0), ZERO + (month % 10), 45, ZERO + ((day / 10) | 0), ZERO + (day % 10), 84,
+    ZERO + ((hours / 10) | 0), ZERO + (hours % 10), 58, ZERO + ((minutes / 10) | 0), ZERO + (minutes % 10), 58,
+    ZERO + ((seconds / 10) | 0), ZERO + (seconds % 10), 46,
+    ZERO + ((rest / 100) | 0), ZERO + (((rest / 10) | 0) % 10), ZERO + (rest % 10), 90,
+  );
 }

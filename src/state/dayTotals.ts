@@ -1,4 +1,4 @@
-import { dateKey, isStandardIso, startOfLocalDay } from '../lib/dates';
+import { dateKey, isoFromMillis, isStandardIso, standardIsoMillis, startOfLocalDay } from '../lib/dates';
 import type { DrinkLog, StateTree } from './types';
 
 /**
@@ -39,12 +39,15 @@ export function createDayKeyer(): (timestamp: string) => string | null {
     const standard = typeof timestamp === 'string' && isStandardIso(timestamp);
     if (standard && timestamp >= start && timestamp < end) return key;
     if (typeof timestamp !== 'string') return null;
-    const moment = new Date(timestamp);
+    // A new day: read by digits where the text is in the stored form (parsing through Date and
+    // writing the bounds with toISOString took most of the first build of ten years).
+    const millis = standard ? standardIsoMillis(timestamp) : NaN;
+    const moment = Number.isNaN(millis) ? new Date(timestamp) : new Date(millis);
     if (Number.isNaN(moment.getTime())) return null;
     const found = dateKey(moment);
     if (standard) {
-      start = startOfLocalDay(moment).toISOString();
-      end = startOfLocalDay(moment, 1).toISOString();
+      start = isoFromMillis(startOfLocalDay(moment).getTime());
+      end = isoFromMillis(startOfLocalDay(moment, 1).getTime());
       key = found;
     }
     return found;

@@ -340,6 +340,8 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
   let day = NaN;
   let standardDay = false;
   let y0 = 0, y1 = 0, y2 = 0, y3 = 0, m0 = 0, m1 = 0, d0 = 0, d1 = 0;
+  let lastHigh = NaN;
+  let h0 = 0, h1 = 0, h2 = 0, h3 = 0, h4 = 0, h5 = 0, h6 = 0;
 
   for (let position = 0; position < count; position += 1) {
     let code = at < end ? t.charCodeAt(at) : -1;
@@ -418,13 +420,22 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
       const start = fixed ? from : 0;
       const high = Math.floor(millis / 1e6);
       const low = millis - high * 1e6;
+      if (high !== lastHigh) {
+        // The upper seven digits change once in about 17 minutes.
+        lastHigh = high;
+        h0 = ZERO + ((high / 1e6) | 0);
+        h1 = ZERO + (((high / 1e5) | 0) % 10);
+        h2 = ZERO + (((high / 1e4) | 0) % 10);
+        h3 = ZERO + (((high / 1e3) | 0) % 10);
+        h4 = ZERO + (((high / 100) | 0) % 10);
+        h5 = ZERO + (((high / 10) | 0) % 10);
+        h6 = ZERO + (high % 10);
+      }
       id = fromCodes(
         prefix.charCodeAt(start), prefix.charCodeAt(start + 1), prefix.charCodeAt(start + 2),
         prefix.charCodeAt(start + 3), prefix.charCodeAt(start + 4), prefix.charCodeAt(start + 5),
         prefix.charCodeAt(start + 6),
-        ZERO + ((high / 1e6) | 0), ZERO + (((high / 1e5) | 0) % 10), ZERO + (((high / 1e4) | 0) % 10),
-        ZERO + (((high / 1e3) | 0) % 10), ZERO + (((high / 100) | 0) % 10), ZERO + (((high / 10) | 0) % 10),
-        ZERO + (high % 10),
+        h0, h1, h2, h3, h4, h5, h6,
         ZERO + ((low / 1e5) | 0), ZERO + (((low / 1e4) | 0) % 10), ZERO + (((low / 1e3) | 0) % 10),
         ZERO + (((low / 100) | 0) % 10), ZERO + (((low / 10) | 0) % 10), ZERO + (low % 10),
       );

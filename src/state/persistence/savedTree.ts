@@ -239,13 +239,8 @@ async function readLog(
     }
   }
 
-  // Newest first, pushed in order: a list made at its full length up front would start out as a
-  // slow dictionary at this size.
-  const logs: DrinkLog[] = [];
-  for (let chunk = decoded.length - 1; chunk >= 0; chunk -= 1) {
-    const entries = decoded[chunk];
-    for (let position = entries.length - 1; position >= 0; position -= 1) logs.push(entries[position]);
-  }
+  // Newest first: the chunks joined in one copy of exactly the right size, then turned in place.
+  const logs = ([] as DrinkLog[]).concat(...decoded).reverse();
   const next = own(log, 'next');
   return {
     logs,

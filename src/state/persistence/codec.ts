@@ -94,11 +94,20 @@ function readIndex(text: string, at: number, width: number): number {
   return value;
 }
 
+/** One digit per value, made a few thousand characters at a time (a call takes only so many arguments). */
+function singleDigits(values: readonly number[]): string {
+  const parts: string[] = [];
+  for (let start = 0; start < values.length; start += 4096) {
+    const codes = values.slice(start, start + 4096).map((value) => DIGITS.charCodeAt(value));
+    parts.push(String.fromCharCode(...codes));
+  }
+  return parts.join('');
+}
+
 /** Entries in the order they are stored: oldest first. */
 export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
   const deltas: string[] = new Array(entries.length);
   const prefixes: string[] = new Array(entries.length);
-  const kindIndex = new Map<string, number>();
   const kinds: [string, number][] = [];
   const kindOfEntry: number[] = new Array(entries.length);
   const goals: [number | null, number][] = [];
@@ -106,12 +115,18 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
   let fixedWidth = -1;
   let previous = 0;
 
+  /** Kinds by type, then amount: no text made per entry to look one up. */
+  const kindsByType = new Map<string, Map<number, number>>();
+
   entries.forEach((entry, position) => {
     let millis = standardIsoMillis(entry.timestamp);
     let prefix: string | null = null;
     if (Number.isNaN(millis)) {
       (exceptions ??= {})[position] = entry.timestamp;
       millis = previous;
+    } else if (millis >= 1e12 && millis < 1e13) {
+      // Thirteen digits: the id ends in them when its last thirteen characters spell the moment.
+      if (idTail(entry.id) === millis) prefix = entry.id.slice(0, entry.id.length - 13);
     } else {
       const digits = String(millis);
       if (entry.id.length >= digits.length && entry.id.endsWith(digits)) {
@@ -130,11 +145,15 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
       fixedWidth = -2;
     }
 
-    const kindKey = `${entry.amount}|${entry.containerType}`;
-    let kind = kindIndex.get(kindKey);
+    let byAmount = kindsByType.get(entry.containerType);
+    if (!byAmount) {
+      byAmount = new Map();
+      kindsByType.set(entry.containerType, byAmount);
+    }
+    let kind = byAmount.get(entry.amount);
     if (kind === undefined) {
       kind = kinds.length;
-      kindIndex.set(kindKey, kind);
+      byAmount.set(entry.amount, kind);
       kinds.push([entry.containerType, entry.amount]);
     }
     kindOfEntry[position] = kind;
@@ -152,7 +171,7 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
     i: fixedWidth >= 0 ? prefixes.join('') : prefixes,
     kd: kinds,
     kw,
-    k: kindOfEntry.map((kind) => writeIndex(kind, kw)).join(''),
+    k: kw === 1 ? singleDigits(kindOfEntry) : kindOfEntry.map((kind) => writeIndex(kind, kw)).join(''),
     g: goals,
   };
   if (fixedWidth >= 0) chunk.ip = fixedWidth;

@@ -44,6 +44,11 @@ describe('saved form', () => {
     expect(decodeChunk(JSON.parse(text))).toEqual(entries);
   });
 
+  it('writes a chunk longer than a call can take in arguments (the whole form of a long log)', () => {
+    const entries = syntheticLog(9_000).reverse();
+    expect(decodeChunk(JSON.parse(JSON.stringify(encodeChunk(entries))))).toEqual(entries);
+  });
+
   it('spreads an oversized entry over companion keys, each within the limit', async () => {
     const huge = { id: 'i'.repeat(700_000), amount: 250, containerType: 'c'.repeat(300_000), timestamp: '2026-03-01T08:00:00.000Z', dailyGoal: 2500 };
     const tree = treeWith([huge, ...syntheticLog(20)]);

@@ -4,6 +4,7 @@ import {
   CHUNK_ENTRIES,
   CHUNK_SOFT_CHARS,
   checksum,
+  checksumAndBytes,
   encodeChunk,
   entrySizeEstimate,
   MAX_VALUE_BYTES,
@@ -94,6 +95,11 @@ export interface TreeSaverOptions {
 
 function makeChunk(entries: DrinkLog[], sealed: boolean): StoredChunk {
   const text = JSON.stringify(encodeChunk(entries));
+  // A sealed chunk's checksum goes into the root with it; worked out in the same pass as its size.
+  if (sealed) {
+    const { checksum: sum, bytes } = checksumAndBytes(text);
+    return { entries, sealed, text, chars: text.length, bytes, keys: null, checksum: sum };
+  }
   return { entries, sealed, text, chars: text.length, bytes: utf8Bytes(text), keys: null };
 }
 

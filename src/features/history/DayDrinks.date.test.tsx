@@ -113,6 +113,23 @@ describe("a past day's drinks", () => {
     expect(panel().getByText('2500ml / 2500ml')).toBeTruthy();
   });
 
+  it('edits a drink of a day opened from an earlier month, and the month figures follow', async () => {
+    await renderHistory(RUN);
+    const month = () => within(screen.getByTestId('history-month'));
+    fireEvent.press(month().getByRole('button', { name: 'Previous month' }));
+    expect(month().getByLabelText('total 0.4L')).toBeTruthy();
+    fireEvent.press(month().getByRole('button', { name: /^20, Wednesday, May 20/ }));
+    expect(screen.getByRole('header', { name: "Wednesday's Logs" })).toBeTruthy();
+
+    press('Custom Log 09:00 400ml');
+    fireEvent.changeText(screen.getByLabelText('Amount in millilitres'), '2600');
+    press('SAVE');
+    expect(panel().getByText('2600ml / 2500ml')).toBeTruthy();
+    expect(month().getByLabelText('total 2.6L')).toBeTruthy();
+    expect(month().getByLabelText('days met 1')).toBeTruthy();
+    expect(month().getByRole('button', { name: /^20, Wednesday, May 20, 2\.6L of 2\.5L, goal met$/ })).toBeTruthy();
+  });
+
   it('deletes a drink of an earlier week, in fl oz, and its Undo brings the day and the streak back', async () => {
     const { store } = await renderHistory(RUN, { units: 'floz' });
     press('Previous week');

@@ -1,5 +1,7 @@
 import type { PropsWithChildren } from 'react';
 
+import { PRESSED_EARLY_FLAG } from '../src/shell/AnimatedSplashScreen';
+
 // The page around every exported route (web only; it runs in Node at build time, never in the
 // browser). Each route's HTML holds the app's first frame, so the page paints before its script.
 
@@ -47,6 +49,13 @@ const registerServiceWorker = `(function () {
   });
 })();`;
 
+// A press or key on the splash's first frame before the script has run still skips the splash.
+const notePressedEarly = `(function () {
+  function note() { window.${PRESSED_EARLY_FLAG} = true; }
+  addEventListener('pointerdown', note, { once: true, capture: true });
+  addEventListener('keydown', note, { once: true, capture: true });
+})();`;
+
 export default function Root({ children }: PropsWithChildren) {
   return (
     <html lang="en">
@@ -64,6 +73,7 @@ export default function Root({ children }: PropsWithChildren) {
         <meta name="apple-mobile-web-app-status-bar-style" content="default" />
         <meta name="format-detection" content="telephone=no" />
         <style id="expo-reset" dangerouslySetInnerHTML={{ __html: resetStyle }} />
+        <script dangerouslySetInnerHTML={{ __html: notePressedEarly }} />
         <script dangerouslySetInnerHTML={{ __html: registerServiceWorker }} />
       </head>
       <body>

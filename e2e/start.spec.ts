@@ -64,6 +64,30 @@ test('a font that never arrives holds the start back only a moment', async ({ pa
   await expectDashboardInFront(page);
 });
 
+test('a press on the first frame, before the script has run, still skips the splash', async ({ page }) => {
+  let release = () => {};
+  const scriptHeld = new Promise<void>((done) => (release = done));
+  await page.route(/\/_expo\/static\/js\/.+\.js$/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The exported page paints the splash's first frame by itself.
+  await expect(page.locator('[data-testid="launch-frame"]')).toBeAttached();
+  await page.mouse.click(195, 500);
+  release();
+  const shownAt = await page.waitForFunction((selector) => document.querySelector(selector) && performance.now(), SPLASH, {
+    polling: 'raf',
+  });
+  const start = Number(await shownAt.jsonValue());
+  const gone = await page.waitForFunction((selector) => !document.querySelector(selector) && performance.now(), SPLASH, {
+    polling: 'raf',
+    timeout: 10_000,
+  });
+  expect(Number(await gone.jsonValue()) - start).toBeLessThan(1000);
+  await expectDashboardInFront(page);
+});
+
 test('a quick-add drink is logged while the splash still plays', async ({ page }) => {
   await page.goto('/?quick-add&amount=300');
   await expect(page.locator(SPLASH)).toBeVisible();

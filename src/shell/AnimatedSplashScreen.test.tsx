@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { releaseLaunchScreen } from '../bridges/launchScreen';
-import { AnimatedSplashScreen, LaunchFrame } from './AnimatedSplashScreen';
+import { AnimatedSplashScreen, LaunchFrame, PRESSED_EARLY_FLAG } from './AnimatedSplashScreen';
 import { driveAnimationsFromClock, type RecordedRun } from '../test/testDoubles';
 
 jest.mock('../bridges/launchScreen', () => ({ releaseLaunchScreen: jest.fn(), holdLaunchScreen: jest.fn() }));
@@ -100,6 +100,14 @@ describe('animated splash', () => {
     expect(onSkip).toHaveBeenCalledTimes(1);
     unmount();
     expect(runs).toHaveLength(0);
+    // A press the page noted before the script ran counts the same.
+    Reflect.set(globalThis, PRESSED_EARLY_FLAG, true);
+    try {
+      render(<LaunchFrame onSkip={onSkip} />).unmount();
+    } finally {
+      Reflect.deleteProperty(globalThis, PRESSED_EARLY_FLAG);
+    }
+    expect(onSkip).toHaveBeenCalledTimes(2);
 
     // The splash's first frame is the one the launch frame stood still on.
     const played = render(<AnimatedSplashScreen onAnimationEnd={jest.fn()} />);

@@ -136,19 +136,20 @@ export function AnimatedSplashScreen({ onAnimationEnd, skipped = false }: Animat
     };
   }, [fade, run, values, skippedAtStart]);
 
-  return <SplashFrame values={values} onPress={skip} />;
+  return <SplashFrame testID="splash" values={values} onPress={skip} />;
 }
 
 interface SplashFrameProps {
+  testID: string;
   values: SplashValues;
   onPress?: () => void;
 }
 
 /** The splash as drawn at the given moment of its sequence. */
-function SplashFrame({ values, onPress }: SplashFrameProps) {
+function SplashFrame({ testID, values, onPress }: SplashFrameProps) {
   const { text } = useTheme();
   return (
-    <Animated.View testID="splash" style={[styles.cover, { opacity: values.splashOpacity }]}>
+    <Animated.View testID={testID} style={[styles.cover, { opacity: values.splashOpacity }]}>
       {/* A press anywhere skips to the fade. Not a control of its own: a key does the same. */}
       <Pressable accessible={false} onPress={onPress} style={styles.pressArea}>
         <View style={styles.stage}>
@@ -187,8 +188,15 @@ export function LaunchFrame({ onSkip }: LaunchFrameProps) {
   const [values] = useState(makeValues);
   const skip = useCallback(() => onSkip?.(), [onSkip]);
   useAnyKey(skip);
-  return <SplashFrame values={values} onPress={skip} />;
+  useEffect(() => {
+    // A press on the page before its script ran was noted by the page itself (app/+html.tsx).
+    if (Reflect.get(globalThis, PRESSED_EARLY_FLAG) === true) skip();
+  }, [skip]);
+  return <SplashFrame testID="launch-frame" values={values} onPress={skip} />;
 }
+
+/** Set by the exported page when it is pressed, or a key goes down, before the app has started. */
+export const PRESSED_EARLY_FLAG = 'tideTallyPressedEarly';
 
 /** What stands in for the splash while the icon font is still loading: the same empty cream. */
 export function SplashCover() {

@@ -1,6 +1,8 @@
 import { dateKey } from '../lib/dates';
 import { syntheticLog } from '../test/syntheticLog';
-import { buildDayTotals, createDayTotalsTracker, updateDayTotals, type DayRecords } from './dayTotals';
+import { createFakeKeyValueStore } from '../test/fakeKeyValueStore';
+import { saveInto, storedTree, treeWith } from '../test/savedForms';
+import { buildDayTotals, buildDayTotalsFromMoments, createDayTotalsTracker, selectDayTotals, updateDayTotals, type DayRecords } from './dayTotals';
 import { computeStreaks, nextDateKey } from './streaks';
 import type { DrinkLog } from './types';
 
@@ -129,5 +131,21 @@ describe('streaks from the per-day totals', () => {
     ]);
     const overYearEnd = buildDayTotals([entry(at(2027, 1, 1, 10), 1000), entry(at(2026, 12, 31, 10), 1000)]);
     expect(computeStreaks(overYearEnd, at(2027, 1, 1, 20), 1000)).toEqual({ current: 2, best: 2 });
+  });
+});
+
+describe('the day index the restore builds on its way', () => {
+  it('is the index built from the timestamps: every day, its newest entry and its order, over clock changes', async () => {
+    // Two years, so both clock changes of the zone fall inside, and a drink either side of each midnight.
+    const logs = syntheticLog(4_400, new Date(2026, 6, 1));
+    const fake = createFakeKeyValueStore();
+    await saveInto(fake, treeWith(logs));
+    const restored = (await storedTree(fake))!.hydration!.logs;
+    const built = buildDayTotals(restored);
+    const seeded = selectDayTotals({ ...treeWith([]), hydration: { ...treeWith([]).hydration, logs: restored } });
+    expect([...seeded.keys()]).toEqual([...built.keys()]);
+    expect([...seeded.values()]).toEqual([...built.values()]);
+    const moments = Float64Array.from(logs, (log) => Date.parse(log.timestamp));
+    expect([...buildDayTotalsFromMoments(logs, moments)]).toEqual([...buildDayTotals(logs)]);
   });
 });

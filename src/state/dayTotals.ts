@@ -77,6 +77,27 @@ function buildRecords(logs: readonly DrinkLog[], keyOf: (timestamp: string) => s
   return records;
 }
 
+/**
+ * `buildDayTotals` for a log whose moments are already known as numbers (the restore reads them
+ * on its way): the same pass, with each entry's day told by two number comparisons.
+ */
+export function buildDayTotalsFromMoments(logs: readonly DrinkLog[], moments: Float64Array): DayRecords {
+  let start = 0;
+  let end = -Infinity;
+  let key = '';
+  let index = 0;
+  return buildRecords(logs, () => {
+    const millis = moments[index++];
+    if (millis >= start && millis < end) return key;
+    const moment = new Date(millis);
+    if (Number.isNaN(moment.getTime())) return null;
+    key = dateKey(moment);
+    start = startOfLocalDay(moment).getTime();
+    end = startOfLocalDay(moment, 1).getTime();
+    return key;
+  });
+}
+
 /** Beyond this many changed entries a fresh pass is about as quick and far simpler. */
 const LARGEST_DIFF = 2_000;
 
@@ -203,7 +224,7 @@ export function createDayTotalsTracker(currentZone: () => string = zoneSignature
   let logs: readonly DrinkLog[] | null = null;
   let totals: DayRecords = new Map();
   let zone = '';
-  return (next: readonly DrinkLog[]): DayTotals => {
+  const track = (next: readonly DrinkLog[]): DayTotals => {
     const nextZone = currentZone();
     if (next === logs && nextZone === zone) return totals;
     const moved = logs && nextZone === zone ? updateDayTotals(logs, totals, next) : null;
@@ -212,9 +233,24 @@ export function createDayTotalsTracker(currentZone: () => string = zoneSignature
     zone = nextZone;
     return totals;
   };
+  /** Takes totals already built for `built` (by the restore), as if this tracker had built them now. */
+  track.seed = (built: readonly DrinkLog[], builtTotals: DayRecords) => {
+    logs = built;
+    totals = builtTotals;
+    zone = currentZone();
+  };
+  return track;
 }
 
 const trackStoreLog = createDayTotalsTracker();
+
+/**
+ * The restore builds the day index of the log it read on its way (it has every moment as a
+ * number then), so the first frame need not build it again from the timestamps.
+ */
+export function seedStoreDayTotals(logs: readonly DrinkLog[], moments: Float64Array) {
+  trackStoreLog.seed(logs, buildDayTotalsFromMoments(logs, moments));
+}
 
 /** Per-day totals of the store's log, updated by difference from the previous log. */
 export const selectDayTotals = (state: StateTree): DayTotals => trackStoreLog(state.hydration.logs);

@@ -315,6 +315,8 @@ export interface FastChunk {
   tails: Float64Array;
   /** Entries whose moment is after `latestMs`, or whose timestamp is not in the stored form. */
   late: Uint8Array;
+  /** Each entry's moment in milliseconds, for the day index. */
+  moments: Float64Array;
 }
 
 /**
@@ -338,7 +340,8 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
   const entries: DrinkLog[] = new Array(count);
   const tails = new Float64Array(count);
   const late = new Uint8Array(count);
-  if (count === 0) return { entries, tails, late };
+  const moments = new Float64Array(count);
+  if (count === 0) return { entries, tails, late, moments };
   if (chunk.tx !== undefined) return null;
 
   const types = kd.map(([type]) => {
@@ -386,6 +389,7 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
     } else if (at !== end) return null;
     millis += sign * delta;
     if (!Number.isSafeInteger(millis) || Math.abs(millis) > MAX_MOMENT_MS) throw new Error('moment out of range');
+    moments[position] = millis;
 
     const thisDay = Math.floor(millis / DAY_MS);
     if (thisDay !== day) {
@@ -488,7 +492,7 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
         ? { id, amount, containerType, timestamp }
         : { id, amount, containerType, timestamp, dailyGoal: goal };
   }
-  return { entries, tails, late };
+  return { entries, tails, late, moments };
 }
 
 /** FNV-1a over UTF-16 units: cheap, and enough to tell a damaged or mixed-up part. */

@@ -13,6 +13,7 @@ import {
   type EncodedChunk,
   type FastChunk,
 } from './codec';
+import { seedStoreDayTotals } from '../dayTotals';
 import type { DrinkLog } from '../types';
 import type { StorageAdapter } from './storageAdapter';
 import { partNumber, STORAGE_KEY, type SaverSeed, type StoredChunk } from './treeSaver';
@@ -186,11 +187,15 @@ async function readLog(
   const decoded: DrinkLog[][] = [];
 
   /** A part (with its keys, length, bytes and checksum, its text no longer needed) or the tail (with its text). */
+  /** The moments of every chunk, while each was read whole by `decodeChunkFast`; else null. */
+  let moments: Float64Array[] | null = [];
   const take = (encoded: EncodedChunk, stored: Omit<StoredChunk, 'entries' | 'sealed'>) => {
     const fast = chunkIsClean(encoded) ? decodeChunkFast(encoded, check.latestMs, check.names) : null;
     const entries = fast ? fast.entries : decodeChunk(encoded);
     const kept = fast ? admitFast(fast, problems, check) : admit(encoded, entries, problems, check);
     decoded.push(kept);
+    if (fast && kept === entries) moments?.push(fast.moments);
+    else moments = null;
     // Only a chunk that enters the tree unchanged can be taken as already stored.
     if (kept === entries) chunks.push({ entries: kept, sealed: stored.keys !== null, ...stored });
     return kept.length === entries.length;
@@ -241,6 +246,12 @@ async function readLog(
 
   // Newest first: the chunks joined in one copy of exactly the right size, then turned in place.
   const logs = ([] as DrinkLog[]).concat(...decoded).reverse();
+  if (moments) {
+    const newestFirst = new Float64Array(logs.length);
+    let at = logs.length;
+    for (const chunk of moments) for (let index = 0; index < chunk.length; index += 1) newestFirst[--at] = chunk[index];
+    seedStoreDayTotals(logs, newestFirst);
+  }
   const next = own(log, 'next');
   return {
     logs,

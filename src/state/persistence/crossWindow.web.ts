@@ -16,7 +16,8 @@ function browserLock(): StorageLock {
 }
 
 function browserChannel(): SaveChannel {
-  if (typeof BroadcastChannel !== 'function') return silentChannel;
+  // Node has BroadcastChannel too: an open one would keep the web export's page rendering from exiting.
+  if (typeof BroadcastChannel !== 'function' || typeof window === 'undefined') return silentChannel;
   const channel = new BroadcastChannel(CHANNEL_NAME);
   return {
     announce: (notice) => channel.postMessage(notice),

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -11,6 +9,7 @@ import { AnimatedSplashScreen, LaunchFrame, SplashCover } from './AnimatedSplash
 import { PageTitle } from './PageTitle';
 import { RestoreGate } from './RestoreGate';
 import RootContainer from './RootContainer';
+import { useIconFontSettled } from '../ui/icons/iconFont';
 import { ToastProvider } from '../ui/toast';
 
 holdLaunchScreen();
@@ -35,9 +34,9 @@ export default function RootLayout() {
   // Glyphs drawn before their font has arrived show as empty boxes, so the splash, which releases
   // the native launch screen, waits for it, but only a moment: a slow or failing font must not
   // hold up the start (the drop then appears as soon as its font does).
-  const [iconsLoaded, iconsError] = useFonts(Ionicons.font);
+  const iconFontSettled = useIconFontSettled();
   const fontWaitOver = useMomentPassed(ICON_FONT_WAIT_MS);
-  const iconsReady = iconsLoaded || iconsError != null || fontWaitOver;
+  const iconsReady = iconFontSettled || fontWaitOver;
   const endSplash = useCallback(() => {
     splashPlayedThisRun = true;
     setSplashFinished(true);

@@ -1,0 +1,31 @@
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import { StyleSheet, Text } from 'react-native';
+
+import glyphMap from './ioniconsSubset.json';
+
+// Any Ionicons name, as the callers know the set; one the subset lacks draws a "?" as the icon set does.
+type IoniconsProps = IconProps<string>;
+
+/** The family the browser knows the subset font by (see ./iconFont.web.ts). */
+export const ICON_FONT_FAMILY = 'ionicons';
+
+const glyphs: Partial<Record<string, number>> = glyphMap;
+
+/**
+ * Ionicons on the web: one glyph of the subset font in a Text, drawn as the icon set draws it.
+ * The icon set would bring the font loader of expo-font along (with expo-asset and a font
+ * observer); a browser loads a font face by itself, and ./iconFont.web.ts says when it has.
+ */
+export default function Ionicons({ name, size = 12, color, style, children, ...props }: IoniconsProps) {
+  const code = name ? glyphs[name] : undefined;
+  return (
+    <Text selectable={false} allowFontScaling={false} {...props} style={[{ fontSize: size, color }, style, styles.glyph]}>
+      {code === undefined ? (name ? '?' : '') : String.fromCodePoint(code)}
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,2 +1,2 @@
-export { default } from '../../src/features/log/LogScreen';
+export { LogScreen as default } from '../../src/shell/tabScreens';
 export { ErrorBoundary } from '../../src/shell/ScreenErrorBoundary';

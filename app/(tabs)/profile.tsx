@@ -1,2 +1,2 @@
-export { default } from '../../src/features/profile/ProfileScreen';
+export { ProfileScreen as default } from '../../src/shell/tabScreens';
 export { ErrorBoundary } from '../../src/shell/ScreenErrorBoundary';

@@ -7,7 +7,8 @@ import { useAppDispatch, useAppSelector, useUnits } from '../state/hooks';
 import { selectCurrentRun } from '../state/streaks';
 import { dismissCelebration, selectShowCelebration } from '../state/hydrationSlice';
 import { selectDailyGoal } from '../state/settingsSlice';
-import { CelebrationOverlay } from './CelebrationOverlay';
+import { CelebrationOverlay } from './celebration';
+import { usePreloadWhenIdle } from '../ui/lazyPart';
 import { borders, COLUMN_MAX_WIDTH, colors } from '../ui/theme';
 import { SaveNotice } from './SaveNotice';
 import { useDayRollover } from './useDayRollover';
@@ -17,6 +18,7 @@ export default function RootContainer() {
   useDayRollover();
   useExternalIntake();
   usePersistenceLifecycle();
+  usePreloadWhenIdle();
   const dispatch = useAppDispatch();
   const showCelebration = useAppSelector(selectShowCelebration);
   const streak = useAppSelector(selectCurrentRun);

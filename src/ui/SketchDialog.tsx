@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { domElement } from '../lib/domElement';
+import { recentFocus, trackFocus } from './focusTrail';
 import { Button } from './Button';
 import { Row } from './Row';
 import { borders, colors, fontSizes, PHONE_WIDTH, radii, scrims, sketchCard, space, textStyles, useTheme } from './theme';
@@ -51,26 +52,6 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [active]);
 }
-
-// The last few controls that took the focus. A dialog's field takes it while the dialog is
-// still being put on the page, so the opener is picked once the dialog stands in full.
-const recentFocus: HTMLElement[] = [];
-let trackingFocus = false;
-function trackFocus() {
-  if (trackingFocus) return;
-  trackingFocus = true;
-  window.addEventListener(
-    'focusin',
-    (event) => {
-      const element = domElement(event.target);
-      if (!element) return;
-      recentFocus.push(element);
-      if (recentFocus.length > 5) recentFocus.shift();
-    },
-    true,
-  );
-}
-
 
 /**
  * On the web, focus goes back to the control that opened a dialog. Give the returned operation

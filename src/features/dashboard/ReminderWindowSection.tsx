@@ -9,10 +9,9 @@ import { Row } from '../../ui/Row';
 import { fontSizes, space, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { scheduleWarning } from '../reminders/reminderMessages';
-import { IntervalPickerSheet } from './IntervalPickerSheet';
+import { IntervalPickerSheet, TimePickerSheet } from './pickerSheets';
 import { PillSwitch } from './PillSwitch';
 import { reminderTimeText, type WheelTime } from './reminderTime';
-import { TimePickerSheet } from './TimePickerSheet';
 import { surface, WARNING_DURATION } from './useReminderOperations';
 
 type Editing = 'interval' | 'wake' | 'sleep' | null;

@@ -13,7 +13,7 @@ import { useToast } from '../../ui/toast';
 import { scheduleWarning, statusNote } from '../reminders/reminderMessages';
 import { ReminderRow } from './ReminderRow';
 import { localTimeOfDay, reminderTimeText, timeInHours, type WheelTime } from './reminderTime';
-import { TimePickerSheet } from './TimePickerSheet';
+import { TimePickerSheet } from './pickerSheets';
 import { QuietRow, ReminderWindowSection } from './ReminderWindowSection';
 import { surface, useReminderOperations, WARNING_DURATION } from './useReminderOperations';
 import { useReminderStatus } from './useReminderStatus';

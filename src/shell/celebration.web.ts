@@ -1,0 +1,7 @@
+import { lazyPart } from '../ui/lazyPart';
+import type { CelebrationOverlayProps } from './CelebrationOverlay';
+
+// Raised only once the goal is met: never part of the first frame.
+export const CelebrationOverlay = lazyPart<CelebrationOverlayProps>(() =>
+  import('./laterBundle').then((bundle) => bundle.CelebrationOverlay),
+);

@@ -1,0 +1,20 @@
+import { View } from 'react-native';
+
+import { AppHeader } from '../ui/AppHeader';
+import { lazyPart } from '../ui/lazyPart';
+import { colors } from '../ui/theme';
+
+/** What a tab shows for the moment its screen's code is on its way: the header on cream. */
+function ScreenArriving() {
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.cream }} aria-busy>
+      <AppHeader />
+    </View>
+  );
+}
+
+// The tabs beside the Dashboard arrive when first opened, or once the app is idle, whichever is first.
+const later = () => import('./laterBundle');
+export const LogScreen = lazyPart(() => later().then((bundle) => bundle.LogScreen), <ScreenArriving />);
+export const HistoryScreen = lazyPart(() => later().then((bundle) => bundle.HistoryScreen), <ScreenArriving />);
+export const ProfileScreen = lazyPart(() => later().then((bundle) => bundle.ProfileScreen), <ScreenArriving />);

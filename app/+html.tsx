@@ -1,6 +1,7 @@
 import type { PropsWithChildren } from 'react';
 
 import { PRESSED_EARLY_FLAG } from '../src/shell/AnimatedSplashScreen';
+import { iconFontAddress, iconFontFaceCss } from '../src/ui/icons/iconFontFace';
 
 // The page around every exported route (web only; it runs in Node at build time, never in the
 // browser). Each route's HTML holds the app's first frame, so the page paints before its script.
@@ -25,7 +26,7 @@ noscript { display: block; padding: 24px; font-family: system-ui, sans-serif; co
 const registerServiceWorker = `(function () {
   if (!('serviceWorker' in navigator) || !/^https?:$/.test(location.protocol)) return;
   window.addEventListener('load', function () {
-    var bundle = document.querySelector('script[src*="/_expo/static/js/"]');
+    var bundle = document.querySelector('script[src*="/_expo/static/js/web/entry-"]');
     var match = bundle && /-([0-9a-f]{16,})\\.js$/.exec(bundle.getAttribute('src') || '');
     // The development server serves unhashed bundles: nothing there is worth caching.
     if (!match) return;
@@ -74,6 +75,9 @@ export default function Root({ children }: PropsWithChildren) {
         <meta name="format-detection" content="telephone=no" />
         <style id="expo-reset" dangerouslySetInnerHTML={{ __html: resetStyle }} />
         <script dangerouslySetInnerHTML={{ __html: notePressedEarly }} />
+        {/* The glyphs drawn into the page need their font before any script runs. */}
+        {iconFontAddress && <link rel="preload" href={iconFontAddress} as="font" type="font/ttf" crossOrigin="" />}
+        <style id="icon-font" dangerouslySetInnerHTML={{ __html: iconFontFaceCss() }} />
         <script dangerouslySetInnerHTML={{ __html: registerServiceWorker }} />
       </head>
       <body>

@@ -115,6 +115,8 @@ test('after one online visit the app opens offline, on any tab', async ({ page, 
   await expect(page.getByRole('tab', { name: /History/ })).toHaveAttribute('aria-selected', 'true', {
     timeout: 20_000,
   });
+  // The screens beside the Dashboard come in a bundle of their own, fetched after the start: cached too.
+  await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible({ timeout: 20_000 });
   expect(fromNetwork).toEqual([]);
 });
 

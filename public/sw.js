@@ -54,6 +54,17 @@ async function precache() {
     .map((match) => sameOriginPath(match[1]))
     .filter(isCacheable);
   await cacheMissing(cache, [...new Set([...referenced, ...SHELL_EXTRAS])]);
+  // The bundles the page's scripts fetch later (the parts beside the first screen) are named in them.
+  const later = await Promise.all(referenced.map((path) => bundlesNamedIn(cache, path)));
+  await cacheMissing(cache, [...new Set(later.flat())]);
+}
+
+async function bundlesNamedIn(cache, path) {
+  if (!path.startsWith('/_expo/static/js/') || !path.endsWith('.js')) return [];
+  const script = await cache.match(path);
+  if (!script) return [];
+  const text = await script.text();
+  return [...text.matchAll(/["'](\/_expo\/static\/js\/[^"']+\.js)["']/g)].map((match) => match[1]);
 }
 
 self.addEventListener('install', (event) => {

@@ -1,13 +1,11 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { StyleSheet, Text } from 'react-native';
 
+import { ICON_FONT_FAMILY } from './iconFontFace';
 import glyphMap from './ioniconsSubset.json';
 
 // Any Ionicons name, as the callers know the set; one the subset lacks draws a "?" as the icon set does.
 type IoniconsProps = IconProps<string>;
-
-/** The family the browser knows the subset font by (see ./iconFont.web.ts). */
-export const ICON_FONT_FAMILY = 'ionicons';
 
 const glyphs: Partial<Record<string, number>> = glyphMap;
 

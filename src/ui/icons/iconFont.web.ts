@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '../../lib/log';
-import { ICON_FONT_FAMILY } from './Ionicons.web';
+import { ICON_FONT_FAMILY, iconFontAddress } from './iconFontFace';
 
 declare global {
   // A font face set is a set of faces; the DOM typings this project builds with (no DOM.Iterable) leave that out.
@@ -10,31 +10,18 @@ declare global {
   }
 }
 
-// The web export turns the font into its hashed address.
-const fontAddress: unknown = require('../../../assets/fonts/ionicons-subset.ttf');
-
-/**
- * The icon font's face rule, for a page written before any script runs. `block`: a glyph waits
- * invisibly for its font instead of showing as an empty box.
- */
-export function iconFontFaceCss(): string {
-  return typeof fontAddress === 'string'
-    ? `@font-face{font-family:${ICON_FONT_FAMILY};src:url(${fontAddress}) format('truetype');font-display:block}`
-    : '';
-}
-
 let settled = false;
 let loading: Promise<void> | null = null;
 
 /** Adds the font to the document once and loads it; resolves when it has arrived or failed. */
 export function loadIconFont(): Promise<void> {
   if (loading) return loading;
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined' || typeof fontAddress !== 'string') {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !iconFontAddress) {
     settled = true;
     loading = Promise.resolve();
     return loading;
   }
-  const face = new FontFace(ICON_FONT_FAMILY, `url(${fontAddress})`, { display: 'block' });
+  const face = new FontFace(ICON_FONT_FAMILY, `url(${iconFontAddress})`, { display: 'block' });
   document.fonts.add(face);
   loading = face
     .load()

@@ -36,10 +36,12 @@ describe('the web icon font', () => {
       document: { fonts: { add: (face: FakeFontFace) => added.push(`${face.family} ${face.source}`) } },
     });
     let font!: typeof import('./iconFont.web');
+    let face!: typeof import('./iconFontFace');
     jest.isolateModules(() => {
       font = jest.requireActual('./iconFont.web');
+      face = jest.requireActual('./iconFontFace');
     });
-    return { font, added, loads };
+    return { font, face, added, loads };
   }
 
   afterEach(() => {
@@ -58,7 +60,7 @@ describe('the web icon font', () => {
   });
 
   it('writes the face rule a page can carry before its script', () => {
-    expect(loadWith('arrives').font.iconFontFaceCss()).toBe(
+    expect(loadWith('arrives').face.iconFontFaceCss()).toBe(
       "@font-face{font-family:ionicons;src:url(/assets/ionicons-subset.1234.ttf) format('truetype');font-display:block}",
     );
   });

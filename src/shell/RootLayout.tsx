@@ -9,7 +9,7 @@ import { AnimatedSplashScreen, LaunchFrame, SplashCover } from './AnimatedSplash
 import { PageTitle } from './PageTitle';
 import { RestoreGate } from './RestoreGate';
 import RootContainer from './RootContainer';
-import { useIconFontSettled } from '../ui/icons/iconFont';
+import { iconFontWaitLeft, useIconFontSettled } from '../ui/icons/iconFont';
 import { ToastProvider } from '../ui/toast';
 
 holdLaunchScreen();
@@ -35,7 +35,8 @@ export default function RootLayout() {
   // the native launch screen, waits for it, but only a moment: a slow or failing font must not
   // hold up the start (the drop then appears as soon as its font does).
   const iconFontSettled = useIconFontSettled();
-  const fontWaitOver = useMomentPassed(ICON_FONT_WAIT_MS);
+  const [fontWait] = useState(() => iconFontWaitLeft(ICON_FONT_WAIT_MS));
+  const fontWaitOver = useMomentPassed(fontWait);
   const iconsReady = iconFontSettled || fontWaitOver;
   const endSplash = useCallback(() => {
     splashPlayedThisRun = true;

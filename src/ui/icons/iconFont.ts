@@ -6,3 +6,8 @@ export function useIconFontSettled(): boolean {
   const [loaded, error] = useFonts(Ionicons.font);
   return loaded || error != null;
 }
+
+/** What is left of a wait for the font that starts now: all of it, as the font is asked for now. */
+export function iconFontWaitLeft(ms: number): number {
+  return ms;
+}

@@ -50,3 +50,11 @@ export function useIconFontSettled(): boolean {
   }, [done]);
   return done;
 }
+
+/**
+ * What is left of a wait for the font: the page asks for it as its HTML is read (see
+ * app/+html.tsx), so the wait is counted from the page's start, not from when the script has run.
+ */
+export function iconFontWaitLeft(ms: number): number {
+  return Math.max(0, ms - (typeof performance === 'undefined' ? 0 : performance.now()));
+}

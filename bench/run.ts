@@ -19,6 +19,7 @@ import { restoreSavedTree } from '../src/state/persistence/savedTree';
 import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
 import { syntheticLog } from '../src/test/syntheticLog';
 import { createTreeSaver } from '../src/state/persistence/treeSaver';
+import { selectDayTotals } from '../src/state/dayTotals';
 import { initialRemindersState } from '../src/state/remindersSlice';
 import { initialSettingsState, selectDailyGoal } from '../src/state/settingsSlice';
 import type { DrinkLog, StateTree } from '../src/state/types';
@@ -96,14 +97,19 @@ async function measureOurs(logs: DrinkLog[]) {
 
   const restores: number[] = [];
   const intoStore: number[] = [];
+  const dayIndex: number[] = [];
   for (let run = 0; run < REPEATS; run += 1) {
     const started = now();
     const restored = await restoreSavedTree(createStorageAdapter(true, () => fake), { warn: silent });
     restores.push(now() - started);
     // What the store then does with it: the restore announcement through the drink rules.
     const announced = now();
-    hydrationSlice.reducer(initialHydrationState, { type: REHYDRATE, key: 'root', payload: restored ?? null });
+    const hydration = hydrationSlice.reducer(initialHydrationState, { type: REHYDRATE, key: 'root', payload: restored ?? null });
     intoStore.push(now() - announced);
+    // The day index the first frame reads (the streak): built on the restore's way, or here.
+    const indexed = now();
+    selectDayTotals({ ...tree, hydration });
+    dayIndex.push(now() - indexed);
   }
 
   const { store, persistor, saver } = createAppStore(createStorageAdapter(true, () => fake), { warn: silent });
@@ -146,6 +152,7 @@ async function measureOurs(logs: DrinkLog[]) {
     coldRestoreMs: restores[0],
     restoreMs: median(restores.slice(1)),
     intoStoreMs: median(intoStore),
+    dayIndexMs: median(dayIndex),
   };
 }
 
@@ -249,6 +256,7 @@ async function main() {
     'warm restore ms',
     'ref warm restore ms',
     'into store ms',
+    'day index ms',
   ];
   const rows = results.map(({ entries, ours, reference }) => [
     String(entries),
@@ -274,6 +282,7 @@ async function main() {
     ms(ours.restoreMs),
     ms(reference.restoreMs),
     ms(ours.intoStoreMs),
+    ms(ours.dayIndexMs),
   ]);
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   const line = (cells: string[]) => `| ${cells.map((cell, column) => cell.padStart(widths[column])).join(' | ')} |`;
@@ -286,7 +295,9 @@ async function main() {
       `write = the save after one drink (ours rewrites only the newest chunk); first write = the whole tree ` +
       `into an empty store; cold restore = the first restore of that save in this run, warm = the median ` +
       `of the next ${REPEATS - 1}; ref restore = redux-persist's parse of its own form; into store = the restored tree through ` +
-      `the drink rules' restore case.\n` +
+      `the drink rules' restore case; ` +
+      `day index = the per-day totals the first frame reads for the streak, after that (ours are built during the restore, ` +
+      `from the moments it reads as numbers, so the restore columns include them).\n` +
       `node ${process.version}, ${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, NODE_ENV=${process.env.NODE_ENV}`,
   );
 

@@ -59,11 +59,11 @@ export function buildDayTotals(logs: readonly DrinkLog[]): DayRecords {
   return buildRecords(logs, createDayKeyer());
 }
 
-function buildRecords(logs: readonly DrinkLog[], keyOf: (timestamp: string) => string | null): Records {
+function buildRecords(logs: readonly DrinkLog[], keyOf: (timestamp: string, index: number) => string | null): Records {
   const records: Records = new Map();
   for (let index = 0; index < logs.length; index += 1) {
     const entry = logs[index];
-    const key = keyOf(entry.timestamp);
+    const key = keyOf(entry.timestamp, index);
     if (key === null) continue;
     const record = records.get(key);
     if (record) {
@@ -85,9 +85,8 @@ export function buildDayTotalsFromMoments(logs: readonly DrinkLog[], moments: Fl
   let start = 0;
   let end = -Infinity;
   let key = '';
-  let index = 0;
-  return buildRecords(logs, () => {
-    const millis = moments[index++];
+  return buildRecords(logs, (_timestamp, index) => {
+    const millis = moments[index];
     if (millis >= start && millis < end) return key;
     const moment = new Date(millis);
     if (Number.isNaN(moment.getTime())) return null;

@@ -71,7 +71,7 @@ test('a damaged or newer backup is refused and nothing changes', async ({ page }
   const cases = [
     ['damaged.json', text.slice(0, Math.floor(text.length * 0.6)), 'This backup is damaged or was changed after it was made. Nothing was changed.'],
     ['newer.json', text.replace('"version":1', '"version":2'), 'This backup comes from a newer version of Tide Tally. Update the app, then import it again. Nothing was changed.'],
-    ['notes.json', '{"shopping":["milk"]}', 'This file is not a Tide Tally backup. Nothing was changed.'],
+    ['notes.json', '{"shopping":["milk"]}', 'This file is not a Tide Tally backup or drinks CSV. Nothing was changed.'],
   ] as const;
   for (const [name, content, message] of cases) {
     const file = join(info.outputDir, name);

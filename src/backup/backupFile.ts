@@ -25,11 +25,13 @@ export type BackupProblem = 'not-backup' | 'damaged' | 'newer' | 'too-large';
 
 export type ParsedBackup = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
+export const TOO_LARGE_TEXT = 'This file is too large to be a Tide Tally backup or drinks CSV. Nothing was changed.';
+
 export const BACKUP_PROBLEM_TEXT: Record<BackupProblem, string> = {
-  'not-backup': "This file is not a Tide Tally backup. Nothing was changed.",
+  'not-backup': 'This file is not a Tide Tally backup or drinks CSV. Nothing was changed.',
   damaged: 'This backup is damaged or was changed after it was made. Nothing was changed.',
   newer: 'This backup comes from a newer version of Tide Tally. Update the app, then import it again. Nothing was changed.',
-  'too-large': 'This file is too large to be a Tide Tally backup. Nothing was changed.',
+  'too-large': TOO_LARGE_TEXT,
 };
 
 export function backupFileName(now: Date): string {

@@ -4,8 +4,21 @@ import { replaceReminders, toggleReminderState } from '../state/remindersSlice';
 import { cancelFixedReminder, scheduleFixedReminder } from '../state/reminderThunks';
 import type { AppThunk } from '../state/services';
 import { updateSettings } from '../state/settingsSlice';
-import { backupContentsOf, backupFileName, buildBackup, MAX_BACKUP_BYTES, parseBackup, type Backup, type BackupProblem } from './backupFile';
+import { goalForDay } from '../state/logCorrections';
+import type { StateTree } from '../state/types';
+import {
+  BACKUP_PROBLEM_TEXT,
+  backupContentsOf,
+  backupFileName,
+  buildBackup,
+  MAX_BACKUP_BYTES,
+  parseBackup,
+  TOO_LARGE_TEXT,
+  type Backup,
+} from './backupFile';
+import { planCsvImport, type CsvImportPlan } from './csvImport';
 import { buildDrinksCsv, csvFileName } from './drinksCsv';
+import { csvRefusalText, isDrinksCsv, parseDrinksCsv, type CsvDrink } from './drinksCsvRead';
 
 export type ExportOutcome = 'saved' | 'unavailable' | 'failed';
 
@@ -31,26 +44,57 @@ export const exportDrinksCsv = (): AppThunk<Promise<ExportOutcome>> => (dispatch
   return dispatch(handOver(csvFileName(now), 'text/csv', buildDrinksCsv(getState().hydration.logs)));
 };
 
-export type ChosenBackup =
+export type ChosenFile =
   | { kind: 'backup'; backup: Backup }
-  | { kind: 'refused'; problem: BackupProblem | 'unreadable' }
+  | { kind: 'csv'; drinks: CsvDrink[] }
+  /** Why the file is not taken, in the app's words; nothing changed. */
+  | { kind: 'refused'; message: string }
   /** The picker was closed without a file. */
   | { kind: 'none' };
 
-/** Lets the user pick a file and reads it as a backup; nothing in the store changes yet. */
-export const chooseBackupFile = (): AppThunk<Promise<ChosenBackup>> => async (_dispatch, _getState, { services }) => {
+/** Backups, and the drinks CSV the app exports (phones label a CSV either way). */
+const IMPORT_TYPES = ['application/json', 'text/csv', 'text/comma-separated-values'];
+
+/** Lets the user pick a backup or a drinks CSV and reads it; nothing in the store changes yet. */
+export const chooseImportFile = (): AppThunk<Promise<ChosenFile>> => async (_dispatch, _getState, { services }) => {
   try {
-    const file = await services.files.pickTextFile(['application/json']);
+    const file = await services.files.pickTextFile(IMPORT_TYPES);
     if (!file) return { kind: 'none' };
     // A size we can see is checked before anything is read into memory.
-    if (file.size !== null && file.size > MAX_BACKUP_BYTES) return { kind: 'refused', problem: 'too-large' };
-    const parsed = parseBackup(await file.readText(), file.size ?? undefined);
-    return parsed.ok ? { kind: 'backup', backup: parsed.backup } : { kind: 'refused', problem: parsed.problem };
+    if (file.size !== null && file.size > MAX_BACKUP_BYTES) return { kind: 'refused', message: TOO_LARGE_TEXT };
+    const text = await file.readText();
+    const size = file.size ?? undefined;
+    if (isDrinksCsv(text)) {
+      const parsed = parseDrinksCsv(text, Date.now(), size);
+      return parsed.ok ? { kind: 'csv', drinks: parsed.drinks } : { kind: 'refused', message: csvRefusalText(parsed.refusal) };
+    }
+    const parsed = parseBackup(text, size);
+    return parsed.ok ? { kind: 'backup', backup: parsed.backup } : { kind: 'refused', message: BACKUP_PROBLEM_TEXT[parsed.problem] };
   } catch (error) {
     log.warn('Error reading a backup file:', error);
-    return { kind: 'refused', problem: 'unreadable' };
+    return { kind: 'refused', message: UNREADABLE_TEXT };
   }
 };
+
+export const UNREADABLE_TEXT = "Couldn't read that file. Nothing was changed.";
+
+/** What a CSV would bring, against the log as it stands. */
+export function planFromState(state: StateTree, drinks: readonly CsvDrink[], now = new Date()): CsvImportPlan {
+  return planCsvImport(state.hydration.logs, drinks, (day) => goalForDay(state, day, now));
+}
+
+/**
+ * The CSV's drinks merged into the log: those already logged are left out, none is removed,
+ * and each new one carries its day's goal as a drink added afterwards does.
+ */
+export const importCsvDrinks =
+  (drinks: readonly CsvDrink[]): AppThunk<{ added: number; alreadyLogged: number }> =>
+  (dispatch, getState) => {
+    const plan = planFromState(getState(), drinks);
+    const before = getState().hydration.logs.length;
+    if (plan.drinks.length > 0) dispatch(importDrinks(plan.drinks));
+    return { added: getState().hydration.logs.length - before, alreadyLogged: plan.alreadyLogged };
+  };
 
 export interface ImportChoice {
   backup: Backup;

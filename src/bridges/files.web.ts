@@ -24,7 +24,8 @@ export function pickTextFile(mimeTypes: readonly string[]): Promise<PickedFile |
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = [...mimeTypes, '.json'].join(',');
+    // Some systems know a file only by its extension.
+    input.accept = [...mimeTypes, '.json', '.csv'].join(',');
     input.style.display = 'none';
     let settled = false;
     const finish = (picked: PickedFile | null) => {

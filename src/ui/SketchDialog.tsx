@@ -87,6 +87,8 @@ export interface SketchDialogProps {
   tone?: 'primary' | 'danger';
   /** Spoken name of the dialog. */
   accessibilityLabel: string;
+  /** False for a dialog that only tells something: its one button closes it. */
+  showCancel?: boolean;
   children: ReactNode;
 }
 
@@ -101,6 +103,7 @@ export function SketchDialog({
   confirmLabel,
   tone = 'primary',
   accessibilityLabel,
+  showCancel = true,
   children,
 }: SketchDialogProps) {
   const keyboardHeight = useKeyboardHeight();
@@ -133,9 +136,11 @@ export function SketchDialog({
         <View ref={card} style={styles.card} accessibilityViewIsModal>
           {children}
           <Row gap="gap" style={styles.buttons}>
-            <Button label="CANCEL" variant="secondary" onPress={onCancel} style={styles.button}>
-              <Text style={[textStyles.action, { color: text.muted }]}>CANCEL</Text>
-            </Button>
+            {showCancel && (
+              <Button label="CANCEL" variant="secondary" onPress={onCancel} style={styles.button}>
+                <Text style={[textStyles.action, { color: text.muted }]}>CANCEL</Text>
+              </Button>
+            )}
             <Button
               label={confirmLabel}
               variant="primary"

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { buildBackup } from '../../backup/backupFile';
+import { buildDrinksCsv } from '../../backup/drinksCsv';
 import { pickTextFile, saveTextFile } from '../../bridges/files';
 import { cancelReminderNotification } from '../../bridges/notifications';
 import { initialHydrationState } from '../../state/hydrationSlice';
@@ -19,6 +20,7 @@ jest.mock('../../bridges/notifications', () => {
   return { notificationBridge, cancelReminderNotification: notificationBridge.cancelReminderNotification };
 });
 
+const HEADER = 'date,time,amount_ml,container';
 const pickMock = jest.mocked(pickTextFile);
 const saveMock = jest.mocked(saveTextFile);
 const cancelMock = jest.mocked(cancelReminderNotification);
@@ -53,7 +55,7 @@ const picked = (text: string, size: number | null = text.length) => ({ name: 'ba
 
 async function importFile(text: string, size?: number | null) {
   pickMock.mockResolvedValueOnce(picked(text, size));
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import backup' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import backup or CSV' })));
 }
 
 // Each case walks a whole dialog flow; a busy machine can stretch that past the default.
@@ -94,14 +96,60 @@ describe('import', () => {
   it.each([
     ['a damaged file', backupText.slice(0, 200), undefined, 'This backup is damaged or was changed after it was made. Nothing was changed.'],
     ['a newer one', backupText.replace('"version":1', '"version":7'), undefined, 'This backup comes from a newer version of Tide Tally. Update the app, then import it again. Nothing was changed.'],
-    ['one over 50 MB', backupText, 60 * 1024 * 1024, 'This file is too large to be a Tide Tally backup. Nothing was changed.'],
-  ])('refuses %s and changes nothing', async (_case, text, size, message) => {
+    ['one over 50 MB', backupText, 60 * 1024 * 1024, 'This file is too large to be a Tide Tally backup or drinks CSV. Nothing was changed.'],
+    ['another kind of file', 'shopping,list\nmilk,2\n', undefined, 'This file is not a Tide Tally backup or drinks CSV. Nothing was changed.'],
+    ['a CSV with one bad row', `${HEADER}\n2026-12-21,09:00:00,250,cup\n2026-12-21,09:30:00,250,mug\n`, undefined, 'Line 3: "mug" is not a container (cup, bottle, large, custom). Nothing was changed.'],
+  ])('refuses %s in a dialog and changes nothing', async (_case, text, size, message) => {
     const { store } = renderSection();
     const before = store.getState();
     await importFile(text, size);
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(within(screen.getByRole('alert')).getByText(message)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'IMPORT' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText(message)).toBeNull();
     expect(store.getState()).toBe(before);
+  });
+});
+
+
+describe('import of a drinks CSV', () => {
+  // The drink already here, and two new ones: a bottle the next morning and another cup that day.
+  const csv = buildDrinksCsv([
+    ...here,
+    { id: 'n1', amount: 500, containerType: 'bottle', timestamp: '2026-12-21T07:30:00.000Z' },
+    { id: 'n2', amount: 250, containerType: 'cup', timestamp: '2026-12-20T11:00:00.000Z' },
+  ]);
+
+  it('says what the file holds, and cancelling changes nothing', async () => {
+    const { store } = renderSection();
+    const before = store.getState();
+    await importFile(csv);
+    const dialog = screen.getByRole('header', { name: 'Import drinks' });
+    expect(dialog).toBeTruthy();
+    expect(screen.getByText('3 drinks from 20 Dec 2026 to 21 Dec 2026, 1 already logged')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(screen.queryByRole('header', { name: 'Import drinks' })).toBeNull();
+    expect(store.getState()).toBe(before);
+  });
+
+  it('adds only the drinks not logged yet, each with its day\'s goal, and a second import adds nothing', async () => {
+    const { store } = renderSection();
+    await importFile(csv);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'IMPORT' })));
+    const logs = store.getState().hydration.logs;
+    expect(logs.map(({ amount, containerType, timestamp, dailyGoal }) => ({ amount, containerType, timestamp, dailyGoal }))).toEqual([
+      { amount: 500, containerType: 'bottle', timestamp: '2026-12-21T07:30:00.000Z', dailyGoal: 2500 },
+      { amount: 250, containerType: 'cup', timestamp: '2026-12-20T11:00:00.000Z', dailyGoal: 2500 },
+      here[0],
+    ].map(({ amount, containerType, timestamp, dailyGoal }) => ({ amount, containerType, timestamp, dailyGoal })));
+    expect(logs[2]).toBe(here[0]);
+    expect(screen.getByText('Imported 2 drinks; 1 already logged, left as they were')).toBeTruthy();
+
+    await importFile(csv);
+    expect(screen.getByText('3 drinks from 20 Dec 2026 to 21 Dec 2026, 3 already logged')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'IMPORT' })));
+    expect(store.getState().hydration.logs).toBe(logs);
   });
 });
 

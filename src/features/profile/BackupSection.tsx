@@ -1,14 +1,18 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BACKUP_PROBLEM_TEXT, type Backup } from '../../backup/backupFile';
+import { type Backup } from '../../backup/backupFile';
 import {
-  chooseBackupFile,
+  chooseImportFile,
   exportBackup,
   exportDrinksCsv,
   importBackup,
+  importCsvDrinks,
+  type ChosenFile,
   type ExportOutcome,
 } from '../../backup/backupThunks';
+import { describeCsvImport, planCsvImport } from '../../backup/csvImport';
+import type { CsvDrink } from '../../backup/drinksCsvRead';
 import { describeImport, summarizeImport } from '../../state/drinkMerge';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectLogs } from '../../state/hydrationSlice';
@@ -25,7 +29,8 @@ const EXPORT_FAILED: Record<Exclude<ExportOutcome, 'saved'>, string> = {
   failed: "Couldn't write the file. Nothing was changed.",
 };
 
-const REFUSED_TEXT = { ...BACKUP_PROBLEM_TEXT, unreadable: "Couldn't read that file. Nothing was changed." };
+/** A file read and waiting for the user's word, or the reason it was refused. */
+type PendingImport = Exclude<ChosenFile, { kind: 'none' }>;
 
 /** Export and import of the whole history, so it can move to another device or browser. */
 export function BackupSection() {
@@ -33,7 +38,7 @@ export function BackupSection() {
   const { showToast } = useToast();
   const logs = useAppSelector(selectLogs);
   const { text, typography } = useTheme();
-  const [pending, setPending] = useState<Backup | null>(null);
+  const [pending, setPending] = useState<PendingImport | null>(null);
   const [replaceSettings, setReplaceSettings] = useState(false);
   const busy = useRef(false);
 
@@ -61,22 +66,27 @@ export function BackupSection() {
 
   const chooseFile = () =>
     exclusive(async () => {
-      const chosen = await dispatch(chooseBackupFile());
-      if (chosen.kind === 'refused') {
-        showToast({ message: REFUSED_TEXT[chosen.problem], type: 'danger', duration: 5000 });
-      } else if (chosen.kind === 'backup') {
-        setReplaceSettings(false);
-        setPending(chosen.backup);
-      }
+      const chosen = await dispatch(chooseImportFile());
+      if (chosen.kind === 'none') return;
+      setReplaceSettings(false);
+      setPending(chosen);
     });
 
-  const confirmImport = async () => {
-    if (!pending) return;
+  const confirmBackup = async (backup: Backup) => {
     setPending(null);
-    const added = await dispatch(importBackup({ backup: pending, replaceSettings }));
+    const added = await dispatch(importBackup({ backup, replaceSettings }));
     const settingsNote = replaceSettings ? '; settings and reminders replaced' : '';
     showToast({ message: `Imported ${drinkCount(added)}, new to this device${settingsNote}`, type: 'success' });
   };
+
+  const confirmCsv = (drinks: readonly CsvDrink[]) => {
+    setPending(null);
+    const { added, alreadyLogged } = dispatch(importCsvDrinks(drinks));
+    const skipped = alreadyLogged > 0 ? `; ${COUNT.format(alreadyLogged)} already logged, left as they were` : '';
+    showToast({ message: `Imported ${drinkCount(added)}${skipped}`, type: 'success' });
+  };
+
+  const close = () => setPending(null);
 
   return (
     <View style={[sketchCard, styles.card]}>
@@ -88,16 +98,34 @@ export function BackupSection() {
       </Text>
       <Button variant="secondary" label="Export backup" onPress={() => runExport('backup')} style={styles.button} />
       <Button variant="secondary" label="Export CSV" onPress={() => runExport('csv')} style={styles.button} />
-      <Button variant="secondary" label="Import backup" onPress={chooseFile} style={styles.button} />
+      <Button variant="secondary" label="Import backup or CSV" onPress={chooseFile} style={styles.button} />
 
       <ImportBackupDialog
-        backup={pending}
-        summary={pending ? describeImport(summarizeImport(logs, pending.drinks)) : ''}
+        backup={pending?.kind === 'backup' ? pending.backup : null}
+        summary={pending?.kind === 'backup' ? describeImport(summarizeImport(logs, pending.backup.drinks)) : ''}
         replaceSettings={replaceSettings}
         onToggleReplace={() => setReplaceSettings((value) => !value)}
-        onCancel={() => setPending(null)}
-        onConfirm={confirmImport}
+        onCancel={close}
+        onConfirm={() => pending?.kind === 'backup' && confirmBackup(pending.backup)}
       />
+      <ImportCsvDialog
+        drinks={pending?.kind === 'csv' ? pending.drinks : null}
+        onCancel={close}
+        onConfirm={() => pending?.kind === 'csv' && confirmCsv(pending.drinks)}
+      />
+      <SketchDialog
+        visible={pending?.kind === 'refused'}
+        onCancel={close}
+        onConfirm={close}
+        confirmLabel="OK"
+        showCancel={false}
+        accessibilityLabel="File not imported"
+      >
+        <DialogTitle>File not imported</DialogTitle>
+        <Text accessibilityRole="alert" style={[typography.body, styles.centred, { color: text.strong }]}>
+          {pending?.kind === 'refused' ? pending.message : ''}
+        </Text>
+      </SketchDialog>
     </View>
   );
 }
@@ -109,6 +137,26 @@ interface ImportBackupDialogProps {
   onToggleReplace: () => void;
   onCancel: () => void;
   onConfirm: () => void;
+}
+
+/** What a drinks CSV holds and what importing it would do, before anything changes. */
+function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly CsvDrink[] | null; onCancel: () => void; onConfirm: () => void }) {
+  const { text, typography } = useTheme();
+  const logs = useAppSelector(selectLogs);
+  // Only the count of matches is shown here; the goals are taken when the import is confirmed.
+  const summary = useMemo(
+    () => (drinks ? describeCsvImport(drinks, planCsvImport(logs, drinks, () => 0).alreadyLogged) : ''),
+    [drinks, logs],
+  );
+  return (
+    <SketchDialog visible={drinks !== null} onCancel={onCancel} onConfirm={onConfirm} confirmLabel="IMPORT" accessibilityLabel="Import drinks">
+      <DialogTitle>Import drinks</DialogTitle>
+      <Text style={[typography.body, styles.centred, { color: text.strong }]}>{summary}</Text>
+      <Text style={[typography.body, styles.centred, styles.lastNote, { color: text.muted }]}>
+        Drinks already logged are left out and nothing is removed. The new ones count toward each day&apos;s goal.
+      </Text>
+    </SketchDialog>
+  );
 }
 
 /** What the file holds, before anything changes. */
@@ -144,6 +192,7 @@ const styles = StyleSheet.create({
   card: { padding: spacing.card, gap: spacing.gap },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.gap },
   centred: { textAlign: 'center', marginBottom: spacing.gap },
+  lastNote: { marginBottom: spacing.card },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.gap, marginBottom: spacing.card },
   checkBox: {
     width: CHECK_SIZE,

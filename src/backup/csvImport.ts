@@ -1,0 +1,106 @@
+import { isoFromMillis, parseIsoMoment, standardIsoMillis } from '../lib/dates';
+import { makeDrinkId } from '../state/hydrationSlice';
+import type { DrinkLog } from '../state/types';
+import { CSV_CONTAINERS, type CsvDrink } from './drinksCsvRead';
+
+export interface CsvImportPlan {
+  /** The drinks to add, each with a new id and its day's goal. */
+  drinks: DrinkLog[];
+  /** Rows that match a drink already logged. */
+  alreadyLogged: number;
+}
+
+const AMOUNT_SPAN = 100_000;
+const CONTAINER_SPAN = CSV_CONTAINERS.length;
+
+/**
+ * One number for a moment to the second (what the file keeps), an amount and a container:
+ * seconds since 1970 stay below 2^34 for centuries, so the whole fits a double exactly.
+ */
+function matchKey(millis: number, amount: number, container: number): number {
+  return (Math.floor(millis / 1000) * AMOUNT_SPAN + amount) * CONTAINER_SPAN + container;
+}
+
+function momentOf(timestamp: string): number {
+  const millis = standardIsoMillis(timestamp);
+  return Number.isNaN(millis) ? (parseIsoMoment(timestamp) ?? NaN) : millis;
+}
+
+/**
+ * Which rows are new. A row matches a logged drink of the same second, amount and container; a
+ * file can hold two such rows (two cups logged in one second), so matches are counted, not just
+ * looked up: two rows against one logged drink add one.
+ */
+export function planCsvImport(
+  existing: readonly DrinkLog[],
+  rows: readonly CsvDrink[],
+  goalOfDay: (day: string) => number,
+  random: () => number = Math.random,
+): CsvImportPlan {
+  let first = Infinity;
+  let last = -Infinity;
+  for (const row of rows) {
+    if (row.at < first) first = row.at;
+    const latest = row.alsoAt ?? row.at;
+    if (latest > last) last = latest;
+  }
+  // Only drinks within the file's span can match; the rest of ten years is passed over.
+  const logged = new Map<number, number>();
+  const ids = new Set<string>();
+  for (const drink of existing) {
+    ids.add(drink.id);
+    const millis = momentOf(drink.timestamp);
+    if (!(millis >= first - 1000 && millis <= last + 1000)) continue;
+    const container = CSV_CONTAINERS.indexOf(drink.containerType as (typeof CSV_CONTAINERS)[number]);
+    if (container < 0) continue;
+    const key = matchKey(millis, drink.amount, container);
+    logged.set(key, (logged.get(key) ?? 0) + 1);
+  }
+
+  const goals = new Map<string, number>();
+  const drinks: DrinkLog[] = [];
+  let alreadyLogged = 0;
+  const take = (key: number) => {
+    const count = logged.get(key);
+    if (!count) return false;
+    logged.set(key, count - 1);
+    return true;
+  };
+  for (const row of rows) {
+    const container = CSV_CONTAINERS.indexOf(row.containerType);
+    if (take(matchKey(row.at, row.amount, container)) || (row.alsoAt !== null && take(matchKey(row.alsoAt, row.amount, container)))) {
+      alreadyLogged += 1;
+      continue;
+    }
+    let dailyGoal = goals.get(row.day);
+    if (dailyGoal === undefined) {
+      dailyGoal = goalOfDay(row.day);
+      goals.set(row.day, dailyGoal);
+    }
+    let id = makeDrinkId(random, row.at);
+    // Two ids alike are all but impossible, and one would make the merge pass the drink over.
+    for (let tries = 1; ids.has(id); tries += 1) id = tries < 3 ? makeDrinkId(random, row.at) : `${tries}-${id}`;
+    ids.add(id);
+    drinks.push({ id, amount: row.amount, containerType: row.containerType, timestamp: isoFromMillis(row.at), dailyGoal });
+  }
+  return { drinks, alreadyLogged };
+}
+
+const SHORT_DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
+const COUNT = new Intl.NumberFormat('en-US');
+const drinkCount = (count: number) => `${COUNT.format(count)} ${count === 1 ? 'drink' : 'drinks'}`;
+
+/** "36,500 drinks from 3 Mar 2017 to 22 Dec 2026, 120 already logged", in local dates. */
+export function describeCsvImport(rows: readonly CsvDrink[], alreadyLogged: number): string {
+  if (rows.length === 0) return 'No drinks in this file';
+  let first = rows[0].at;
+  let last = rows[0].at;
+  for (const row of rows) {
+    if (row.at < first) first = row.at;
+    if (row.at > last) last = row.at;
+  }
+  const from = SHORT_DATE.format(new Date(first));
+  const to = SHORT_DATE.format(new Date(last));
+  const span = from === to ? `on ${from}` : `from ${from} to ${to}`;
+  return `${drinkCount(rows.length)} ${span}, ${COUNT.format(alreadyLogged)} already logged`;
+}

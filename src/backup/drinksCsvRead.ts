@@ -1,0 +1,259 @@
+import { isRealDrinkAmount } from '../lib/numbers';
+import { MAX_BACKUP_BYTES, TOO_LARGE_TEXT } from './backupFile';
+import { CSV_HEADER } from './drinksCsv';
+
+/** The containers the app logs; a file naming another was not written by it. */
+export const CSV_CONTAINERS = ['cup', 'bottle', 'large', 'custom'] as const;
+export type CsvContainer = (typeof CSV_CONTAINERS)[number];
+
+/** One row of a drinks CSV, read as the moment it names on this device's clock. */
+export interface CsvDrink {
+  /** The moment, in milliseconds. */
+  at: number;
+  /**
+   * The other moment the row may name: a wall time the clock showed twice (the hour repeated
+   * when it goes back) is read as the first, and may match a drink logged at the second.
+   */
+  alsoAt: number | null;
+  /** Local date key of `at`. */
+  day: string;
+  amount: number;
+  containerType: CsvContainer;
+}
+
+export type CsvRefusal = { kind: 'too-large' } | { kind: 'row'; line: number; reason: string };
+
+export type ParsedDrinksCsv = { ok: true; drinks: CsvDrink[] } | { ok: false; refusal: CsvRefusal };
+
+const BOM = 0xfeff;
+const QUOTE = 34;
+const COMMA = 44;
+const CR = 13;
+const LF = 10;
+
+interface CsvRecord {
+  /** The file's line on which the record begins (1 is the header). */
+  line: number;
+  fields: string[];
+}
+
+class MalformedCsv extends Error {
+  constructor(
+    readonly line: number,
+    readonly reason: string,
+  ) {
+    super(reason);
+  }
+}
+
+/**
+ * RFC 4180 records: fields split at commas, a quoted field may hold commas, doubled quotes and
+ * line breaks; CRLF, LF or a lone CR end a record. Blank lines hold no record.
+ */
+function* csvRecords(text: string): Generator<CsvRecord> {
+  let at = text.charCodeAt(0) === BOM ? 1 : 0;
+  let line = 1;
+  const end = text.length;
+  while (at < end) {
+    const startLine = line;
+    const fields: string[] = [];
+    let recordDone = false;
+    while (!recordDone) {
+      if (text.charCodeAt(at) === QUOTE) {
+        let value = '';
+        let from = at + 1;
+        for (;;) {
+          const close = text.indexOf('"', from);
+          if (close < 0) throw new MalformedCsv(startLine, 'a quoted field is never closed');
+          value += text.slice(from, close);
+          for (let index = from; index < close; index += 1) {
+            const code = text.charCodeAt(index);
+            if (code === LF || (code === CR && text.charCodeAt(index + 1) !== LF)) line += 1;
+          }
+          if (text.charCodeAt(close + 1) === QUOTE) {
+            value += '"';
+            from = close + 2;
+          } else {
+            at = close + 1;
+            break;
+          }
+        }
+        fields.push(value);
+      } else {
+        let stop = at;
+        while (stop < end) {
+          const code = text.charCodeAt(stop);
+          if (code === COMMA || code === CR || code === LF) break;
+          if (code === QUOTE) throw new MalformedCsv(startLine, 'a quote stands inside a field that is not quoted');
+          stop += 1;
+        }
+        fields.push(text.slice(at, stop));
+        at = stop;
+      }
+      const code = at < end ? text.charCodeAt(at) : -1;
+      if (code === COMMA) {
+        at += 1;
+      } else if (code === CR || code === LF || code === -1) {
+        if (code === CR && text.charCodeAt(at + 1) === LF) at += 2;
+        else if (code !== -1) at += 1;
+        if (code !== -1) line += 1;
+        recordDone = true;
+      } else {
+        throw new MalformedCsv(startLine, 'a quoted field is followed by more text');
+      }
+    }
+    if (fields.length === 1 && fields[0] === '') continue;
+    yield { line: startLine, fields };
+  }
+}
+
+/** Whether the file opens with the header the app writes (quoted or not). */
+export function isDrinksCsv(text: string): boolean {
+  // The header is short: only its first line is looked at, however large the file.
+  const head = text.slice(0, 200);
+  try {
+    const first = csvRecords(head).next();
+    if (first.done) return false;
+    const fields = first.value.fields;
+    return fields.length === CSV_HEADER.length && CSV_HEADER.every((name, index) => fields[index] === name);
+  } catch {
+    return false;
+  }
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
+const WHOLE = /^\d+$/;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+interface DayOnClock {
+  /** Midnight of the date as if it were UTC. */
+  base: number;
+  year: number;
+  month: number;
+  date: number;
+  /** The clock's offset from UTC (minutes, as getTimezoneOffset) before and after the date. */
+  offsetBefore: number;
+  offsetAfter: number;
+}
+
+const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function readDate(text: string): DayOnClock | null {
+  const parts = DATE.exec(text);
+  if (!parts) return null;
+  const year = Number(parts[1]);
+  const month = Number(parts[2]);
+  const date = Number(parts[3]);
+  if (year < 1970 || month < 1 || month > 12 || date < 1) return null;
+  if (date > (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1])) return null;
+  const base = Date.UTC(year, month - 1, date);
+  // A local day lies within UTC -14 h to +12 h of its date: a day and a half either side of noon
+  // is clear of it, so equal offsets there mean the clock did not change on the day.
+  const noon = base + 12 * HOUR_MS;
+  return {
+    base,
+    year,
+    month,
+    date,
+    offsetBefore: new Date(noon - 36 * HOUR_MS).getTimezoneOffset(),
+    offsetAfter: new Date(noon + 36 * HOUR_MS).getTimezoneOffset(),
+  };
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const localKey = (moment: Date) =>
+  `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+
+function showsWallTime(moment: number, day: DayOnClock, hours: number, minutes: number, seconds: number): boolean {
+  const local = new Date(moment);
+  return (
+    local.getFullYear() === day.year &&
+    local.getMonth() === day.month - 1 &&
+    local.getDate() === day.date &&
+    local.getHours() === hours &&
+    local.getMinutes() === minutes &&
+    local.getSeconds() === seconds
+  );
+}
+
+/**
+ * The moments a local wall time names. Nearly every day has one offset and one answer. On a day
+ * the clock changes, a time it showed twice names two moments (the first is taken); a time it
+ * skipped names none, and is read by the clock as it stood before the change, as if it had not
+ * jumped yet: 02:30 on a spring-forward day is the moment the clock then showed as 03:30.
+ */
+function momentsOf(day: DayOnClock, hours: number, minutes: number, seconds: number): { at: number; alsoAt: number | null } {
+  const wall = day.base + hours * HOUR_MS + minutes * MINUTE_MS + seconds * 1000;
+  if (day.offsetBefore === day.offsetAfter) return { at: wall + day.offsetBefore * MINUTE_MS, alsoAt: null };
+  const found = [day.offsetBefore, day.offsetAfter]
+    .map((offset) => wall + offset * MINUTE_MS)
+    .filter((moment) => showsWallTime(moment, day, hours, minutes, seconds))
+    .sort((a, b) => a - b);
+  if (found.length === 0) return { at: wall + day.offsetBefore * MINUTE_MS, alsoAt: null };
+  return { at: found[0], alsoAt: found.length > 1 && found[1] !== found[0] ? found[1] : null };
+}
+
+const quoted = (value: string) => `"${value.length > 24 ? `${value.slice(0, 24)}…` : value}"`;
+
+/**
+ * Reads the app's own drinks CSV (see buildDrinksCsv): a header, then `date,time,amount_ml,container`
+ * in local wall-clock time. One row that is not a drink refuses the whole file, naming its line,
+ * so an import never half-happens. `byteSize` is the file's size where the picker told it.
+ */
+export function parseDrinksCsv(text: string, now: number, byteSize = text.length): ParsedDrinksCsv {
+  if (byteSize > MAX_BACKUP_BYTES || text.length > MAX_BACKUP_BYTES) return { ok: false, refusal: { kind: 'too-large' } };
+  const refuse = (line: number, reason: string): ParsedDrinksCsv => ({ ok: false, refusal: { kind: 'row', line, reason } });
+  const days = new Map<string, DayOnClock | null>();
+  const drinks: CsvDrink[] = [];
+  let header = true;
+  try {
+    for (const { line, fields } of csvRecords(text)) {
+      if (header) {
+        header = false;
+        if (fields.length !== CSV_HEADER.length || CSV_HEADER.some((name, index) => fields[index] !== name)) {
+          return refuse(line, `the header is not ${CSV_HEADER.join(',')}`);
+        }
+        continue;
+      }
+      if (fields.length !== CSV_HEADER.length) {
+        return refuse(line, `${fields.length} ${fields.length === 1 ? 'field' : 'fields'} where a drink has ${CSV_HEADER.length}`);
+      }
+      const [dateText, timeText, amountText, container] = fields;
+      let day = days.get(dateText);
+      if (day === undefined) {
+        day = readDate(dateText);
+        days.set(dateText, day);
+      }
+      if (day === null) return refuse(line, `${quoted(dateText)} is not a date (YYYY-MM-DD)`);
+      const time = TIME.exec(timeText);
+      const hours = time ? Number(time[1]) : -1;
+      const minutes = time ? Number(time[2]) : -1;
+      const seconds = time?.[3] ? Number(time[3]) : 0;
+      if (!time || hours > 23 || minutes > 59 || seconds > 59) {
+        return refuse(line, `${quoted(timeText)} is not a time of day (HH:MM:SS)`);
+      }
+      const amount = WHOLE.test(amountText) && amountText.length <= 6 ? Number(amountText) : NaN;
+      if (!isRealDrinkAmount(amount)) return refuse(line, `${quoted(amountText)} is not an amount from 1 to 99999 ml`);
+      const containerType = CSV_CONTAINERS.find((known) => known === container);
+      if (!containerType) return refuse(line, `${quoted(container)} is not a container (${CSV_CONTAINERS.join(', ')})`);
+      const { at, alsoAt } = momentsOf(day, hours, minutes, seconds);
+      if (at > now) return refuse(line, `${dateText} ${timeText} has not come yet`);
+      const changes = day.offsetBefore !== day.offsetAfter;
+      drinks.push({ at, alsoAt, day: changes ? localKey(new Date(at)) : dateText, amount, containerType });
+    }
+  } catch (error) {
+    if (error instanceof MalformedCsv) return refuse(error.line, error.reason);
+    throw error;
+  }
+  if (header) return refuse(1, `the header is not ${CSV_HEADER.join(',')}`);
+  return { ok: true, drinks };
+}
+
+/** The refusal in the app's words. */
+export function csvRefusalText(refusal: CsvRefusal): string {
+  if (refusal.kind === 'too-large') return TOO_LARGE_TEXT;
+  return `Line ${refusal.line}: ${refusal.reason}. Nothing was changed.`;
+}

@@ -332,6 +332,18 @@ test('each tab has an outline: the app at level 1, the screen at 2, its sections
   }
 });
 
+test('the reminders, the daily summary and the period figures are lists, each item spoken whole', async ({ page }) => {
+  await page.goto('/');
+  await waitForApp(page);
+  // A fresh start has the two default reminders.
+  await expect(page.getByRole('list').filter({ hasText: '08:00' }).getByRole('listitem')).toHaveCount(2);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByRole('listitem', { name: /^\w+day, \w{3} \d+, .* \/ .*, (goal met|goal missed|not tracked)$/ }).first()).toBeVisible();
+  for (const figure of [/^total /, /^daily avg\. /, /^days met /, /^best run .* in a row$/]) {
+    await expect(page.getByRole('listitem', { name: figure })).toHaveCount(1);
+  }
+});
+
 test.describe('keyboard', () => {
   const MAX_TAB_PRESSES = 80;
 

@@ -21,7 +21,7 @@ export const ReminderRow = memo(function ReminderRow({ reminder, onToggle, onDel
   const { id, time, enabled } = reminder;
   const toggle = () => onToggle(id);
   return (
-    <View style={styles.row}>
+    <View role="listitem" style={styles.row}>
       <View style={[styles.badge, enabled ? styles.badgeOn : styles.badgeOff]}>
         <Glyph name="alarm" size={ALARM_GLYPH_SIZE} color={enabled ? colors.teal : colors.mutedLight} />
       </View>

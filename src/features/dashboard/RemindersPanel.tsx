@@ -62,9 +62,14 @@ export function RemindersPanel() {
           <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
         </Button>
       </Row>
-      {reminders.map((reminder) => (
-        <ReminderRow key={reminder.id} reminder={reminder} onToggle={toggleReminder} onDelete={deleteReminder} />
-      ))}
+      {/* A list, so a screen reader tells how many reminders there are and where each begins. */}
+      {reminders.length > 0 && (
+        <View role="list" style={styles.list}>
+          {reminders.map((reminder) => (
+            <ReminderRow key={reminder.id} reminder={reminder} onToggle={toggleReminder} onDelete={deleteReminder} />
+          ))}
+        </View>
+      )}
       {reminders.length > 0 && (
         <QuietRow
           label="Quiet these times once the goal is met"
@@ -98,6 +103,7 @@ export function RemindersPanel() {
 
 const styles = StyleSheet.create({
   card: { ...sketchCard, padding: spacing.card, gap: space.row },
+  list: { gap: space.row },
   header: { marginBottom: space.hair },
   divider: { borderTopWidth: borders.hairline, marginVertical: space.xs },
   note: { fontSize: fontSizes.caption, fontWeight: '600' },

@@ -44,6 +44,11 @@ test('a quick-add address on another tab keeps the tab, loses its query and is n
   await expect(page.getByRole('tab', { name: /Log/ })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => savedAmounts(page)).toEqual([250]);
   await expect.poll(() => page.url()).toMatch(/\/log$/);
+  // The navigator must not write the query back when the tab is opened again.
+  await page.getByRole('tab', { name: /History/ }).click();
+  await page.getByRole('tab', { name: /Log/ }).click();
+  await expect(page.getByRole('tab', { name: /Log/ })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => page.url()).toMatch(/\/log$/);
 
   await page.reload();
   await expect(page.getByRole('tab', { name: /Log/ })).toHaveAttribute('aria-selected', 'true');

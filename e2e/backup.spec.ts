@@ -78,8 +78,9 @@ test('a damaged or newer backup is refused and nothing changes', async ({ page }
     mkdirSync(info.outputDir, { recursive: true });
     writeFileSync(file, content);
     await chooseBackup(page, file);
-    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('alert')).toHaveText(message);
     await expect(page.getByRole('button', { name: 'IMPORT', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
   }
   await page.reload();
   await open(page, '/log');

@@ -1,5 +1,4 @@
 import { isoFromMillis, parseIsoMoment, standardIsoMillis } from '../lib/dates';
-import { makeDrinkId } from '../state/hydrationSlice';
 import type { DrinkLog } from '../state/types';
 import { CSV_CONTAINERS, type CsvDrink } from './drinksCsvRead';
 
@@ -11,6 +10,16 @@ export interface CsvImportPlan {
 }
 
 const AMOUNT_SPAN = 100_000;
+const ID_PREFIX_SPAN = 36 ** 7;
+
+/**
+ * An id in the form the app gives a drink (seven random base-36 characters, then the moment's
+ * digits), made from a whole number: a fraction's base-36 digits cost several times more, and
+ * ten years are tens of thousands of ids.
+ */
+function importedId(random: () => number, at: number): string {
+  return Math.floor(random() * ID_PREFIX_SPAN).toString(36).padStart(7, '0') + String(at);
+}
 const CONTAINER_SPAN = CSV_CONTAINERS.length;
 
 /**
@@ -77,9 +86,9 @@ export function planCsvImport(
       dailyGoal = goalOfDay(row.day);
       goals.set(row.day, dailyGoal);
     }
-    let id = makeDrinkId(random, row.at);
+    let id = importedId(random, row.at);
     // Two ids alike are all but impossible, and one would make the merge pass the drink over.
-    for (let tries = 1; ids.has(id); tries += 1) id = tries < 3 ? makeDrinkId(random, row.at) : `${tries}-${id}`;
+    for (let tries = 1; ids.has(id); tries += 1) id = tries < 3 ? importedId(random, row.at) : `${tries}-${id}`;
     ids.add(id);
     drinks.push({ id, amount: row.amount, containerType: row.containerType, timestamp: isoFromMillis(row.at), dailyGoal });
   }

@@ -1,0 +1,93 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+const APP_READY_TIMEOUT = 20_000;
+
+// A Wednesday noon in Auckland; the file also holds the Monday and Tuesday before it.
+test.use({ timezoneId: 'Pacific/Auckland' });
+const WEDNESDAY_NOON = new Date('2026-06-10T12:00:00+12:00');
+
+async function open(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await page.getByRole('tab', { name: /Profile/ }).click({ trial: true, timeout: APP_READY_TIMEOUT });
+}
+
+async function logDrinks(page: Page, container: 'Cup 250ml' | 'Bottle 500ml', count: number) {
+  await open(page, '/log');
+  await page.getByRole('radio', { name: container }).click();
+  const amount = container === 'Cup 250ml' ? 250 : 500;
+  for (let index = 0; index < count; index += 1) {
+    await page.getByRole('button', { name: `Add ${amount}ml Water` }).click();
+  }
+  await expect(page.getByText(`Total: ${count * amount}ml`)).toBeVisible();
+}
+
+async function chooseFile(page: Page, file: string) {
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Import backup or CSV' }).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+async function expectFigures(page: Page) {
+  await page.getByRole('tab', { name: /History/ }).click();
+  const panel = page.getByTestId('history-selected-day');
+  await expect(panel).toContainText('1000ml / 2500ml');
+  await page.getByTestId('history-bar-MON').click();
+  await expect(panel).toContainText('2500ml / 2500ml');
+  await page.getByTestId('history-bar-TUE').click();
+  await expect(panel).toContainText('250ml / 2500ml');
+  await expect(page.getByText('1 Days', { exact: true })).toBeVisible();
+}
+
+test('a drinks CSV merges into a fresh browser beside its own drink, once, and stays after a reload', async ({ page, browser }, info) => {
+  await page.clock.install({ time: WEDNESDAY_NOON });
+  await logDrinks(page, 'Cup 250ml', 2);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()]);
+  expect(download.suggestedFilename()).toBe('tide-tally-drinks-2026-06-10.csv');
+  const exported = readFileSync(await download.path(), 'utf8');
+  expect(exported).toMatch(/^date,time,amount_ml,container\r\n(2026-06-10,12:00:\d\d,250,cup\r\n){2}$/);
+
+  // Monday met in three drinks, Tuesday a cup, as a spreadsheet would keep them: a byte-order mark, LF line ends.
+  const earlier = ['2026-06-08,09:00:00,1000,large', '2026-06-08,13:30:15,1000,large', '2026-06-08,18:00,500,bottle', '2026-06-09,10:00:00,250,cup'];
+  const text = `\uFEFF${exported.trimEnd().split('\r\n').concat(earlier).join('\n')}\n`;
+  mkdirSync(info.outputDir, { recursive: true });
+  const file = join(info.outputDir, 'drinks.csv');
+  writeFileSync(file, text);
+
+  const fresh = await (await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Pacific/Auckland' })).newPage();
+  await fresh.clock.install({ time: WEDNESDAY_NOON });
+  await logDrinks(fresh, 'Bottle 500ml', 1);
+
+  await chooseFile(fresh, file);
+  const dialog = fresh.getByRole('dialog');
+  await expect(dialog.getByText('6 drinks from 8 Jun 2026 to 10 Jun 2026, 0 already logged')).toBeVisible();
+  await dialog.getByRole('button', { name: 'IMPORT', exact: true }).click();
+  await expect(fresh.getByText('Imported 6 drinks')).toBeVisible();
+  await expectFigures(fresh);
+
+  // The same file again: every row is there already, and nothing is added.
+  await chooseFile(fresh, file);
+  await expect(dialog.getByText('6 drinks from 8 Jun 2026 to 10 Jun 2026, 6 already logged')).toBeVisible();
+  await dialog.getByRole('button', { name: 'IMPORT', exact: true }).click();
+  await expect(fresh.getByText('Imported 0 drinks; 6 already logged, left as they were')).toBeVisible();
+
+  // A file with one row from tomorrow is refused whole.
+  const refused = join(info.outputDir, 'tomorrow.csv');
+  writeFileSync(refused, `${text}2026-06-11,08:00:00,250,cup\n`);
+  await chooseFile(fresh, refused);
+  await expect(dialog.getByRole('alert')).toHaveText('Line 8: 2026-06-11 08:00:00 has not come yet. Nothing was changed.');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+
+  await fresh.reload();
+  await open(fresh, '/log');
+  await expect(fresh.getByText('Total: 1000ml')).toBeVisible();
+  await expect(fresh.getByRole('button', { name: /^Delete \d+ml/ })).toHaveCount(3);
+  await expectFigures(fresh);
+});

@@ -65,12 +65,31 @@ async function logDrink(page: Page, amount: number) {
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
 }
 
-/** A small backup on disk, for the import dialog. */
-function backupFile(): string {
+/** A small backup on disk, for the import dialog; a damaged one is cut short. */
+function backupFile(damaged = false): string {
   const file = join(mkdtempSync(join(tmpdir(), 'tide-tally-a11y-')), 'backup.json');
   const drinks = [{ id: 'a11y-1', amount: 250, containerType: 'cup', timestamp: '2026-01-05T09:00:00.000Z', dailyGoal: 2500 }];
-  writeFileSync(file, buildBackup({ drinks, settings: initialSettingsState, reminders: [] }, new Date('2026-01-06T09:00:00.000Z')));
+  const text = buildBackup({ drinks, settings: initialSettingsState, reminders: [] }, new Date('2026-01-06T09:00:00.000Z'));
+  writeFileSync(file, damaged ? text.slice(0, 120) : text);
   return file;
+}
+
+/** A small drinks CSV on disk, with any rows added after its two good ones. */
+function drinksCsvFile(...moreRows: string[]): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'tide-tally-a11y-')), 'drinks.csv');
+  writeFileSync(file, ['date,time,amount_ml,container', '2026-01-05,09:00:00,250,cup', '2026-01-06,18:00:00,500,bottle', ...moreRows, ''].join('\r\n'));
+  return file;
+}
+
+/** Gives the import's file picker a file and waits for the dialog that follows, at rest. */
+async function chooseImportFile(page: Page, file: string, shows: RegExp) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Import backup or CSV' }).click(),
+  ]);
+  await chooser.setFiles(file);
+  await expect(page.getByRole('dialog').getByText(shows)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCSS('opacity', '1');
 }
 
 const targets: AuditTarget[] = [
@@ -143,15 +162,25 @@ const targets: AuditTarget[] = [
   {
     name: 'Profile import-backup dialog',
     path: '/profile',
-    open: async (page) => {
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByRole('button', { name: 'Import backup' }).click(),
-      ]);
-      await chooser.setFiles(backupFile());
-      await expect(page.getByRole('dialog').getByText(/^1 drink on .*, 1 new$/)).toBeVisible();
-      await expect(page.getByRole('dialog')).toHaveCSS('opacity', '1');
-    },
+    open: (page) => chooseImportFile(page, backupFile(), /^1 drink on .*, 1 new$/),
+    include: DIALOG,
+  },
+  {
+    name: 'Profile import-drinks dialog (a CSV)',
+    path: '/profile',
+    open: (page) => chooseImportFile(page, drinksCsvFile(), /^2 drinks from .*, 0 already logged$/),
+    include: DIALOG,
+  },
+  {
+    name: 'Profile import refused (a CSV with a bad row)',
+    path: '/profile',
+    open: (page) => chooseImportFile(page, drinksCsvFile('2026-01-05,09:30:00,0,cup'), /^Line 4: /),
+    include: DIALOG,
+  },
+  {
+    name: 'Profile import refused (a damaged backup)',
+    path: '/profile',
+    open: (page) => chooseImportFile(page, backupFile(true), /^This backup is damaged/),
     include: DIALOG,
   },
   {

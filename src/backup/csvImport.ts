@@ -36,16 +36,11 @@ function momentOf(timestamp: string): number {
 }
 
 /**
- * Which rows are new. A row matches a logged drink of the same second, amount and container; a
- * file can hold two such rows (two cups logged in one second), so matches are counted, not just
- * looked up: two rows against one logged drink add one.
+ * Which rows match a drink already logged: one of the same second, amount and container. A file
+ * can hold two such rows (two cups logged in one second), so matches are counted, not just looked
+ * up: two rows against one logged drink leave one new.
  */
-export function planCsvImport(
-  existing: readonly DrinkLog[],
-  rows: readonly CsvDrink[],
-  goalOfDay: (day: string) => number,
-  random: () => number = Math.random,
-): CsvImportPlan {
+export function matchLogged(existing: readonly DrinkLog[], rows: readonly CsvDrink[]): { logged: Uint8Array; count: number } {
   let first = Infinity;
   let last = -Infinity;
   for (const row of rows) {
@@ -54,33 +49,50 @@ export function planCsvImport(
     if (latest > last) last = latest;
   }
   // Only drinks within the file's span can match; the rest of ten years is passed over.
-  const logged = new Map<number, number>();
-  const ids = new Set<string>();
+  const counts = new Map<number, number>();
   for (const drink of existing) {
-    ids.add(drink.id);
     const millis = momentOf(drink.timestamp);
     if (!(millis >= first - 1000 && millis <= last + 1000)) continue;
     const container = CSV_CONTAINERS.indexOf(drink.containerType as (typeof CSV_CONTAINERS)[number]);
     if (container < 0) continue;
     const key = matchKey(millis, drink.amount, container);
-    logged.set(key, (logged.get(key) ?? 0) + 1);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-
-  const goals = new Map<string, number>();
-  const drinks: DrinkLog[] = [];
-  let alreadyLogged = 0;
+  const logged = new Uint8Array(rows.length);
+  let count = 0;
+  if (counts.size === 0) return { logged, count };
   const take = (key: number) => {
-    const count = logged.get(key);
-    if (!count) return false;
-    logged.set(key, count - 1);
+    const left = counts.get(key);
+    if (!left) return false;
+    counts.set(key, left - 1);
     return true;
   };
-  for (const row of rows) {
+  for (let index = 0; index < rows.length; index += 1) {
+    const row = rows[index];
     const container = CSV_CONTAINERS.indexOf(row.containerType);
     if (take(matchKey(row.at, row.amount, container)) || (row.alsoAt !== null && take(matchKey(row.alsoAt, row.amount, container)))) {
-      alreadyLogged += 1;
-      continue;
+      logged[index] = 1;
+      count += 1;
     }
+  }
+  return { logged, count };
+}
+
+/** The rows not logged yet as new drinks, each with an id of its own and the goal of its day. */
+export function planCsvImport(
+  existing: readonly DrinkLog[],
+  rows: readonly CsvDrink[],
+  goalOfDay: (day: string) => number,
+  random: () => number = Math.random,
+): CsvImportPlan {
+  const { logged, count } = matchLogged(existing, rows);
+  const ids = new Set<string>();
+  for (const drink of existing) ids.add(drink.id);
+  const goals = new Map<string, number>();
+  const drinks: DrinkLog[] = [];
+  for (let index = 0; index < rows.length; index += 1) {
+    if (logged[index]) continue;
+    const row = rows[index];
     let dailyGoal = goals.get(row.day);
     if (dailyGoal === undefined) {
       dailyGoal = goalOfDay(row.day);
@@ -92,7 +104,7 @@ export function planCsvImport(
     ids.add(id);
     drinks.push({ id, amount: row.amount, containerType: row.containerType, timestamp: isoFromMillis(row.at), dailyGoal });
   }
-  return { drinks, alreadyLogged };
+  return { drinks, alreadyLogged: count };
 }
 
 const SHORT_DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });

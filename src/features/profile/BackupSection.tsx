@@ -11,7 +11,7 @@ import {
   type ChosenFile,
   type ExportOutcome,
 } from '../../backup/backupThunks';
-import { describeCsvImport, planCsvImport } from '../../backup/csvImport';
+import { describeCsvImport, matchLogged } from '../../backup/csvImport';
 import type { CsvDrink } from '../../backup/drinksCsvRead';
 import { describeImport, summarizeImport } from '../../state/drinkMerge';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -143,9 +143,9 @@ interface ImportBackupDialogProps {
 function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly CsvDrink[] | null; onCancel: () => void; onConfirm: () => void }) {
   const { text, typography } = useTheme();
   const logs = useAppSelector(selectLogs);
-  // Only the count of matches is shown here; the goals are taken when the import is confirmed.
+  // The new drinks themselves, with their goals, are made when the import is confirmed.
   const summary = useMemo(
-    () => (drinks ? describeCsvImport(drinks, planCsvImport(logs, drinks, () => 0).alreadyLogged) : ''),
+    () => (drinks ? describeCsvImport(drinks, matchLogged(logs, drinks).count) : ''),
     [drinks, logs],
   );
   return (

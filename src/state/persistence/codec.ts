@@ -505,17 +505,23 @@ export function checksum(text: string): string {
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 
-/** `checksum` and `utf8Bytes` of one text in a single pass (for every part read at the start). */
+const NOT_ASCII = /[^\u0000-\u007f]/;
+
+/** `checksum` and `utf8Bytes` of one text in one call (for every part read at the start). */
 export function checksumAndBytes(text: string): { checksum: string; bytes: number } {
+  // Four units a turn: at the start this loop runs over every stored part before the code is
+  // optimised, where fewer turns count.
   let hash = 0x811c9dc5;
-  let wide = false;
-  for (let index = 0; index < text.length; index += 1) {
-    const unit = text.charCodeAt(index);
-    if (unit >= 0x80) wide = true;
-    hash ^= unit;
-    hash = Math.imul(hash, 0x01000193);
+  const length = text.length;
+  let index = 0;
+  for (const last = length - 3; index < last; index += 4) {
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+    hash = Math.imul(hash ^ text.charCodeAt(index + 1), 0x01000193);
+    hash = Math.imul(hash ^ text.charCodeAt(index + 2), 0x01000193);
+    hash = Math.imul(hash ^ text.charCodeAt(index + 3), 0x01000193);
   }
-  return { checksum: (hash >>> 0).toString(16).padStart(8, '0'), bytes: wide ? utf8Bytes(text) : text.length };
+  for (; index < length; index += 1) hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+  return { checksum: (hash >>> 0).toString(16).padStart(8, '0'), bytes: NOT_ASCII.test(text) ? utf8Bytes(text) : length };
 }
 
 export function utf8Bytes(text: string): number {

@@ -1,5 +1,5 @@
 import type { DrinkLog } from '../types';
-import { decodeChunk, decodeChunkFast, encodeChunk, MAX_VALUE_BYTES, newStamp, utf8Bytes } from './codec';
+import { checksum, checksumAndBytes, decodeChunk, decodeChunkFast, encodeChunk, MAX_VALUE_BYTES, newStamp, utf8Bytes } from './codec';
 import { createIdRegistry, idTail } from './idRegistry';
 import { readSavedTree } from './savedTree';
 import savedBefore from '../../test/fixtures/savedBeforeOnePassRestore.json';
@@ -194,6 +194,13 @@ describe('the one-pass restore', () => {
     );
   });
 });
+
+it.each(['', 'a', 'abc', 'abcd', 'abcde', '{"n":3,"t":"1a,2b"}', 'ÿ🌊 and more', '\ud83c', 'x'.repeat(1001) + '€'])(
+  'sums the checksum and size of %j in one pass as the two apart do',
+  (text) => {
+    expect(checksumAndBytes(text)).toEqual({ checksum: checksum(text), bytes: utf8Bytes(text) });
+  },
+);
 
 describe('the id registry', () => {
   it('tells every id taken before, whatever its form, and only those', () => {

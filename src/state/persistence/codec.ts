@@ -68,6 +68,7 @@ export interface SavedRoot {
 const MAX_MOMENT_MS = 8.64e15;
 const DIGITS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const FULL_ID_MARK = '~';
+const FULL_ID_CODE = FULL_ID_MARK.charCodeAt(0);
 
 function indexWidth(size: number): number {
   let width = 1;
@@ -94,22 +95,49 @@ function readIndex(text: string, at: number, width: number): number {
   return value;
 }
 
-/** One digit per value, made a few thousand characters at a time (a call takes only so many arguments). */
-function singleDigits(values: readonly number[]): string {
+/** The text of character codes, made a few thousand at a time (a call takes only so many arguments). */
+function textOfCodes(codes: readonly number[]): string {
+  if (codes.length <= 4096) return String.fromCharCode(...codes);
   const parts: string[] = [];
-  for (let start = 0; start < values.length; start += 4096) {
-    const codes = values.slice(start, start + 4096).map((value) => DIGITS.charCodeAt(value));
-    parts.push(String.fromCharCode(...codes));
-  }
+  for (let start = 0; start < codes.length; start += 4096) parts.push(String.fromCharCode(...codes.slice(start, start + 4096)));
   return parts.join('');
 }
 
-/** Entries in the order they are stored: oldest first. */
+/** Appends the codes of `value.toString(36)`, without making that text. */
+function pushBase36(codes: number[], value: number) {
+  if (!Number.isSafeInteger(value)) {
+    const text = value.toString(36);
+    for (let index = 0; index < text.length; index += 1) codes.push(text.charCodeAt(index));
+    return;
+  }
+  if (value < 0) {
+    codes.push(45 /* - */);
+    value = -value;
+  }
+  const first = codes.length;
+  do {
+    codes.push(DIGITS.charCodeAt(value % 36));
+    value = Math.floor(value / 36);
+  } while (value > 0);
+  for (let low = first, high = codes.length - 1; low < high; low += 1, high -= 1) {
+    const code = codes[low];
+    codes[low] = codes[high];
+    codes[high] = code;
+  }
+}
+
+/**
+ * Entries in the order they are stored: oldest first. The columns are written as character
+ * codes and made into text once each, not as a small text per entry joined afterwards: a first
+ * full save of ten years is tens of thousands of entries.
+ */
 export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
-  const deltas: string[] = new Array(entries.length);
-  const prefixes: string[] = new Array(entries.length);
+  const count = entries.length;
+  const deltaCodes: number[] = [];
+  /** How much of each id comes before its moment's digits, or -1 when the id is kept whole. */
+  const prefixLengths = new Int32Array(count);
   const kinds: [string, number][] = [];
-  const kindOfEntry: number[] = new Array(entries.length);
+  const kindOfEntry: number[] = new Array(count);
   const goals: [number | null, number][] = [];
   let exceptions: Record<string, string> | undefined;
   let fixedWidth = -1;
@@ -120,28 +148,28 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
 
   entries.forEach((entry, position) => {
     let millis = standardIsoMillis(entry.timestamp);
-    let prefix: string | null = null;
+    let prefixLength = -1;
     if (Number.isNaN(millis)) {
       (exceptions ??= {})[position] = entry.timestamp;
       millis = previous;
     } else if (millis >= 1e12 && millis < 1e13) {
       // Thirteen digits: the id ends in them when its last thirteen characters spell the moment.
-      if (idTail(entry.id) === millis) prefix = entry.id.slice(0, entry.id.length - 13);
+      if (idTail(entry.id) === millis) prefixLength = entry.id.length - 13;
     } else {
       const digits = String(millis);
-      if (entry.id.length >= digits.length && entry.id.endsWith(digits)) {
-        prefix = entry.id.slice(0, entry.id.length - digits.length);
-      }
+      if (entry.id.length >= digits.length && entry.id.endsWith(digits)) prefixLength = entry.id.length - digits.length;
     }
-    deltas[position] = (millis - previous).toString(36);
+    if (position > 0) deltaCodes.push(44 /* , */);
+    pushBase36(deltaCodes, millis - previous);
     previous = millis;
 
-    if (prefix !== null && !prefix.startsWith(FULL_ID_MARK)) {
-      prefixes[position] = prefix;
-      if (fixedWidth === -1) fixedWidth = prefix.length;
-      else if (fixedWidth !== prefix.length) fixedWidth = -2;
+    // A prefix that begins with the mark would read back as a whole id: such an id is kept whole.
+    if (prefixLength >= 0 && !(prefixLength > 0 && entry.id.charCodeAt(0) === FULL_ID_CODE)) {
+      prefixLengths[position] = prefixLength;
+      if (fixedWidth === -1) fixedWidth = prefixLength;
+      else if (fixedWidth !== prefixLength) fixedWidth = -2;
     } else {
-      prefixes[position] = FULL_ID_MARK + entry.id;
+      prefixLengths[position] = -1;
       fixedWidth = -2;
     }
 
@@ -164,14 +192,24 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
     else goals.push([goal, 1]);
   });
 
+  let ids: string | string[];
+  if (fixedWidth >= 0) {
+    const codes: number[] = [];
+    for (const { id } of entries) for (let place = 0; place < fixedWidth; place += 1) codes.push(id.charCodeAt(place));
+    ids = textOfCodes(codes);
+  } else {
+    ids = entries.map(({ id }, position) =>
+      prefixLengths[position] >= 0 ? id.slice(0, prefixLengths[position]) : FULL_ID_MARK + id,
+    );
+  }
   const kw = indexWidth(kinds.length);
   const chunk: EncodedChunk = {
-    n: entries.length,
-    t: deltas.join(','),
-    i: fixedWidth >= 0 ? prefixes.join('') : prefixes,
+    n: count,
+    t: textOfCodes(deltaCodes),
+    i: ids,
     kd: kinds,
     kw,
-    k: kw === 1 ? singleDigits(kindOfEntry) : kindOfEntry.map((kind) => writeIndex(kind, kw)).join(''),
+    k: kw === 1 ? textOfCodes(kindOfEntry.map((kind) => DIGITS.charCodeAt(kind))) : kindOfEntry.map((kind) => writeIndex(kind, kw)).join(''),
     g: goals,
   };
   if (fixedWidth >= 0) chunk.ip = fixedWidth;
@@ -306,7 +344,6 @@ for (let digit = 0; digit < DIGITS.length; digit += 1) {
   BASE36[code] = digit < 36 ? digit : digit - 26;
 }
 const ZERO = 48;
-const FULL_ID_CODE = FULL_ID_MARK.charCodeAt(0);
 
 /** A chunk decoded by `decodeChunkFast`: the entries oldest first, and per entry what the restore checks. */
 export interface FastChunk {
@@ -542,8 +579,8 @@ export function utf8Bytes(text: string): number {
 }
 
 /** Cuts a text into pieces of at most `maxBytes` UTF-8 bytes, never between the halves of a pair. */
-export function splitIntoPieces(text: string, maxBytes = MAX_VALUE_BYTES): string[] {
-  if (utf8Bytes(text) <= maxBytes) return [text];
+export function splitIntoPieces(text: string, maxBytes = MAX_VALUE_BYTES, bytes = utf8Bytes(text)): string[] {
+  if (bytes <= maxBytes) return [text];
   const unitsPerPiece = Math.floor(maxBytes / 3);
   const pieces: string[] = [];
   let start = 0;

@@ -44,6 +44,14 @@ describe('saved form', () => {
     expect(decodeChunk(JSON.parse(text))).toEqual(entries);
   });
 
+  it('writes each moment as the base-36 step from the one before, as earlier builds did', () => {
+    const moments = [0, 1, -62_167_219_200_000, 253_402_300_799_999, 1_767_225_600_000, 1_767_225_600_000, 35, 1_767_225_599_999];
+    const entries = moments.map((millis, index) => ({ id: `p${index}${millis}`, amount: 250, containerType: 'cup', timestamp: new Date(millis).toISOString() }));
+    const steps = moments.map((millis, index) => (millis - (index ? moments[index - 1] : 0)).toString(36));
+    expect(encodeChunk(entries).t).toBe(steps.join(','));
+    expect(decodeChunk(JSON.parse(JSON.stringify(encodeChunk(entries))))).toEqual(entries);
+  });
+
   it('writes a chunk longer than a call can take in arguments (the whole form of a long log)', () => {
     const entries = syntheticLog(9_000).reverse();
     expect(decodeChunk(JSON.parse(JSON.stringify(encodeChunk(entries))))).toEqual(entries);

@@ -228,7 +228,8 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
       const fresh = new Map<StoredChunk, string[]>();
       for (const chunk of stored) {
         if (chunk.keys) continue;
-        const pieces = splitIntoPieces(textOf(chunk));
+        const text = textOf(chunk);
+        const pieces = splitIntoPieces(text, MAX_VALUE_BYTES, chunk.bytes);
         const keys = pieces.map(() => partKey(next++));
         keys.forEach((key, index) => (set[key] = pieces[index]));
         fresh.set(chunk, keys);

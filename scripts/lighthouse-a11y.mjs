@@ -19,6 +19,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Buffer } from 'node:buffer';
 
+import { chromium } from 'playwright-core';
+
 const LIGHTHOUSE = process.env.LIGHTHOUSE ?? 'lighthouse@13.8.0';
 const routes = ['/', '/log', '/history', '/profile'];
 const looks = [
@@ -46,6 +48,22 @@ function run(command, args, options = {}) {
     child.on('error', fail);
     child.on('close', (code) => done({ code, stdout, stderr }));
   });
+}
+
+/**
+ * How long after the start of navigation the splash (and the launch frame before it) has gone, in
+ * this Chromium: the runs "after the splash" are only that if their wait is longer.
+ */
+async function splashGoneAfter(url, flags) {
+  const browser = await chromium.launch({ executablePath: chrome, args: [...baseChromeFlags.filter((flag) => !flag.startsWith('--headless')), ...flags] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
+    await page.goto(url);
+    await page.locator('[data-testid="splash"], [data-testid="launch-frame"]').first().waitFor({ state: 'detached', timeout: 30_000 });
+    return await page.evaluate(() => Math.round(performance.now()));
+  } finally {
+    await browser.close();
+  }
 }
 
 /** Whether Chromium with these flags answers the media query, read from a page it renders. */
@@ -112,6 +130,9 @@ try {
     if (look.query && !(await mediaMatches(look.flags, look.query))) {
       throw new Error(`Chromium did not take ${look.flags.join(' ')}: ${look.query} does not match`);
     }
+    const gone = await splashGoneAfter(`${server.base}/`, look.flags);
+    console.log(`${look.name}: the splash has gone ${gone} ms after the start of navigation`);
+    if (gone > AFTER_SPLASH_MS) throw new Error(`the splash outlasts the ${AFTER_SPLASH_MS} ms wait: raise it`);
     const slug = look.name.replace(/\W+/g, '-');
     const cases = routes.flatMap((route) => [
       { route, when: 'after the splash', pause: AFTER_SPLASH_MS },

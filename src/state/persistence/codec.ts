@@ -390,7 +390,9 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
   const fixedIds = fixed ? (chunk.i as string) : '';
   const listIds = fixed ? null : (chunk.i as string[]);
   const fromCodes = String.fromCharCode;
-  const format = makeMomentFormatter();
+  // Only for the odd moment or id; its tables take a few milliseconds to make.
+  let formatter: ReturnType<typeof makeMomentFormatter> | null = null;
+  const format = () => (formatter ??= makeMomentFormatter());
   let at = 0;
   const end = t.length;
   let millis = 0;
@@ -463,7 +465,7 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
       );
       if (millis > latestMs) late[position] = 1;
     } else {
-      timestamp = format.iso(millis);
+      timestamp = format().iso(millis);
       late[position] = 1;
     }
 
@@ -502,7 +504,7 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
       tails[position] = millis;
     } else {
       const stored = fixed ? fixedIds.substr(from, width) : listIds![position];
-      id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + format.digits(millis);
+      id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + format().digits(millis);
       tails[position] = idTail(id);
     }
 

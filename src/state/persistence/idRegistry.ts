@@ -14,6 +14,8 @@ export interface IdRegistry {
    * characters spell, when the caller already knows it (the decoder does), else worked out here.
    */
   take(id: string, tail?: number): boolean;
+  /** Makes room for this many ids in all, so taking them in never has to grow the table. */
+  reserve(expected: number): void;
   readonly size: number;
 }
 
@@ -60,8 +62,8 @@ export function createIdRegistry(expected = 0): IdRegistry {
     }
   }
 
-  function grow() {
-    capacity *= 2;
+  function grow(to = capacity * 2) {
+    capacity = to;
     mask = capacity - 1;
     table = new Int32Array(capacity);
     for (let index = 0; index < ids.length; index += 1) {
@@ -78,6 +80,16 @@ export function createIdRegistry(expected = 0): IdRegistry {
     has(id) {
       const tail = idTail(id);
       return Number.isNaN(tail) ? odd.has(id) : find(id, tail) >= 0;
+    },
+    reserve(expected) {
+      let wanted = capacity;
+      while (wanted < expected * 2) wanted *= 2;
+      if (wanted > capacity) grow(wanted);
+      if (expected > tails.length) {
+        const larger = new Float64Array(expected);
+        larger.set(tails);
+        tails = larger;
+      }
     },
     take(id, tail = idTail(id)) {
       if (Number.isNaN(tail)) {

@@ -213,6 +213,7 @@ it.each(['', 'a', 'abc', 'abcd', 'abcde', '{"n":3,"t":"1a,2b"}', 'ÿ🌊 and mor
 describe('the id registry', () => {
   it('tells every id taken before, whatever its form, and only those', () => {
     const ids = createIdRegistry(4);
+    ids.reserve(3_000);
     const derived = Array.from({ length: 5_000 }, (_, index) => `k${String(index).padStart(6, '0')}${1_700_000_000_000 + (index % 7)}`);
     const odd = ['', 'x', '~a,b', '123456789012'];
     const all = [...derived, ...odd];

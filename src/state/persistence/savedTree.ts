@@ -206,6 +206,9 @@ async function readLog(
     return Array.isArray(listed) ? listed.filter((key): key is string => typeof key === 'string') : [];
   });
   keysOf.forEach((keys) => namedKeys.push(...keys));
+  const tailRecord = own(log, 'tail');
+  const listedEntries = records.reduce<number>((sum, record) => sum + (isRecord(record) && typeof record.n === 'number' ? record.n : 0), 0);
+  check.ids.reserve(Math.min(listedEntries + (isRecord(tailRecord) && typeof tailRecord.n === 'number' ? tailRecord.n : 0), 1 << 18));
   // Every part in one read: on IndexedDB one transaction, not one for each key.
   const values = namedKeys.length ? await storage.getMany(namedKeys) : [];
   let read = 0;

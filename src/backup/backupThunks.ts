@@ -62,7 +62,9 @@ export const chooseImportFile = (): AppThunk<Promise<ChosenFile>> => async (_dis
     if (!file) return { kind: 'none' };
     // A size we can see is checked before anything is read into memory.
     if (file.size !== null && file.size > MAX_BACKUP_BYTES) return { kind: 'refused', message: TOO_LARGE_TEXT };
-    const text = await file.readText();
+    const read = await file.readText();
+    // A byte-order mark, as some editors and phones' file readers leave it, is no part of either kind.
+    const text = read.charCodeAt(0) === 0xfeff ? read.slice(1) : read;
     const size = file.size ?? undefined;
     if (isDrinksCsv(text)) {
       const parsed = parseDrinksCsv(text, Date.now(), size);

@@ -80,6 +80,12 @@ describe('import', () => {
     expect(store.getState().hydration.logs).toHaveLength(2);
   });
 
+  it('reads a backup that a phone handed over with a byte-order mark', async () => {
+    renderSection();
+    await importFile(`\uFEFF${backupText}`);
+    expect(await screen.findByText('2 drinks from 20 Dec 2026 to 21 Dec 2026, 1 new')).toBeTruthy();
+  });
+
   it('replaces settings and reminders only when ticked', async () => {
     const { store } = renderSection();
     await importFile(backupText);

@@ -1,10 +1,5 @@
-import {
-  createNotificationBridge,
-  parseReminderTime,
-  REMINDER_BODY,
-  REMINDER_TITLE,
-  type NotificationService,
-} from './notificationBridge';
+import { createNotificationBridge } from './nativeNotificationBridge';
+import { parseReminderTime, REMINDER_BODY, REMINDER_TITLE, type NotificationService } from './notificationBridge';
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;

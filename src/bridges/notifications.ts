@@ -1,8 +1,10 @@
 import { Platform } from 'react-native';
 
-import { createNotificationBridge, type NotificationService, type NotificationsModule } from './notificationBridge';
+import { createNotificationBridge } from './nativeNotificationBridge';
+import type { NotificationService, NotificationsModule } from './notificationBridge';
 
-export { createNotificationBridge, parseReminderTime, type NotificationBridge } from './notificationBridge';
+export { createNotificationBridge } from './nativeNotificationBridge';
+export { parseReminderTime, type NotificationBridge } from './notificationBridge';
 
 function loadNotificationService(): NotificationService | null {
   try {

@@ -1,7 +1,7 @@
 import type { NotificationsModule } from './notificationBridge';
 import { createWebNotificationBridge } from './webNotificationBridge';
 
-export { createNotificationBridge, parseReminderTime, type NotificationBridge } from './notificationBridge';
+export { parseReminderTime, type NotificationBridge } from './notificationBridge';
 
 // Browsers ring reminders from timers while a window of the app is open.
 export const notificationBridge = createWebNotificationBridge();

@@ -1,0 +1,225 @@
+// The phones' notification bridge over expo-notifications. Apart from ./notificationBridge.ts,
+// whose shared parts the web's bridge uses too, so the web's bundle does not carry this one.
+import { log } from '../lib/log';
+import { rollingPlan, type ReminderRules } from '../lib/reminderPlan';
+import { createStatusCell, type ReminderStatus } from './reminderStatus';
+import {
+  createSimulatedNotificationBridge,
+  NOTIFICATION_MODULE_NAME,
+  PLANNED_ID_PREFIX,
+  REMINDER_BODY,
+  REMINDER_CHANNEL_ID,
+  REMINDER_TITLE,
+  parseReminderTime,
+  type NotificationBridge,
+  type NotificationService,
+  type PlanOutcome,
+  type ScheduleFailure,
+  type ScheduleOutcome,
+} from './notificationBridge';
+
+function announceSimulatedMode(error?: unknown) {
+  const message = `${NOTIFICATION_MODULE_NAME} native module is not available. Reminders will be simulated in memory.`;
+  if (error === undefined) log.warn(message);
+  else log.warn(message, error);
+}
+
+export interface NotificationBridgeOptions {
+  /** The platform's name as React Native gives it; Android needs a channel before anything shows. */
+  os?: string;
+}
+
+/**
+ * Sets the service up and wraps it; `null` (no service could be loaded) gives the simulated mode.
+ * Nothing here fails towards the caller: failures are logged and replaced by a harmless result.
+ */
+export function createNotificationBridge(
+  service: NotificationService | null,
+  { os }: NotificationBridgeOptions = {},
+): NotificationBridge {
+  if (!service) {
+    announceSimulatedMode();
+    return createSimulatedNotificationBridge();
+  }
+  try {
+    if (typeof service.setNotificationHandler !== 'function') return createSimulatedNotificationBridge();
+    service.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+  } catch (error) {
+    announceSimulatedMode(error);
+    return createSimulatedNotificationBridge();
+  }
+  return createServiceBridge(service, os);
+}
+
+function createServiceBridge(service: NotificationService, os: string | undefined): NotificationBridge {
+  // Android shows neither sound nor heads-up without a high-importance channel, and asks for
+  // permission only once a channel exists, so every request waits for it.
+  const channelReady: Promise<unknown> =
+    os === 'android' && typeof service.setNotificationChannelAsync === 'function'
+      ? Promise.resolve()
+          .then(() =>
+            service.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
+              name: 'Daily reminders',
+              importance: service.AndroidImportance.HIGH,
+              sound: 'default',
+              vibrationPattern: [0, 250, 250, 250],
+            }),
+          )
+          .catch((error: unknown) => log.warn('Failed to create notification channel:', error))
+      : Promise.resolve();
+
+  const status = createStatusCell('not-asked');
+  const statusOf = (permission: string): ReminderStatus =>
+    permission === 'granted' ? 'ready' : permission === 'denied' ? 'denied' : 'not-asked';
+
+  // Only reads the status: asking is for the moment the user turns a reminder on.
+  void channelReady
+    .then(() => service.getPermissionsAsync())
+    .then(({ status: permission }) => status.set(statusOf(permission)))
+    .catch(() => undefined);
+
+  async function requestNotificationPermissions(): Promise<boolean> {
+    try {
+      await channelReady;
+      let { status: permission } = await service.getPermissionsAsync();
+      if (permission !== 'granted') {
+        ({ status: permission } = await service.requestPermissionsAsync({
+          ios: { allowAlert: true, allowSound: true, allowBadge: false },
+        }));
+      }
+      status.set(statusOf(permission));
+      return permission === 'granted';
+    } catch (error) {
+      log.warn('Failed to get notification permissions:', error);
+      return true;
+    }
+  }
+
+  const content = () => ({
+    title: REMINDER_TITLE,
+    body: REMINDER_BODY,
+    sound: true,
+    priority: service.AndroidNotificationPriority.HIGH,
+  });
+
+  async function scheduleReminder(time: string): Promise<ScheduleOutcome> {
+    // A time that cannot be scheduled is no reason to ask the user for permission.
+    const at = parseReminderTime(time);
+    if (!at) return { id: null, failure: 'invalid-time' };
+    if (!(await requestNotificationPermissions())) return { id: null, failure: 'denied' };
+    try {
+      const id = await service.scheduleNotificationAsync({
+        content: content(),
+        trigger: {
+          type: service.SchedulableTriggerInputTypes.DAILY,
+          hour: at.hour,
+          minute: at.minute,
+          channelId: REMINDER_CHANNEL_ID,
+        },
+      });
+      return { id, failure: null };
+    } catch (error) {
+      log.error('Failed to schedule notification:', error);
+      return { id: null, failure: 'refused' };
+    }
+  }
+
+  /** The planned one-off notifications now pending, by identifier. */
+  async function pendingPlanned(): Promise<string[]> {
+    const pending = await service.getAllScheduledNotificationsAsync();
+    return pending.map((request) => request.identifier).filter((id) => id.startsWith(PLANNED_ID_PREFIX));
+  }
+
+  // Plans run one after another: two overlapping runs would each schedule what the other cancels.
+  let planning: Promise<unknown> = Promise.resolve();
+  const serially = <T,>(work: () => Promise<T>): Promise<T> => {
+    const run = planning.then(work, work);
+    planning = run.catch(() => undefined);
+    return run;
+  };
+
+  async function replan(rules: ReminderRules): Promise<PlanOutcome> {
+    const plan = rollingPlan(rules, new Date());
+    let permission: string;
+    try {
+      await channelReady;
+      ({ status: permission } = await service.getPermissionsAsync());
+      status.set(statusOf(permission));
+    } catch (error) {
+      log.warn('Failed to get notification permissions:', error);
+      permission = 'granted';
+    }
+    const wanted = permission === 'granted' ? plan : [];
+    const wantedIds = new Map(wanted.map((item) => [PLANNED_ID_PREFIX + item.at, item]));
+    let failure: ScheduleFailure | null = plan.length > 0 && permission !== 'granted' ? 'denied' : null;
+    let pending: string[];
+    try {
+      pending = await pendingPlanned();
+    } catch (error) {
+      log.error('Failed to read the scheduled notifications:', error);
+      pending = [];
+    }
+    for (const id of pending) {
+      if (!wantedIds.has(id)) await cancelById(id);
+    }
+    let planned = 0;
+    for (const [identifier, item] of wantedIds) {
+      if (pending.includes(identifier)) {
+        planned += 1;
+        continue;
+      }
+      try {
+        await service.scheduleNotificationAsync({
+          identifier,
+          content: content(),
+          trigger: { type: service.SchedulableTriggerInputTypes.DATE, date: item.at, channelId: REMINDER_CHANNEL_ID },
+        });
+        planned += 1;
+      } catch (error) {
+        log.error('Failed to schedule notification:', error);
+        failure = 'refused';
+      }
+    }
+    return { planned, failure };
+  }
+
+  async function cancelById(id: string) {
+    try {
+      await service.cancelScheduledNotificationAsync(id);
+    } catch (error) {
+      log.error('Failed to cancel notification:', error);
+    }
+  }
+
+  return {
+    available: true,
+    plansDailyReminders: false,
+    status,
+    requestNotificationPermissions,
+    scheduleReminder,
+    scheduleDailyReminder: async (time) => (await scheduleReminder(time)).id,
+
+    async cancelReminderNotification(id) {
+      if (!id) return;
+      await cancelById(id);
+    },
+
+    applyPlan: (rules) => serially(() => replan(rules)),
+
+    cancelPlanned: () =>
+      serially(async () => {
+        try {
+          for (const id of await pendingPlanned()) await cancelById(id);
+        } catch (error) {
+          log.error('Failed to read the scheduled notifications:', error);
+        }
+      }),
+  };
+}

@@ -124,8 +124,23 @@ describe('import of a drinks CSV', () => {
   const csv = buildDrinksCsv([
     ...here,
     { id: 'n1', amount: 500, containerType: 'bottle', timestamp: '2026-12-21T07:30:00.000Z' },
-    { id: 'n2', amount: 250, containerType: 'cup', timestamp: '2026-12-20T11:00:00.000Z' },
+    // 21:00 in Auckland, the evening of the drink already here.
+    { id: 'n2', amount: 250, containerType: 'cup', timestamp: '2026-12-20T08:00:00.000Z' },
   ]);
+
+  it("gives a day already logged its own goal and a new day the current one", async () => {
+    const { store } = renderWithProviders(<BackupSection />, {
+      preloadedState: {
+        hydration: { ...initialHydrationState, logs: here },
+        settings: { ...initialSettingsState, dailyGoal: 3000 },
+        reminders: { list: [] },
+      },
+    });
+    await importFile(csv);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'IMPORT' })));
+    const goals = Object.fromEntries(store.getState().hydration.logs.map((entry) => [entry.timestamp, entry.dailyGoal]));
+    expect(goals).toEqual({ '2026-12-21T07:30:00.000Z': 3000, '2026-12-20T08:00:00.000Z': 2500, [here[0].timestamp]: 2500 });
+  });
 
   it('says what the file holds, and cancelling changes nothing', async () => {
     const { store } = renderSection();
@@ -146,10 +161,10 @@ describe('import of a drinks CSV', () => {
     const logs = store.getState().hydration.logs;
     expect(logs.map(({ amount, containerType, timestamp, dailyGoal }) => ({ amount, containerType, timestamp, dailyGoal }))).toEqual([
       { amount: 500, containerType: 'bottle', timestamp: '2026-12-21T07:30:00.000Z', dailyGoal: 2500 },
-      { amount: 250, containerType: 'cup', timestamp: '2026-12-20T11:00:00.000Z', dailyGoal: 2500 },
       here[0],
+      { amount: 250, containerType: 'cup', timestamp: '2026-12-20T08:00:00.000Z', dailyGoal: 2500 },
     ].map(({ amount, containerType, timestamp, dailyGoal }) => ({ amount, containerType, timestamp, dailyGoal })));
-    expect(logs[2]).toBe(here[0]);
+    expect(logs[1]).toBe(here[0]);
     expect(screen.getByText('Imported 2 drinks; 1 already logged, left as they were')).toBeTruthy();
 
     await importFile(csv);

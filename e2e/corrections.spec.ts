@@ -105,6 +105,10 @@ test('a forgotten drink added to yesterday shows it met in History and joins the
 
 test('the edit dialog works from the keyboard and gives the focus back to its row', async ({ page }) => {
   await page.clock.install({ time: WEDNESDAY_NOON });
+  // As slow as a cheap phone: there the dialog's field takes the focus before a timer set on
+  // opening has run, and the opener must still be known.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
   await open(page, '/log');
   await page.getByRole('button', { name: 'Add 500ml Water' }).click();
   const row = page.getByRole('button', { name: 'Bottle 12:00 500ml' });

@@ -53,6 +53,15 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
   }, [active]);
 }
 
+/** The control that has the focus now, unless it lies inside `content` or nothing has it. */
+function focusedOutside(content: RefObject<View | null>): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const inside = domElement(content.current);
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !inside?.contains(active)) return active;
+  return [...recentFocus].reverse().find((element) => element.isConnected && !inside?.contains(element)) ?? null;
+}
+
 /**
  * On the web, focus goes back to the control that opened a dialog. Give the returned operation
  * to the Modal's `onDismiss`: it runs once the closing fade has ended and the Modal's focus
@@ -60,16 +69,17 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
  */
 export function useReturnFocus(open: boolean, content: RefObject<View | null>): () => void {
   const opener = useRef<HTMLElement | null>(null);
+  // The opener is read while the dialog is drawn open, before its field can take the focus: on
+  // a slow device a later look came after the dialog had already gone or had the focus itself.
+  const [shown, setShown] = useState<{ open: boolean; opener: HTMLElement | null }>({ open: false, opener: null });
+  if (shown.open !== open) {
+    setShown({ open, opener: open && Platform.OS === 'web' ? focusedOutside(content) : shown.opener });
+  }
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
     trackFocus();
-    if (!open) return;
-    const timer = setTimeout(() => {
-      const inside = domElement(content.current);
-      opener.current = [...recentFocus].reverse().find((element) => element.isConnected && !inside?.contains(element)) ?? null;
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [open, content]);
+    opener.current = shown.opener;
+  }, [shown]);
   return useCallback(() => {
     const target = opener.current;
     opener.current = null;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { savedEntries } from './support/savedTree';
+import { settledStorage } from './support/savedTree';
 
 const APP_READY_TIMEOUT = 20_000;
 
@@ -12,17 +12,6 @@ async function open(page: Page, path: string) {
   await page.goto(path);
   await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
   await page.getByRole('tab', { name: /History/ }).click({ trial: true, timeout: APP_READY_TIMEOUT });
-}
-
-/** Settled once two reads of the saved store a moment apart agree. */
-async function settledStorage(page: Page) {
-  let previous = JSON.stringify(await savedEntries(page));
-  for (;;) {
-    await page.waitForTimeout(300);
-    const current = JSON.stringify(await savedEntries(page));
-    if (current === previous) return;
-    previous = current;
-  }
 }
 
 const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { savedEntries } from './support/savedTree';
+import { savedEntries, settledStorage } from './support/savedTree';
 
 const APP_READY_TIMEOUT = 20_000;
 
@@ -13,16 +13,6 @@ async function openLogScreen(page: Page) {
 
 /** Everything the app keeps in the browser, whatever its saved form. */
 const storageText = async (page: Page) => JSON.stringify(await savedEntries(page));
-
-async function settledStorage(page: Page): Promise<string> {
-  let previous = await storageText(page);
-  for (;;) {
-    await page.waitForTimeout(300);
-    const current = await storageText(page);
-    if (current === previous) return current;
-    previous = current;
-  }
-}
 
 const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 

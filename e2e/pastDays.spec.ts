@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { initialSettingsState } from '../src/state/settingsSlice';
-import { savedEntries } from './support/savedTree';
+import { settledStorage } from './support/savedTree';
 
 const APP_READY_TIMEOUT = 20_000;
 
@@ -37,17 +37,6 @@ async function openHistory(page: Page) {
   await page.goto('/history');
   await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
   await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible({ timeout: APP_READY_TIMEOUT });
-}
-
-/** Settled once two reads of the saved store a moment apart agree. */
-async function settledStorage(page: Page) {
-  let previous = JSON.stringify(await savedEntries(page));
-  for (;;) {
-    await page.waitForTimeout(300);
-    const current = JSON.stringify(await savedEntries(page));
-    if (current === previous) return;
-    previous = current;
-  }
 }
 
 const row = (page: Page, name: string) => page.getByTestId('history-day-drinks').getByRole('button', { name, exact: true });

@@ -14,22 +14,10 @@ import { rootReducer } from '../src/state/rootReducer';
 import { initialSettingsState } from '../src/state/settingsSlice';
 import { nextDateKey, selectStreaks } from '../src/state/streaks';
 import type { DrinkLog } from '../src/state/types';
+import { medianMs } from './timing';
 
 const REPEATS = 31;
 const GOAL = 2500;
-
-const now = () => performance.now();
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function timed(repeats: number, run: (index: number) => void): number {
-  const times: number[] = [];
-  for (let index = 0; index < repeats; index += 1) {
-    const started = now();
-    run(index);
-    times.push(now() - started);
-  }
-  return median(times);
-}
 
 /** The textbook way: every entry to a Date and a day key, the days summed, the runs walked. */
 export function referenceStreaks(logs: readonly DrinkLog[], goal: number, at = new Date()) {
@@ -71,19 +59,19 @@ export function measureCorrections(logs: DrinkLog[]) {
       reminders: initialRemindersState,
     },
   });
-  const firstBuildMs = timed(5, () => buildDayTotals(logs));
+  const firstBuildMs = medianMs(5, () => buildDayTotals(logs));
   selectStreaks(store.getState());
 
-  const drinkMs = timed(REPEATS, () => {
+  const drinkMs = medianMs(REPEATS, () => {
     store.dispatch(addDrink({ amount: 250, containerType: 'cup', dailyGoal: GOAL }));
     selectStreaks(store.getState());
   });
-  const editMs = timed(REPEATS, (index) => {
+  const editMs = medianMs(REPEATS, (index) => {
     const entry = store.getState().hydration.logs[index % 10];
     store.dispatch(editDrink({ id: entry.id, amount: 200 + index, timestamp: entry.timestamp, dailyGoal: GOAL }));
     selectStreaks(store.getState());
   });
-  const backfillMs = timed(REPEATS, () => {
+  const backfillMs = medianMs(REPEATS, () => {
     store.dispatch(addPastDrink({ amount: 300, containerType: 'custom', dailyGoal: GOAL, timestamp: yesterdayAt(9) }));
     selectStreaks(store.getState());
   });
@@ -96,16 +84,16 @@ export function measureCorrections(logs: DrinkLog[]) {
     timestamp,
     dailyGoal: GOAL,
   });
-  const refDrinkMs = timed(REPEATS, () => {
+  const refDrinkMs = medianMs(REPEATS, () => {
     plain = [fresh(250, new Date().toISOString()), ...plain];
     referenceStreaks(plain, GOAL);
   });
-  const refEditMs = timed(REPEATS, (index) => {
+  const refEditMs = medianMs(REPEATS, (index) => {
     const target = plain[index % 10].id;
     plain = plain.map((log) => (log.id === target ? { ...log, amount: 200 + index } : log));
     referenceStreaks(plain, GOAL);
   });
-  const refBackfillMs = timed(REPEATS, () => {
+  const refBackfillMs = medianMs(REPEATS, () => {
     plain = [fresh(300, yesterdayAt(9)), ...plain];
     referenceStreaks(plain, GOAL);
   });

@@ -11,6 +11,7 @@ import { initialHydrationState } from '../src/state/hydrationSlice';
 import { initialRemindersState } from '../src/state/remindersSlice';
 import { initialSettingsState } from '../src/state/settingsSlice';
 import type { DrinkLog, StateTree } from '../src/state/types';
+import { medianMs } from './timing';
 
 const WEEKS = 52;
 const MONTHS = 24;
@@ -18,18 +19,9 @@ const YEARS = 9;
 const DAYS = 90;
 const GOAL = 2500;
 
-const now = () => performance.now();
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Each view opened once; a different offset each time, so no answer comes from a cache. */
 function perView(count: number, open: (offset: number) => void): number {
-  const times: number[] = [];
-  for (let step = 1; step <= count; step += 1) {
-    const started = now();
-    open(-step);
-    times.push(now() - started);
-  }
-  return median(times);
+  return medianMs(count, (index) => open(-(index + 1)));
 }
 
 /** The plain way: every entry read as a Date and tested against the view's days. */

@@ -102,7 +102,6 @@ export function BackupSection() {
 
       <ImportBackupDialog
         backup={pending?.kind === 'backup' ? pending.backup : null}
-        summary={pending?.kind === 'backup' ? describeImport(summarizeImport(logs, pending.backup.drinks)) : ''}
         replaceSettings={replaceSettings}
         onToggleReplace={() => setReplaceSettings((value) => !value)}
         onCancel={close}
@@ -132,7 +131,6 @@ export function BackupSection() {
 
 interface ImportBackupDialogProps {
   backup: Backup | null;
-  summary: string;
   replaceSettings: boolean;
   onToggleReplace: () => void;
   onCancel: () => void;
@@ -160,8 +158,11 @@ function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly Csv
 }
 
 /** What the file holds, before anything changes. */
-function ImportBackupDialog({ backup, summary, replaceSettings, onToggleReplace, onCancel, onConfirm }: ImportBackupDialogProps) {
+function ImportBackupDialog({ backup, replaceSettings, onToggleReplace, onCancel, onConfirm }: ImportBackupDialogProps) {
   const { text, typography } = useTheme();
+  const logs = useAppSelector(selectLogs);
+  // Once per file: ticking the checkbox draws the dialog again and must not compare the whole log anew.
+  const summary = useMemo(() => (backup ? describeImport(summarizeImport(logs, backup.drinks)) : ''), [backup, logs]);
   const checkLabel = 'Also replace settings and reminders';
   return (
     <SketchDialog

@@ -1,4 +1,5 @@
-import { isoFromMillis, parseIsoMoment, standardIsoMillis } from '../lib/dates';
+import { isoFromMillis, localDateSpan, parseIsoMoment, standardIsoMillis } from '../lib/dates';
+import { drinkCount, formatCount } from '../lib/numbers';
 import type { DrinkLog } from '../state/types';
 import { CSV_CONTAINERS, type CsvDrink } from './drinksCsvRead';
 
@@ -107,10 +108,6 @@ export function planCsvImport(
   return { drinks, alreadyLogged: count };
 }
 
-const SHORT_DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
-const COUNT = new Intl.NumberFormat('en-US');
-const drinkCount = (count: number) => `${COUNT.format(count)} ${count === 1 ? 'drink' : 'drinks'}`;
-
 /** "36,500 drinks from 3 Mar 2017 to 22 Dec 2026, 120 already logged", in local dates. */
 export function describeCsvImport(rows: readonly CsvDrink[], alreadyLogged: number): string {
   if (rows.length === 0) return 'No drinks in this file';
@@ -120,8 +117,5 @@ export function describeCsvImport(rows: readonly CsvDrink[], alreadyLogged: numb
     if (row.at < first) first = row.at;
     if (row.at > last) last = row.at;
   }
-  const from = SHORT_DATE.format(new Date(first));
-  const to = SHORT_DATE.format(new Date(last));
-  const span = from === to ? `on ${from}` : `from ${from} to ${to}`;
-  return `${drinkCount(rows.length)} ${span}, ${COUNT.format(alreadyLogged)} already logged`;
+  return `${drinkCount(rows.length)} ${localDateSpan(new Date(first), new Date(last))}, ${formatCount(alreadyLogged)} already logged`;
 }

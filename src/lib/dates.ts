@@ -181,3 +181,12 @@ export function isoFromMillis(millis: number): string {
     ZERO + ((rest / 100) | 0), ZERO + (((rest / 10) | 0) % 10), ZERO + (rest % 10), 90,
   );
 }
+
+const SHORT_DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
+
+/** "on 3 Mar 2019" or "from 3 Mar 2019 to 22 Dec 2026", in local dates. */
+export function localDateSpan(first: Date, last: Date): string {
+  const from = SHORT_DATE.format(first);
+  const to = SHORT_DATE.format(last);
+  return from === to ? `on ${from}` : `from ${from} to ${to}`;
+}

@@ -28,3 +28,11 @@ export function isDrinkAmount(value: unknown): value is number {
 export function isRealDrinkAmount(value: unknown): value is number {
   return isDrinkAmount(value) && value >= 1;
 }
+
+const COUNT = new Intl.NumberFormat('en-US');
+
+/** A count as the app shows it: "1,234". */
+export const formatCount = (count: number): string => COUNT.format(count);
+
+/** "1 drink", "1,234 drinks". */
+export const drinkCount = (count: number): string => `${formatCount(count)} ${count === 1 ? 'drink' : 'drinks'}`;

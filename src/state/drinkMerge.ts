@@ -1,3 +1,5 @@
+import { localDateSpan } from '../lib/dates';
+import { drinkCount, formatCount } from '../lib/numbers';
 import type { DrinkLog } from './types';
 
 /** Newest first, as the log keeps them; equal moments keep their order. */
@@ -43,16 +45,9 @@ export function summarizeImport(existing: readonly DrinkLog[], incoming: readonl
   return { drinks: incoming.length, newDrinks: newDrinks(existing, incoming).length, first, last };
 }
 
-const SHORT_DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
-const COUNT = new Intl.NumberFormat('en-US');
-
-const drinkCount = (count: number) => `${COUNT.format(count)} ${count === 1 ? 'drink' : 'drinks'}`;
-
 /** "1,234 drinks from 3 Mar 2019 to 22 Dec 2026, 1,200 new", in local dates. */
 export function describeImport(summary: ImportSummary): string {
   if (summary.drinks === 0 || summary.first === null || summary.last === null) return 'No drinks in this backup';
-  const from = SHORT_DATE.format(new Date(summary.first));
-  const to = SHORT_DATE.format(new Date(summary.last));
-  const span = from === to ? `on ${from}` : `from ${from} to ${to}`;
-  return `${drinkCount(summary.drinks)} ${span}, ${COUNT.format(summary.newDrinks)} new`;
+  const span = localDateSpan(new Date(summary.first), new Date(summary.last));
+  return `${drinkCount(summary.drinks)} ${span}, ${formatCount(summary.newDrinks)} new`;
 }

@@ -13,6 +13,7 @@ import {
 } from '../../backup/backupThunks';
 import { describeCsvImport, matchLogged } from '../../backup/csvImport';
 import type { CsvDrink } from '../../backup/drinksCsvRead';
+import { drinkCount, formatCount } from '../../lib/numbers';
 import { describeImport, summarizeImport } from '../../state/drinkMerge';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectLogs } from '../../state/hydrationSlice';
@@ -21,8 +22,6 @@ import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
 import { borders, colors, radii, sketchCard, spacing, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 
-const COUNT = new Intl.NumberFormat('en-US');
-const drinkCount = (count: number) => `${COUNT.format(count)} ${count === 1 ? 'drink' : 'drinks'}`;
 
 const EXPORT_FAILED: Record<Exclude<ExportOutcome, 'saved'>, string> = {
   unavailable: "This device can't save or share files from Tide Tally.",
@@ -82,7 +81,7 @@ export function BackupSection() {
   const confirmCsv = (drinks: readonly CsvDrink[]) => {
     setPending(null);
     const { added, alreadyLogged } = dispatch(importCsvDrinks(drinks));
-    const skipped = alreadyLogged > 0 ? `; ${COUNT.format(alreadyLogged)} already logged, left as they were` : '';
+    const skipped = alreadyLogged > 0 ? `; ${formatCount(alreadyLogged)} already logged, left as they were` : '';
     showToast({ message: `Imported ${drinkCount(added)}${skipped}`, type: 'success' });
   };
 

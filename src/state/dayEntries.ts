@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { createDayKeyer } from './dayTotals';
+import { createDayKeyer, zoneSignature } from './dayTotals';
 import type { DrinkLog, StateTree } from './types';
 
 /** Each local day's entries (key as `dateKey`), latest time first, as Today's Logs lists them. */
@@ -79,14 +79,10 @@ export function updateDayEntries(previous: readonly DrinkLog[], index: DayEntrie
   return days;
 }
 
-/** The day keys depend on the zone: a move (a trip, a changed setting) builds the index afresh. */
-function zoneSignature(): string {
-  const now = new Date();
-  const year = now.getFullYear();
-  return `${now.getTimezoneOffset()}/${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
-}
-
-/** The index for a stream of logs arrays (each the store's next log), moved on by difference. */
+/**
+ * The index for a stream of logs arrays (each the store's next log), moved on by difference.
+ * The day keys depend on the zone: a move (a trip, a changed setting) builds the index afresh.
+ */
 export function createDayEntriesTracker(currentZone: () => string = zoneSignature) {
   let logs: readonly DrinkLog[] | null = null;
   let index: DayEntries = new Map();

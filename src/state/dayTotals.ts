@@ -209,7 +209,7 @@ function firstOfDay(
  * Cheap test for a change of time zone: the day keys depend on it, so the totals are worked out
  * afresh when the device moves (a trip, a changed setting) even if the log did not change.
  */
-function zoneSignature(): string {
+export function zoneSignature(): string {
   const now = new Date();
   const year = now.getFullYear();
   return `${now.getTimezoneOffset()}/${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;

@@ -186,9 +186,9 @@ async function readLog(
   // Oldest first: the parts in order, then the tail.
   const decoded: DrinkLog[][] = [];
 
-  /** A part (with its keys, length, bytes and checksum, its text no longer needed) or the tail (with its text). */
   /** The moments of every chunk, while each was read whole by `decodeChunkFast`; else null. */
   let moments: Float64Array[] | null = [];
+  /** A part (with its keys, length, bytes and checksum, its text no longer needed) or the tail (with its text). */
   const take = (encoded: EncodedChunk, stored: Omit<StoredChunk, 'entries' | 'sealed'>) => {
     const fast = chunkIsClean(encoded) ? decodeChunkFast(encoded, check.latestMs, check.names) : null;
     const entries = fast ? fast.entries : decodeChunk(encoded);
@@ -206,9 +206,9 @@ async function readLog(
     return Array.isArray(listed) ? listed.filter((key): key is string => typeof key === 'string') : [];
   });
   keysOf.forEach((keys) => namedKeys.push(...keys));
-  const tailRecord = own(log, 'tail');
+  const tail = own(log, 'tail');
   const listedEntries = records.reduce<number>((sum, record) => sum + (isRecord(record) && typeof record.n === 'number' ? record.n : 0), 0);
-  check.ids.reserve(Math.min(listedEntries + (isRecord(tailRecord) && typeof tailRecord.n === 'number' ? tailRecord.n : 0), 1 << 18));
+  check.ids.reserve(Math.min(listedEntries + (isRecord(tail) && typeof tail.n === 'number' ? tail.n : 0), 1 << 18));
   // Every part in one read: on IndexedDB one transaction, not one for each key.
   const values = namedKeys.length ? await storage.getMany(namedKeys) : [];
   let read = 0;
@@ -234,7 +234,6 @@ async function readLog(
     }
   });
 
-  const tail = own(log, 'tail');
   if (tail != null) {
     try {
       const encoded = asEncodedChunk(tail);

@@ -78,10 +78,10 @@ export const chooseImportFile = (): AppThunk<Promise<ChosenFile>> => async (_dis
   }
 };
 
-export const UNREADABLE_TEXT = "Couldn't read that file. Nothing was changed.";
+const UNREADABLE_TEXT = "Couldn't read that file. Nothing was changed.";
 
 /** What a CSV would bring, against the log as it stands. */
-export function planFromState(state: StateTree, drinks: readonly CsvDrink[], now = new Date()): CsvImportPlan {
+function planFromState(state: StateTree, drinks: readonly CsvDrink[], now = new Date()): CsvImportPlan {
   return planCsvImport(state.hydration.logs, drinks, (day) => goalForDay(state, day, now));
 }
 

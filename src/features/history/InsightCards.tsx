@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { borders, colors, fontSizes, radii, sketchCard, space, spacing, useTheme } from '../../ui/theme';
-import { dayStatus, spokenDate, spokenFlame, type DayStatus } from './spokenLabels';
+import { dayStatus, SPOKEN_STATUS, spokenDate, spokenFlame, type DayStatus } from './spokenLabels';
 import { formatTotal, type VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from './periodStats';
 import { meetsGoal, type DaySummary } from './weekStats';
@@ -77,18 +77,17 @@ export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySum
 }
 
 const ROW_BADGE: Record<DayStatus, string> = { met: 'Goal Met', missed: 'Missed', untracked: 'Not tracked' };
-const SPOKEN_ROW: Record<DayStatus, string> = { met: 'goal met', missed: 'goal missed', untracked: 'not tracked' };
 
 function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit: VolumeUnit; isLast: boolean }) {
   const { text } = useTheme();
   const met = meetsGoal(day);
-  const status = met ? 'met' : dayStatus(day);
+  const status = dayStatus(day);
   const figures = `${formatTotal(day.total, unit)} / ${formatTotal(day.dailyGoal, unit)}`;
   return (
     <View
       accessible
       role="listitem"
-      accessibilityLabel={`${spokenDate(day.dateStr)}, ${figures}, ${SPOKEN_ROW[status]}`}
+      accessibilityLabel={`${spokenDate(day.dateStr)}, ${figures}, ${SPOKEN_STATUS[status]}`}
       style={[styles.row, !isLast && styles.rowDivider]}
       testID={`history-row-${day.day}`}
     >

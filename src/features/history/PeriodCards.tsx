@@ -7,7 +7,7 @@ import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { borders, colors, fontSizes, radii, sketchCard, sketchPill, space, spacing, useTheme } from '../../ui/theme';
 import { monthTitle, type HistoryDay, type MonthView, type YearView } from './periodStats';
-import { dayStatus, spokenDate } from './spokenLabels';
+import { dayStatus, SPOKEN_STATUS, spokenDate } from './spokenLabels';
 
 const PAGER_GLYPH = 18;
 const CELL_HEIGHT = 44;
@@ -144,8 +144,6 @@ function Figure({ label, value }: { label: string; value: string }) {
     </View>
   );
 }
-
-const SPOKEN_STATUS = { met: 'goal met', missed: 'goal missed', untracked: 'not tracked' } as const;
 
 const MonthDayCell = memo(function MonthDayCell({
   day,

@@ -9,7 +9,8 @@ export function dayStatus(day: DaySummary & { tracked?: boolean }): DayStatus {
   return day.tracked === false && !day.isFuture ? 'untracked' : 'missed';
 }
 
-const SPOKEN_STATUS: Record<DayStatus, string> = { met: 'goal met', missed: 'goal missed', untracked: 'not tracked' };
+/** A day's status as the history's names speak it. */
+export const SPOKEN_STATUS: Record<DayStatus, string> = { met: 'goal met', missed: 'goal missed', untracked: 'not tracked' };
 
 /** "THURSDAY, SEP 5" read aloud as "Thursday, Sep 5": screen readers spell out some capitalised words. */
 export function spokenDate(dateStr: string): string {
@@ -22,7 +23,7 @@ export function spokenDate(dateStr: string): string {
  */
 export function spokenDayBar(day: DaySummary & { tracked?: boolean }, unit: VolumeUnit = 'ml'): string {
   const amount = (ml: number) => `${displayNumber(ml, unit)} ${unitLabel(unit)}`;
-  const status = meetsGoal(day) ? 'goal met' : SPOKEN_STATUS[dayStatus(day)];
+  const status = SPOKEN_STATUS[dayStatus(day)];
   const upcoming = day.isFuture ? ', upcoming' : '';
   const [, monthAndDay = ''] = spokenDate(day.dateStr).split(', ');
   return `${spokenDate(day.day)}, ${monthAndDay}${upcoming}, ${amount(day.total)} of ${amount(day.dailyGoal)}, ${status}`;

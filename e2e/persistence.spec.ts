@@ -80,6 +80,7 @@ test('an unreadable root is kept aside and the older history comes back from its
   await corruptAndReload(page, 'root', damaged);
 
   await expect.poll(() => savedItem(page, 'root:unreadable')).toBe(damaged);
+  await expect(page.getByRole('alert').filter({ hasText: 'could not be read. It is kept aside' })).toBeVisible();
   await expect.poll(async () => (await storedOnPage(page)).tree?.hydration?.logs.length).toBe(2 * CHUNK_ENTRIES);
   const { tree } = await storedOnPage(page);
   expect(tree?.hydration?.logs).toEqual(HISTORY.slice(-2 * CHUNK_ENTRIES));

@@ -8,7 +8,7 @@ import { addDrink } from '../state/hydrationSlice';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../test/fakeKeyValueStore';
 import { saveInto, settle, startApp, treeWith, type App } from '../test/persistenceHarness';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { NOT_SAVING_TEXTS, SaveNotice } from './SaveNotice';
+import { KEPT_ASIDE_TEXT, NOT_SAVING_TEXTS, SaveNotice } from './SaveNotice';
 
 async function drink(app: App) {
   await act(async () => {
@@ -54,6 +54,24 @@ describe('SaveNotice', () => {
     renderWithProviders(<SaveNotice status={app.saveStatus} />);
     await drink(app);
     expect(screen.getByRole('alert')).toHaveTextContent(NOT_SAVING_TEXTS[reason]);
+  });
+});
+
+describe('a save that could not be read', () => {
+  it('is said to be kept aside for the whole run, while what is logged now is saved', async () => {
+    const fake = createFakeKeyValueStore();
+    await saveInto(fake, treeWith([]));
+    fake.data.set('root', '{"broken');
+    const app = await startApp(fake);
+    renderWithProviders(<SaveNotice status={app.saveStatus} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(KEPT_ASIDE_TEXT);
+    expect(fake.data.get('root:unreadable')).toBe('{"broken');
+
+    await drink(app);
+    expect(screen.getByRole('alert')).toHaveTextContent(KEPT_ASIDE_TEXT);
+    const restarted = await startApp(fake);
+    expect(restarted.store.getState().hydration.logs).toHaveLength(1);
+    expect(restarted.saveStatus.get().keptAside).toBe(false);
   });
 });
 

@@ -15,6 +15,10 @@ export const NOT_SAVING_TEXTS: Readonly<Record<NotSavingReason, string>> = Objec
   'no-store': `This browser keeps no storage for the app, so nothing is being saved. ${KEPT}`,
 });
 
+/** Saving works, but the person must know that what they see is not all they had saved. */
+export const KEPT_ASIDE_TEXT =
+  'Part of your saved history could not be read. It is kept aside on this device, and what you log now is saved.';
+
 /**
  * A lasting line above every screen for as long as changes do not reach the device; a toast
  * alone would be gone in three seconds while the run goes on unsaved.
@@ -23,8 +27,12 @@ export function SaveNotice({ status }: { status?: SaveStatus }) {
   const snapshot = useSaveStatus(status);
   const { text, typography } = useTheme();
   const insets = useSafeAreaInsets();
-  if (!isNotSaving(snapshot)) return null;
-  const message = NOT_SAVING_TEXTS[snapshot.reason ?? 'refused'];
+  const message = isNotSaving(snapshot)
+    ? NOT_SAVING_TEXTS[snapshot.reason ?? 'refused']
+    : snapshot.keptAside
+      ? KEPT_ASIDE_TEXT
+      : null;
+  if (message === null) return null;
   return (
     <View
       accessible

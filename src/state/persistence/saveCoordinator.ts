@@ -141,6 +141,7 @@ export function createSaveCoordinator({
     if (storage.writesSuspended && !detached) detach('unreadable');
     if (outcome.newer) detach('newer');
     if (outcome.keepAsideFailed) detach('unreadable');
+    if (outcome.keptAside) status.reportKeptAside();
     if (detached) return false;
     saver.seed(outcome.seed);
     marks = outcome.journaled;

@@ -23,12 +23,16 @@ export interface SaveStatusSnapshot {
   reason: NotSavingReason | null;
   /** Counts the times saving started failing; a listener tells each failing spell apart by it. */
   failingSpell: number;
+  /** Part of the saved history could not be read this run; it is kept aside on the device. */
+  keptAside: boolean;
 }
 
 export interface SaveStatus {
   get(): SaveStatusSnapshot;
   subscribe(listener: (snapshot: SaveStatusSnapshot) => void): () => void;
   report(outcome: Exclude<SaveOutcome, 'idle'>, reason?: NotSavingReason | null): void;
+  /** A read found something it could not take in and kept it aside. */
+  reportKeptAside(): void;
 }
 
 /** True when changes made now may not outlive this run. */
@@ -36,8 +40,12 @@ export const isNotSaving = (snapshot: SaveStatusSnapshot) =>
   snapshot.outcome === 'memory' || snapshot.outcome === 'failing';
 
 export function createSaveStatus(): SaveStatus {
-  let snapshot: SaveStatusSnapshot = { outcome: 'idle', reason: null, failingSpell: 0 };
+  let snapshot: SaveStatusSnapshot = { outcome: 'idle', reason: null, failingSpell: 0, keptAside: false };
   const listeners = new Set<(snapshot: SaveStatusSnapshot) => void>();
+  const publish = (next: SaveStatusSnapshot) => {
+    snapshot = next;
+    listeners.forEach((listener) => listener(snapshot));
+  };
   return {
     get: () => snapshot,
     subscribe(listener) {
@@ -50,8 +58,10 @@ export function createSaveStatus(): SaveStatus {
       const kept = outcome === 'saved' ? null : reason;
       if (outcome === snapshot.outcome && kept === snapshot.reason) return;
       const startsFailing = outcome === 'failing' && snapshot.outcome !== 'failing';
-      snapshot = { outcome, reason: kept, failingSpell: snapshot.failingSpell + (startsFailing ? 1 : 0) };
-      listeners.forEach((listener) => listener(snapshot));
+      publish({ ...snapshot, outcome, reason: kept, failingSpell: snapshot.failingSpell + (startsFailing ? 1 : 0) });
+    },
+    reportKeptAside() {
+      if (!snapshot.keptAside) publish({ ...snapshot, keptAside: true });
     },
   };
 }

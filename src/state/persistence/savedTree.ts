@@ -56,6 +56,8 @@ export interface RestoreOutcome {
   newer: boolean;
   /** Something that had to be kept aside could not be: nothing may be written. */
   keepAsideFailed: boolean;
+  /** Part of the save could not be read and was kept aside: the person must be told. */
+  keptAside: boolean;
   /** Per window, the last journal entry the root holds. */
   journaled: Record<string, number>;
 }
@@ -341,7 +343,7 @@ export async function readSavedTree(
   const parts = await listParts(storage);
   const empty = { chunks: [], namedKeys: [], next: parts.next };
   if (raw == null || raw === '') {
-    return { tree: undefined, seed: empty, stamp, rewrite: 'none', newer: false, keepAsideFailed: false, journaled: {} };
+    return { tree: undefined, seed: empty, stamp, rewrite: 'none', newer: false, keepAsideFailed: false, keptAside: false, journaled: {} };
   }
 
   const problems = noProblems();
@@ -397,7 +399,7 @@ export async function readSavedTree(
   if (described) warn(`Restored the saved history with changes: ${described}.`);
   if (newer) {
     warn('The saved history comes from a newer version of the app; this run does not write over it.');
-    return { tree, seed, stamp, rewrite, newer, keepAsideFailed: false, journaled };
+    return { tree, seed, stamp, rewrite, newer, keepAsideFailed: false, keptAside: false, journaled };
   }
 
   let keepAsideFailed = false;
@@ -409,7 +411,7 @@ export async function readSavedTree(
     warn('An unreadable save could not be kept aside; this run is not saved, so it stays as it is.');
     break;
   }
-  return { tree, seed, stamp, rewrite, newer, keepAsideFailed, journaled };
+  return { tree, seed, stamp, rewrite, newer, keepAsideFailed, keptAside: setAside.length > 0 && !keepAsideFailed, journaled };
 }
 
 /** What a fresh start would restore from the device (tests and tools read saves with it). */

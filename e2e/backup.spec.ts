@@ -3,13 +3,9 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-const APP_READY_TIMEOUT = 20_000;
+import { openApp } from './support/openApp';
 
-async function open(page: Page, path: string) {
-  await page.goto(path);
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-  await page.getByRole('tab', { name: /Profile/ }).click({ trial: true, timeout: APP_READY_TIMEOUT });
-}
+const open = (page: Page, path: string) => openApp(page, path, /Profile/);
 
 async function logCups(page: Page, count: number) {
   await open(page, '/log');

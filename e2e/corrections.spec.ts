@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openApp } from './support/openApp';
 import { settledStorage } from './support/savedTree';
-
-const APP_READY_TIMEOUT = 20_000;
 
 // A Wednesday, so Monday and Tuesday of the shown week lie behind it.
 test.use({ timezoneId: 'Pacific/Auckland' });
 const WEDNESDAY_NOON = new Date('2026-06-10T12:00:00+12:00');
 
-async function open(page: Page, path: string) {
-  await page.goto(path);
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-  await page.getByRole('tab', { name: /History/ }).click({ trial: true, timeout: APP_READY_TIMEOUT });
-}
+const open = (page: Page, path: string) => openApp(page, path, /History/);
 
 const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 

@@ -3,17 +3,13 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-const APP_READY_TIMEOUT = 20_000;
+import { openApp } from './support/openApp';
 
 // A Wednesday noon in Auckland; the file also holds the Monday and Tuesday before it.
 test.use({ timezoneId: 'Pacific/Auckland' });
 const WEDNESDAY_NOON = new Date('2026-06-10T12:00:00+12:00');
 
-async function open(page: Page, path: string) {
-  await page.goto(path);
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-  await page.getByRole('tab', { name: /Profile/ }).click({ trial: true, timeout: APP_READY_TIMEOUT });
-}
+const open = (page: Page, path: string) => openApp(page, path, /Profile/);
 
 async function logDrinks(page: Page, container: 'Cup 250ml' | 'Bottle 500ml', count: number) {
   await open(page, '/log');

@@ -6,9 +6,10 @@ import { join } from 'node:path';
 import { initialSettingsState } from '../src/state/settingsSlice';
 import type { DrinkLog } from '../src/state/types';
 import { syntheticLog } from '../src/test/syntheticLog';
+import { withHighGoal } from './support/earlierSave';
 import { launchOwnChromium } from './support/ownChromium';
 import { localEntries, readSavedTree, savedEntries } from './support/savedTree';
-import { emptyFiller, fillStorage } from './support/fillStorage';
+import { emptyFiller, fillStorage, limitStorageQuota } from './support/fillStorage';
 
 const APP_READY_TIMEOUT = 20_000;
 
@@ -27,16 +28,6 @@ async function logCups(page: Page, count: number, already = 0) {
     await page.getByRole('button', { name: 'Add 250ml Water' }).click();
   }
   await expect(rows(page)).toHaveCount(already + count);
-}
-
-/** Puts a high goal in place before the app starts, so twenty cups raise no celebration. */
-async function withHighGoal(page: Page) {
-  const settings = JSON.stringify({ ...initialSettingsState, dailyGoal: 9000 });
-  await page.addInitScript((text) => {
-    if (localStorage.getItem('sweep-seeded')) return;
-    localStorage.setItem('sweep-seeded', 'yes');
-    localStorage.setItem('root', JSON.stringify({ settings: text }));
-  }, settings);
 }
 
 /** The plain form the first builds saved under "root": each branch a JSON text of its own. */
@@ -182,7 +173,8 @@ test('crash sweep: drinks on disk after a kill', async ({ baseURL }) => {
         if (store === 'localStorage') {
           await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
         }
-        await withHighGoal(page);
+        // A goal twenty cups do not reach, so no celebration covers the buttons.
+        await withHighGoal(page, 'sweep-seeded');
         await openLogScreen(page, `${baseURL}/log`);
         return { own, page };
       };
@@ -208,9 +200,7 @@ test('storage that fills up while the app runs: the drink stays on screen, the f
   page,
   baseURL,
 }) => {
-  // A small quota for this site, set before it first opens its storage (the browser reads it then).
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: 20 * 1024 * 1024 });
+  await limitStorageQuota(page, baseURL!);
   await openLogScreen(page);
   await logCups(page, 2);
   await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(2);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { initialSettingsState } from '../src/state/settingsSlice';
+import { withHighGoal } from './support/earlierSave';
 import { readSavedTree } from './support/savedTree';
 
 const APP_READY_TIMEOUT = 20_000;
@@ -14,19 +14,10 @@ async function openLogScreen(page: Page) {
   await page.getByRole('radio', { name: 'Cup 250ml' }).click({ timeout: APP_READY_TIMEOUT });
 }
 
-/** A goal no round reaches, so no celebration covers the button between reloads. */
-async function withHighGoal(page: Page) {
-  const settings = JSON.stringify({ ...initialSettingsState, dailyGoal: 9000 });
-  await page.addInitScript((text) => {
-    if (localStorage.getItem('reload-seeded')) return;
-    localStorage.setItem('reload-seeded', 'yes');
-    localStorage.setItem('root', JSON.stringify({ settings: text }));
-  }, settings);
-}
-
 test('a drink logged right before the page reloads is kept, round after round', async ({ page }) => {
   test.setTimeout(180_000);
-  await withHighGoal(page);
+  // A goal no round reaches, so no celebration covers the button between reloads.
+  await withHighGoal(page, 'reload-seeded');
   await page.goto('/log');
   await openLogScreen(page);
   for (let round = 1; round <= ROUNDS; round += 1) {

@@ -6,7 +6,7 @@ import type { DrinkLog } from '../src/state/types';
 import { createFakeKeyValueStore } from '../src/test/fakeKeyValueStore';
 import { saveInto, treeWith } from '../src/test/savedForms';
 import { syntheticLog } from '../src/test/syntheticLog';
-import { fillStorage } from './support/fillStorage';
+import { fillStorage, limitStorageQuota } from './support/fillStorage';
 import { putSavedItem, readSavedTree, savedEntries, savedItem } from './support/savedTree';
 
 // Two tabs of one browser share the origin's store, its Web Locks and its BroadcastChannel.
@@ -166,8 +166,7 @@ test('storage full before the start: the saved drinks show, the notice stays, an
   page,
   baseURL,
 }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: 20 * 1024 * 1024 });
+  await limitStorageQuota(page, baseURL!);
   await seedBeforeStart(page, todaysDrinks([250, 300, 350]));
   await openLog(page);
   await expect.poll(() => savedAmounts(page)).toEqual([250, 300, 350]);

@@ -44,3 +44,9 @@ export async function emptyFiller(page: Page) {
       }),
   );
 }
+
+/** A small quota for the site, set before it first opens its storage (the browser reads it then). */
+export async function limitStorageQuota(page: Page, baseURL: string, bytes = 20 * 1024 * 1024) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL).origin, quotaSize: bytes });
+}

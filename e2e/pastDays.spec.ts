@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { initialSettingsState } from '../src/state/settingsSlice';
+import { seedEarlierSave } from './support/earlierSave';
 import { settledStorage } from './support/savedTree';
 
 const APP_READY_TIMEOUT = 20_000;
@@ -14,23 +14,17 @@ const WEDNESDAY_NOON = new Date('2026-06-10T12:00:00+12:00');
  * drinks, nothing yet today. Written once, before the app's first start in this tab.
  */
 async function seedSixDays(page: Page) {
-  await page.addInitScript((settings) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', 'yes');
-    const drink = (date: number, hour: number, amount: number) => {
-      const timestamp = new Date(2026, 5, date, hour).toISOString();
-      return { id: `seed-${date}-${hour}`, amount, containerType: 'custom', timestamp, dailyGoal: 2500 };
-    };
-    const logs = [drink(9, 9, 2500), drink(8, 15, 1000), drink(8, 9, 1500), drink(7, 9, 2500), drink(6, 9, 2500), drink(5, 9, 2500), drink(4, 9, 2500)];
-    const branches = {
-      hydration: { logs, todayIntake: 0, streak: 0, lastLoggedDate: null, lastCelebratedDate: null, showCelebration: false },
-      settings,
-      reminders: { list: [] },
-      _persist: { version: -1, rehydrated: true },
-    };
-    const text = JSON.stringify(Object.fromEntries(Object.entries(branches).map(([key, value]) => [key, JSON.stringify(value)])));
-    localStorage.setItem('root', text);
-  }, initialSettingsState);
+  await seedEarlierSave(
+    page,
+    () => {
+      const drink = (date: number, hour: number, amount: number) => {
+        const timestamp = new Date(2026, 5, date, hour).toISOString();
+        return { id: `seed-${date}-${hour}`, amount, containerType: 'custom', timestamp, dailyGoal: 2500 };
+      };
+      return [drink(9, 9, 2500), drink(8, 15, 1000), drink(8, 9, 1500), drink(7, 9, 2500), drink(6, 9, 2500), drink(5, 9, 2500), drink(4, 9, 2500)];
+    },
+    null,
+  );
 }
 
 async function openHistory(page: Page) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { initialSettingsState } from '../src/state/settingsSlice';
+import { seedEarlierSave } from './support/earlierSave';
 
 const APP_READY = 8_000;
 const FIXTURE_ML = 1800; // 61 fl oz
@@ -8,24 +8,15 @@ const DAYS_BACK = 21;
 
 /** A save of an earlier build holding one drink three weeks ago, at noon of that local day. */
 async function seedThreeWeeksAgo(page: Page) {
-  await page.addInitScript(
-    ([settings, amount, daysBack]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', 'yes');
+  await seedEarlierSave(
+    page,
+    ([amount, daysBack]) => {
       const today = new Date();
       const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysBack, 12);
       const timestamp = day.toISOString();
-      const logs = [{ id: `fixture${Date.parse(timestamp)}`, amount, containerType: 'custom', timestamp, dailyGoal: 2500 }];
-      const branches = {
-        hydration: { logs, todayIntake: 0, streak: 0, lastLoggedDate: null, lastCelebratedDate: null, showCelebration: false },
-        settings,
-        reminders: { list: [] },
-        _persist: { version: -1, rehydrated: true },
-      };
-      const text = JSON.stringify(Object.fromEntries(Object.entries(branches).map(([key, value]) => [key, JSON.stringify(value)])));
-      localStorage.setItem('root', text);
+      return [{ id: `fixture${Date.parse(timestamp)}`, amount, containerType: 'custom', timestamp, dailyGoal: 2500 }];
     },
-    [initialSettingsState, FIXTURE_ML, DAYS_BACK] as const,
+    [FIXTURE_ML, DAYS_BACK] as const,
   );
 }
 

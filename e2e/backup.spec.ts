@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { importFile } from './support/importFile';
 import { openApp } from './support/openApp';
 
 const open = (page: Page, path: string) => openApp(page, path, /Profile/);
@@ -26,14 +27,7 @@ async function exportBackup(page: Page): Promise<string> {
   return readFileSync(await download.path(), 'utf8');
 }
 
-async function chooseBackup(page: Page, file: string) {
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Import backup' }).click(),
-  ]);
-  await chooser.setFiles(file);
-}
+const chooseBackup = (page: Page, file: string) => importFile(page, file, 'Import backup');
 
 const entryRows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { importFile } from './support/importFile';
 import { openApp } from './support/openApp';
 
 // A Wednesday noon in Auckland; the file also holds the Monday and Tuesday before it.
@@ -21,14 +22,7 @@ async function logDrinks(page: Page, container: 'Cup 250ml' | 'Bottle 500ml', co
   await expect(page.getByText(`Total: ${count * amount}ml`)).toBeVisible();
 }
 
-async function chooseFile(page: Page, file: string) {
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Import backup or CSV' }).click(),
-  ]);
-  await chooser.setFiles(file);
-}
+const chooseFile = (page: Page, file: string) => importFile(page, file, 'Import backup or CSV');
 
 async function expectFigures(page: Page) {
   await page.getByRole('tab', { name: /History/ }).click();

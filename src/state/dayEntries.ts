@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { createDayKeyer, zoneSignature } from './dayTotals';
+import { createDayKeyer, createLogTracker } from './dayTotals';
 import type { DrinkLog, StateTree } from './types';
 
 /** Each local day's entries (key as `dateKey`), latest time first, as Today's Logs lists them. */
@@ -79,24 +79,9 @@ export function updateDayEntries(previous: readonly DrinkLog[], index: DayEntrie
   return days;
 }
 
-/**
- * The index for a stream of logs arrays (each the store's next log), moved on by difference.
- * The day keys depend on the zone: a move (a trip, a changed setting) builds the index afresh.
- */
-export function createDayEntriesTracker(currentZone: () => string = zoneSignature) {
-  let logs: readonly DrinkLog[] | null = null;
-  let index: DayEntries = new Map();
-  let zone = '';
-  return (next: readonly DrinkLog[]): DayEntries => {
-    const nextZone = currentZone();
-    if (next === logs && nextZone === zone) return index;
-    const moved = logs && nextZone === zone ? updateDayEntries(logs, index, next) : null;
-    index = moved ?? buildDayEntries(next);
-    logs = next;
-    zone = nextZone;
-    return index;
-  };
-}
+/** The index for a stream of logs arrays (each the store's next log), moved on by difference. */
+export const createDayEntriesTracker = (currentZone?: () => string) =>
+  createLogTracker<DayEntries>(buildDayEntries, updateDayEntries, currentZone);
 
 const trackStoreLog = createDayEntriesTracker();
 

@@ -209,37 +209,47 @@ function firstOfDay(
  * Cheap test for a change of time zone: the day keys depend on it, so the totals are worked out
  * afresh when the device moves (a trip, a changed setting) even if the log did not change.
  */
-export function zoneSignature(): string {
+function zoneSignature(): string {
   const now = new Date();
   const year = now.getFullYear();
   return `${now.getTimezoneOffset()}/${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
 }
 
 /**
- * Per-day totals for a stream of logs arrays (each the store's next log). Keeps the last one
- * and moves on from it by difference; any doubt leads to a fresh pass.
+ * An index of the log by local day for a stream of logs arrays (each the store's next log).
+ * Keeps the last one and moves on from it by difference (`update`, null when in doubt); a fresh
+ * pass (`build`) otherwise, and whenever the zone moved.
  */
-export function createDayTotalsTracker(currentZone: () => string = zoneSignature) {
+export function createLogTracker<Index>(
+  build: (logs: readonly DrinkLog[]) => Index,
+  update: (previous: readonly DrinkLog[], index: Index, next: readonly DrinkLog[]) => Index | null,
+  currentZone: () => string = zoneSignature,
+) {
   let logs: readonly DrinkLog[] | null = null;
-  let totals: DayRecords = new Map();
+  let index: Index | null = null;
   let zone = '';
-  const track = (next: readonly DrinkLog[]): DayTotals => {
+  const track = (next: readonly DrinkLog[]): Index => {
     const nextZone = currentZone();
-    if (next === logs && nextZone === zone) return totals;
-    const moved = logs && nextZone === zone ? updateDayTotals(logs, totals, next) : null;
-    totals = moved ?? buildDayTotals(next);
+    if (index !== null && next === logs && nextZone === zone) return index;
+    const moved = index !== null && logs && nextZone === zone ? update(logs, index, next) : null;
+    const fresh = moved ?? build(next);
+    index = fresh;
     logs = next;
     zone = nextZone;
-    return totals;
+    return fresh;
   };
-  /** Takes totals already built for `built` (by the restore), as if this tracker had built them now. */
-  track.seed = (built: readonly DrinkLog[], builtTotals: DayRecords) => {
+  /** Takes an index already built for `built` (by the restore), as if this tracker had built it now. */
+  track.seed = (built: readonly DrinkLog[], builtIndex: Index) => {
     logs = built;
-    totals = builtTotals;
+    index = builtIndex;
     zone = currentZone();
   };
   return track;
 }
+
+/** Per-day totals for a stream of logs arrays; any doubt leads to a fresh pass. */
+export const createDayTotalsTracker = (currentZone?: () => string) =>
+  createLogTracker<DayRecords>(buildDayTotals, updateDayTotals, currentZone);
 
 const trackStoreLog = createDayTotalsTracker();
 

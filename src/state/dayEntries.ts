@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { createDayKeyer, createLogTracker } from './dayTotals';
+import { changedSpan, createDayKeyer, createLogTracker } from './dayTotals';
 import type { DrinkLog, StateTree } from './types';
 
 /** Each local day's entries (key as `dateKey`), latest time first, as Today's Logs lists them. */
@@ -29,9 +29,6 @@ export function buildDayEntries(logs: readonly DrinkLog[]): DayEntries {
   return days;
 }
 
-/** Beyond this many changed entries a fresh pass is about as quick and far simpler. */
-const LARGEST_DIFF = 2_000;
-
 /**
  * The index of `next` from that of `previous`, as the per-day totals are kept: only the entries
  * between the unchanged head and tail (compared by identity; the store never edits an entry in
@@ -40,14 +37,9 @@ const LARGEST_DIFF = 2_000;
  */
 export function updateDayEntries(previous: readonly DrinkLog[], index: DayEntries, next: readonly DrinkLog[]): DayEntries | null {
   if (previous === next) return index;
-  const shorter = Math.min(previous.length, next.length);
-  let head = 0;
-  while (head < shorter && previous[head] === next[head]) head += 1;
-  let tail = 0;
-  while (tail < shorter - head && previous[previous.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
-  const removed = previous.slice(head, previous.length - tail);
-  const added = next.slice(head, next.length - tail);
-  if (removed.length + added.length > LARGEST_DIFF) return null;
+  const span = changedSpan(previous, next);
+  if (!span) return null;
+  const { removed, added } = span;
 
   const keyOf = createDayKeyer();
   const days: Index = new Map(index);

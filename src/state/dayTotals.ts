@@ -100,6 +100,29 @@ export function buildDayTotalsFromMoments(logs: readonly DrinkLog[], moments: Fl
 /** Beyond this many changed entries a fresh pass is about as quick and far simpler. */
 const LARGEST_DIFF = 2_000;
 
+/** What changed from `previous` to `next`: the entries between the longest unchanged head and tail. */
+export interface ChangedSpan {
+  head: number;
+  removed: DrinkLog[];
+  added: DrinkLog[];
+}
+
+/**
+ * The changed span of two logs, compared by identity (the store never edits an entry in place),
+ * or null when it is so large that a fresh pass is the better road.
+ */
+export function changedSpan(previous: readonly DrinkLog[], next: readonly DrinkLog[]): ChangedSpan | null {
+  const shorter = Math.min(previous.length, next.length);
+  let head = 0;
+  while (head < shorter && previous[head] === next[head]) head += 1;
+  let tail = 0;
+  while (tail < shorter - head && previous[previous.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
+  const removed = previous.slice(head, previous.length - tail);
+  const added = next.slice(head, next.length - tail);
+  if (removed.length + added.length > LARGEST_DIFF) return null;
+  return { head, removed, added };
+}
+
 /**
  * The totals of `next` worked out from those of `previous`: only the entries between the
  * longest unchanged head and tail (compared by identity, as the store never edits an entry in
@@ -112,19 +135,9 @@ export function updateDayTotals(
   next: readonly DrinkLog[],
 ): DayRecords | null {
   if (previous === next) return previousTotals;
-  let head = 0;
-  const shorter = Math.min(previous.length, next.length);
-  while (head < shorter && previous[head] === next[head]) head += 1;
-  let tail = 0;
-  while (
-    tail < shorter - head &&
-    previous[previous.length - 1 - tail] === next[next.length - 1 - tail]
-  ) {
-    tail += 1;
-  }
-  const removed = previous.slice(head, previous.length - tail);
-  const added = next.slice(head, next.length - tail);
-  if (removed.length + added.length > LARGEST_DIFF) return null;
+  const span = changedSpan(previous, next);
+  if (!span) return null;
+  const { head, removed, added } = span;
 
   const keyOf = createDayKeyer();
   // Copy on write: selectors downstream see a new map exactly when a day changed.

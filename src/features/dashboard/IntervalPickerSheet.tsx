@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Sheet } from '../../ui/Sheet';
@@ -27,6 +27,9 @@ export interface IntervalPickerSheetProps {
 export function IntervalPickerSheet({ visible, minutes, onClose, onDone }: IntervalPickerSheetProps) {
   const { text } = useTheme();
   const wheel = useRef<ScrollPickerHandle>(null);
+  // One list while the interval stands: the wheel rebuilds its rows, and moves back to the
+  // selection, whenever it is handed a new one.
+  const items = useMemo(() => intervalItems(minutes), [minutes]);
   const [selected, setSelected] = useState(String(minutes));
   const [open, setOpen] = useState(visible);
   // Each opening starts from the stored interval.
@@ -39,7 +42,7 @@ export function IntervalPickerSheet({ visible, minutes, onClose, onDone }: Inter
     <Sheet visible={visible} title="Remind Me Every" onClose={onClose} onDone={done}>
       <WheelFrame>
         <ScrollPicker
-          items={intervalItems(minutes)}
+          items={items}
           selectedValue={selected}
           onValueChange={setSelected}
           width={WHEEL_WIDTH}

@@ -13,7 +13,25 @@ const subsetIcons = {
   native: path.join(iconsFolder, 'Ionicons.tsx'),
   web: path.join(iconsFolder, 'Ionicons.web.tsx'),
 };
+// On the web, `react-native` gives only the parts of react-native-web the bundle uses (see the file).
+// Babel's web preset turns a whole-module require of it into one of react-native-web's index.
+const reactNativeOnTheWeb = path.resolve(__dirname, 'metro/reactNativeWeb.js');
+const wholeReactNative = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index', 'react-native-web/dist/cjs/index']);
+const expoRouterOnTheWeb = path.resolve(__dirname, 'metro/expoRouterWeb.js');
+const animatedOnTheWeb = path.resolve(__dirname, 'metro/animatedWeb.js');
+// Only the browser's bundles: the export's own renderer (run in Node to write each page) keeps all of it.
+const inTheBrowser = (context, platform) =>
+  platform === 'web' && context.customResolverOptions?.environment === undefined;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (inTheBrowser(context, platform) && wholeReactNative.has(moduleName)) {
+    return { type: 'sourceFile', filePath: reactNativeOnTheWeb };
+  }
+  if (inTheBrowser(context, platform) && moduleName === 'expo-router' && !context.originModulePath.includes('node_modules')) {
+    return { type: 'sourceFile', filePath: expoRouterOnTheWeb };
+  }
+  if (inTheBrowser(context, platform) && moduleName === 'react-native-web/dist/exports/Animated') {
+    return { type: 'sourceFile', filePath: animatedOnTheWeb };
+  }
   if (moduleName === '@expo/vector-icons/Ionicons' && context.originModulePath !== subsetIcons.native) {
     return { type: 'sourceFile', filePath: platform === 'web' ? subsetIcons.web : subsetIcons.native };
   }

@@ -1,5 +1,5 @@
 import { useCallback, useReducer } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { log } from '../../lib/log';
 import { formatAmount, tooLargeNotice } from '../../lib/units';
@@ -9,6 +9,7 @@ import { logDrink } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import type { DrinkLog } from '../../state/types';
 import { Button } from '../../ui/Button';
+import { FlatList } from '../../ui/FlatList';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { Screen, useScreenContentStyle } from '../../ui/Screen';

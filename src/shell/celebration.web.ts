@@ -3,5 +3,5 @@ import type { CelebrationOverlayProps } from './CelebrationOverlay';
 
 // Raised only once the goal is met: never part of the first frame.
 export const CelebrationOverlay = lazyPart<CelebrationOverlayProps>(() =>
-  import('./laterBundle').then((bundle) => bundle.CelebrationOverlay),
+  import('./laterBundle').then((bundle) => bundle.laterParts.CelebrationOverlay()),
 );

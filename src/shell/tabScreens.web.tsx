@@ -15,6 +15,6 @@ function ScreenArriving() {
 
 // The tabs beside the Dashboard arrive when first opened, or once the app is idle, whichever is first.
 const later = () => import('./laterBundle');
-export const LogScreen = lazyPart(() => later().then((bundle) => bundle.LogScreen), <ScreenArriving />);
-export const HistoryScreen = lazyPart(() => later().then((bundle) => bundle.HistoryScreen), <ScreenArriving />);
-export const ProfileScreen = lazyPart(() => later().then((bundle) => bundle.ProfileScreen), <ScreenArriving />);
+export const LogScreen = lazyPart(() => later().then((bundle) => bundle.laterParts.LogScreen()), <ScreenArriving />);
+export const HistoryScreen = lazyPart(() => later().then((bundle) => bundle.laterParts.HistoryScreen()), <ScreenArriving />);
+export const ProfileScreen = lazyPart(() => later().then((bundle) => bundle.laterParts.ProfileScreen()), <ScreenArriving />);

@@ -84,6 +84,28 @@ describe('a lazy part', () => {
     render(<Part label="part" />);
     expect(screen.getByText('part 0')).toBeTruthy();
   });
+  it('readies the parts ahead of need one per idle moment, not all in one go', async () => {
+    const idle: (() => void)[] = [];
+    const requestIdle = jest.fn((callback: () => void) => idle.push(callback));
+    Object.assign(globalThis, { requestIdleCallback: requestIdle });
+    const first = jest.fn(() => Promise.resolve(Counter));
+    const second = jest.fn(() => Promise.resolve(Counter));
+    lazyPart(first);
+    lazyPart(second);
+    const readied = preloadLazyParts();
+    const nextMoment = async () => {
+      await act(async () => {});
+      idle.shift()?.();
+      await act(async () => {});
+    };
+    while (first.mock.calls.length === 0) await nextMoment();
+    expect(second).not.toHaveBeenCalled();
+    await nextMoment();
+    expect(second).toHaveBeenCalledTimes(1);
+    while (idle.length > 0) await nextMoment();
+    await readied;
+    Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+  });
 });
 
 describe('a lazy dialog', () => {

@@ -81,9 +81,24 @@ export function lazyDialog<Props extends { visible: boolean }>(load: () => Promi
   return Object.assign(Dialog, { preload: Part.preload });
 }
 
-/** Fetches every lazy part defined so far, one after the other, for when the app is idle. */
+/** Waits for the page's next idle moment, so work done after it does not hold up a frame. */
+function nextIdleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Readies every lazy part defined so far, one after the other, for when the app is idle. Each in
+ * an idle moment of its own: readied together, the parts' code ran as one long task, and while
+ * the splash plays that is a stutter.
+ */
 export async function preloadLazyParts(): Promise<void> {
-  for (const part of [...everyPart]) await part.preload();
+  for (const part of [...everyPart]) {
+    await nextIdleMoment();
+    await part.preload();
+  }
 }
 
 /** Once the app has drawn and the page is idle, fetches the lazy parts so no later press waits. */

@@ -361,12 +361,19 @@ test('each tab has an outline: the app at level 1, the screen at 2, its sections
   }
 });
 
-test('the reminders, the daily summary and the period figures are lists, each item spoken whole', async ({ page }) => {
+test("the reminders, a day's drinks, the daily summary and the period figures are lists, each item spoken whole", async ({ page }) => {
   await page.goto('/');
   await waitForApp(page);
   // A fresh start has the two default reminders.
   await expect(page.getByRole('list').filter({ hasText: '08:00' }).getByRole('listitem')).toHaveCount(2);
+  await page.getByRole('tab', { name: 'Log' }).click();
+  const add = page.getByRole('button', { name: 'Add 500ml Water' });
+  await add.click();
+  await add.click();
+  const drinks = page.getByRole('list').filter({ has: page.getByRole('button', { name: /^Delete 500ml/ }) });
+  await expect(drinks.getByRole('listitem')).toHaveCount(2);
   await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByTestId('history-day-drinks').getByRole('listitem')).toHaveCount(2);
   await expect(page.getByRole('listitem', { name: /^\w+day, \w{3} \d+, .* \/ .*, (goal met|goal missed|not tracked)$/ }).first()).toBeVisible();
   for (const figure of [/^total /, /^daily avg\. /, /^days met /, /^best run .* in a row$/]) {
     await expect(page.getByRole('listitem', { name: figure })).toHaveCount(1);

@@ -6,9 +6,9 @@
 // `import { View } from 'react-native'` into an import of that one part of react-native-web.
 //
 // A name missing here is undefined on the web, so `scripts/check-web-imports.cjs` reads
-// every module of an export and fails if one uses a name this file does not give. The Log screen's
-// list comes from src/ui/FlatList.web.ts, so the virtualized list only ships with that screen, and
-// Animated is metro/animatedWeb.js, which leaves out the two animated lists for the same reason.
+// every module of an export and fails if one uses a name this file does not give. Animated is
+// metro/animatedWeb.js, which leaves out the two animated lists: nothing here draws a virtualized
+// list, and they alone would bring it in.
 export { default as Animated } from './animatedWeb';
 export { default as ActivityIndicator } from 'react-native-web/dist/exports/ActivityIndicator';
 export { default as Dimensions } from 'react-native-web/dist/exports/Dimensions';

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { DEFAULT_UNIT, type VolumeUnit } from '../lib/units';
 import type { StateTree, UserSettings } from './types';
@@ -46,6 +46,23 @@ export const { updateSettings, resetSettings } = settingsSlice.actions;
 
 export const selectSettings = (state: StateTree) => state.settings;
 export const selectDailyGoal = (state: StateTree) => state.settings.dailyGoal;
+/** What the reminder window section shows: the same object until one of these five changes. */
+export const selectReminderWindow = createSelector(
+  [
+    (state: StateTree) => state.settings.reminderWindowEnabled,
+    (state: StateTree) => state.settings.reminderInterval,
+    (state: StateTree) => state.settings.wakeTime,
+    (state: StateTree) => state.settings.sleepTime,
+    (state: StateTree) => state.settings.windowQuietAfterGoal,
+  ],
+  (enabled, reminderInterval, wakeTime, sleepTime, windowQuietAfterGoal) => ({
+    enabled,
+    reminderInterval,
+    wakeTime,
+    sleepTime,
+    windowQuietAfterGoal,
+  }),
+);
 export const selectWeight = (state: StateTree) => state.settings.weight;
 /** Saves from early builds may lack a name; the profile then shows the default. */
 export const selectName = (state: StateTree) => state.settings.name || DEFAULT_NAME;

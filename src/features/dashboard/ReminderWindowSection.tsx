@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { setReminderWindow } from '../../state/reminderWindowThunks';
-import { selectSettings, updateSettings } from '../../state/settingsSlice';
+import { selectReminderWindow, updateSettings } from '../../state/settingsSlice';
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
 import { fontSizes, space, useTheme } from '../../ui/theme';
@@ -26,8 +26,7 @@ export function ReminderWindowSection() {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const { typography, text } = useTheme();
-  const settings = useAppSelector(selectSettings);
-  const { reminderWindowEnabled: on, reminderInterval, wakeTime, sleepTime, windowQuietAfterGoal } = settings;
+  const { enabled: on, reminderInterval, wakeTime, sleepTime, windowQuietAfterGoal } = useAppSelector(selectReminderWindow);
   const [editing, setEditing] = useState<Editing>(null);
   const [wheels, setWheels] = useState<WheelTime>({ hour: '08', minute: '00' });
   const [busy, setBusy] = useState(false);

@@ -8,7 +8,7 @@ import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { colors, fontSizes, space, spacing, useTheme } from '../../ui/theme';
 import { DrinkEditorDialog } from '../log/DrinkDialog';
-import { LogEntryRow } from '../log/LogEntryRow';
+import { LogEntryList } from '../log/LogEntryRow';
 import { useDeleteEntry, useDrinkEditor } from '../log/useDrinkEditor';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -59,7 +59,7 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
           {today ? 'No water logged today yet.' : `No water logged on ${weekday}.`}
         </Text>
       ) : (
-        entries.map((entry) => <LogEntryRow key={entry.id} entry={entry} onDelete={deleteEntry} onEdit={editor.openEdit} />)
+        <LogEntryList entries={entries} onDelete={deleteEntry} onEdit={editor.openEdit} />
       )}
       {begun && (
         <Button label={addLabel} variant="secondary" onPress={add} style={styles.add}>

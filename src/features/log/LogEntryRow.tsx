@@ -60,6 +60,23 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
   );
 });
 
+export interface LogEntryListProps extends Omit<LogEntryRowProps, 'entry'> {
+  entries: readonly DrinkLog[];
+}
+
+/** A day's drinks, one row each, read as a list. A day has a few dozen at most: drawn whole. */
+export function LogEntryList({ entries, onDelete, onEdit }: LogEntryListProps) {
+  return (
+    <View role="list">
+      {entries.map((entry) => (
+        <View key={entry.id} role="listitem">
+          <LogEntryRow entry={entry} onDelete={onDelete} onEdit={onEdit} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     ...sketchCardInner,

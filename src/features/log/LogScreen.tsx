@@ -1,5 +1,5 @@
 import { useCallback, useReducer } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../lib/log';
 import { formatAmount, tooLargeNotice } from '../../lib/units';
@@ -7,30 +7,26 @@ import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { selectTodayIntake, selectTodayLogs } from '../../state/hydrationSlice';
 import { logDrink } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
-import type { DrinkLog } from '../../state/types';
 import { Button } from '../../ui/Button';
-import { FlatList } from '../../ui/FlatList';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
-import { Screen, useScreenContentStyle } from '../../ui/Screen';
+import { Screen } from '../../ui/Screen';
 import { colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
 import { amountChoiceReducer, initialAmountChoice, quickStep } from './amountChoice';
 import { ContainerCard } from './ContainerCard';
 import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './containers';
 import { CustomAmountDialog } from './CustomAmountDialog';
 import { DrinkEditorDialog } from './DrinkDialog';
-import { LogEntryRow } from './LogEntryRow';
+import { LogEntryList } from './LogEntryRow';
 import { useDeleteEntry, useDrinkEditor, useLogToasts } from './useDrinkEditor';
 
 const EMPTY_GLYPH_SIZE = 40;
 const ADD_GLYPH_SIZE = 24;
 const EARLIER_GLYPH_SIZE = 18;
 
-const keyOfEntry = (entry: DrinkLog) => entry.id;
 
 export default function LogScreen() {
   const { text, typography } = useTheme();
-  const contentStyle = useScreenContentStyle();
   const dispatch = useAppDispatch();
   const toasts = useLogToasts();
   const editor = useDrinkEditor();
@@ -57,10 +53,6 @@ export default function LogScreen() {
 
   const deleteEntry = useDeleteEntry();
 
-  const renderEntry = useCallback<ListRenderItem<DrinkLog>>(
-    ({ item }) => <LogEntryRow entry={item} onDelete={deleteEntry} onEdit={openEdit} />,
-    [deleteEntry, openEdit],
-  );
 
   const logEarlier = () => {
     const now = new Date();
@@ -137,17 +129,9 @@ export default function LogScreen() {
   );
 
   return (
-    <Screen scroll={false}>
-      <FlatList
-        data={todayLogs}
-        keyExtractor={keyOfEntry}
-        renderItem={renderEntry}
-        ListHeaderComponent={controls}
-        ListEmptyComponent={emptyCard}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={contentStyle}
-      />
+    <Screen>
+      {controls}
+      {todayLogs.length === 0 ? emptyCard : <LogEntryList entries={todayLogs} onDelete={deleteEntry} onEdit={openEdit} />}
       <CustomAmountDialog
         visible={choice.dialogOpen}
         text={choice.entryText}

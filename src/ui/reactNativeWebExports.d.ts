@@ -1,5 +1,0 @@
-declare module 'react-native-web/dist/exports/FlatList' {
-  import { FlatList } from 'react-native';
-
-  export default FlatList;
-}

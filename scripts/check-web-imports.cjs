@@ -27,9 +27,18 @@ const routerSlim = new Set(
   [...readFileSync(join(root, 'metro/expoRouterWeb.js'), 'utf8').matchAll(/export \{ (\w+) \} from/g)].map((match) => match[1]),
 );
 
+/** A module's syntax tree, or null (and a problem noted) when it does not parse. */
+function syntaxOf(code, module, problems) {
+  try {
+    return parse(code, { sourceType: 'unambiguous', plugins: ['typescript', 'jsx'] });
+  } catch (error) {
+    problems.push(`${module}: does not parse (${error.message})`);
+    return null;
+  }
+}
+
 /** Names the app's own module takes from `expo-router` that the browser's slim index lacks. */
-function routerNamesMissing(code, module, missing) {
-  const ast = parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+function routerNamesMissing(ast, module, missing) {
   traverse(ast, {
     ImportDeclaration(path) {
       if (path.node.source.value !== 'expo-router' || path.node.importKind === 'type') return;
@@ -53,14 +62,7 @@ const SPECIFIERS = new Set(['react-native', 'react-native-web']);
 const INTEROP = new Set(['__importStar', '__importDefault', '_interopRequireWildcard', '_interopRequireDefault']);
 
 /** Every name each module takes from `react-native`, and the uses that cannot be read statically. */
-function namesTaken(code, module, take, unreadable) {
-  let ast;
-  try {
-    ast = parse(code, { sourceType: 'unambiguous', plugins: ['typescript', 'jsx'] });
-  } catch (error) {
-    unreadable.push(`${module}: does not parse (${error.message})`);
-    return;
-  }
+function namesTaken(ast, module, take, unreadable) {
   const isReactNative = (node) => node?.type === 'StringLiteral' && SPECIFIERS.has(node.value);
   const membersOf = (path, binding) => {
     for (const reference of path.scope.getBinding(binding)?.referencePaths ?? []) {
@@ -122,15 +124,20 @@ function problemsOf(modules) {
   const problems = [];
   for (const [source, code] of modules) {
     if (!code) continue;
-    if (!source.includes('node_modules/') && /['"]expo-router['"]/.test(code)) {
-      routerNamesMissing(code, source.replace(root + '/', ''), problems);
-    }
-    if (source.includes('node_modules/react-native-web/') || /metro\/(reactNativeWeb|animatedWeb)\.js$/.test(source)) continue;
-    if (!/['"]react-native(-web)?['"]/.test(code)) continue;
+    const ownRouterUser = !source.includes('node_modules/') && /['"]expo-router['"]/.test(code);
+    const reactNativeUser =
+      !source.includes('node_modules/react-native-web/') &&
+      !/metro\/(reactNativeWeb|animatedWeb)\.js$/.test(source) &&
+      /['"]react-native(-web)?['"]/.test(code);
+    if (!ownRouterUser && !reactNativeUser) continue;
     const module = source.replace(/^.*node_modules\//, '').replace(root + '/', '');
+    const ast = syntaxOf(code, module, problems);
+    if (!ast) continue;
+    if (ownRouterUser) routerNamesMissing(ast, module, problems);
+    if (!reactNativeUser) continue;
     const animatedList = MISSING_FROM_ANIMATED.exec(code);
     if (animatedList) problems.push(`${module}: uses Animated.${animatedList[1]}, which the web's Animated leaves out`);
-    namesTaken(code, module, (name, by) => takenBy.set(name, [...(takenBy.get(name) ?? []), by]), problems);
+    namesTaken(ast, module, (name, by) => takenBy.set(name, [...(takenBy.get(name) ?? []), by]), problems);
   }
   for (const [name, modules] of takenBy) {
     if (full.has(name) && !slim.has(name)) {

@@ -81,13 +81,21 @@ export function lazyDialog<Props extends { visible: boolean }>(load: () => Promi
   return Object.assign(Dialog, { preload: Part.preload });
 }
 
-/** Waits for the page's next idle moment, so work done after it does not hold up a frame. */
-function nextIdleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
+/**
+ * Calls `run` in the page's next idle moment, or after `timeoutMs` at the latest; where there are
+ * no idle callbacks, after `fallbackMs`. Returns what cancels it.
+ */
+function whenIdle(run: () => void, timeoutMs: number, fallbackMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, fallbackMs);
+  return () => clearTimeout(timer);
 }
+
+/** Waits for the page's next idle moment, so work done after it does not hold up a frame. */
+const nextIdleMoment = () => new Promise<void>((resolve) => whenIdle(resolve, 1000, 0));
 
 /**
  * Readies every lazy part defined so far, one after the other, for when the app is idle. Each in
@@ -103,22 +111,5 @@ export async function preloadLazyParts(): Promise<void> {
 
 /** Once the app has drawn and the page is idle, fetches the lazy parts so no later press waits. */
 export function usePreloadWhenIdle(): void {
-  useEffect(() => {
-    let cancelled = false;
-    const start = () => {
-      if (!cancelled) void preloadLazyParts();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(start, { timeout: 2000 });
-      return () => {
-        cancelled = true;
-        cancelIdleCallback(handle);
-      };
-    }
-    const timer = setTimeout(start, 500);
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => whenIdle(() => void preloadLazyParts(), 2000, 500), []);
 }

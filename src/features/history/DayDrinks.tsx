@@ -10,8 +10,8 @@ import { colors, fontSizes, space, spacing, useTheme } from '../../ui/theme';
 import { DrinkEditorDialog } from '../log/DrinkDialog';
 import { LogEntryList } from '../log/LogEntryRow';
 import { useDeleteEntry, useDrinkEditor } from '../log/useDrinkEditor';
+import { WEEKDAY_NAMES } from './weekStats';
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const DEFAULT_AMOUNT_ML = 250;
 const PAST_DAY_HOUR = 12;
 const ADD_GLYPH_SIZE = 18;
@@ -39,7 +39,7 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
   const now = new Date();
   const today = isSameLocalDay(day, now);
   const begun = day.getTime() <= now.getTime();
-  const weekday = WEEKDAYS[day.getDay()];
+  const weekday = WEEKDAY_NAMES[day.getDay()];
   const addLabel = `Add to ${today ? 'today' : weekday}`;
 
   const add = useCallback(() => {

@@ -5,7 +5,7 @@ export const DAY_TAGS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as con
 export type DayTag = (typeof DAY_TAGS)[number];
 
 /** Fixed English names, so labels read the same whatever the device language (Sunday first, as Date counts). */
-const WEEKDAY_NAMES = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
+export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTH_ABBREVIATIONS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 export interface DaySummary {
@@ -21,7 +21,7 @@ export { todayPosition, weekStart } from '../../lib/dates';
 
 /** US-English, capitalised: "THURSDAY, SEP 5". */
 export function formatDateLabel(moment: Date): string {
-  return `${WEEKDAY_NAMES[moment.getDay()]}, ${MONTH_ABBREVIATIONS[moment.getMonth()]} ${moment.getDate()}`;
+  return `${WEEKDAY_NAMES[moment.getDay()].toUpperCase()}, ${MONTH_ABBREVIATIONS[moment.getMonth()]} ${moment.getDate()}`;
 }
 
 /**

@@ -24,7 +24,6 @@ const EMPTY_GLYPH_SIZE = 40;
 const ADD_GLYPH_SIZE = 24;
 const EARLIER_GLYPH_SIZE = 18;
 
-
 export default function LogScreen() {
   const { text, typography } = useTheme();
   const dispatch = useAppDispatch();
@@ -52,7 +51,6 @@ export default function LogScreen() {
   };
 
   const deleteEntry = useDeleteEntry();
-
 
   const logEarlier = () => {
     const now = new Date();

@@ -123,6 +123,33 @@ test.describe('two tabs of the app', () => {
     expect(await listedAmounts(a)).toEqual([555]);
   });
 
+  test('the root damaged with a second tab open: the reloaded tab gets back every drink the open one holds', async ({
+    context,
+  }) => {
+    const [a, b] = [await context.newPage(), await context.newPage()];
+    await openLog(a);
+    await openLog(b);
+    for (const amount of [101, 102, 103]) await logAmount(a, amount);
+    for (const amount of [201, 202]) await logAmount(b, amount);
+    const logged = [101, 102, 103, 201, 202];
+    await expect.poll(() => savedAmounts(a)).toEqual(logged);
+    await expect.poll(() => listedAmounts(b)).toEqual(logged);
+
+    await putSavedItem(a, 'root', '{"damaged');
+    await reloadOnLog(a);
+    // The reloaded tab could read nothing; the open one still held it all and saves it again.
+    await expect.poll(() => listedAmounts(a)).toEqual(logged);
+    await expect.poll(() => savedAmounts(a)).toEqual(logged);
+    await logAmount(b, 401);
+    const all = [...logged, 401];
+    await expect.poll(() => savedAmounts(b)).toEqual(all);
+    await reloadOnLog(a);
+    await reloadOnLog(b);
+    expect(await listedAmounts(a)).toEqual(all);
+    expect(await listedAmounts(b)).toEqual(all);
+    expect(await savedItem(a, 'root:unreadable')).toBe('{"damaged');
+  });
+
   test('the 1,000th drink logged in both tabs at once seals one part whole', async ({ context }) => {
     const history = syntheticLog(CHUNK_ENTRIES - 1, new Date());
     const a = await context.newPage();

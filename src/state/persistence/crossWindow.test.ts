@@ -145,3 +145,68 @@ describe('recovery from an unreadable root', () => {
     }
   });
 });
+
+describe('a save damaged while another window is open', () => {
+  const damageRoot = (fake: FakeKeyValueStore) => fake.data.set('root', '{"damaged');
+  const damagePart = (fake: FakeKeyValueStore) => {
+    const part = [...fake.data.keys()].find((key) => key.startsWith('root.'))!;
+    fake.data.set(part, fake.data.get(part)!.slice(0, -40));
+  };
+
+  /** Ten years would do; two sealed parts and a tail show every place a drink can sit. */
+  async function windowsWithHistory() {
+    const fake = createFakeKeyValueStore();
+    const history = syntheticLog(2 * CHUNK_ENTRIES + 30, new Date());
+    await saveInto(fake, treeWith(history));
+    const { a, b, browser } = await twoWindows(fake);
+    const logged = [drink(a, 310), drink(b, 320)];
+    b.store.dispatch(updateSettings({ name: 'Ada', dailyGoal: 3000 }));
+    await settleAll(a, b);
+    return { fake, a, b, browser, expected: sorted([...history.map((entry) => entry.id), ...logged]) };
+  }
+
+  it.each([
+    ['the root, then the other window is reloaded', damageRoot, true],
+    ['a part, then the other window is reloaded', damagePart, true],
+    ['the root, and the open window logs next', damageRoot, false],
+    ['a part, and the open window logs next', damagePart, false],
+  ])('%s: every drink and setting the open window holds is saved again', async (_, damage, reload) => {
+    const { fake, a, b, browser, expected } = await windowsWithHistory();
+    damage(fake);
+    let windows = [a, b];
+    if (reload) {
+      a.coordinator.stop();
+      windows = [await startApp(fake, { crossWindow: browser.window() }), b];
+    }
+    const later = drink(b, 330);
+    await settleAll(...windows);
+
+    const all = sorted([...expected, later]);
+    for (const app of windows) expect(sorted(idsOf(app))).toEqual(all);
+    expect(await storedIdList(fake)).toEqual(all);
+    const restarted = await startApp(createFakeKeyValueStore(fake.data));
+    expect(sorted(idsOf(restarted))).toEqual(all);
+    expect(restarted.store.getState().settings).toMatchObject({ name: 'Ada', dailyGoal: 3000 });
+    expect(restarted.store.getState().hydration.streak).toBe(b.store.getState().hydration.streak);
+    // The damaged text stays where the person can get it back.
+    expect(fake.data.has(UNREADABLE_BACKUP_KEY)).toBe(true);
+  });
+
+  it('what the open window deleted before the damage stays deleted, and later changes in the restored window stand', async () => {
+    const { fake, a, b, browser, expected } = await windowsWithHistory();
+    const [gone] = idsOf(b);
+    b.store.dispatch(removeDrink(gone));
+    await settleAll(a, b);
+    damageRoot(fake);
+    a.coordinator.stop();
+    const restored = await startApp(fake, { crossWindow: browser.window() });
+    await settleAll(restored, b);
+    restored.store.dispatch(updateSettings({ dailyGoal: 2000 }));
+    await settleAll(restored, b);
+
+    const kept = expected.filter((id) => id !== gone);
+    expect(await storedIdList(fake)).toEqual(kept);
+    expect(sorted(idsOf(b))).toEqual(kept);
+    expect(b.store.getState().settings).toMatchObject({ name: 'Ada', dailyGoal: 2000 });
+  });
+});

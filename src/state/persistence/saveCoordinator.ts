@@ -2,14 +2,16 @@ import { log } from '../../lib/log';
 import { createAction, isAction, type Action, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import type { StateTree } from '../types';
+import { newDrinks } from '../drinkMerge';
+import { importDrinks } from '../hydrationSlice';
+import type { HydrationState, StateTree } from '../types';
 import { newStamp, stampOf } from './codec';
 import type { CrossWindow } from './crossWindow.types';
 import { noJournal, type JournalEntry, type WriteAheadJournal } from './journal.types';
 import { readSavedTree, type RestoreOutcome, type Rewrite } from './savedTree';
 import type { NotSavingReason, SaveStatus } from './saveStatus';
 import { isOutOfRoom, type StorageAdapter } from './storageAdapter';
-import { STORAGE_KEY, type TreeSaver } from './treeSaver';
+import { STORAGE_KEY, type LossMark, type TreeSaver } from './treeSaver';
 import type { SavedTree } from './validate';
 
 /**
@@ -67,6 +69,12 @@ interface Pending {
   windowId: string;
   seq: number;
 }
+
+const streakOf = ({ streak, lastLoggedDate, lastCelebratedDate }: HydrationState) => ({
+  streak,
+  lastLoggedDate,
+  lastCelebratedDate,
+});
 
 const isPersistAction = (action: Action) =>
   action.type.startsWith('persist/') || adoptSavedTree.match(action);
@@ -130,6 +138,8 @@ export function createSaveCoordinator({
   let uncertain: { stamp: string; included: number; journaled: Record<string, number> } | null = null;
   /** The stored root holds the whole log itself (see `WriteOptions.whole`). */
   let storedWhole = false;
+  /** The mark of the last lossy restore that the tree this window builds on came after. */
+  let lossMark: LossMark | null = null;
 
   const detach = (reason: NotSavingReason) => {
     detached ??= reason;
@@ -155,14 +165,38 @@ export function createSaveCoordinator({
     reminders: state.reminders,
   });
 
+  const initial = reducer(undefined, { type: '@@tide-tally/initial' });
+
   /** The tree a window would hold right after restoring `saved`, by the same rules. */
   function treeFromSaved(saved: SavedTree | undefined): StateTree {
-    const initial = reducer(undefined, { type: '@@tide-tally/initial' });
     const restored = reducer(initial, { type: REHYDRATE, key: STORAGE_KEY, payload: saved });
     return {
       hydration: restored.hydration,
       settings: saved?.settings ?? initial.settings,
       reminders: saved?.reminders ?? initial.reminders,
+    };
+  }
+
+  /** The mark this window's saves carry from now on, given what the read it builds on lost. */
+  const markAfter = (outcome: RestoreOutcome): LossMark | null =>
+    outcome.loss ? { id: newStamp(), root: outcome.loss === 'root' } : outcome.afterLoss;
+
+  /**
+   * `tree` with what this window held before a loss it did not see happen: every drink it held
+   * that `tree` lacks, and, when the root was lost, the settings, reminders and streak that went
+   * back to their defaults. Drinks deleted since by another window may come back; none is lost.
+   */
+  function withHeld(tree: StateTree, held: StateTree, rootLost: boolean): StateTree {
+    const missing = newDrinks(tree.hydration.logs, held.hydration.logs);
+    const merged = missing.length ? reducer(tree, importDrinks(missing)) : tree;
+    if (!rootLost) return merged;
+    const asDefault = <T,>(value: T, fallback: T) => JSON.stringify(value) === JSON.stringify(fallback);
+    return {
+      hydration: asDefault(streakOf(merged.hydration), streakOf(initial.hydration))
+        ? { ...merged.hydration, ...streakOf(held.hydration) }
+        : merged.hydration,
+      settings: asDefault(merged.settings, initial.settings) ? held.settings : merged.settings,
+      reminders: asDefault(merged.reminders, initial.reminders) ? held.reminders : merged.reminders,
     };
   }
 
@@ -184,12 +218,20 @@ export function createSaveCoordinator({
       if (!accept(outcome)) return 'detached';
       baseStamp = stamp;
       storedWhole = false;
+      // This read lost something, or another window's restore did: what this window holds is
+      // then not stale but possibly all that is left of it.
+      const afterUnseenLoss = outcome.loss !== null || outcome.afterLoss?.id !== lossMark?.id;
+      lossMark = markAfter(outcome);
       // Another window may have taken in entries of a journal: those are in the stored tree now.
       for (let index = pending.length - 1; index >= 0; index -= 1) {
         if (pending[index].seq <= (marks[pending[index].windowId] ?? 0)) pending.splice(index, 1);
       }
       journal.clearThrough(marks[journal.windowId] ?? 0);
-      const merged = pending.reduce((state, { action }) => reducer(state, action), treeFromSaved(outcome.tree));
+      const held = api.getState();
+      const applied = pending.reduce((state, { action }) => reducer(state, action), treeFromSaved(outcome.tree));
+      const merged = afterUnseenLoss && lossMark ? withHeld(applied, held, lossMark.root) : applied;
+      // What was merged back in is on the device only once it is written.
+      if (merged !== applied) rewrite = stronger(rewrite, 'split');
       api.dispatch(adoptSavedTree(merged));
     }
     if (!pending.length && rewrite === 'none') return 'done';
@@ -199,7 +241,7 @@ export function createSaveCoordinator({
     const journaled = marksWith(included);
     const attempt = async (whole: boolean) => {
       const stamped = newStamp();
-      const result = await saver.write(tree, stamped, { whole, journaled });
+      const result = await saver.write(tree, stamped, { whole, journaled, afterLoss: lossMark });
       if (result === 'failed') uncertain = { stamp: stamped, included, journaled };
       else {
         written(stamped, included, journaled, whole);
@@ -379,9 +421,10 @@ export function createSaveCoordinator({
       const read = crossWindow.lock(async () => {
         if (abandoned) return undefined;
         const raw = await storage.getItem(STORAGE_KEY);
-            const outcome = await readSavedTree(storage, raw, { warn });
+        const outcome = await readSavedTree(storage, raw, { warn });
         if (accept(outcome)) {
           baseStamp = stampOf(raw);
+          lossMark = markAfter(outcome);
           // One save right after the start (only the root, as the parts were just read) tells at
           // once whether the device takes writes, before a first drink could be called saved.
           rewrite = stronger(rewrite, 'split');

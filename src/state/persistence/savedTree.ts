@@ -16,7 +16,7 @@ import {
 import { seedStoreDayTotals } from '../dayTotals';
 import type { DrinkLog } from '../types';
 import type { StorageAdapter } from './storageAdapter';
-import { partNumber, STORAGE_KEY, type SaverSeed, type StoredChunk } from './treeSaver';
+import { partNumber, STORAGE_KEY, type LossMark, type SaverSeed, type StoredChunk } from './treeSaver';
 import {
   cleanEntry,
   cleanHydration,
@@ -60,6 +60,19 @@ export interface RestoreOutcome {
   keptAside: boolean;
   /** Per window, the last journal entry the root holds. */
   journaled: Record<string, number>;
+  /**
+   * What this read could not take in: the root's own fields ('root'), or only drinks in a
+   * damaged, missing or partly readable part ('parts'). Entries turned away one by one (a moment
+   * too far ahead, an id twice) are kept aside but not counted: a window holding them adds nothing.
+   */
+  loss: 'root' | 'parts' | null;
+  /** The mark the root carries from the last restore that lost something. */
+  afterLoss: LossMark | null;
+}
+
+function lossMarkOf(value: unknown): LossMark | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || typeof value.root !== 'boolean') return null;
+  return { id: value.id, root: value.root };
 }
 
 function journalMarks(value: unknown): Record<string, number> {
@@ -343,7 +356,18 @@ export async function readSavedTree(
   const parts = await listParts(storage);
   const empty = { chunks: [], namedKeys: [], next: parts.next };
   if (raw == null || raw === '') {
-    return { tree: undefined, seed: empty, stamp, rewrite: 'none', newer: false, keepAsideFailed: false, keptAside: false, journaled: {} };
+    return {
+      tree: undefined,
+      seed: empty,
+      stamp,
+      rewrite: 'none',
+      newer: false,
+      keepAsideFailed: false,
+      keptAside: false,
+      journaled: {},
+      loss: null,
+      afterLoss: null,
+    };
   }
 
   const problems = noProblems();
@@ -356,12 +380,15 @@ export async function readSavedTree(
   let rewrite: Rewrite = 'none';
   let newer = false;
   let journaled: Record<string, number> = {};
+  let loss: RestoreOutcome['loss'] = null;
+  let afterLoss: LossMark | null = null;
   try {
     const outer = parseJson(raw);
     if (!isRecord(outer)) throw new Unreadable('not a record');
     if (isSavedRoot(outer)) {
       newer = outer.v > SAVED_VERSION;
       journaled = journalMarks(outer.journaled);
+      afterLoss = lossMarkOf(outer.afterLoss);
       const log = await readLog(outer, storage, problems, check);
       const saved = { hydration: own(outer, 'hydration'), settings: own(outer, 'settings'), reminders: own(outer, 'reminders') };
       tree = cleanTree(saved, log.logs, problems, check);
@@ -372,11 +399,14 @@ export async function readSavedTree(
       }
       if (log.tailIncomplete || problems.resetFields.length > 0) setAside.push({ text: raw, standIn: leftOut });
       if (log.damagedParts.length || log.missingParts || hasProblems(problems)) rewrite = 'split';
+      if (problems.resetFields.some((field) => field !== 'hydration.logs')) loss = 'root';
+      else if (log.damagedParts.length || log.missingParts || log.tailIncomplete) loss = 'parts';
     } else {
       const branches = legacyBranches(outer, problems);
       if (!Object.keys(branches).length && !problems.resetFields.length) throw new Unreadable('no branches');
       tree = cleanTree(branches, null, problems, check);
       if (hasProblems(problems)) setAside.push({ text: raw, standIn: leftOut });
+      if (problems.resetFields.length) loss = 'root';
       rewrite = 'whole-first';
     }
   } catch (error) {
@@ -387,6 +417,7 @@ export async function readSavedTree(
     // Once their entries are saved again in new parts, the old ones can go.
     seed = { chunks: [], namedKeys: recovered.wholeKeys, next: parts.next };
     rewrite = 'split';
+    loss = 'root';
     warn(
       (newer
         ? `The saved history comes from a newer version of the app and could not be read (${error.message})`
@@ -399,7 +430,8 @@ export async function readSavedTree(
   if (described) warn(`Restored the saved history with changes: ${described}.`);
   if (newer) {
     warn('The saved history comes from a newer version of the app; this run does not write over it.');
-    return { tree, seed, stamp, rewrite, newer, keepAsideFailed: false, keptAside: false, journaled };
+    // Never written over, so nothing is merged into it either.
+    return { tree, seed, stamp, rewrite, newer, keepAsideFailed: false, keptAside: false, journaled, loss: null, afterLoss };
   }
 
   let keepAsideFailed = false;
@@ -411,7 +443,8 @@ export async function readSavedTree(
     warn('An unreadable save could not be kept aside; this run is not saved, so it stays as it is.');
     break;
   }
-  return { tree, seed, stamp, rewrite, newer, keepAsideFailed, keptAside: setAside.length > 0 && !keepAsideFailed, journaled };
+  const keptAside = setAside.length > 0 && !keepAsideFailed;
+  return { tree, seed, stamp, rewrite, newer, keepAsideFailed, keptAside, journaled, loss, afterLoss };
 }
 
 /** What a fresh start would restore from the device (tests and tools read saves with it). */

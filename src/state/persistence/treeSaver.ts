@@ -75,6 +75,20 @@ export interface WriteOptions {
   whole?: boolean;
   /** Per window, the last journal entry this save holds (see ./journal.types). */
   journaled?: Record<string, number>;
+  /** The last restore that lost something, carried by every save after it (see `LossMark`). */
+  afterLoss?: LossMark | null;
+}
+
+/**
+ * Written by a window whose restore could not take in all the device held (a damaged root or
+ * part). Windows that were open through the damage still hold what it took: each one that meets
+ * a mark it has not seen merges what it holds back in, instead of taking the smaller tree as the
+ * newest save.
+ */
+export interface LossMark {
+  id: string;
+  /** The root's own fields were lost too: settings, reminders and the streak went back to their defaults. */
+  root: boolean;
 }
 
 /**
@@ -120,7 +134,12 @@ function textOf(chunk: StoredChunk): string {
   return text;
 }
 
-export function headOf(tree: SavedBranches, stamp: string, journaled: Record<string, number> = {}) {
+export function headOf(
+  tree: SavedBranches,
+  stamp: string,
+  journaled: Record<string, number> = {},
+  afterLoss: LossMark | null = null,
+) {
   const { logs: _logs, ...scalars } = tree.hydration;
   // The stamp must come right after the version: `stampOf` reads it from the text's start.
   return {
@@ -131,6 +150,7 @@ export function headOf(tree: SavedBranches, stamp: string, journaled: Record<str
     settings: tree.settings,
     reminders: tree.reminders,
     ...(Object.keys(journaled).length ? { journaled } : {}),
+    ...(afterLoss ? { afterLoss } : {}),
   };
 }
 
@@ -211,13 +231,13 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
       next = Math.max(next, seed.next);
     },
 
-    async write(tree, stamp, { whole = false, journaled } = {}) {
+    async write(tree, stamp, { whole = false, journaled, afterLoss } = {}) {
       const started = clock();
       const logs = tree.hydration.logs;
       const chunks = whole ? (logs.length ? [makeChunk([...logs].reverse(), false)] : []) : plan(logs);
       const last = chunks[chunks.length - 1];
       const tail = last && !last.sealed ? last : null;
-      const head = JSON.stringify(headOf(tree, stamp, journaled));
+      const head = JSON.stringify(headOf(tree, stamp, journaled, afterLoss));
       const headBytes = utf8Bytes(head);
       // The tail rides inside "root" unless that would make "root" too large.
       const inlineTail =

@@ -31,6 +31,26 @@ test('a double add taken back by one Undo keeps one drink across a reload', asyn
   await expect(page.getByText('Total: 500ml')).toBeVisible();
 });
 
+test('the Undo waits while the pointer rests on it, and goes its own time after', async ({ page }) => {
+  await page.clock.install({ time: WEDNESDAY_NOON });
+  await open(page, '/log');
+  await page.getByRole('button', { name: 'Add 500ml Water' }).click();
+  const undo = page.getByRole('button', { name: 'Undo', exact: true });
+  await undo.hover();
+  await page.clock.runFor(20_000);
+  await expect(undo).toBeVisible();
+  await page.mouse.move(5, 700);
+  await page.clock.runFor(5_000);
+  await expect(undo).toBeVisible();
+  await page.clock.runFor(2_000);
+  await expect(undo).toHaveCount(0);
+
+  await settledStorage(page);
+  await page.reload();
+  await open(page, '/log');
+  await expect(rows(page)).toHaveCount(1);
+});
+
 test('an entry edited to the time it was drunk keeps its new amount and time across a reload', async ({ page }) => {
   await page.clock.install({ time: WEDNESDAY_NOON });
   await open(page, '/log');

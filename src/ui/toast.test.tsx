@@ -138,13 +138,42 @@ describe('toast layer', () => {
     advance(260);
     expect(card()).toBeNull();
 
-    // Left alone, it goes at the usual time and its action with it; a toast without one has none.
+    // Left alone, it goes after six seconds, time enough to reach its button, and its action with
+    // it; a toast without one has none.
     show({ message: 'Logged', action: { label: 'Undo', onPress } });
     advance(3000 + 260);
+    expect(card()).not.toBeNull();
+    advance(3000);
     expect(card()).toBeNull();
     show({ message: 'Plain' });
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the pointer rests on it', 'pointerEnter', 'pointerLeave'],
+    ['the focus is inside it', 'focus', 'blur'],
+  ])('stays while %s, and goes its full time after that has left', (_, enter, leave) => {
+    renderLayer();
+    show({ message: 'Deleted 250ml water log', type: 'info', action: { label: 'Undo', onPress: jest.fn() } });
+    advance(1000);
+    fireEvent(card()!, enter);
+    advance(60_000);
+    expect(card()).not.toBeNull();
+    fireEvent(card()!, leave);
+    advance(5900);
+    expect(card()).not.toBeNull();
+    advance(100 + 260);
+    expect(card()).toBeNull();
+
+    // A card taken away under the pointer hears no leave: the next one still goes on time.
+    show({ message: 'First' });
+    fireEvent(card()!, enter);
+    fireEvent.press(screen.getByRole('button', { name: 'First' }));
+    advance(260);
+    show({ message: 'Second' });
+    advance(3000 + 260);
+    expect(card()).toBeNull();
   });
 
   it.each([

@@ -41,6 +41,11 @@ interface ShownToast {
 }
 
 export const DEFAULT_TOAST_DURATION = 3000;
+/**
+ * A card with a button stays at least this long: the button has to be found, read and reached,
+ * which takes longer than reading a line, above all by keyboard or switch.
+ */
+export const ACTION_TOAST_MIN_DURATION = 6000;
 const HIDDEN_OFFSET = -150;
 const ENTRY_OFFSET = -120;
 const HIDDEN_SCALE = 0.9;
@@ -66,6 +71,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   // take that toast away when its (stopped) animation reports back.
   const generation = useRef(0);
   const leaving = useRef(false);
+  /** The pointer rests on the card, or the focus is inside it: it stays until both have left. */
+  const held = useRef({ pointer: false, focus: false });
+  const shownDuration = useRef(DEFAULT_TOAST_DURATION);
   const topInset = useRef(insets.top);
   useEffect(() => {
     topInset.current = insets.top;
@@ -93,7 +101,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   }, [cancelHideTimer, values]);
 
   const showToast = useCallback(
-    ({ message, type = 'success', duration = DEFAULT_TOAST_DURATION, action }: ToastOptions) => {
+    ({ message, type = 'success', duration: asked = DEFAULT_TOAST_DURATION, action }: ToastOptions) => {
+      const duration = action ? Math.max(asked, ACTION_TOAST_MIN_DURATION) : asked;
       cancelHideTimer();
       // Bump before touching the values: setValue stops a running exit, whose completion
       // then already sees that it belongs to an older toast.
@@ -115,12 +124,36 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       toastKindStyle(type).haptic();
       // VoiceOver has no live regions; Android and the web announce the card's alert role.
       if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+      shownDuration.current = duration;
+      // A card taken away under the pointer or the focus hears no leave: each toast starts free.
+      held.current = { pointer: false, focus: false };
       hideTimer.current = setTimeout(hide, duration);
+      // Android lets a person ask for more time to act on such messages.
+      if (action && Platform.OS === 'android') {
+        const shown = generation.current;
+        const started = Date.now();
+        void AccessibilityInfo.getRecommendedTimeoutMillis(duration).then((recommended) => {
+          if (recommended <= duration || generation.current !== shown || hideTimer.current === null) return;
+          shownDuration.current = recommended;
+          cancelHideTimer();
+          hideTimer.current = setTimeout(hide, recommended - (Date.now() - started));
+        });
+      }
     },
     [cancelHideTimer, hide, values],
   );
 
   useEffect(() => cancelHideTimer, [cancelHideTimer]);
+
+  const hold = useCallback(
+    (how: 'pointer' | 'focus', on: boolean) => {
+      held.current[how] = on;
+      if (leaving.current) return;
+      cancelHideTimer();
+      if (!held.current.pointer && !held.current.focus) hideTimer.current = setTimeout(hide, shownDuration.current);
+    },
+    [cancelHideTimer, hide],
+  );
 
   // An action runs once, and only while its card is not yet leaving; then the card goes.
   const runAction = useCallback(
@@ -144,6 +177,10 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           testID="toast"
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
+          onPointerEnter={() => hold('pointer', true)}
+          onPointerLeave={() => hold('pointer', false)}
+          onFocus={() => hold('focus', true)}
+          onBlur={() => hold('focus', false)}
           style={[
             styles.toastWrapper,
             {

@@ -5,6 +5,7 @@ import { initialHydrationState } from '../../state/hydrationSlice';
 import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { ACTION_TOAST_MIN_DURATION } from '../../ui/toast';
 import LogScreen from './LogScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -80,7 +81,7 @@ describe('undo on the Log screen', () => {
   it('offers the undo only while the toast shows', () => {
     const { store } = renderLog();
     press('Add 500ml Water');
-    act(() => jest.advanceTimersByTime(3000 + 300));
+    act(() => jest.advanceTimersByTime(ACTION_TOAST_MIN_DURATION + 300));
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
     expect(store.getState().hydration.logs).toHaveLength(1);
   });

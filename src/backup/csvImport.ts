@@ -4,22 +4,37 @@ import type { DrinkLog } from '../state/types';
 import { CSV_CONTAINERS, type CsvDrink } from './drinksCsvRead';
 
 export interface CsvImportPlan {
-  /** The drinks to add, each with a new id and its day's goal. */
+  /** The drinks to add, each with its id and its day's goal. */
   drinks: DrinkLog[];
-  /** Rows that match a drink already logged. */
+  /** Rows that match a drink already logged, or that were imported before (and edited since). */
   alreadyLogged: number;
 }
 
 const AMOUNT_SPAN = 100_000;
 const ID_PREFIX_SPAN = 36 ** 7;
 
+/** A 53-bit hash (cyrb53's mixing) of a row's match key, a whole number below 2^53, and its occurrence. */
+function hashOf(key: number, occurrence: number): number {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (const word of [Math.floor(key / 2 ** 32), key >>> 0, occurrence]) {
+    h1 = Math.imul(h1 ^ word, 2654435761);
+    h2 = Math.imul(h2 ^ word, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return 4294967296 * (2097151 & h2) + (h1 >>> 0);
+}
+
 /**
- * An id in the form the app gives a drink (seven random base-36 characters, then the moment's
- * digits), made from a whole number: a fraction's base-36 digits cost several times more, and
- * ten years are tens of thousands of ids.
+ * An id in the form the app gives a drink (seven base-36 characters, then the moment's digits),
+ * the seven made from what the row holds and how many rows alike came before it in the file.
+ * So the same file gives the same ids wherever and however often it is read: two windows
+ * importing it at once, or an import cut short and made again, add each drink once, as the
+ * merge by id takes an id only once.
  */
-function importedId(random: () => number, at: number): string {
-  return Math.floor(random() * ID_PREFIX_SPAN).toString(36).padStart(7, '0') + String(at);
+function importedId(key: number, occurrence: number, at: number): string {
+  return (hashOf(key, occurrence) % ID_PREFIX_SPAN).toString(36).padStart(7, '0') + String(at);
 }
 const CONTAINER_SPAN = CSV_CONTAINERS.length;
 
@@ -79,33 +94,45 @@ export function matchLogged(existing: readonly DrinkLog[], rows: readonly CsvDri
   return { logged, count };
 }
 
-/** The rows not logged yet as new drinks, each with an id of its own and the goal of its day. */
+/** The rows not logged yet as new drinks, each with its id and the goal of its day. */
 export function planCsvImport(
   existing: readonly DrinkLog[],
   rows: readonly CsvDrink[],
   goalOfDay: (day: string) => number,
-  random: () => number = Math.random,
 ): CsvImportPlan {
   const { logged, count } = matchLogged(existing, rows);
-  const ids = new Set<string>();
-  for (const drink of existing) ids.add(drink.id);
+  const existingIds = new Set<string>();
+  for (const drink of existing) existingIds.add(drink.id);
+  const planned = new Set<string>();
+  const alike = new Map<number, number>();
   const goals = new Map<string, number>();
   const drinks: DrinkLog[] = [];
+  let importedBefore = 0;
   for (let index = 0; index < rows.length; index += 1) {
-    if (logged[index]) continue;
     const row = rows[index];
+    const key = matchKey(row.at, row.amount, CSV_CONTAINERS.indexOf(row.containerType));
+    const occurrence = alike.get(key) ?? 0;
+    alike.set(key, occurrence + 1);
+    if (logged[index]) continue;
+    const id = importedId(key, occurrence, row.at);
+    // Imported from this very row before and changed since (a new amount, say): it is that drink.
+    if (existingIds.has(id)) {
+      importedBefore += 1;
+      continue;
+    }
     let dailyGoal = goals.get(row.day);
     if (dailyGoal === undefined) {
       dailyGoal = goalOfDay(row.day);
       goals.set(row.day, dailyGoal);
     }
-    let id = importedId(random, row.at);
-    // Two ids alike are all but impossible, and one would make the merge pass the drink over.
-    for (let tries = 1; ids.has(id); tries += 1) id = tries < 3 ? importedId(random, row.at) : `${tries}-${id}`;
-    ids.add(id);
-    drinks.push({ id, amount: row.amount, containerType: row.containerType, timestamp: isoFromMillis(row.at), dailyGoal });
+    // Two rows of one second with one hash are all but impossible; one would make the merge pass
+    // the second over, so it takes a suffix, the same in every window.
+    let unique = id;
+    for (let tries = 2; planned.has(unique); tries += 1) unique = `${tries}-${id}`;
+    planned.add(unique);
+    drinks.push({ id: unique, amount: row.amount, containerType: row.containerType, timestamp: isoFromMillis(row.at), dailyGoal });
   }
-  return { drinks, alreadyLogged: count };
+  return { drinks, alreadyLogged: count + importedBefore };
 }
 
 /** "36,500 drinks from 3 Mar 2017 to 22 Dec 2026, 120 already logged", in local dates. */

@@ -1,6 +1,6 @@
 import { dateKey } from '../lib/dates';
 import type { DrinkLog } from '../state/types';
-import { seededRandom } from '../test/syntheticLog';
+import { mergeDrinkLogs } from '../state/drinkMerge';
 import { planCsvImport } from './csvImport';
 import { buildDrinksCsv } from './drinksCsv';
 import { csvRefusalText, isDrinksCsv, parseDrinksCsv, type CsvDrink } from './drinksCsvRead';
@@ -164,7 +164,7 @@ describe('planning an import', () => {
     const goals: Record<string, number> = { '2026-03-01': 1800 };
     const rows = [row(local(2026, 3, 1, 20, 0)), row(nine), row(nine)];
     const goalOfDay = jest.fn((day: string) => goals[day] ?? 2500);
-    const plan = planCsvImport([], rows, goalOfDay, seededRandom(1));
+    const plan = planCsvImport([], rows, goalOfDay);
     expect(plan.drinks.map((drink) => drink.dailyGoal)).toEqual([1800, 2500, 2500]);
     expect(goalOfDay).toHaveBeenCalledTimes(2);
     expect(new Set(plan.drinks.map((drink) => drink.id)).size).toBe(3);
@@ -172,8 +172,17 @@ describe('planning an import', () => {
     expect(plan.drinks[1]).toMatchObject({ amount: 250, containerType: 'cup', timestamp: new Date(nine).toISOString() });
   });
 
-  it('never reuses an id, even from a random source that repeats itself', () => {
-    const plan = planCsvImport([logged(nine)], [row(nine + 5000), row(nine + 5000)], () => 2500, () => 0.5);
-    expect(new Set(plan.drinks.map((drink) => drink.id).concat(`l${nine}250cup`)).size).toBe(3);
+  it('gives a row the same id whenever the file is read, so an import made twice adds each drink once', () => {
+    const rows = [row(nine), row(nine), row(nine + 5000, 300)];
+    // Two windows planning one file at once, each against the log as it stood.
+    const first = planCsvImport([], rows, () => 2500);
+    const second = planCsvImport([], rows, () => 2500);
+    expect(second.drinks.map((drink) => drink.id)).toEqual(first.drinks.map((drink) => drink.id));
+    expect(new Set(first.drinks.map((drink) => drink.id)).size).toBe(3);
+    expect(mergeDrinkLogs(mergeDrinkLogs([], first.drinks)!, second.drinks)).toBeNull();
+
+    // A drink imported, then given another amount, is that drink: the file does not bring it back.
+    const edited = first.drinks.map((drink, index) => (index === 2 ? { ...drink, amount: 450 } : drink));
+    expect(planCsvImport(edited, rows, () => 2500)).toEqual({ drinks: [], alreadyLogged: 3 });
   });
 });

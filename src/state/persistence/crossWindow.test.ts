@@ -1,3 +1,6 @@
+import { importCsvDrinks } from '../../backup/backupThunks';
+import { buildDrinksCsv } from '../../backup/drinksCsv';
+import { parseDrinksCsv } from '../../backup/drinksCsvRead';
 import { addDrink, removeDrink, resetHydration, updateStreak } from '../hydrationSlice';
 import { resetSettings, updateSettings } from '../settingsSlice';
 import { CHUNK_ENTRIES } from './codec';
@@ -96,6 +99,24 @@ describe('windows of one browser share one saved tree', () => {
     await settle(b);
     await waitFor(() => idsOf(a).includes(id));
     expect(a.store.getState().settings.dailyGoal).toBe(3000);
+  });
+
+  it('one drinks file imported in two windows at once adds each drink once', async () => {
+    const { fake, a, b } = await twoWindows();
+    const now = Date.now();
+    const rows = buildDrinksCsv(syntheticLog(300, new Date(now - 60_000)));
+    const parsed = parseDrinksCsv(rows, now);
+    if (!parsed.ok) throw new Error('the file did not read');
+    // Both plan against an empty log, before either has heard of the other's import.
+    a.store.dispatch(importCsvDrinks(parsed.drinks));
+    b.store.dispatch(importCsvDrinks(parsed.drinks));
+    await Promise.all([settle(a), settle(b)]);
+    await settleAll(a, b);
+
+    const ids = await storedIdList(fake);
+    expect(ids).toHaveLength(300);
+    expect(sorted(idsOf(a))).toEqual(ids);
+    expect(sorted(idsOf(b))).toEqual(ids);
   });
 
   it('the drink that seals a part in both windows at once leaves every part whole', async () => {

@@ -22,7 +22,7 @@ import {
   cleanHydration,
   cleanTree,
   describeProblems,
-  entryCheck,
+  savedEntryCheck,
   hasProblems,
   noProblems,
   rejectedRecord,
@@ -63,7 +63,7 @@ export interface RestoreOutcome {
   /**
    * What this read could not take in: the root's own fields ('root'), or only drinks in a
    * damaged, missing or partly readable part ('parts'). Entries turned away one by one (a moment
-   * too far ahead, an id twice) are kept aside but not counted: a window holding them adds nothing.
+   * that names none, an id twice) are kept aside but not counted: a window holding them adds nothing.
    */
   loss: 'root' | 'parts' | null;
   /** The mark the root carries from the last restore that lost something. */
@@ -86,8 +86,6 @@ function journalMarks(value: unknown): Record<string, number> {
 
 export interface ReadOptions {
   warn?: (message: string, ...details: unknown[]) => void;
-  /** The moment the entries are checked against (no drink lies more than a day after it). */
-  now?: number;
 }
 
 class Unreadable extends Error {}
@@ -131,7 +129,7 @@ function chunkIsClean(encoded: EncodedChunk): boolean {
 
 /**
  * The entries of a decoded chunk that may enter the tree. A clean chunk's entries need only
- * the two checks that span the whole log: no moment too far ahead, no id twice.
+ * the two checks that span the whole log: a moment the stored form can name, no id twice.
  */
 function admit(encoded: EncodedChunk, entries: DrinkLog[], problems: RestoreProblems, check: EntryCheck) {
   if (chunkIsClean(encoded)) {
@@ -350,7 +348,7 @@ async function listParts(storage: StorageAdapter) {
 export async function readSavedTree(
   storage: StorageAdapter,
   raw: string | null,
-  { warn = log.warn, now = Date.now() }: ReadOptions = {},
+  { warn = log.warn }: ReadOptions = {},
 ): Promise<RestoreOutcome> {
   const stamp = stampOf(raw);
   const parts = await listParts(storage);
@@ -371,7 +369,7 @@ export async function readSavedTree(
   }
 
   const problems = noProblems();
-  const check = entryCheck(now);
+  const check = savedEntryCheck();
   /** Texts to keep aside, each with a smaller stand-in for when the whole does not fit. */
   const setAside: { text: string; standIn: () => string | null }[] = [];
   const leftOut = () => rejectedRecord(problems);

@@ -40,13 +40,11 @@ describe('impossible entries are left out of the restore and kept aside', () => 
     ['an amount of 0 ml', { ...good('a'), amount: 0 }],
     ['an amount of 100000 ml', { ...good('a'), amount: 100_000 }],
     ['an amount of 9e15 ml', { ...good('a'), amount: 9e15 }],
-    ['the year 9999', { ...good('a'), timestamp: '9999-01-01T00:00:00.000Z' }],
-    ['a moment 25 hours ahead', good('a', NOW.getTime() + day + 3_600_000)],
-    ['a moment next year', good('a', NOW.getTime() + 200 * day)],
+    ['a moment past what the stored form names', { ...good('a'), timestamp: '+010000-01-01T00:00:00.000Z' }],
     ['an unreadable moment', { ...good('a'), timestamp: 'soon' }],
     ['an id given already', good('keep')],
   ])('%s', async (_, impossible) => {
-    const kept = [good('keep'), good('edge', NOW.getTime() + day - 60_000, 99_999), good('small', NOW.getTime() - day, 1)];
+    const kept = [good('keep'), good('edge', NOW.getTime() - 60_000, 99_999), good('small', NOW.getTime() - day, 1)];
     const text = legacyText([...kept, impossible]);
     const fake = createFakeKeyValueStore([['root', text]]);
     const app = await startApp(fake);
@@ -69,6 +67,33 @@ describe('impossible entries are left out of the restore and kept aside', () => 
     const ids = app.store.getState().hydration.logs.map((entry) => entry.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(history.length);
+  });
+});
+
+describe('a clock set back after drinks were logged', () => {
+  // Every drink logged before then lies ahead of the clock: none of them may be turned away.
+  it.each([
+    ['three days back, our own saved form', 3 * day, 'own'],
+    ['to the year 2000 (a flat battery), our own saved form', NOW.getTime() - Date.UTC(2000, 0, 1), 'own'],
+    ['three days back, an earlier build\'s form', 3 * day, 'earlier'],
+  ] as const)('%s: every drink is restored and the next save keeps them all', async (_, back, form) => {
+    const history = syntheticLog(1_500, NOW);
+    const ahead = { id: 'late1', amount: 300, containerType: 'cup', timestamp: new Date(NOW.getTime() - 60_000).toISOString(), dailyGoal: 2500 };
+    const logs = [ahead, ...history];
+    const fake = createFakeKeyValueStore();
+    if (form === 'own') await saveInto(fake, treeWith(logs));
+    else fake.data.set('root', legacyText(logs));
+    jest.setSystemTime(NOW.getTime() - back);
+
+    const app = await startApp(fake);
+    expect(app.store.getState().hydration.logs).toEqual(logs);
+    const id = drink(app);
+    await settle(app);
+    expect(fake.data.has(UNREADABLE_BACKUP_KEY)).toBe(false);
+    jest.setSystemTime(NOW);
+    const saved = await storedIds(fake);
+    expect(saved.size).toBe(logs.length + 1);
+    expect(saved.has(id) && saved.has('late1')).toBe(true);
   });
 });
 

@@ -50,8 +50,24 @@ export interface EntryCheck {
   names: Map<string, string>;
 }
 
+/**
+ * The last moment the stored form can name. A saved drink is never turned away for lying ahead
+ * of the clock: the clock may since have been set back (by hand, or to a default after a flat
+ * battery), and every drink logged before would then lie ahead of it.
+ */
+export const LATEST_STORED_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+
+/** For entries that come from outside (a backup file): none more than a day ahead of `now`. */
 export function entryCheck(now: number, expectedEntries = 0): EntryCheck {
-  const latestMs = now + FUTURE_TOLERANCE_MS;
+  return checkUpTo(now + FUTURE_TOLERANCE_MS, expectedEntries);
+}
+
+/** For entries read back from the device's own save: any moment the stored form can name. */
+export function savedEntryCheck(expectedEntries = 0): EntryCheck {
+  return checkUpTo(LATEST_STORED_MS, expectedEntries);
+}
+
+function checkUpTo(latestMs: number, expectedEntries: number): EntryCheck {
   return {
     latestMs,
     latestIso: new Date(latestMs).toISOString(),
@@ -87,7 +103,7 @@ function reject(raw: unknown, problems: RestoreProblems): null {
   return null;
 }
 
-/** The moment of a saved timestamp as stored text, or null when it names none or lies too far ahead. */
+/** The moment of a saved timestamp as stored text, or null when it names none or lies after the latest one. */
 function checkedTimestamp(value: unknown, check: EntryCheck, decoded: boolean): string | null {
   // The decoder writes canonical texts, which compare like the moments they name.
   if (decoded && isStandardIso(value)) {
@@ -102,7 +118,7 @@ function checkedTimestamp(value: unknown, check: EntryCheck, decoded: boolean): 
  * The entry as it may enter the tree: the same object when it is already clean (so the saver
  * can recognise chunks it has stored), a mended copy, or null when it is no drink at all: no
  * text id, an id already taken, an amount outside 1..99999 ml, or a moment that cannot be
- * read or lies more than a day ahead. Whatever is left out is noted in `problems`.
+ * read or lies after the check's latest moment. Whatever is left out is noted in `problems`.
  */
 export function cleanEntry(
   raw: unknown,

@@ -10,6 +10,7 @@ import { withHighGoal } from './support/earlierSave';
 import { launchOwnChromium } from './support/ownChromium';
 import { localEntries, readSavedTree, savedEntries } from './support/savedTree';
 import { emptyFiller, fillStorage, limitStorageQuota } from './support/fillStorage';
+import { momentsToday } from './support/today';
 
 const APP_READY_TIMEOUT = 20_000;
 
@@ -43,9 +44,8 @@ function plainSave(logs: DrinkLog[], name: string) {
 
 /** Three drinks of today in the plain form the first builds saved under "root". */
 function earlierBuildSave() {
-  const now = Date.now();
-  const logs = [10, 25, 40].map((minutesAgo, index) => {
-    const timestamp = new Date(now - minutesAgo * 60_000).toISOString();
+  const logs = momentsToday(3, 40 * 60_000).map((at, index) => {
+    const timestamp = new Date(at).toISOString();
     return { id: `earlier${index}${Date.parse(timestamp)}`, amount: 300 + index * 10, containerType: 'custom', timestamp, dailyGoal: 2500 };
   });
   return { ids: logs.map((entry) => entry.id), text: plainSave(logs, 'Earlier Build') };

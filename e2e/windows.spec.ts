@@ -7,6 +7,7 @@ import { createFakeKeyValueStore } from '../src/test/fakeKeyValueStore';
 import { saveInto, treeWith } from '../src/test/savedForms';
 import { syntheticLog } from '../src/test/syntheticLog';
 import { fillStorage, limitStorageQuota } from './support/fillStorage';
+import { momentsToday } from './support/today';
 import { putSavedItem, readSavedTree, savedEntries, savedItem } from './support/savedTree';
 
 // Two tabs of one browser share the origin's store, its Web Locks and its BroadcastChannel.
@@ -66,9 +67,9 @@ async function seedBeforeStart(page: Page, logs: DrinkLog[]) {
 
 /** Today's drinks, a little while ago, so they show on the Log screen. */
 function todaysDrinks(amounts: number[]): DrinkLog[] {
-  const now = Date.now();
+  const moments = momentsToday(amounts.length, amounts.length * 60_000);
   return amounts.map((amount, index) => {
-    const at = now - (index + 1) * 60_000;
+    const at = moments[index];
     return { id: `today${index}x${at}`, amount, containerType: 'custom', timestamp: new Date(at).toISOString(), dailyGoal: 90_000 };
   });
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../state/persistence/keyValueStore';
+import type { KeyExpectation, KeyValueBatch, KeyValueStore } from '../state/persistence/keyValueStore';
 
 /**
  * An in-memory key-value store that can be told to fail the way real ones do, for the fault
@@ -21,6 +21,10 @@ export interface FakeKeyValueStore extends KeyValueStore {
   transactional: boolean;
   /** Keys whose writes are refused as if the storage were full. */
   refusedKeys: Set<string>;
+}
+
+function holds(expectation: KeyExpectation, value: string | null): boolean {
+  return typeof expectation === 'function' ? expectation(value) : expectation === value;
 }
 
 export function quotaError(): Error {
@@ -108,6 +112,15 @@ export function createFakeKeyValueStore(initial?: Iterable<[string, string]>): F
       changes += 1;
       data.clear();
       after.forEach((value, key) => data.set(key, value));
+    },
+    /** Checked and written in one turn, as one transaction; only a transactional store has it. */
+    get writeBatchIf() {
+      if (!fake.transactional) return undefined;
+      return async (expect: Readonly<Record<string, KeyExpectation>>, batch: KeyValueBatch) => {
+        if (Object.entries(expect).some(([key, expectation]) => !holds(expectation, data.get(key) ?? null))) return false;
+        await fake.writeBatch(batch);
+        return true;
+      };
     },
   };
   return fake;

@@ -22,11 +22,12 @@ export async function waitFor(check: () => boolean, ms = 2000) {
 }
 
 /**
- * Windows of one browser: one lock for all (as Web Locks give) and a channel on which each
- * window hears the others, never itself (as BroadcastChannel does).
+ * Windows of one browser: one lock for all (as Web Locks give; with `webLocks: false` each window
+ * has only its own, as where the browser has none) and a channel on which each window hears the
+ * others, never itself (as BroadcastChannel does).
  */
-export function sharedBrowser() {
-  const lock = createInProcessLock();
+export function sharedBrowser({ webLocks = true } = {}) {
+  const shared = createInProcessLock();
   const listeners = new Set<{ from: object; onNotice: (notice: SaveNotice) => void }>();
   return {
     window(): CrossWindow {
@@ -44,7 +45,7 @@ export function sharedBrowser() {
           return () => listeners.delete(listener);
         },
       };
-      return { lock, channel };
+      return { lock: webLocks ? shared : createInProcessLock(), channel };
     },
   };
 }

@@ -140,6 +140,32 @@ describe('windows of one browser share one saved tree', () => {
   });
 });
 
+describe('windows that cannot lock each other out (a browser without Web Locks)', () => {
+  it.each([
+    ['one drink each, at once', 1],
+    ['a run of drinks each, at once', 5],
+  ])('%s: every drink is kept, and each window shows them all', async (_, perWindow) => {
+    const fake = createFakeKeyValueStore();
+    await saveInto(fake, treeWith(syntheticLog(CHUNK_ENTRIES - 2, new Date())));
+    const browser = sharedBrowser({ webLocks: false });
+    const a = await startApp(fake, { crossWindow: browser.window() });
+    const b = await startApp(fake, { crossWindow: browser.window() });
+    const logged: string[] = [];
+    for (let round = 0; round < 4; round += 1) {
+      for (let n = 0; n < perWindow; n += 1) logged.push(drink(a, 100 + n), drink(b, 200 + n));
+      // Both saves read the same root before either writes.
+      await Promise.all([settle(a), settle(b)]);
+    }
+    await settleAll(a, b);
+
+    const stored = new Set(await storedIdList(fake));
+    expect(logged.filter((id) => !stored.has(id))).toEqual([]);
+    for (const app of [a, b]) expect(logged.filter((id) => !idsOf(app).includes(id))).toEqual([]);
+    const restarted = await startApp(createFakeKeyValueStore(fake.data));
+    expect(restarted.store.getState().hydration.logs).toHaveLength(CHUNK_ENTRIES - 2 + logged.length);
+  });
+});
+
 describe('recovery from an unreadable root', () => {
   it('finds every part whatever its number, however many times in a row the root is lost', async () => {
     const fake = createFakeKeyValueStore();

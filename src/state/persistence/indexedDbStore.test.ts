@@ -54,6 +54,8 @@ describe('the IndexedDB key-value store', () => {
     ['an expected absent key is absent', { 'root.9': null }, true, 'new'],
     ['the value changed meanwhile', { root: 'older' }, false, 'old'],
     ['an expected absent key is present', { root: null }, false, 'old'],
+    ['the test accepts what the key holds', { root: (value: string | null) => value === 'old' }, true, 'new'],
+    ['the test refuses it', { root: (value: string | null) => value === null }, false, 'old'],
   ] as const)('writes a conditional batch only when %s', async (_, expect_, written, root) => {
     const store = await openStore();
     await store.setItem('root', 'old');

@@ -1,4 +1,4 @@
-import type { KeyValueBatch, KeyValueStore } from './keyValueStore';
+import type { KeyExpectation, KeyValueBatch, KeyValueStore } from './keyValueStore';
 
 export const DATABASE_NAME = 'tide-tally';
 export const OBJECT_STORE = 'keyValue';
@@ -8,7 +8,7 @@ export interface IndexedDbStore extends KeyValueStore {
    * Like writeBatch, but only while every key of `expect` still holds the value given there
    * (null: absent), checked inside the same transaction; false, with nothing changed, otherwise.
    */
-  writeBatchIf(expect: Record<string, string | null>, batch: KeyValueBatch): Promise<boolean>;
+  writeBatchIf(expect: Readonly<Record<string, KeyExpectation>>, batch: KeyValueBatch): Promise<boolean>;
   getMany(keys: readonly string[]): Promise<(string | null)[]>;
   close(): void;
 }
@@ -160,7 +160,8 @@ export function createIndexedDbStore(factory: IDBFactory, first: IDBDatabase, na
         request.onsuccess = () => {
           const value = typeof request.result === 'string' ? request.result : null;
           if (!matched) return;
-          if (value !== expect[key]) {
+          const wanted = expect[key];
+          if (typeof wanted === 'function' ? !wanted(value) : value !== wanted) {
             matched = false;
             tx.abort();
             return;

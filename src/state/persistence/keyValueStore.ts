@@ -6,6 +6,9 @@ export interface KeyValueBatch {
   remove: readonly string[];
 }
 
+/** What a key must hold for a conditional batch to go ahead: this text, nothing (null), or what the test accepts. */
+export type KeyExpectation = string | null | ((value: string | null) => boolean);
+
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -19,6 +22,12 @@ export interface KeyValueStore {
    * platform can: a rejected batch leaves the store as it was. A key named in both is set.
    */
   writeBatch(batch: KeyValueBatch): Promise<void>;
+  /**
+   * Like writeBatch, but only while every key of `expect` holds what it asks, checked inside the
+   * same transaction; false, with nothing changed, otherwise. Only a store whose transactions
+   * every window of the app shares (IndexedDB) has it.
+   */
+  writeBatchIf?(expect: Readonly<Record<string, KeyExpectation>>, batch: KeyValueBatch): Promise<boolean>;
 }
 
 /** The part of the async-storage module these stores use. */

@@ -146,6 +146,12 @@ export function deferredStore(chosen: Promise<ChosenStore>): KeyValueStore {
       return chosen.getMany ? chosen.getMany(keys) : Promise.all(keys.map((key) => chosen.getItem(key)));
     },
     writeBatch: async (batch) => (await store()).writeBatch(batch),
+    async writeBatchIf(expect, batch) {
+      const chosen = await store();
+      // localStorage has no transaction to check in: its batch goes ahead as it is.
+      if (!chosen.writeBatchIf) return chosen.writeBatch(batch).then(() => true);
+      return chosen.writeBatchIf(expect, batch);
+    },
   };
 }
 

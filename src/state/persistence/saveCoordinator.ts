@@ -62,7 +62,8 @@ export interface SaveCoordinator {
   stop(): void;
 }
 
-type StepResult = 'done' | 'failed' | 'detached';
+/** 'stale': another window saved between this one's read and its write, so nothing was written. */
+type StepResult = 'done' | 'failed' | 'detached' | 'stale';
 
 interface Pending {
   action: Action;
@@ -241,7 +242,8 @@ export function createSaveCoordinator({
     const journaled = marksWith(included);
     const attempt = async (whole: boolean) => {
       const stamped = newStamp();
-      const result = await saver.write(tree, stamped, { whole, journaled, afterLoss: lossMark });
+      const result = await saver.write(tree, stamped, { whole, journaled, afterLoss: lossMark, ifRootStamp: baseStamp });
+      if (result === 'stale') return result;
       if (result === 'failed') uncertain = { stamp: stamped, included, journaled };
       else {
         written(stamped, included, journaled, whole);
@@ -249,12 +251,19 @@ export function createSaveCoordinator({
       }
       return result;
     };
-    if (rewrite === 'whole-first' && (await attempt(true)) === 'failed') return 'failed';
+    if (rewrite === 'whole-first') {
+      const first = await attempt(true);
+      if (first === 'failed' || first === 'stale') return first;
+    }
     // An earlier build's bulky save is gone now, its room free: the split form can follow.
-    if ((await attempt(false)) !== 'failed') return 'done';
+    const split = await attempt(false);
+    if (split === 'stale') return split;
+    if (split !== 'failed') return 'done';
     // Split parts need room beside the whole form; until there is, the whole form is kept up to date in place.
-    if (storedWhole && isOutOfRoom(storage.lastWriteError) && (await attempt(true)) !== 'failed') return 'done';
-    return 'failed';
+    if (!storedWhole || !isOutOfRoom(storage.lastWriteError)) return 'failed';
+    const inPlace = await attempt(true);
+    if (inPlace === 'stale') return inPlace;
+    return inPlace === 'failed' ? 'failed' : 'done';
   }
 
   /**
@@ -303,7 +312,7 @@ export function createSaveCoordinator({
     });
   }
 
-  function report(result: StepResult) {
+  function report(result: Exclude<StepResult, 'stale'>) {
     if (result === 'detached') {
       status.report('memory', detached);
       return;
@@ -356,6 +365,7 @@ export function createSaveCoordinator({
   const locked = (): Promise<StepResult> => (detached ? Promise.resolve('detached') : crossWindow.lock(step));
 
   async function drain() {
+    let staleInRow = 0;
     while (wanted) {
       wanted = false;
       let result = await locked();
@@ -364,6 +374,14 @@ export function createSaveCoordinator({
         wanted = false;
         result = await locked();
       }
+      if (result === 'stale') {
+        // Read that save and build on it. Windows that keep meeting each other take turns.
+        wanted = true;
+        staleInRow += 1;
+        if (staleInRow > 3) await pause(retryDelayMs * Math.random());
+        continue;
+      }
+      staleInRow = 0;
       report(result);
     }
   }

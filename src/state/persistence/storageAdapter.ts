@@ -1,7 +1,9 @@
-import type { KeyValueBatch, KeyValueStore } from './keyValueStore';
+import type { KeyExpectation, KeyValueBatch, KeyValueStore } from './keyValueStore';
 
 /** Where a write went: the device, this run's memory by design, or memory because the device refused it. */
 export type WriteOutcome = 'device' | 'memory' | 'failed';
+/** Or nowhere, as a key no longer held what the batch was made against (see `StorageAdapter.commit`). */
+export type CommitOutcome = WriteOutcome | 'stale';
 
 export interface StorageAdapter extends KeyValueStore {
   /** Whether the device's key-value store was found when the adapter was made. */
@@ -23,9 +25,11 @@ export interface StorageAdapter extends KeyValueStore {
   remove(key: string): Promise<boolean>;
   /**
    * Like writeBatch, but tells where the change went. A refused batch leaves the device as it
-   * was and goes whole into memory, like a refused write.
+   * was and goes whole into memory, like a refused write. With `expect`, on a store that can
+   * check it in the same transaction, the batch is written only while those keys hold what
+   * it asks; else nothing changes anywhere and the answer is 'stale'.
    */
-  commit(batch: KeyValueBatch): Promise<WriteOutcome>;
+  commit(batch: KeyValueBatch, expect?: Readonly<Record<string, KeyExpectation>>): Promise<CommitOutcome>;
   /** The error of the last refused write, for the log. */
   readonly lastWriteError: unknown;
 }
@@ -102,7 +106,7 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
         return [...memory.keys()];
       }
     },
-    async commit(batch) {
+    async commit(batch, expect) {
       const toMemory = () => {
         batch.remove.forEach((key) => memory.delete(key));
         Object.entries(batch.set).forEach(([key, value]) => memory.set(key, value));
@@ -112,7 +116,10 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
         return 'memory';
       }
       try {
-        await load().writeBatch(batch);
+        const store = load();
+        if (expect && store.writeBatchIf) {
+          if (!(await store.writeBatchIf(expect, batch))) return 'stale';
+        } else await store.writeBatch(batch);
         batch.remove.forEach((key) => memory.delete(key));
         return 'device';
       } catch (error) {

@@ -6,6 +6,7 @@ import {
   checksum,
   checksumAndBytes,
   encodeChunk,
+  stampOf,
   entrySizeEstimate,
   MAX_VALUE_BYTES,
   SAVED_FORMAT,
@@ -14,7 +15,7 @@ import {
   utf8Bytes,
   type PartRecord,
 } from './codec';
-import type { StorageAdapter, WriteOutcome } from './storageAdapter';
+import type { CommitOutcome, StorageAdapter } from './storageAdapter';
 
 export const STORAGE_KEY = 'root';
 export const partKey = (number: number) => `${STORAGE_KEY}.${number}`;
@@ -77,6 +78,12 @@ export interface WriteOptions {
   journaled?: Record<string, number>;
   /** The last restore that lost something, carried by every save after it (see `LossMark`). */
   afterLoss?: LossMark | null;
+  /**
+   * Written only while the stored root still carries this stamp (null: no root), where the store
+   * can check that in the write's own transaction; 'stale' otherwise. Windows that cannot lock
+   * each other out (no Web Locks) then never write over a save they have not read.
+   */
+  ifRootStamp?: string | null;
 }
 
 /**
@@ -97,7 +104,7 @@ export interface LossMark {
  * remembered between writes, so a new drink rewrites only the root.
  */
 export interface TreeSaver {
-  write(tree: SavedBranches, stamp: string, options?: WriteOptions): Promise<WriteOutcome>;
+  write(tree: SavedBranches, stamp: string, options?: WriteOptions): Promise<CommitOutcome>;
   /** Takes in what a read of the device found; the next write builds on it. */
   seed(seed: SaverSeed): void;
   readonly lastWrite: WriteMetrics | null;
@@ -231,7 +238,7 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
       next = Math.max(next, seed.next);
     },
 
-    async write(tree, stamp, { whole = false, journaled, afterLoss } = {}) {
+    async write(tree, stamp, { whole = false, journaled, afterLoss, ifRootStamp } = {}) {
       const started = clock();
       const logs = tree.hydration.logs;
       const chunks = whole ? (logs.length ? [makeChunk([...logs].reverse(), false)] : []) : plan(logs);
@@ -267,7 +274,11 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
       const nowNamed = new Set(parts.flatMap((part) => part.k));
       const stale = [...new Set([...named, ...uncertain])].filter((key) => !nowNamed.has(key));
 
-      const outcome = await adapter.commit({ set, remove: stale });
+      const expect =
+        ifRootStamp === undefined ? undefined : { [STORAGE_KEY]: (value: string | null) => stampOf(value) === ifRootStamp };
+      const outcome = await adapter.commit({ set, remove: stale }, expect);
+      // Nothing of the batch was written: the next write plans again from what it reads then.
+      if (outcome === 'stale') return outcome;
       if (outcome === 'failed') {
         // A store without transactions may have kept some of the batch; those keys go later.
         fresh.forEach((keys) => keys.forEach((key) => uncertain.add(key)));

@@ -1,0 +1,39 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readSavedTree } from './support/savedTree';
+
+// Web Locks exist only in secure contexts: an app opened over plain http on a local network,
+// or an older browser, has none, and two tabs may then save at the same moment.
+
+const APP_READY_TIMEOUT = 20_000;
+const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
+
+async function openLog(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+  });
+  await page.goto('/log');
+  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
+}
+
+async function savedAmounts(page: Page) {
+  return ((await readSavedTree(page))?.hydration?.logs ?? []).map((entry) => entry.amount).sort((a, b) => a - b);
+}
+
+test('two tabs without Web Locks logging at the same moment keep every drink', async ({ context }) => {
+  test.setTimeout(120_000);
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  await openLog(a);
+  await openLog(b);
+  expect(await a.evaluate(() => 'locks' in navigator && navigator.locks !== undefined)).toBe(false);
+  const press = (page: Page) =>
+    page.evaluate(() => document.querySelector<HTMLElement>('[aria-label="Add 500ml Water"]')?.click());
+  for (let round = 0; round < 8; round += 1) {
+    // Both presses reach their pages in the same moment, so the two saves race.
+    await Promise.all([press(a), press(b)]);
+  }
+  await expect.poll(() => savedAmounts(a).then((amounts) => amounts.length), { timeout: 15_000 }).toBe(16);
+  await a.reload();
+  await expect(rows(a)).toHaveCount(16, { timeout: APP_READY_TIMEOUT });
+});

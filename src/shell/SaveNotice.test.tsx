@@ -86,7 +86,12 @@ describe('the Log screen while nothing is saved', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add 500ml Water' }));
     expect(screen.getByText('Successfully logged 500ml of water! 💧')).toBeOnTheScreen();
 
+    // That drink's save is refused: its card no longer calls it successfully logged.
     act(() => status.report('failing', 'full'));
+    expect(screen.getByText('Logged 500ml, but not saved: it is kept until the app closes.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Successfully/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+
     fireEvent.press(screen.getByRole('button', { name: 'Add 500ml Water' }));
     expect(screen.getByText('Logged 500ml, but not saved: it is kept until the app closes.')).toBeOnTheScreen();
     expect(screen.queryByText(/Successfully/)).toBeNull();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { editDrink } from '../../state/hydrationSlice';
 import { formatAmount } from '../../lib/units';
@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector, useChangesNotSaved, useUnits } from '..
 import { deleteDrink, logPastDrink, type Undo } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import type { ContainerType, DrinkLog } from '../../state/types';
-import { useToast } from '../../ui/toast';
+import { ACTION_TOAST_MIN_DURATION, useToast } from '../../ui/toast';
 import { formFor, readDrinkForm, type DrinkForm, type FormStart } from './drinkForm';
 
 export const UNDO_LABEL = 'Undo';
@@ -16,25 +16,50 @@ export function useLogToasts() {
   const { showToast } = useToast();
   const unit = useUnits();
   const notSaved = useChangesNotSaved();
-  const logged = useCallback(
+  /** The drink the card on screen calls successfully logged, until its save has answered. */
+  const calledSaved = useRef<{ amount: number; undo: Undo; at: number } | null>(null);
+  const showNotSaved = useCallback(
     (amount: number, undo: Undo) =>
       showToast({
-        // While nothing reaches the device a drink is not "successfully" logged for good.
-        message: notSaved
-          ? `Logged ${formatAmount(amount, unit)}, but not saved: it is kept until the app closes.`
-          : `Successfully logged ${formatAmount(amount, unit)} of water! 💧`,
-        type: notSaved ? 'warning' : 'success',
+        message: `Logged ${formatAmount(amount, unit)}, but not saved: it is kept until the app closes.`,
+        type: 'warning',
         action: { label: UNDO_LABEL, onPress: undo },
       }),
-    [showToast, unit, notSaved],
+    [showToast, unit],
   );
+  const logged = useCallback(
+    (amount: number, undo: Undo) => {
+      // While nothing reaches the device a drink is not "successfully" logged for good.
+      if (notSaved) {
+        calledSaved.current = null;
+        showNotSaved(amount, undo);
+        return;
+      }
+      calledSaved.current = { amount, undo, at: Date.now() };
+      showToast({
+        message: `Successfully logged ${formatAmount(amount, unit)} of water! 💧`,
+        type: 'success',
+        action: { label: UNDO_LABEL, onPress: undo },
+      });
+    },
+    [showToast, showNotSaved, unit, notSaved],
+  );
+  // The card went up before the drink's save answered; when that save is refused, the card says so.
+  useEffect(() => {
+    const shown = calledSaved.current;
+    if (!notSaved || !shown) return;
+    calledSaved.current = null;
+    if (Date.now() - shown.at <= ACTION_TOAST_MIN_DURATION) showNotSaved(shown.amount, shown.undo);
+  }, [notSaved, showNotSaved]);
   const deleted = useCallback(
-    (amount: number, undo: Undo | null) =>
+    (amount: number, undo: Undo | null) => {
+      calledSaved.current = null;
       showToast({
         message: `Deleted ${formatAmount(amount, unit)} water log`,
         type: 'info',
         action: undo ? { label: UNDO_LABEL, onPress: undo } : undefined,
-      }),
+      });
+    },
     [showToast, unit],
   );
   return useMemo(() => ({ logged, deleted }), [logged, deleted]);

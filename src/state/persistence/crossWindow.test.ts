@@ -256,4 +256,27 @@ describe('a save damaged while another window is open', () => {
     expect(sorted(idsOf(b))).toEqual(kept);
     expect(b.store.getState().settings).toMatchObject({ name: 'Ada', dailyGoal: 2000 });
   });
+
+  it('the root damaged while the store is full: the open window writes nothing, tries again, and saves all it holds once there is room', async () => {
+    const fake = createFakeKeyValueStore();
+    const browser = sharedBrowser();
+    const options = { crossWindow: browser.window(), retryWhileFailingMs: 20 };
+    const a = await startApp(fake, options);
+    const b = await startApp(fake, { ...options, crossWindow: browser.window() });
+    const logged = [drink(a, 310), drink(a, 320)];
+    await settleAll(a, b);
+    damageRoot(fake);
+    // No room to keep the damaged root aside, so nothing may be written over it.
+    fake.quotaBytes = [...fake.data].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    logged.push(drink(b, 330));
+    await settleAll(b);
+    expect(fake.data.get('root')).toBe('{"damaged');
+    expect(b.saveStatus.get()).toMatchObject({ outcome: 'failing', reason: 'full' });
+
+    fake.quotaBytes = null;
+    await waitFor(() => b.saveStatus.get().outcome === 'saved');
+    await settleAll(a, b);
+    expect(await storedIdList(fake)).toEqual(sorted(logged));
+    expect(fake.data.get(UNREADABLE_BACKUP_KEY)).toBe('{"damaged');
+  });
 });

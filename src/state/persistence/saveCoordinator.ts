@@ -216,6 +216,11 @@ export function createSaveCoordinator({
     uncertain = null;
     if (stamp !== baseStamp) {
       const outcome = await readSavedTree(storage, raw, { warn });
+      if (outcome.keepAsideFailed && !outcome.newer && isOutOfRoom(storage.lastWriteError)) {
+        // No room to keep the damaged save aside, so nothing is written over it; but what this
+        // window holds may be all that is left of it: tried again, and saved once there is room.
+        return 'failed';
+      }
       if (!accept(outcome)) return 'detached';
       baseStamp = stamp;
       storedWhole = false;

@@ -208,6 +208,8 @@ test('storage that fills up while the app runs: the drink stays on screen, the f
   expect(await fillStorage(page)).toBeGreaterThan(0);
   await logCups(page, 1, 2);
   await expect(page.getByText(/couldn.t save|storage is full/i).first()).toBeVisible();
+  // The drink whose save found the store full is not called successfully logged.
+  await expect(page.getByText('Logged 250ml, but not saved: it is kept until the app closes.')).toBeVisible();
   expect((await readSavedTree(page))?.hydration?.logs).toHaveLength(2);
 
   await emptyFiller(page);

@@ -42,10 +42,16 @@ test('a drinks CSV merges into a fresh browser beside its own drink, once, and s
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()]);
   expect(download.suggestedFilename()).toBe('tide-tally-drinks-2026-06-10.csv');
   const exported = readFileSync(await download.path(), 'utf8');
-  expect(exported).toMatch(/^date,time,amount_ml,container\r\n(2026-06-10,12:00:\d\d,250,cup\r\n){2}$/);
+  expect(exported).toMatch(/^date,time,amount_ml,container,utc_offset\r\n(2026-06-10,12:00:\d\d,250,cup,\+12:00\r\n){2}$/);
 
-  // Monday met in three drinks, Tuesday a cup, as a spreadsheet would keep them: a byte-order mark, LF line ends.
-  const earlier = ['2026-06-08,09:00:00,1000,large', '2026-06-08,13:30:15,1000,large', '2026-06-08,18:00,500,bottle', '2026-06-09,10:00:00,250,cup'];
+  // Monday met in three drinks, Tuesday a cup, as a spreadsheet would keep them: a byte-order mark,
+  // LF line ends, and one offset taken out (read in local time).
+  const earlier = [
+    '2026-06-08,09:00:00,1000,large,+12:00',
+    '2026-06-08,13:30:15,1000,large,+12:00',
+    '2026-06-08,18:00,500,bottle,',
+    '2026-06-09,10:00:00,250,cup,+12:00',
+  ];
   const text = `\uFEFF${exported.trimEnd().split('\r\n').concat(earlier).join('\n')}\n`;
   mkdirSync(info.outputDir, { recursive: true });
   const file = join(info.outputDir, 'drinks.csv');
@@ -70,7 +76,7 @@ test('a drinks CSV merges into a fresh browser beside its own drink, once, and s
 
   // A file with one row from tomorrow is refused whole.
   const refused = join(info.outputDir, 'tomorrow.csv');
-  writeFileSync(refused, `${text}2026-06-11,08:00:00,250,cup\n`);
+  writeFileSync(refused, `${text}2026-06-11,08:00:00,250,cup,+12:00\n`);
   await chooseFile(fresh, refused);
   await expect(dialog.getByRole('alert')).toHaveText('Line 8: 2026-06-11 08:00:00 has not come yet. Nothing was changed.');
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();

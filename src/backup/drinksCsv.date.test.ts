@@ -1,5 +1,5 @@
 import type { DrinkLog } from '../state/types';
-import { buildDrinksCsv, csvField } from './drinksCsv';
+import { buildDrinksCsv, csvField, utcOffsetText } from './drinksCsv';
 
 describe('drinks as CSV', () => {
   it.each([
@@ -18,13 +18,23 @@ describe('drinks as CSV', () => {
     { id: 'x', amount: 250, containerType: 'cup', timestamp: '2026-01-01T10:59:59.000Z', dailyGoal: 2500 },
   ];
   const expected: Record<string, string[]> = {
-    'Pacific/Auckland': ['2026-01-01,23:59:59,250,cup', '2026-03-08,19:30:00,330,"mug, big"'],
-    'America/New_York': ['2026-01-01,05:59:59,250,cup', '2026-03-08,01:30:00,330,"mug, big"'],
+    'Pacific/Auckland': ['2026-01-01,23:59:59,250,cup,+13:00', '2026-03-08,19:30:00,330,"mug, big",+13:00'],
+    'America/New_York': ['2026-01-01,05:59:59,250,cup,-05:00', '2026-03-08,01:30:00,330,"mug, big",-05:00'],
   };
 
-  it('writes a header and one row a drink, oldest first, in local date and time', () => {
+  it('writes a header and one row a drink, oldest first, in local date and time with the offset', () => {
     const rows = expected[process.env.TZ ?? ''];
     if (!rows) throw new Error(`run this test with TZ set to one of ${Object.keys(expected).join(', ')}`);
-    expect(buildDrinksCsv(logs)).toBe(['date,time,amount_ml,container', ...rows].join('\r\n') + '\r\n');
+    expect(buildDrinksCsv(logs)).toBe(['date,time,amount_ml,container,utc_offset', ...rows].join('\r\n') + '\r\n');
+  });
+
+  it.each([
+    [780, '+13:00'],
+    [-300, '-05:00'],
+    [345, '+05:45'],
+    [-570, '-09:30'],
+    [0, '+00:00'],
+  ])('writes an offset of %i minutes as %s', (minutes, text) => {
+    expect(utcOffsetText(minutes)).toBe(text);
   });
 });

@@ -1,7 +1,13 @@
 import { dateKey } from '../lib/dates';
 import type { DrinkLog } from '../state/types';
 
-export const CSV_HEADER = ['date', 'time', 'amount_ml', 'container'] as const;
+/**
+ * The last column is the clock's offset from UTC at that moment, so a file taken to another time
+ * zone still names the very moments it was written with; a spreadsheet reads the first four.
+ */
+export const CSV_HEADER = ['date', 'time', 'amount_ml', 'container', 'utc_offset'] as const;
+/** The header of files written before the offset was kept: read in this device's local time. */
+export const LOCAL_CSV_HEADER = CSV_HEADER.slice(0, 4);
 
 /** One field as RFC 4180 wants it: quoted when it holds a comma, a quote or a line break. */
 export function csvField(value: string): string {
@@ -14,13 +20,20 @@ function localTime(moment: Date): string {
   return `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`;
 }
 
-/** The log as a spreadsheet: oldest first, local date and time, CRLF line ends. */
+/** "+13:00", "-05:00", "+05:45": as ISO 8601 writes an offset. */
+export function utcOffsetText(minutesEast: number): string {
+  const whole = Math.abs(minutesEast);
+  return `${minutesEast < 0 ? '-' : '+'}${twoDigits(Math.floor(whole / 60))}:${twoDigits(whole % 60)}`;
+}
+
+/** The log as a spreadsheet: oldest first, local date and time with the offset, CRLF line ends. */
 export function buildDrinksCsv(logs: readonly DrinkLog[]): string {
   const rows = [CSV_HEADER.join(',')];
   const oldestFirst = logs.slice().sort((a, b) => (a.timestamp < b.timestamp ? -1 : a.timestamp > b.timestamp ? 1 : 0));
   for (const drink of oldestFirst) {
     const moment = new Date(drink.timestamp);
-    rows.push([dateKey(moment), localTime(moment), String(drink.amount), csvField(drink.containerType)].join(','));
+    const offset = utcOffsetText(-moment.getTimezoneOffset());
+    rows.push([dateKey(moment), localTime(moment), String(drink.amount), csvField(drink.containerType), offset].join(','));
   }
   return rows.join('\r\n') + '\r\n';
 }

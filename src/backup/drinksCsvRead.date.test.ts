@@ -7,7 +7,9 @@ import { csvRefusalText, isDrinksCsv, parseDrinksCsv, type CsvDrink } from './dr
 import { MAX_BACKUP_BYTES } from './backupFile';
 
 const NOW = new Date(2026, 11, 23, 12, 0).getTime();
+/** The header of files written before the offset was kept, read in local time. */
 const HEADER = 'date,time,amount_ml,container';
+const WITH_OFFSET = 'date,time,amount_ml,container,utc_offset';
 const local = (year: number, month: number, day: number, hours: number, minutes: number, seconds = 0) =>
   new Date(year, month - 1, day, hours, minutes, seconds).getTime();
 
@@ -42,8 +44,8 @@ describe('reading a drinks CSV', () => {
   });
 
   it.each([
-    ['an empty file', '', 1, 'the header is not date,time,amount_ml,container'],
-    ['another header', 'day,amount\n2026-03-02,250\n', 1, 'the header is not date,time,amount_ml,container'],
+    ['an empty file', '', 1, `the header is not ${WITH_OFFSET}`],
+    ['another header', 'day,amount\n2026-03-02,250\n', 1, `the header is not ${WITH_OFFSET}`],
     ['a day that does not exist', `${HEADER}\n2026-03-02,09:15:00,250,cup\n2026-02-30,09:15:00,250,cup\n`, 3, '"2026-02-30" is not a date (YYYY-MM-DD)'],
     ['a date in another form', `${HEADER}\n02/03/2026,09:15:00,250,cup\n`, 2, '"02/03/2026" is not a date (YYYY-MM-DD)'],
     ['24:00', `${HEADER}\n2026-03-02,24:00:00,250,cup\n`, 2, '"24:00:00" is not a time of day (HH:MM:SS)'],
@@ -56,6 +58,10 @@ describe('reading a drinks CSV', () => {
     ['a container in capitals', `${HEADER}\n2026-03-02,09:15:00,250,Cup\n`, 2, '"Cup" is not a container (cup, bottle, large, custom)'],
     ['three fields', `${HEADER}\n2026-03-02,09:15:00,250\n`, 2, '3 fields where a drink has 4'],
     ['five fields', `${HEADER}\n2026-03-02,09:15:00,250,cup,\n`, 2, '5 fields where a drink has 4'],
+    ['four fields under the header with the offset', `${WITH_OFFSET}\n2026-03-02,09:15:00,250,cup\n`, 2, '4 fields where a drink has 5'],
+    ['an offset past +14:00', `${WITH_OFFSET}\n2026-03-02,09:15:00,250,cup,+15:00\n`, 2, '"+15:00" is not an offset from UTC (+HH:MM)'],
+    ['an offset without its sign', `${WITH_OFFSET}\n2026-03-02,09:15:00,250,cup,13:00\n`, 2, '"13:00" is not an offset from UTC (+HH:MM)'],
+    ['an offset of 60 minutes', `${WITH_OFFSET}\n2026-03-02,09:15:00,250,cup,+05:60\n`, 2, '"+05:60" is not an offset from UTC (+HH:MM)'],
     ['a moment still to come', `${HEADER}\n2026-12-23,12:00:01,250,cup\n`, 2, '2026-12-23 12:00:01 has not come yet'],
     ['a quote never closed', `${HEADER}\n2026-03-02,09:15:00,250,cup\n2026-03-02,09:16:00,250,"cup\n2026-03-02,09:17:00,250,cup\n`, 3, 'a quoted field is never closed'],
     ['a stray quote', `${HEADER}\n2026-03-02,09:15:00,250,c"up\n`, 2, 'a quote stands inside a field that is not quoted'],
@@ -78,6 +84,31 @@ describe('reading a drinks CSV', () => {
       'Line 7: "0" is not an amount from 1 to 99999 ml. Nothing was changed.',
     );
     expect(parseDrinksCsv(`${HEADER}\n`, NOW, MAX_BACKUP_BYTES + 1)).toEqual({ ok: false, refusal: { kind: 'too-large' } });
+  });
+
+  it('reads a row at its offset: a file from another time zone names the same moments here', () => {
+    const text = [
+      WITH_OFFSET,
+      // Breakfast in Auckland in summer, lunch in New York in winter, tea in Kathmandu.
+      '2026-01-02,08:00:00,250,cup,+13:00',
+      '2026-01-02,12:30:00,500,bottle,-05:00',
+      '2026-01-02,17:00:00,300,custom,+05:45',
+      // A row whose offset was taken out in a spreadsheet is read in local time.
+      '2026-01-02,20:00:00,250,cup,',
+    ].join('\r\n');
+    const moments = read(text).map((drink) => [new Date(drink.at).toISOString(), drink.day, drink.alsoAt]);
+    expect(moments.slice(0, 3)).toEqual([
+      ['2026-01-01T19:00:00.000Z', dateKey(new Date('2026-01-01T19:00:00.000Z')), null],
+      ['2026-01-02T17:30:00.000Z', dateKey(new Date('2026-01-02T17:30:00.000Z')), null],
+      ['2026-01-02T11:15:00.000Z', dateKey(new Date('2026-01-02T11:15:00.000Z')), null],
+    ]);
+    expect(moments[3]).toEqual([new Date(local(2026, 1, 2, 20, 0)).toISOString(), '2026-01-02', null]);
+  });
+
+  it('matches a drink exported in another time zone with the same drink logged here', () => {
+    const logged: DrinkLog = { id: 'n', amount: 250, containerType: 'cup', timestamp: '2026-01-01T19:00:00.000Z' };
+    const fromAuckland = read(`${WITH_OFFSET}\n2026-01-02,08:00:00,250,cup,+13:00\n`);
+    expect(planCsvImport([logged], fromAuckland, () => 2500)).toEqual({ drinks: [], alreadyLogged: 1 });
   });
 
   it('does not take a backup or another CSV for a drinks file', () => {

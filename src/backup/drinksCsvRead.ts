@@ -1,12 +1,12 @@
 import { isRealDrinkAmount } from '../lib/numbers';
 import { MAX_BACKUP_BYTES, TOO_LARGE_TEXT } from './backupFile';
-import { CSV_HEADER } from './drinksCsv';
+import { CSV_HEADER, LOCAL_CSV_HEADER } from './drinksCsv';
 
 /** The containers the app logs; a file naming another was not written by it. */
 export const CSV_CONTAINERS = ['cup', 'bottle', 'large', 'custom'] as const;
 export type CsvContainer = (typeof CSV_CONTAINERS)[number];
 
-/** One row of a drinks CSV, read as the moment it names on this device's clock. */
+/** One row of a drinks CSV, read as the moment it names (by its offset, else on this device's clock). */
 export interface CsvDrink {
   /** The moment, in milliseconds. */
   at: number;
@@ -107,15 +107,21 @@ function* csvRecords(text: string): Generator<CsvRecord> {
   }
 }
 
-/** Whether the file opens with the header the app writes (quoted or not). */
+/** The columns a header names: the app's, an earlier build's (no offset), or null for any other. */
+function columnsOf(fields: readonly string[]): number | null {
+  for (const header of [CSV_HEADER, LOCAL_CSV_HEADER]) {
+    if (fields.length === header.length && header.every((name, index) => fields[index] === name)) return header.length;
+  }
+  return null;
+}
+
+/** Whether the file opens with a header the app writes or wrote (quoted or not). */
 export function isDrinksCsv(text: string): boolean {
   // The header is short: only its first line is looked at, however large the file.
   const head = text.slice(0, 200);
   try {
     const first = csvRecords(head).next();
-    if (first.done) return false;
-    const fields = first.value.fields;
-    return fields.length === CSV_HEADER.length && CSV_HEADER.every((name, index) => fields[index] === name);
+    return !first.done && columnsOf(first.value.fields) !== null;
   } catch {
     return false;
   }
@@ -124,6 +130,9 @@ export function isDrinksCsv(text: string): boolean {
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 const WHOLE = /^\d+$/;
+const OFFSET = /^([+-])(\d{2}):(\d{2})$/;
+/** Offsets in use run from UTC-12 to UTC+14. */
+const MAX_OFFSET_MINUTES = 14 * 60;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
@@ -198,10 +207,22 @@ function momentsOf(day: DayOnClock, hours: number, minutes: number, seconds: num
 
 const quoted = (value: string) => `"${value.length > 24 ? `${value.slice(0, 24)}…` : value}"`;
 
+/** Minutes east of UTC from "+13:00" or "-05:30"; null for any other text. */
+function readOffset(text: string): number | null {
+  const parts = OFFSET.exec(text);
+  if (!parts) return null;
+  const minutes = Number(parts[2]) * 60 + Number(parts[3]);
+  if (Number(parts[3]) > 59 || minutes > MAX_OFFSET_MINUTES) return null;
+  return parts[1] === '-' ? -minutes : minutes;
+}
+
 /**
- * Reads the app's own drinks CSV (see buildDrinksCsv): a header, then `date,time,amount_ml,container`
- * in local wall-clock time. One row that is not a drink refuses the whole file, naming its line,
- * so an import never half-happens. `byteSize` is the file's size where the picker told it.
+ * Reads the app's own drinks CSV (see buildDrinksCsv): a header, then
+ * `date,time,amount_ml,container,utc_offset`. A row's wall time is read at its offset, so a file
+ * from another time zone names the same moments here; a row without one, and every row of an
+ * earlier build's file (no such column), in this device's local time. One row that is not a drink
+ * refuses the whole file, naming its line, so an import never half-happens. `byteSize` is the
+ * file's size where the picker told it.
  */
 export function parseDrinksCsv(text: string, now: number, byteSize = text.length): ParsedDrinksCsv {
   if (byteSize > MAX_BACKUP_BYTES || text.length > MAX_BACKUP_BYTES) return { ok: false, refusal: { kind: 'too-large' } };
@@ -209,19 +230,20 @@ export function parseDrinksCsv(text: string, now: number, byteSize = text.length
   const days = new Map<string, DayOnClock | null>();
   const drinks: CsvDrink[] = [];
   let header = true;
+  let columns: number = CSV_HEADER.length;
   try {
     for (const { line, fields } of csvRecords(text)) {
       if (header) {
         header = false;
-        if (fields.length !== CSV_HEADER.length || CSV_HEADER.some((name, index) => fields[index] !== name)) {
-          return refuse(line, `the header is not ${CSV_HEADER.join(',')}`);
-        }
+        const named = columnsOf(fields);
+        if (named === null) return refuse(line, `the header is not ${CSV_HEADER.join(',')}`);
+        columns = named;
         continue;
       }
-      if (fields.length !== CSV_HEADER.length) {
-        return refuse(line, `${fields.length} ${fields.length === 1 ? 'field' : 'fields'} where a drink has ${CSV_HEADER.length}`);
+      if (fields.length !== columns) {
+        return refuse(line, `${fields.length} ${fields.length === 1 ? 'field' : 'fields'} where a drink has ${columns}`);
       }
-      const [dateText, timeText, amountText, container] = fields;
+      const [dateText, timeText, amountText, container, offsetText = ''] = fields;
       let day = days.get(dateText);
       if (day === undefined) {
         day = readDate(dateText);
@@ -239,10 +261,14 @@ export function parseDrinksCsv(text: string, now: number, byteSize = text.length
       if (!isRealDrinkAmount(amount)) return refuse(line, `${quoted(amountText)} is not an amount from 1 to 99999 ml`);
       const containerType = CSV_CONTAINERS.find((known) => known === container);
       if (!containerType) return refuse(line, `${quoted(container)} is not a container (${CSV_CONTAINERS.join(', ')})`);
-      const { at, alsoAt } = momentsOf(day, hours, minutes, seconds);
+      const offset = offsetText === '' ? null : readOffset(offsetText);
+      if (offsetText !== '' && offset === null) return refuse(line, `${quoted(offsetText)} is not an offset from UTC (+HH:MM)`);
+      const wall = day.base + hours * HOUR_MS + minutes * MINUTE_MS + seconds * 1000;
+      const { at, alsoAt } = offset === null ? momentsOf(day, hours, minutes, seconds) : { at: wall - offset * MINUTE_MS, alsoAt: null };
       if (at > now) return refuse(line, `${dateText} ${timeText} has not come yet`);
-      const changes = day.offsetBefore !== day.offsetAfter;
-      drinks.push({ at, alsoAt, day: changes ? localKey(new Date(at)) : dateText, amount, containerType });
+      // The date on this device's clock: the row's own unless its clock or ours differed that day.
+      const sameClock = day.offsetBefore === day.offsetAfter && (offset === null || offset === -day.offsetBefore);
+      drinks.push({ at, alsoAt, day: sameClock ? dateText : localKey(new Date(at)), amount, containerType });
     }
   } catch (error) {
     if (error instanceof MalformedCsv) return refuse(error.line, error.reason);

@@ -58,7 +58,9 @@ test('a drinks CSV merges into a fresh browser beside its own drink, once, and s
   writeFileSync(file, text);
 
   const fresh = await (await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Pacific/Auckland' })).newPage();
-  await fresh.clock.install({ time: WEDNESDAY_NOON });
+  // Its clock starts where the first browser's is now, so the exported drinks lie behind it however long
+  // the steps above took on a busy machine.
+  await fresh.clock.install({ time: (await page.evaluate(() => Date.now())) + 1000 });
   await logDrinks(fresh, 'Bottle 500ml', 1);
 
   await chooseFile(fresh, file);

@@ -5,7 +5,12 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0');
  * Streaks and celebrations are counted per local day so they agree with today's total.
  */
 export function dateKey(moment: Date): string {
-  return `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+  return dateKeyOf(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
+/** `dateKey` from a local year, month (0-11) and day of the month already read. */
+export function dateKeyOf(year: number, month: number, date: number): string {
+  return `${pad(year, 4)}-${pad(month + 1)}-${pad(date)}`;
 }
 
 export function isSameLocalDay(a: Date, b: Date): boolean {

@@ -147,5 +147,11 @@ describe('the day index the restore builds on its way', () => {
     expect([...seeded.values()]).toEqual([...built.values()]);
     const moments = Float64Array.from(logs, (log) => Date.parse(log.timestamp));
     expect([...buildDayTotalsFromMoments(logs, moments)]).toEqual([...buildDayTotals(logs)]);
+    // A log out of order (a drink set back to an earlier day): each day is found again, not started anew.
+    const mixed = [at(2026, 3, 2, 9), at(2026, 3, 1, 23, 59), at(2026, 3, 2, 0, 1), at(2026, 2, 28, 8), at(2026, 3, 1, 0)].map(
+      (moment, index) => entry(moment, 100 * (index + 1), 1000 + index),
+    );
+    const mixedMoments = Float64Array.from(mixed, (log) => Date.parse(log.timestamp));
+    expect([...buildDayTotalsFromMoments(mixed, mixedMoments)]).toEqual([...buildDayTotals(mixed)]);
   });
 });

@@ -1,4 +1,4 @@
-import { dateKey, isoFromMillis, isStandardIso, standardIsoMillis, startOfLocalDay } from '../lib/dates';
+import { dateKey, dateKeyOf, isoFromMillis, isStandardIso, standardIsoMillis, startOfLocalDay } from '../lib/dates';
 import type { DrinkLog, StateTree } from './types';
 
 /**
@@ -79,22 +79,39 @@ function buildRecords(logs: readonly DrinkLog[], keyOf: (timestamp: string, inde
 
 /**
  * `buildDayTotals` for a log whose moments are already known as numbers (the restore reads them
- * on its way): the same pass, with each entry's day told by two number comparisons.
+ * on its way, just before the first frame): the same pass, with each entry's day told by two
+ * number comparisons and its total kept in the day's record at hand, with no lookup by key.
  */
 export function buildDayTotalsFromMoments(logs: readonly DrinkLog[], moments: Float64Array): DayRecords {
+  const records: Records = new Map();
   let start = 0;
   let end = -Infinity;
-  let key = '';
-  return buildRecords(logs, (_timestamp, index) => {
+  let record: DayRecord | undefined;
+  for (let index = 0; index < logs.length; index += 1) {
+    const entry = logs[index];
     const millis = moments[index];
-    if (millis >= start && millis < end) return key;
-    const moment = new Date(millis);
-    if (Number.isNaN(moment.getTime())) return null;
-    key = dateKey(moment);
-    start = startOfLocalDay(moment).getTime();
-    end = startOfLocalDay(moment, 1).getTime();
-    return key;
-  });
+    if (!(millis >= start && millis < end)) {
+      const moment = new Date(millis);
+      if (Number.isNaN(moment.getTime())) continue;
+      // The fields read once serve the key and both bounds, as `dateKey` and `startOfLocalDay` read them.
+      const year = moment.getFullYear();
+      const month = moment.getMonth();
+      const date = moment.getDate();
+      start = new Date(year, month, date).getTime();
+      end = new Date(year, month, date + 1).getTime();
+      const key = dateKeyOf(year, month, date);
+      record = records.get(key);
+      if (!record) {
+        // The log is newest first, so the first entry met for a day is its most recent one.
+        record = { total: addable(entry.amount), goal: usableGoal(entry), count: 1, newest: entry };
+        records.set(key, record);
+        continue;
+      }
+    }
+    record!.total += addable(entry.amount);
+    record!.count += 1;
+  }
+  return records;
 }
 
 /** Beyond this many changed entries a fresh pass is about as quick and far simpler. */

@@ -6,6 +6,10 @@
  * end in the same number: ids are kept in an open-addressed table keyed by that number, and only
  * ids with the same number are ever compared as text. An id without such an ending goes to a
  * plain Set, and can only equal another of its kind.
+ *
+ * A restore reads the log oldest first, so the numbers mostly rise: an id whose number is above
+ * every number taken before cannot equal any id taken before, and is put in the table only once
+ * a lookup needs it. Ten years then take no lookups at all on the way to the first frame.
  */
 export interface IdRegistry {
   has(id: string): boolean;
@@ -50,6 +54,9 @@ export function createIdRegistry(expected = 0): IdRegistry {
   let tails = new Float64Array(Math.max(16, expected));
   const ids: string[] = [];
   const odd = new Set<string>();
+  /** The ids before this index are in the table; those after it each rose above all before. */
+  let indexed = 0;
+  let highest = -Infinity;
 
   /** The slot holding the id, or the free slot where it would go, as ~slot. */
   function find(id: string, tail: number): number {
@@ -62,15 +69,39 @@ export function createIdRegistry(expected = 0): IdRegistry {
     }
   }
 
+  function place(index: number) {
+    let slot = slotHash(tails[index]) & mask;
+    while (table[slot] !== 0) slot = (slot + 1) & mask;
+    table[slot] = index + 1;
+  }
+
   function grow(to = capacity * 2) {
     capacity = to;
     mask = capacity - 1;
     table = new Int32Array(capacity);
-    for (let index = 0; index < ids.length; index += 1) {
-      let slot = slotHash(tails[index]) & mask;
-      while (table[slot] !== 0) slot = (slot + 1) & mask;
-      table[slot] = index + 1;
+    for (let index = 0; index < indexed; index += 1) place(index);
+  }
+
+  /** Puts the ids still waiting into the table, before it is searched. */
+  function catchUp() {
+    if (indexed === ids.length) return;
+    let wanted = capacity;
+    while (ids.length * 2 > wanted) wanted *= 2;
+    if (wanted > capacity) grow(wanted);
+    for (; indexed < ids.length; indexed += 1) place(indexed);
+  }
+
+  function append(id: string, tail: number) {
+    const index = ids.length;
+    ids.push(id);
+    if (index >= tails.length) {
+      const larger = new Float64Array(tails.length * 2);
+      larger.set(tails);
+      tails = larger;
     }
+    tails[index] = tail;
+    if (tail > highest) highest = tail;
+    return index;
   }
 
   return {
@@ -79,7 +110,10 @@ export function createIdRegistry(expected = 0): IdRegistry {
     },
     has(id) {
       const tail = idTail(id);
-      return Number.isNaN(tail) ? odd.has(id) : find(id, tail) >= 0;
+      if (Number.isNaN(tail)) return odd.has(id);
+      if (tail > highest) return false;
+      catchUp();
+      return find(id, tail) >= 0;
     },
     reserve(expected) {
       let wanted = capacity;
@@ -97,17 +131,15 @@ export function createIdRegistry(expected = 0): IdRegistry {
         odd.add(id);
         return true;
       }
+      if (tail > highest) {
+        append(id, tail);
+        return true;
+      }
+      catchUp();
       const found = find(id, tail);
       if (found >= 0) return false;
-      const index = ids.length;
-      ids.push(id);
-      if (index >= tails.length) {
-        const larger = new Float64Array(tails.length * 2);
-        larger.set(tails);
-        tails = larger;
-      }
-      tails[index] = tail;
-      table[~found] = index + 1;
+      table[~found] = append(id, tail) + 1;
+      indexed = ids.length;
       if (ids.length * 2 > capacity) grow();
       return true;
     },

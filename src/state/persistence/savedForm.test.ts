@@ -225,4 +225,18 @@ describe('the id registry', () => {
     expect(ids.take('k0000011700000000001', 1_700_000_000_001)).toBe(false);
     expect(ids.size).toBe(derived.length + odd.length);
   });
+
+  it('still tells an id again after a long rising run, whether it comes back by take or by has', () => {
+    const rising = Array.from({ length: 3_000 }, (_, index) => `r${String(index).padStart(6, '0')}${1_700_000_000_000 + index}`);
+    const ids = createIdRegistry(16);
+    expect(rising.filter((id) => !ids.take(id))).toEqual([]);
+    // Past the table it was made for, and never looked up so far.
+    expect(ids.has(rising[0])).toBe(true);
+    expect(ids.has(`z${rising[5].slice(1)}`)).toBe(false);
+    expect(ids.take(rising[2_999])).toBe(false);
+    const later = `r9999991${String(1_700_000_000_000 + 5_000).slice(1)}`;
+    // A new highest after lookups, then the earliest again, then the new one again.
+    expect([ids.take(later), ids.take(rising[0]), ids.take(later), ids.take(rising[1_500])]).toEqual([true, false, false, false]);
+    expect(ids.size).toBe(rising.length + 1);
+  });
 });

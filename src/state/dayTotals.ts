@@ -86,6 +86,8 @@ export function buildDayTotalsFromMoments(logs: readonly DrinkLog[], moments: Fl
   const records: Records = new Map();
   let start = 0;
   let end = -Infinity;
+  /** The calendar day (as Date.UTC gives it) whose local start is `start`. */
+  let calendarDay = NaN;
   let record: DayRecord | undefined;
   for (let index = 0; index < logs.length; index += 1) {
     const entry = logs[index];
@@ -97,8 +99,12 @@ export function buildDayTotalsFromMoments(logs: readonly DrinkLog[], moments: Fl
       const year = moment.getFullYear();
       const month = moment.getMonth();
       const date = moment.getDate();
+      const nextDay = Date.UTC(year, month, date + 1);
+      // Newest first, the day met next is mostly the one before: it ends where the last one
+      // began (the same calendar date makes the same moment), which spares a local-time lookup.
+      end = nextDay === calendarDay ? start : new Date(year, month, date + 1).getTime();
       start = new Date(year, month, date).getTime();
-      end = new Date(year, month, date + 1).getTime();
+      calendarDay = Date.UTC(year, month, date);
       const key = dateKeyOf(year, month, date);
       record = records.get(key);
       if (!record) {

@@ -274,6 +274,8 @@ export function createLogTracker<Index>(
     zone = nextZone;
     return fresh;
   };
+  /** The index this tracker holds for exactly `logs` in the current zone, if any; never builds one. */
+  track.peek = (of: readonly DrinkLog[]): Index | null => (index !== null && of === logs && currentZone() === zone ? index : null);
   /** Takes an index already built for `built` (by the restore), as if this tracker had built it now. */
   track.seed = (built: readonly DrinkLog[], builtIndex: Index) => {
     logs = built;
@@ -296,6 +298,12 @@ const trackStoreLog = createDayTotalsTracker();
 export function seedStoreDayTotals(logs: readonly DrinkLog[], moments: Float64Array) {
   trackStoreLog.seed(logs, buildDayTotalsFromMoments(logs, moments));
 }
+
+/**
+ * The store's per-day totals if they are at hand for exactly this log (the restore builds them on
+ * its way), else null: for a reducer, which may read them but must not build them.
+ */
+export const knownDayTotals = (logs: readonly DrinkLog[]): DayTotals | null => trackStoreLog.peek(logs);
 
 /** Per-day totals of the store's log, updated by difference from the previous log. */
 export const selectDayTotals = (state: StateTree): DayTotals => trackStoreLog(state.hydration.logs);

@@ -12,6 +12,7 @@ import { REHYDRATE } from 'redux-persist';
 
 import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds, previousLocalDay } from '../lib/dates';
 import { isDrinkAmount, MAX_AMOUNT_ML } from '../lib/numbers';
+import { knownDayTotals } from './dayTotals';
 import { mergeDrinkLogs } from './drinkMerge';
 import type { ContainerType, DrinkLog, HydrationState, StateTree } from './types';
 
@@ -67,6 +68,10 @@ function withoutId(logs: readonly DrinkLog[], id: string): DrinkLog[] {
 }
 
 function sumOfLocalDay(logs: readonly DrinkLog[], now: Date): number {
+  // Right after the restore the day index of this very log is at hand: today's total without a
+  // pass over ten years before the first frame.
+  const known = knownDayTotals(logs);
+  if (known) return known.get(dateKey(now))?.total ?? 0;
   const bounds = localDayIsoBounds(now);
   let total = 0;
   for (const entry of logs) {

@@ -54,6 +54,34 @@ describe('when the saved tree has been restored', () => {
     expect(updateWidgetData).toHaveBeenLastCalledWith(300, 2500);
   });
 
+  it("takes today's total from the restore's day index exactly as a pass over the log finds it, at both midnights", async () => {
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    const tomorrow = new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate() + 1).getTime();
+    const at = (millis: number, amount: number): DrinkLog => ({
+      id: `m${millis}`,
+      amount,
+      containerType: 'cup',
+      timestamp: new Date(millis).toISOString(),
+      dailyGoal: 2500,
+    });
+    // Newest first, as the log keeps them; a later day past midnight (a clock set back) and two days of history.
+    const logs = [
+      at(tomorrow, 7),
+      at(tomorrow - 1, 40),
+      at(midnight.getTime() + 60_000, 200),
+      at(midnight.getTime(), 1_000),
+      at(midnight.getTime() - 1, 3_000),
+      at(midnight.getTime() - 86_400_000, 5_000),
+    ];
+    const fake = createFakeKeyValueStore();
+    await saveInto(fake, treeWith(logs, { todayIntake: 99, intakeDate: '2000-01-01' }));
+
+    const app = await startApp(fake, { services: fakeServices().services });
+
+    expect(app.store.getState().hydration.todayIntake).toBe(1_240);
+  });
+
   it('runs the recomputation first, then the streak, once more after the total changed', () => {
     const { store } = storeHolding(0);
     const saved = treeWith([drinkToday(300)], { todayIntake: 2200, intakeDate: '2000-01-01' });

@@ -1,4 +1,4 @@
-import { isoFromMillis, standardIsoMillis } from './dates';
+import { dayNumberOfKey, isoFromMillis, standardIsoMillis } from './dates';
 
 /** What "the stored form" means: the text comes back unchanged through Date. */
 function definition(text: string): number {
@@ -61,5 +61,27 @@ describe('isoFromMillis', () => {
     for (let millis = Date.UTC(2024, 1, 27); millis < Date.UTC(2024, 2, 2); millis += 3_599_937) moments.push(millis);
     const mismatches = moments.filter((millis) => isoFromMillis(millis) !== new Date(millis).toISOString());
     expect(mismatches).toEqual([]);
+  });
+});
+
+describe('dayNumberOfKey', () => {
+  it('gives the day Date.UTC gives for every date key of four centuries and the calendar edges', () => {
+    const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+    const differing: string[] = [];
+    const check = (year: number, month: number, day: number) => {
+      const key = `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+      if (dayNumberOfKey(key) !== Date.UTC(year, month - 1, day) / 86_400_000) differing.push(key);
+    };
+    // Every day from 1800 to 2199 (leap rules of 1900, 2000 and 2100 included), then the first and last years read.
+    for (let day = Date.UTC(1800, 0, 1); day < Date.UTC(2200, 0, 1); day += 86_400_000) {
+      const date = new Date(day);
+      check(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+    }
+    [[100, 1, 1], [100, 2, 28], [100, 3, 1], [9999, 12, 31], [2026, 2, 30]].forEach(([y, m, d]) => check(y, m, d));
+    expect(differing).toEqual([]);
+  });
+
+  it.each(['0099-12-31', '2026-13-01', '2026-00-10', '2026-1-01', '20261-01-01', '2026/01/01', ''])('reads no day from %j', (key) => {
+    expect(dayNumberOfKey(key)).toBeNaN();
   });
 });

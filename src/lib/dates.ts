@@ -126,6 +126,19 @@ function daysFromCivil(year: number, month: number, day: number): number {
 }
 
 /**
+ * Days from 1970-01-01 of a date key as `dateKey` writes it, by arithmetic alone; NaN for any
+ * other text, and for years before 100 (which Date.UTC would read as 19xx).
+ */
+export function dayNumberOfKey(key: string): number {
+  if (key.length !== 10 || key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) return NaN;
+  const year = digitsAt(key, 0, 4);
+  const month = digitsAt(key, 5, 2);
+  const day = digitsAt(key, 8, 2);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > 31) return NaN;
+  return daysFromCivil(year, month, day);
+}
+
+/**
  * The moment of a text already in the stored form, or NaN when the text would not come back
  * unchanged (the same as `new Date(Date.parse(text)).toISOString() === text`). Ten years of
  * drinks are tens of thousands of these on every full save, and parsing through Date cost

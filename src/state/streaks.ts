@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { dateKey, previousLocalDay } from '../lib/dates';
+import { dateKey, dayNumberOfKey, previousLocalDay } from '../lib/dates';
 import { selectDayTotals, type DayTotal, type DayTotals } from './dayTotals';
 import { dayAwareMemoOptions, selectTodayKey } from './hydrationSlice';
 import { selectDailyGoal } from './settingsSlice';
@@ -25,11 +25,16 @@ export function nextDateKey(key: string): string {
 }
 
 const DAY_MS = 86_400_000;
-/** Day numbers of date keys, each worked out once: a run is then plain counting. */
+/** Day numbers of keys `dayNumberOfKey` does not read, each worked out once. */
 const dayNumbers = new Map<string, number>();
 
-/** Days since 1970-01-01 of a date key, by the calendar alone. */
+/**
+ * Days since 1970-01-01 of a date key, by the calendar alone. A key as `dateKey` writes it is
+ * read by arithmetic: ten years of days at the first frame, with no cache to fill.
+ */
 export function dayNumber(key: string): number {
+  const read = dayNumberOfKey(key);
+  if (!Number.isNaN(read)) return read;
   let number = dayNumbers.get(key);
   if (number === undefined) {
     number = Date.UTC(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10))) / DAY_MS;

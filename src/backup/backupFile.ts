@@ -1,6 +1,13 @@
 import { dateKey } from '../lib/dates';
 import { checksum } from '../state/persistence/codec';
-import { cleanLogs, cleanReminders, cleanSettings, noProblems } from '../state/persistence/validate';
+import {
+  cleanLogs,
+  cleanReminders,
+  cleanSettings,
+  FUTURE_TOLERANCE_MS,
+  noProblems,
+  savedEntryCheck,
+} from '../state/persistence/validate';
 import type { DrinkLog, Reminder, StateTree, UserSettings } from '../state/types';
 
 export const BACKUP_FORMAT = 'tide-tally-backup';
@@ -21,7 +28,8 @@ export interface Backup extends BackupContents {
   exportedAt: string;
 }
 
-export type BackupProblem = 'not-backup' | 'damaged' | 'newer' | 'too-large';
+/** 'ahead': whole and unchanged, but holding drinks later than this device's clock (a clock set back). */
+export type BackupProblem = 'not-backup' | 'damaged' | 'newer' | 'too-large' | 'ahead';
 
 export type ParsedBackup = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
@@ -31,6 +39,7 @@ export const BACKUP_PROBLEM_TEXT: Record<BackupProblem, string> = {
   'not-backup': 'This file is not a Tide Tally backup or drinks CSV. Nothing was changed.',
   damaged: 'This backup is damaged or was changed after it was made. Nothing was changed.',
   newer: 'This backup comes from a newer version of Tide Tally. Update the app, then import it again. Nothing was changed.',
+  ahead: "This backup holds drinks later than this device's date and time. Check the clock, then import it again. Nothing was changed.",
   'too-large': TOO_LARGE_TEXT,
 };
 
@@ -69,7 +78,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads a backup with the same rules as the saved tree, but refuses the whole file rather than mend it. */
-export function parseBackup(text: string, byteSize = text.length): ParsedBackup {
+export function parseBackup(text: string, byteSize = text.length, now = Date.now()): ParsedBackup {
   if (byteSize > MAX_BACKUP_BYTES) return { ok: false, problem: 'too-large' };
   let parsed: unknown;
   try {
@@ -92,7 +101,8 @@ export function parseBackup(text: string, byteSize = text.length): ParsedBackup 
   const exportedAt = typeof parsed.exportedAt === 'string' ? parsed.exportedAt : '';
 
   const problems = noProblems();
-  const drinks = Array.isArray(data.drinks) ? cleanLogs(data.drinks, problems) : null;
+  // Any moment the saved form can name passes here; one still to come is told apart below.
+  const drinks = Array.isArray(data.drinks) ? cleanLogs(data.drinks, problems, savedEntryCheck()) : null;
   const settings = cleanSettings(data.settings, problems);
   const reminders = Array.isArray(data.reminders) ? cleanReminders({ list: data.reminders }, problems) : null;
   const clean =
@@ -103,6 +113,9 @@ export function parseBackup(text: string, byteSize = text.length): ParsedBackup 
     problems.resetFields.length === 0 &&
     new Set(drinks.map((drink) => drink.id)).size === drinks.length;
   if (!clean) return { ok: false, problem: 'damaged' };
+  // A file whole and as it was made, with drinks after now: the clock is behind, not the file.
+  const latest = new Date(now + FUTURE_TOLERANCE_MS).toISOString();
+  if (drinks.some((drink) => drink.timestamp > latest)) return { ok: false, problem: 'ahead' };
 
   return {
     ok: true,

@@ -5,6 +5,8 @@ import { buildDrinksCsv } from '../../backup/drinksCsv';
 import { pickTextFile, saveTextFile } from '../../bridges/files';
 import { cancelReminderNotification } from '../../bridges/notifications';
 import { initialHydrationState } from '../../state/hydrationSlice';
+import { SaveStatusProvider } from '../../state/hooks';
+import { createSaveStatus } from '../../state/persistence';
 import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -171,6 +173,23 @@ describe('import of a drinks CSV', () => {
     expect(screen.getByText('3 drinks from 20 Dec 2026 to 21 Dec 2026, 3 already logged')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'IMPORT' })));
     expect(store.getState().hydration.logs).toBe(logs);
+  });
+
+  it('does not call an import a success while nothing reaches the device', async () => {
+    const status = createSaveStatus();
+    status.report('failing', 'full');
+    const { store } = renderWithProviders(
+      <SaveStatusProvider value={status}>
+        <BackupSection />
+      </SaveStatusProvider>,
+      { preloadedState: { hydration: { ...initialHydrationState, logs: here } } },
+    );
+    await importFile(csv);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'IMPORT' })));
+    expect(store.getState().hydration.logs).toHaveLength(3);
+    expect(
+      screen.getByText('Imported 2 drinks; 1 already logged, left as they were, but not saved: kept until the app closes'),
+    ).toBeTruthy();
   });
 });
 

@@ -15,7 +15,7 @@ import { describeCsvImport, matchLogged } from '../../backup/csvImport';
 import type { CsvDrink } from '../../backup/drinksCsvRead';
 import { drinkCount, formatCount } from '../../lib/numbers';
 import { describeImport, summarizeImport } from '../../state/drinkMerge';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector, useChangesNotSaved } from '../../state/hooks';
 import { selectLogs } from '../../state/hydrationSlice';
 import { Button } from '../../ui/Button';
 import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
@@ -40,6 +40,14 @@ export function BackupSection() {
   const [pending, setPending] = useState<PendingImport | null>(null);
   const [replaceSettings, setReplaceSettings] = useState(false);
   const busy = useRef(false);
+  // While nothing reaches the device an import is not a success for good, as a drink is not.
+  const notSaved = useChangesNotSaved();
+  const imported = (message: string) =>
+    showToast(
+      notSaved
+        ? { message: `${message}, but not saved: kept until the app closes`, type: 'warning' }
+        : { message, type: 'success' },
+    );
 
   // One file operation at a time: a second press while a picker or share sheet is open does nothing.
   const exclusive = async (work: () => Promise<void>) => {
@@ -75,14 +83,14 @@ export function BackupSection() {
     setPending(null);
     const added = await dispatch(importBackup({ backup, replaceSettings }));
     const settingsNote = replaceSettings ? '; settings and reminders replaced' : '';
-    showToast({ message: `Imported ${drinkCount(added)}, new to this device${settingsNote}`, type: 'success' });
+    imported(`Imported ${drinkCount(added)}, new to this device${settingsNote}`);
   };
 
   const confirmCsv = (drinks: readonly CsvDrink[]) => {
     setPending(null);
     const { added, alreadyLogged } = dispatch(importCsvDrinks(drinks));
     const skipped = alreadyLogged > 0 ? `; ${formatCount(alreadyLogged)} already logged, left as they were` : '';
-    showToast({ message: `Imported ${drinkCount(added)}${skipped}`, type: 'success' });
+    imported(`Imported ${drinkCount(added)}${skipped}`);
   };
 
   const close = () => setPending(null);

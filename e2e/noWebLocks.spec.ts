@@ -1,24 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readSavedTree } from './support/savedTree';
+import { appReady, APP_READY_TIMEOUT, drinkRows, savedAmounts } from './support/logScreen';
 
 // Web Locks exist only in secure contexts: an app opened over plain http on a local network,
 // or an older browser, has none, and two tabs may then save at the same moment.
 
-const APP_READY_TIMEOUT = 20_000;
-const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 
 async function openLog(page: Page) {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
   });
   await page.goto('/log');
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await appReady(page);
   await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
-}
-
-async function savedAmounts(page: Page) {
-  return ((await readSavedTree(page))?.hydration?.logs ?? []).map((entry) => entry.amount).sort((a, b) => a - b);
 }
 
 test('two tabs without Web Locks logging at the same moment keep every drink', async ({ context }) => {
@@ -35,5 +29,5 @@ test('two tabs without Web Locks logging at the same moment keep every drink', a
   }
   await expect.poll(() => savedAmounts(a).then((amounts) => amounts.length), { timeout: 15_000 }).toBe(16);
   await a.reload();
-  await expect(rows(a)).toHaveCount(16, { timeout: APP_READY_TIMEOUT });
+  await expect(drinkRows(a)).toHaveCount(16, { timeout: APP_READY_TIMEOUT });
 });

@@ -1,78 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CHUNK_ENTRIES } from '../src/state/persistence/codec';
-import { initialSettingsState } from '../src/state/settingsSlice';
-import type { DrinkLog } from '../src/state/types';
-import { createFakeKeyValueStore } from '../src/test/fakeKeyValueStore';
-import { saveInto, treeWith } from '../src/test/savedForms';
 import { syntheticLog } from '../src/test/syntheticLog';
 import { fillStorage, limitStorageQuota } from './support/fillStorage';
-import { momentsToday } from './support/today';
+import {
+  appReady,
+  drinkRows,
+  listedAmounts,
+  logAmount,
+  openLog,
+  savedAmounts,
+  seedBeforeStart,
+  todaysDrinks,
+} from './support/logScreen';
 import { putSavedItem, readSavedTree, savedEntries, savedItem } from './support/savedTree';
 
 // Two tabs of one browser share the origin's store, its Web Locks and its BroadcastChannel.
 
-const APP_READY_TIMEOUT = 20_000;
-const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 /** The lasting notice, not a passing toast (both are alerts). */
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'kept until the app closes' }).filter({ hasNotText: 'Logged' });
-
-async function ready(page: Page) {
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-}
-
-async function openLog(page: Page) {
-  await page.bringToFront();
-  await page.goto('/log');
-  await ready(page);
-  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
-}
-
-/** Logs a typed amount on the Log screen, in front, as a user would (a hidden tab draws no frames). */
-async function logAmount(page: Page, amount: number) {
-  await page.bringToFront();
-  await page.getByRole('radio', { name: /^Custom/ }).click();
-  await page.getByRole('textbox', { name: 'Custom amount in millilitres' }).fill(String(amount));
-  await page.getByRole('button', { name: 'SET VOLUME' }).click();
-  await page.getByRole('button', { name: `Add ${amount}ml Water` }).click();
-}
-
-/** The amounts of today's list on screen, smallest first. */
-async function listedAmounts(page: Page) {
-  const labels = await rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => Number(/(\d+)ml/.exec(label)?.[1])).sort((a, b) => a - b);
-}
-
-async function savedAmounts(page: Page) {
-  return ((await readSavedTree(page))?.hydration?.logs ?? []).map((entry) => entry.amount).sort((a, b) => a - b);
-}
-
-async function reloadOnLog(page: Page) {
-  await page.bringToFront();
-  await page.reload();
-  await ready(page);
-  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
-}
-
-/** Puts a saved history in place before the app's first start (where an earlier build left it). */
-async function seedBeforeStart(page: Page, logs: DrinkLog[]) {
-  const fake = createFakeKeyValueStore();
-  await saveInto(fake, { ...treeWith(logs), settings: { ...initialSettingsState, dailyGoal: 90_000 } });
-  await page.addInitScript((entries) => {
-    if (localStorage.getItem('seeded')) return;
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-    localStorage.setItem('seeded', 'yes');
-  }, [...fake.data]);
-}
-
-/** Today's drinks, a little while ago, so they show on the Log screen. */
-function todaysDrinks(amounts: number[]): DrinkLog[] {
-  const moments = momentsToday(amounts.length, amounts.length * 60_000);
-  return amounts.map((amount, index) => {
-    const at = moments[index];
-    return { id: `today${index}x${at}`, amount, containerType: 'custom', timestamp: new Date(at).toISOString(), dailyGoal: 90_000 };
-  });
-}
 
 test.describe('two tabs of the app', () => {
   test.describe.configure({ timeout: 120_000 });
@@ -87,8 +33,8 @@ test.describe('two tabs of the app', () => {
     const all = [101, 102, 103, 201, 202, 301];
     await expect.poll(() => listedAmounts(b)).toEqual(all);
     await expect.poll(() => savedAmounts(a)).toEqual(all);
-    await reloadOnLog(a);
-    await reloadOnLog(b);
+    await openLog(a, { reload: true });
+    await openLog(b, { reload: true });
     expect(await listedAmounts(a)).toEqual(all);
     expect(await listedAmounts(b)).toEqual(all);
   });
@@ -98,11 +44,11 @@ test.describe('two tabs of the app', () => {
     await openLog(a);
     const b = await context.newPage();
     await b.goto('/?quick-add&amount=300');
-    await ready(b);
+    await appReady(b);
     await expect.poll(() => savedAmounts(a)).toEqual([300]);
     await logAmount(a, 420);
     await expect.poll(() => savedAmounts(a)).toEqual([300, 420]);
-    await reloadOnLog(a);
+    await openLog(a, { reload: true });
     expect(await listedAmounts(a)).toEqual([300, 420]);
   });
 
@@ -110,17 +56,17 @@ test.describe('two tabs of the app', () => {
     const a = await context.newPage();
     await seedBeforeStart(a, todaysDrinks(Array.from({ length: 40 }, (_, index) => 100 + index)));
     await openLog(a);
-    await expect(rows(a)).toHaveCount(40);
+    await expect(drinkRows(a)).toHaveCount(40);
     const b = await context.newPage();
     await b.goto('/profile');
-    await ready(b);
+    await appReady(b);
     await b.getByRole('button', { name: 'Reset settings and data' }).click();
     await b.getByRole('button', { name: 'CONFIRM RESET' }).click();
     await expect(b.getByText('Reset Settings & Data?')).toBeHidden();
-    await expect(rows(a)).toHaveCount(0);
+    await expect(drinkRows(a)).toHaveCount(0);
     await logAmount(a, 555);
     await expect.poll(() => savedAmounts(a)).toEqual([555]);
-    await reloadOnLog(a);
+    await openLog(a, { reload: true });
     expect(await listedAmounts(a)).toEqual([555]);
   });
 
@@ -137,15 +83,15 @@ test.describe('two tabs of the app', () => {
     await expect.poll(() => listedAmounts(b)).toEqual(logged);
 
     await putSavedItem(a, 'root', '{"damaged');
-    await reloadOnLog(a);
+    await openLog(a, { reload: true });
     // The reloaded tab could read nothing; the open one still held it all and saves it again.
     await expect.poll(() => listedAmounts(a)).toEqual(logged);
     await expect.poll(() => savedAmounts(a)).toEqual(logged);
     await logAmount(b, 401);
     const all = [...logged, 401];
     await expect.poll(() => savedAmounts(b)).toEqual(all);
-    await reloadOnLog(a);
-    await reloadOnLog(b);
+    await openLog(a, { reload: true });
+    await openLog(b, { reload: true });
     expect(await listedAmounts(a)).toEqual(all);
     expect(await listedAmounts(b)).toEqual(all);
     expect(await savedItem(a, 'root:unreadable')).toBe('{"damaged');
@@ -164,7 +110,7 @@ test.describe('two tabs of the app', () => {
     await Promise.all([logAmount(a, 111), logAmount(b, 222)]);
     await Promise.all([logAmount(a, 333), logAmount(b, 444)]);
     await expect.poll(async () => (await readSavedTree(a))?.hydration?.logs.length).toBe(history.length + 4);
-    await reloadOnLog(a);
+    await openLog(a, { reload: true });
     expect(await listedAmounts(a)).toEqual([111, 222, 333, 444]);
     const saved = (await readSavedTree(a))?.hydration?.logs ?? [];
     expect(saved.slice(4)).toEqual(history);
@@ -180,11 +126,11 @@ test('a root damaged twice in a row: every older drink comes back both times', a
   await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(history.length);
   for (let round = 0; round < 2; round += 1) {
     await putSavedItem(page, 'root', '{"damaged');
-    await reloadOnLog(page);
+    await openLog(page, { reload: true });
     await logAmount(page, 700 + round);
     await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(sealed.length + 1);
   }
-  await reloadOnLog(page);
+  await openLog(page, { reload: true });
   expect(await listedAmounts(page)).toEqual([701]);
   const saved = (await readSavedTree(page))?.hydration?.logs ?? [];
   expect(saved.slice(1)).toEqual(sealed);
@@ -200,7 +146,7 @@ test('storage full before the start: the saved drinks show, the notice stays, an
   await expect.poll(() => savedAmounts(page)).toEqual([250, 300, 350]);
   expect(await fillStorage(page)).toBeGreaterThan(0);
 
-  await reloadOnLog(page);
+  await openLog(page, { reload: true });
   expect(await listedAmounts(page)).toEqual([250, 300, 350]);
   // A save right after the start finds the storage full, before any drink is logged.
   await expect(notice(page)).toContainText('storage is full');
@@ -213,7 +159,7 @@ test('storage full before the start: the saved drinks show, the notice stays, an
   expect(await listedAmounts(page)).toEqual([250, 300, 350, 400, 450]);
 
   // The store refused them, but each was noted at once beside it: the next start takes them back.
-  await reloadOnLog(page);
+  await openLog(page, { reload: true });
   expect(await listedAmounts(page)).toEqual([250, 300, 350, 400, 450]);
 });
 
@@ -225,7 +171,7 @@ test('a save from a newer version: read, never written over, and the notice says
   await putSavedItem(page, 'root', root.replace('"v":2', '"v":3'));
   const before = await savedEntries(page);
 
-  await reloadOnLog(page);
+  await openLog(page, { reload: true });
   expect(await listedAmounts(page)).toEqual([250, 300]);
   await expect(notice(page)).toContainText('newer version');
   await logAmount(page, 600);
@@ -233,7 +179,7 @@ test('a save from a newer version: read, never written over, and the notice says
   await page.waitForTimeout(500);
   expect(await savedEntries(page)).toEqual(before);
 
-  await reloadOnLog(page);
+  await openLog(page, { reload: true });
   expect(await listedAmounts(page)).toEqual([250, 300]);
   await expect(notice(page)).toContainText('newer version');
 });

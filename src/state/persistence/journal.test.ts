@@ -75,6 +75,40 @@ describe('the write-ahead journal of a web page', () => {
     expect(journalKeys(local)).toEqual([]);
   });
 
+  it('keeps the later notes of a window it took for closed (no Web Locks) when its save holds the earlier ones', async () => {
+    const fake = createFakeKeyValueStore();
+    const local = new FakeWebStorage();
+    const live = await startApp(fake, { journal: journalOver(local, 'live1') });
+    await settle(live);
+    // Its save never answers now: its drinks sit in its journal alone.
+    fake.crashAfter(0);
+    const first = drink(live, 111);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    fake.crashAfter(Infinity);
+    // The next drink is noted while the starting window writes what it took in from that journal.
+    let second = '';
+    let takenIn: string[] = [];
+    const write = fake.writeBatch;
+    fake.writeBatch = (batch) => {
+      fake.writeBatch = write;
+      takenIn = journalKeys(local);
+      second = drink(live, 222);
+      return write(batch);
+    };
+    const starting = await startApp(fake, { journal: journalOver(local, 'next1') });
+    await settle(starting);
+    const later = journalKeys(local).filter((key) => !takenIn.includes(key));
+    expect(second).not.toBe('');
+    expect(later.length).toBeGreaterThan(0);
+    expect(journalKeys(local)).toEqual(later);
+
+    live.coordinator.stop();
+    starting.coordinator.stop();
+    const next = await nextStart(fake, local);
+    expect(sorted(await storedIds(fake))).toEqual(sorted([first, second]));
+    expect(sorted(next.store.getState().hydration.logs.map((entry) => entry.id))).toEqual(sorted([first, second]));
+  });
+
   it('drops a damaged entry with a warning and still applies the readable ones', async () => {
     const fake = createFakeKeyValueStore();
     const local = new FakeWebStorage();

@@ -25,7 +25,12 @@ export interface WriteAheadJournal {
   leftBehind(): Promise<LeftJournal[]>;
   /** Windows that still have entries noted, this one included. */
   windowsWithEntries(): Set<string>;
-  remove(windowId: string): void;
+  /**
+   * Another window's entries up to `throughSeq` (every one when left out), once a save holds
+   * them. A window taken for closed (a browser without Web Locks cannot tell) keeps the notes it
+   * made since.
+   */
+  remove(windowId: string, throughSeq?: number): void;
 }
 
 export const noJournal: WriteAheadJournal = {

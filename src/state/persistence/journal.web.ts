@@ -127,8 +127,14 @@ export function createWebJournal({
       guarded((store) => entriesByWindow(store).forEach((_, id) => ids.add(id)));
       return ids;
     },
-    remove(id) {
-      guarded((store) => entriesByWindow(store).get(id)?.forEach(({ key }) => store.removeItem(key)));
+    remove(id, throughSeq = Infinity) {
+      guarded((store) =>
+        entriesByWindow(store)
+          .get(id)
+          ?.forEach(({ key, seq }) => {
+            if (seq <= throughSeq) store.removeItem(key);
+          }),
+      );
     },
   };
 }

@@ -299,7 +299,7 @@ export function createSaveCoordinator({
     journal.clearThrough(journaled[journal.windowId] ?? 0);
     leftBehind.forEach((seq, id) => {
       if ((journaled[id] ?? 0) < seq) return;
-      journal.remove(id);
+      journal.remove(id, seq);
       leftBehind.delete(id);
     });
     crossWindow.channel.announce({ stamp });

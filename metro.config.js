@@ -19,6 +19,8 @@ const reactNativeOnTheWeb = path.resolve(__dirname, 'metro/reactNativeWeb.js');
 const wholeReactNative = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index', 'react-native-web/dist/cjs/index']);
 const expoRouterOnTheWeb = path.resolve(__dirname, 'metro/expoRouterWeb.js');
 const animatedOnTheWeb = path.resolve(__dirname, 'metro/animatedWeb.js');
+// The router's views take the `color` package for a few tints; in the browser they get the part they use.
+const colorOnTheWeb = path.resolve(__dirname, 'metro/colorWeb.js');
 // Only the browser's bundles: the export's own renderer (run in Node to write each page) keeps all of it.
 const inTheBrowser = (context, platform) =>
   platform === 'web' && context.customResolverOptions?.environment === undefined;
@@ -31,6 +33,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (inTheBrowser(context, platform) && moduleName === 'react-native-web/dist/exports/Animated') {
     return { type: 'sourceFile', filePath: animatedOnTheWeb };
+  }
+  if (inTheBrowser(context, platform) && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: colorOnTheWeb };
   }
   if (moduleName === '@expo/vector-icons/Ionicons' && context.originModulePath !== subsetIcons.native) {
     return { type: 'sourceFile', filePath: platform === 'web' ? subsetIcons.web : subsetIcons.native };

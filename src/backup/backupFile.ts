@@ -4,7 +4,7 @@ import {
   cleanLogs,
   cleanReminders,
   cleanSettings,
-  FUTURE_TOLERANCE_MS,
+  entryCheck,
   noProblems,
   savedEntryCheck,
 } from '../state/persistence/validate';
@@ -114,8 +114,8 @@ export function parseBackup(text: string, byteSize = text.length, now = Date.now
     new Set(drinks.map((drink) => drink.id)).size === drinks.length;
   if (!clean) return { ok: false, problem: 'damaged' };
   // A file whole and as it was made, with drinks after now: the clock is behind, not the file.
-  const latest = new Date(now + FUTURE_TOLERANCE_MS).toISOString();
-  if (drinks.some((drink) => drink.timestamp > latest)) return { ok: false, problem: 'ahead' };
+  const { latestIso } = entryCheck(now);
+  if (drinks.some((drink) => drink.timestamp > latestIso)) return { ok: false, problem: 'ahead' };
 
   return {
     ok: true,

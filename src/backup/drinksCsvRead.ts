@@ -1,3 +1,4 @@
+import { dateKey } from '../lib/dates';
 import { isRealDrinkAmount } from '../lib/numbers';
 import { MAX_BACKUP_BYTES, TOO_LARGE_TEXT } from './backupFile';
 import { CSV_HEADER, LOCAL_CSV_HEADER } from './drinksCsv';
@@ -172,9 +173,6 @@ function readDate(text: string): DayOnClock | null {
   };
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-const localKey = (moment: Date) =>
-  `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
 
 function showsWallTime(moment: number, day: DayOnClock, hours: number, minutes: number, seconds: number): boolean {
   const local = new Date(moment);
@@ -189,13 +187,21 @@ function showsWallTime(moment: number, day: DayOnClock, hours: number, minutes: 
 }
 
 /**
- * The moments a local wall time names. Nearly every day has one offset and one answer. On a day
+ * The moments a wall time names: at the row's own offset from UTC (minutes east) when it has
+ * one, else on this device's clock. Nearly every day has one local offset and one answer. On a day
  * the clock changes, a time it showed twice names two moments (the first is taken); a time it
  * skipped names none, and is read by the clock as it stood before the change, as if it had not
  * jumped yet: 02:30 on a spring-forward day is the moment the clock then showed as 03:30.
  */
-function momentsOf(day: DayOnClock, hours: number, minutes: number, seconds: number): { at: number; alsoAt: number | null } {
+function momentsOf(
+  day: DayOnClock,
+  hours: number,
+  minutes: number,
+  seconds: number,
+  offsetEast: number | null,
+): { at: number; alsoAt: number | null } {
   const wall = day.base + hours * HOUR_MS + minutes * MINUTE_MS + seconds * 1000;
+  if (offsetEast !== null) return { at: wall - offsetEast * MINUTE_MS, alsoAt: null };
   if (day.offsetBefore === day.offsetAfter) return { at: wall + day.offsetBefore * MINUTE_MS, alsoAt: null };
   const found = [day.offsetBefore, day.offsetAfter]
     .map((offset) => wall + offset * MINUTE_MS)
@@ -263,12 +269,11 @@ export function parseDrinksCsv(text: string, now: number, byteSize = text.length
       if (!containerType) return refuse(line, `${quoted(container)} is not a container (${CSV_CONTAINERS.join(', ')})`);
       const offset = offsetText === '' ? null : readOffset(offsetText);
       if (offsetText !== '' && offset === null) return refuse(line, `${quoted(offsetText)} is not an offset from UTC (+HH:MM)`);
-      const wall = day.base + hours * HOUR_MS + minutes * MINUTE_MS + seconds * 1000;
-      const { at, alsoAt } = offset === null ? momentsOf(day, hours, minutes, seconds) : { at: wall - offset * MINUTE_MS, alsoAt: null };
+      const { at, alsoAt } = momentsOf(day, hours, minutes, seconds, offset);
       if (at > now) return refuse(line, `${dateText} ${timeText} has not come yet`);
       // The date on this device's clock: the row's own unless its clock or ours differed that day.
       const sameClock = day.offsetBefore === day.offsetAfter && (offset === null || offset === -day.offsetBefore);
-      drinks.push({ at, alsoAt, day: sameClock ? dateText : localKey(new Date(at)), amount, containerType });
+      drinks.push({ at, alsoAt, day: sameClock ? dateText : dateKey(new Date(at)), amount, containerType });
     }
   } catch (error) {
     if (error instanceof MalformedCsv) return refuse(error.line, error.reason);

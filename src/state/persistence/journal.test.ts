@@ -7,8 +7,13 @@ import { createWebJournal, JOURNAL_PREFIX } from './journal.web';
 
 const closed = async () => false;
 
-function journalOver(local: FakeWebStorage, windowId: string, warn = jest.fn()): WriteAheadJournal {
-  return createWebJournal({ storage: () => local, windowId, isOpen: closed, warn });
+function journalOver(
+  local: FakeWebStorage,
+  windowId: string,
+  warn = jest.fn(),
+  session?: FakeWebStorage,
+): WriteAheadJournal {
+  return createWebJournal({ storage: () => local, fallback: () => session ?? null, windowId, isOpen: closed, warn });
 }
 
 function drink(app: App, amount: number) {
@@ -20,8 +25,13 @@ const journalKeys = (local: FakeWebStorage) => [...local.data.keys()].filter((ke
 const sorted = (ids: Iterable<string>) => [...ids].sort();
 
 /** A window that logs drinks and is closed before any of them reaches the store. */
-async function closedBeforeItsSave(fake: FakeKeyValueStore, local: FakeWebStorage, amounts: number[]) {
-  const app = await startApp(fake, { journal: journalOver(local, 'gone1') });
+async function closedBeforeItsSave(
+  fake: FakeKeyValueStore,
+  local: FakeWebStorage,
+  amounts: number[],
+  session?: FakeWebStorage,
+) {
+  const app = await startApp(fake, { journal: journalOver(local, 'gone1', jest.fn(), session) });
   await settle(app);
   fake.crashAfter(0);
   const ids = amounts.map((amount) => drink(app, amount));
@@ -31,9 +41,9 @@ async function closedBeforeItsSave(fake: FakeKeyValueStore, local: FakeWebStorag
   return ids;
 }
 
-async function nextStart(fake: FakeKeyValueStore, local: FakeWebStorage, warn = jest.fn()) {
+async function nextStart(fake: FakeKeyValueStore, local: FakeWebStorage, warn = jest.fn(), session?: FakeWebStorage) {
   fake.crashAfter(Infinity);
-  const app = await startApp(fake, { journal: journalOver(local, 'next1', warn) });
+  const app = await startApp(fake, { journal: journalOver(local, 'next1', warn, session) });
   await settle(app);
   return app;
 }
@@ -134,5 +144,35 @@ describe('the write-ahead journal of a web page', () => {
     expect(sorted(await storedIds(fake))).toEqual(sorted(ids));
     expect(warn).toHaveBeenCalledTimes(1);
     expect(app.saveStatus.get().outcome).toBe('saved');
+  });
+
+  it("notes changes in the tab's sessionStorage while localStorage is full, and a reload still gets them", async () => {
+    const fake = createFakeKeyValueStore();
+    const local = new FakeWebStorage([['someone-else', 'x'.repeat(40)]]);
+    local.quotaChars = 50;
+    const session = new FakeWebStorage();
+    const warn = jest.fn();
+    const ids = await closedBeforeItsSave(fake, local, [120, 240], session);
+    expect(journalKeys(local)).toEqual([]);
+    expect(journalKeys(session)).toHaveLength(2);
+
+    const next = await nextStart(fake, local, warn, session);
+    expect(sorted(next.store.getState().hydration.logs.map((entry) => entry.id))).toEqual(sorted(ids));
+    expect(sorted(await storedIds(fake))).toEqual(sorted(ids));
+    expect(journalKeys(session)).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('takes a note once when both stores hold it (a duplicated tab copies its sessionStorage)', async () => {
+    const fake = createFakeKeyValueStore();
+    const local = new FakeWebStorage();
+    const session = new FakeWebStorage();
+    const [id] = await closedBeforeItsSave(fake, local, [330]);
+    for (const key of journalKeys(local)) session.setItem(key, local.getItem(key) ?? '');
+
+    const next = await nextStart(fake, local, jest.fn(), session);
+    expect(next.store.getState().hydration.logs.map((entry) => entry.id)).toEqual([id]);
+    expect(next.store.getState().hydration.todayIntake).toBe(330);
+    expect([...journalKeys(local), ...journalKeys(session)]).toEqual([]);
   });
 });

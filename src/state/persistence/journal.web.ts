@@ -11,6 +11,11 @@ const WINDOW_LOCK = 'tide-tally-window:';
 
 export interface WebJournalOptions {
   storage: () => WebStorageLike | null;
+  /**
+   * Where a note goes when `storage` refuses it (full, most often). The page's sessionStorage has
+   * a quota of its own and outlives a reload of the tab, the moment a note is there for.
+   */
+  fallback?: () => WebStorageLike | null;
   windowId?: string;
   /** Whether the window with this id is still open; by default, whether it holds its Web Lock. */
   isOpen?: (windowId: string) => Promise<boolean>;
@@ -36,16 +41,23 @@ async function windowLockHeld(windowId: string): Promise<boolean> {
   return manager.request(WINDOW_LOCK + windowId, { ifAvailable: true }, (lock) => lock === null);
 }
 
-function pageLocalStorage(): WebStorageLike | null {
+function pageStorage(kind: 'localStorage' | 'sessionStorage'): WebStorageLike | null {
   try {
-    return typeof window === 'undefined' ? null : window.localStorage;
+    return typeof window === 'undefined' ? null : window[kind];
   } catch {
     return null;
   }
 }
 
+interface NotedKey {
+  seq: number;
+  key: string;
+  store: WebStorageLike;
+}
+
 export function createWebJournal({
   storage,
+  fallback = () => null,
   windowId = newWindowId(),
   isOpen = windowLockHeld,
   warn = log.warn,
@@ -55,26 +67,53 @@ export function createWebJournal({
   const noted: number[] = [];
   const keyOf = (id: string, seq: number) => `${JOURNAL_PREFIX}${id}:${seq}`;
 
+  function warnOnce(error: unknown) {
+    if (warned) return;
+    warned = true;
+    warn('Changes could not be noted for a page closed before its save; saving goes on.', error);
+  }
+
+  /** Both stores, the main one first; either may be missing or throw when touched. */
+  function stores(): WebStorageLike[] {
+    const found: WebStorageLike[] = [];
+    for (const open of [storage, fallback]) {
+      try {
+        const store = open();
+        if (store && !found.includes(store)) found.push(store);
+      } catch (error) {
+        warnOnce(error);
+      }
+    }
+    return found;
+  }
+
   function guarded(task: (store: WebStorageLike) => void) {
-    try {
-      const store = storage();
-      if (store) task(store);
-    } catch (error) {
-      if (!warned) {
-        warned = true;
-        warn('Changes could not be noted for a page closed before its save; saving goes on.', error);
+    for (const store of stores()) {
+      try {
+        task(store);
+      } catch (error) {
+        warnOnce(error);
       }
     }
   }
 
-  function entriesByWindow(store: WebStorageLike): Map<string, { seq: number; key: string }[]> {
-    const found = new Map<string, { seq: number; key: string }[]>();
-    for (const key of allKeysOf(store)) {
-      const match = ENTRY_KEY.exec(key);
-      if (!match) continue;
-      const list = found.get(match[1]) ?? [];
-      list.push({ seq: Number(match[2]), key });
-      found.set(match[1], list);
+  function entriesByWindow(): Map<string, NotedKey[]> {
+    const found = new Map<string, NotedKey[]>();
+    for (const store of stores()) {
+      let keys: string[];
+      try {
+        keys = allKeysOf(store);
+      } catch (error) {
+        warnOnce(error);
+        continue;
+      }
+      for (const key of keys) {
+        const match = ENTRY_KEY.exec(key);
+        if (!match) continue;
+        const list = found.get(match[1]) ?? [];
+        list.push({ seq: Number(match[2]), key, store });
+        found.set(match[1], list);
+      }
     }
     return found;
   }
@@ -82,40 +121,49 @@ export function createWebJournal({
   return {
     windowId,
     record(seq, action) {
-      guarded((store) => {
-        store.setItem(keyOf(windowId, seq), JSON.stringify(action));
-        noted.push(seq);
-      });
+      const key = keyOf(windowId, seq);
+      const text = JSON.stringify(action);
+      let lastError: unknown = null;
+      for (const store of stores()) {
+        try {
+          store.setItem(key, text);
+          noted.push(seq);
+          return;
+        } catch (error) {
+          lastError = error;
+        }
+      }
+      if (lastError !== null) warnOnce(lastError);
     },
     clearThrough(seq) {
-      guarded((store) => {
-        while (noted.length && noted[0] <= seq) store.removeItem(keyOf(windowId, noted.shift() ?? 0));
-      });
+      const cleared: number[] = [];
+      while (noted.length && noted[0] <= seq) cleared.push(noted.shift() ?? 0);
+      if (cleared.length) guarded((store) => cleared.forEach((done) => store.removeItem(keyOf(windowId, done))));
     },
     async leftBehind() {
-      const store = storage();
-      if (!store) return [];
-      let byWindow: Map<string, { seq: number; key: string }[]>;
-      try {
-        byWindow = entriesByWindow(store);
-      } catch {
-        return [];
-      }
       const left: LeftJournal[] = [];
-      for (const [id, keys] of byWindow) {
+      for (const [id, keys] of entriesByWindow()) {
         if (id === windowId || (await isOpen(id))) continue;
         const entries: JournalEntry[] = [];
-        for (const { seq, key } of keys.sort((a, b) => a.seq - b.seq)) {
+        // A tab's copy of its sessionStorage (a duplicated tab) can hold a note the other store holds too.
+        const seen = new Set<number>();
+        for (const { seq, key, store } of keys.sort((a, b) => a.seq - b.seq)) {
           let action: unknown = null;
           try {
             action = JSON.parse(store.getItem(key) ?? '');
           } catch {
             action = null;
           }
-          if (isAction(action)) entries.push({ seq, action });
-          else {
+          if (!isAction(action)) {
             warn(`A change noted by a closed page could not be read and was dropped (${key}).`);
-            guarded((s) => s.removeItem(key));
+            try {
+              store.removeItem(key);
+            } catch (error) {
+              warnOnce(error);
+            }
+          } else if (!seen.has(seq)) {
+            seen.add(seq);
+            entries.push({ seq, action });
           }
         }
         left.push({ windowId: id, entries });
@@ -123,24 +171,26 @@ export function createWebJournal({
       return left;
     },
     windowsWithEntries() {
-      const ids = new Set<string>();
-      guarded((store) => entriesByWindow(store).forEach((_, id) => ids.add(id)));
-      return ids;
+      return new Set(entriesByWindow().keys());
     },
     remove(id, throughSeq = Infinity) {
-      guarded((store) =>
-        entriesByWindow(store)
-          .get(id)
-          ?.forEach(({ key, seq }) => {
-            if (seq <= throughSeq) store.removeItem(key);
-          }),
-      );
+      for (const { key, seq, store } of entriesByWindow().get(id) ?? []) {
+        if (seq > throughSeq) continue;
+        try {
+          store.removeItem(key);
+        } catch (error) {
+          warnOnce(error);
+        }
+      }
     },
   };
 }
 
 export function createJournal(): WriteAheadJournal {
-  const journal = createWebJournal({ storage: pageLocalStorage });
+  const journal = createWebJournal({
+    storage: () => pageStorage('localStorage'),
+    fallback: () => pageStorage('sessionStorage'),
+  });
   holdWindowLock(journal.windowId);
   return journal;
 }

@@ -97,6 +97,43 @@ test.describe('two tabs of the app', () => {
     expect(await savedItem(a, 'root:unreadable')).toBe('{"damaged');
   });
 
+  test('a part damaged while the second tab sleeps: it brings back what was lost, not a drink deleted meanwhile', async ({
+    context,
+  }) => {
+    const history = syntheticLog(CHUNK_ENTRIES + 5, new Date(Date.now() - 86_400_000));
+    const a = await context.newPage();
+    await seedBeforeStart(a, [...todaysDrinks([101, 102, 103]), ...history]);
+    await openLog(a);
+    const b = await context.newPage();
+    await openLog(b);
+    await expect.poll(() => listedAmounts(b)).toEqual([101, 102, 103]);
+    const all = history.length + 3;
+    await expect.poll(async () => (await readSavedTree(a))?.hydration?.logs.length).toBe(all);
+
+    // As a background tab the browser froze: none of its script runs, and what it is sent waits.
+    const sleeping = await context.newCDPSession(b);
+    await sleeping.send('Debugger.enable');
+    await sleeping.send('Debugger.pause');
+    const [sealed] = Object.entries(await savedEntries(a))
+      .filter(([key]) => key.startsWith('root.'))
+      .sort(([, x], [, y]) => y.length - x.length);
+    await putSavedItem(a, sealed[0], '{"damaged');
+    await openLog(a, { reload: true });
+    await expect.poll(() => listedAmounts(a)).toEqual([101, 102, 103]);
+    await a.getByRole('button', { name: /^Delete 102ml/ }).click();
+    await expect(a.getByText('Deleted 102ml water log')).toBeVisible();
+    await expect.poll(() => savedAmounts(a)).not.toContain(102);
+    expect((await readSavedTree(a))?.hydration?.logs.length).toBe(7);
+
+    await sleeping.send('Debugger.resume');
+    await expect.poll(async () => (await readSavedTree(a))?.hydration?.logs.length, { timeout: 15_000 }).toBe(all - 1);
+    expect(await savedAmounts(a)).not.toContain(102);
+    await openLog(a, { reload: true });
+    await openLog(b, { reload: true });
+    expect(await listedAmounts(a)).toEqual([101, 103]);
+    expect(await listedAmounts(b)).toEqual([101, 103]);
+  });
+
   test('the 1,000th drink logged in both tabs at once seals one part whole', async ({ context }) => {
     const history = syntheticLog(CHUNK_ENTRIES - 1, new Date());
     const a = await context.newPage();

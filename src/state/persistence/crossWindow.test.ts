@@ -1,7 +1,7 @@
 import { importCsvDrinks } from '../../backup/backupThunks';
 import { buildDrinksCsv } from '../../backup/drinksCsv';
 import { parseDrinksCsv } from '../../backup/drinksCsvRead';
-import { addDrink, removeDrink, resetHydration, updateStreak } from '../hydrationSlice';
+import { addDrink, removeDrink, resetHydration, restoreDrink, updateStreak } from '../hydrationSlice';
 import { resetSettings, updateSettings } from '../settingsSlice';
 import { CHUNK_ENTRIES } from './codec';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
@@ -37,6 +37,34 @@ async function twoWindows(fake = createFakeKeyValueStore()) {
   const a = await startApp(fake, { crossWindow: browser.window() });
   const b = await startApp(fake, { crossWindow: browser.window() });
   return { fake, a, b, browser };
+}
+
+/**
+ * A window the browser put to sleep (a background tab it froze): it hears nothing until woken,
+ * and the tests leave its saves alone meanwhile.
+ */
+function sleepyWindow(browser: ReturnType<typeof sharedBrowser>) {
+  const inner = browser.window();
+  let asleep = false;
+  const heard: (() => void)[] = [];
+  const crossWindow = {
+    lock: inner.lock,
+    channel: {
+      announce: inner.channel.announce,
+      listen: (onNotice: Parameters<typeof inner.channel.listen>[0]) =>
+        inner.channel.listen((notice) => (asleep ? heard.push(() => onNotice(notice)) : onNotice(notice))),
+    },
+  };
+  return {
+    crossWindow,
+    sleep: () => {
+      asleep = true;
+    },
+    wake: () => {
+      asleep = false;
+      heard.splice(0).forEach((deliver) => deliver());
+    },
+  };
 }
 
 async function settleAll(...apps: App[]) {
@@ -255,6 +283,91 @@ describe('a save damaged while another window is open', () => {
     expect(await storedIdList(fake)).toEqual(kept);
     expect(sorted(idsOf(b))).toEqual(kept);
     expect(b.store.getState().settings).toMatchObject({ name: 'Ada', dailyGoal: 2000 });
+  });
+
+  describe('while the open window sleeps through it', () => {
+    async function withSleeper() {
+      const fake = createFakeKeyValueStore();
+      const history = syntheticLog(2 * CHUNK_ENTRIES + 30, new Date());
+      await saveInto(fake, treeWith(history));
+      const browser = sharedBrowser();
+      const a = await startApp(fake, { crossWindow: browser.window() });
+      const sleeper = sleepyWindow(browser);
+      const b = await startApp(fake, { crossWindow: sleeper.crossWindow });
+      await settleAll(a, b);
+      const all = history.map((entry) => entry.id);
+      return { fake, browser, a, b, sleeper, all };
+    }
+
+    async function reloadAfter(damage: (fake: FakeKeyValueStore) => void, fake: FakeKeyValueStore, a: App, browser: ReturnType<typeof sharedBrowser>) {
+      damage(fake);
+      a.coordinator.stop();
+      const restored = await startApp(fake, { crossWindow: browser.window() });
+      await settle(restored);
+      return restored;
+    }
+
+    it.each([
+      ['a part, deleted in the other window before the damage', damagePart, 'before'],
+      ['a part, deleted in the reloaded window after it', damagePart, 'after'],
+      ['the root, deleted in the reloaded window after it', damageRoot, 'after'],
+    ] as const)('%s: the sleeping window brings back what was lost, not what was deleted', async (_, damage, when) => {
+      const { fake, browser, a, b, sleeper, all } = await withSleeper();
+      sleeper.sleep();
+      // One drink in each part, so whichever part is damaged holds one of them.
+      let doomed = [all[5], all[CHUNK_ENTRIES + 5], all[all.length - 5]];
+      if (when === 'before') {
+        doomed.forEach((id) => a.store.dispatch(removeDrink(id)));
+        await settle(a);
+      }
+      const restored = await reloadAfter(damage, fake, a, browser);
+      expect(idsOf(restored).length).toBeLessThan(all.length - (when === 'before' ? doomed.length : 0));
+      if (when === 'after') {
+        // Only what the reloaded window shows can be deleted there.
+        doomed = doomed.filter((id) => idsOf(restored).includes(id));
+        expect(doomed.length).toBeGreaterThan(0);
+        doomed.forEach((id) => restored.store.dispatch(removeDrink(id)));
+        await settle(restored);
+      }
+      sleeper.wake();
+      await settleAll(restored, b);
+
+      const kept = sorted(all.filter((id) => !doomed.includes(id)));
+      expect(await storedIdList(fake)).toEqual(kept);
+      for (const app of [restored, b]) expect(sorted(idsOf(app))).toEqual(kept);
+    });
+
+    it('a reset in the reloaded window stands', async () => {
+      const { fake, browser, a, b, sleeper } = await withSleeper();
+      sleeper.sleep();
+      const restored = await reloadAfter(damagePart, fake, a, browser);
+      restored.store.dispatch(resetHydration());
+      const afterReset = drink(restored, 410);
+      await settle(restored);
+      sleeper.wake();
+      await settleAll(restored, b);
+
+      expect(await storedIdList(fake)).toEqual([afterReset]);
+      for (const app of [restored, b]) expect(idsOf(app)).toEqual([afterReset]);
+    });
+
+    it('a drink deleted and brought back by Undo comes back after a later damage like any other', async () => {
+      const { fake, browser, a, b, sleeper, all } = await withSleeper();
+      const undone = [all[5], all[CHUNK_ENTRIES + 5], all[all.length - 5]];
+      for (const id of undone) {
+        const index = idsOf(a).indexOf(id);
+        const entry = a.store.getState().hydration.logs[index];
+        a.store.dispatch(removeDrink(id));
+        a.store.dispatch(restoreDrink({ entry, index }));
+      }
+      await settleAll(a, b);
+      sleeper.sleep();
+      const restored = await reloadAfter(damagePart, fake, a, browser);
+      sleeper.wake();
+      await settleAll(restored, b);
+
+      expect(await storedIdList(fake)).toEqual(sorted(all));
+    });
   });
 
   it('the root damaged while the store is full: the open window writes nothing, tries again, and saves all it holds once there is room', async () => {

@@ -7,6 +7,7 @@ import { importDrinks } from '../hydrationSlice';
 import type { HydrationState, StateTree } from '../types';
 import { newStamp, stampOf } from './codec';
 import type { CrossWindow } from './crossWindow.types';
+import { changeOf, NO_REMOVALS, unionOf, withChange, type LogChange, type RemovedDrinks } from './removedDrinks';
 import { noJournal, type JournalEntry, type WriteAheadJournal } from './journal.types';
 import { readSavedTree, type RestoreOutcome, type Rewrite } from './savedTree';
 import type { NotSavingReason, SaveStatus } from './saveStatus';
@@ -69,6 +70,8 @@ interface Pending {
   action: Action;
   windowId: string;
   seq: number;
+  /** What the action removed from the log or brought back, for the root's record of removals. */
+  change: LogChange | null;
 }
 
 const streakOf = ({ streak, lastLoggedDate, lastCelebratedDate }: HydrationState) => ({
@@ -136,11 +139,14 @@ export function createSaveCoordinator({
   let reportedFailure = false;
   let unlisten = () => {};
   /** The last write reported as refused: on a store without transactions it may still have landed. */
-  let uncertain: { stamp: string; included: number; journaled: Record<string, number> } | null = null;
+  let uncertain: { stamp: string; included: number; journaled: Record<string, number>; removed: RemovedDrinks } | null =
+    null;
   /** The stored root holds the whole log itself (see `WriteOptions.whole`). */
   let storedWhole = false;
   /** The mark of the last lossy restore that the tree this window builds on came after. */
   let lossMark: LossMark | null = null;
+  /** The removals the stored root this window builds on remembers. */
+  let storedRemoved: RemovedDrinks = NO_REMOVALS;
 
   const detach = (reason: NotSavingReason) => {
     detached ??= reason;
@@ -185,10 +191,12 @@ export function createSaveCoordinator({
   /**
    * `tree` with what this window held before a loss it did not see happen: every drink it held
    * that `tree` lacks, and, when the root was lost, the settings, reminders and streak that went
-   * back to their defaults. Drinks deleted since by another window may come back; none is lost.
+   * back to their defaults. Drinks the person deleted in another window meanwhile stay deleted,
+   * as far as the root remembers them.
    */
-  function withHeld(tree: StateTree, held: StateTree, rootLost: boolean): StateTree {
-    const missing = newDrinks(tree.hydration.logs, held.hydration.logs);
+  function withHeld(tree: StateTree, held: StateTree, rootLost: boolean, removed: RemovedDrinks): StateTree {
+    const deleted = new Set(removed.ids);
+    const missing = newDrinks(tree.hydration.logs, held.hydration.logs).filter((drink) => !deleted.has(drink.id));
     const merged = missing.length ? reducer(tree, importDrinks(missing)) : tree;
     if (!rootLost) return merged;
     const asDefault = <T,>(value: T, fallback: T) => JSON.stringify(value) === JSON.stringify(fallback);
@@ -211,7 +219,7 @@ export function createSaveCoordinator({
     const stamp = stampOf(raw);
     if (stamp !== baseStamp && uncertain && stamp === uncertain.stamp) {
       // A write reported as refused did land (a store without transactions): it is ours.
-      written(uncertain.stamp, uncertain.included, uncertain.journaled);
+      written(uncertain.stamp, uncertain.included, uncertain.journaled, uncertain.removed);
     }
     uncertain = null;
     if (stamp !== baseStamp) {
@@ -224,6 +232,10 @@ export function createSaveCoordinator({
       if (!accept(outcome)) return 'detached';
       baseStamp = stamp;
       storedWhole = false;
+      const heldRemoved = storedRemoved;
+      storedRemoved = outcome.removed;
+      // Reset in another window since the save this window's tree came from: what it holds is from before.
+      const resetSince = outcome.removed.resets > heldRemoved.resets;
       // This read lost something, or another window's restore did: what this window holds is
       // then not stale but possibly all that is left of it.
       const afterUnseenLoss = outcome.loss !== null || outcome.afterLoss?.id !== lossMark?.id;
@@ -235,7 +247,11 @@ export function createSaveCoordinator({
       journal.clearThrough(marks[journal.windowId] ?? 0);
       const held = api.getState();
       const applied = pending.reduce((state, { action }) => reducer(state, action), treeFromSaved(outcome.tree));
-      const merged = afterUnseenLoss && lossMark ? withHeld(applied, held, lossMark.root) : applied;
+      let merged = applied;
+      if (afterUnseenLoss && lossMark && !resetSince) {
+        storedRemoved = unionOf(outcome.removed, heldRemoved);
+        merged = withHeld(applied, held, lossMark.root, storedRemoved);
+      }
       // What was merged back in is on the device only once it is written.
       if (merged !== applied) rewrite = stronger(rewrite, 'split');
       api.dispatch(adoptSavedTree(merged));
@@ -247,11 +263,20 @@ export function createSaveCoordinator({
     const journaled = marksWith(included);
     const attempt = async (whole: boolean) => {
       const stamped = newStamp();
-      const result = await saver.write(tree, stamped, { whole, journaled, afterLoss: lossMark, ifRootStamp: baseStamp });
+      const removed = pending
+        .slice(0, included)
+        .reduce((record, { change }) => (change ? withChange(record, change) : record), storedRemoved);
+      const result = await saver.write(tree, stamped, {
+        whole,
+        journaled,
+        afterLoss: lossMark,
+        removed,
+        ifRootStamp: baseStamp,
+      });
       if (result === 'stale') return result;
-      if (result === 'failed') uncertain = { stamp: stamped, included, journaled };
+      if (result === 'failed') uncertain = { stamp: stamped, included, journaled, removed };
       else {
-        written(stamped, included, journaled, whole);
+        written(stamped, included, journaled, removed, whole);
         included = 0;
       }
       return result;
@@ -290,8 +315,15 @@ export function createSaveCoordinator({
   }
 
   /** A save of the tree holding the first `included` pending actions is on the device. */
-  function written(stamp: string, included: number, journaled: Record<string, number>, whole = false) {
+  function written(
+    stamp: string,
+    included: number,
+    journaled: Record<string, number>,
+    removed: RemovedDrinks,
+    whole = false,
+  ) {
     baseStamp = stamp;
+    storedRemoved = removed;
     storedWhole = whole;
     rewrite = whole ? 'split' : 'none';
     pending.splice(0, included);
@@ -426,11 +458,12 @@ export function createSaveCoordinator({
         }
         if (rewrite !== 'none' || replay.length) void requestSave();
       } else if (recording && !isPersistAction(action) && store.getState() !== before) {
-        if (replaying) pending.push({ action, ...replaying });
+        const change = changeOf(action, before.hydration.logs, store.getState().hydration.logs);
+        if (replaying) pending.push({ action, ...replaying, change });
         else {
           lastSeq += 1;
           journal.record(lastSeq, action);
-          pending.push({ action, windowId: journal.windowId, seq: lastSeq });
+          pending.push({ action, windowId: journal.windowId, seq: lastSeq, change });
         }
       }
       return result;
@@ -448,6 +481,7 @@ export function createSaveCoordinator({
         if (accept(outcome)) {
           baseStamp = stampOf(raw);
           lossMark = markAfter(outcome);
+          storedRemoved = outcome.removed;
           // One save right after the start (only the root, as the parts were just read) tells at
           // once whether the device takes writes, before a first drink could be called saved.
           rewrite = stronger(rewrite, 'split');

@@ -15,6 +15,7 @@ import {
 } from './codec';
 import { seedStoreDayTotals } from '../dayTotals';
 import type { DrinkLog } from '../types';
+import { NO_REMOVALS, removedDrinksOf, type RemovedDrinks } from './removedDrinks';
 import type { StorageAdapter } from './storageAdapter';
 import { partNumber, STORAGE_KEY, type LossMark, type SaverSeed, type StoredChunk } from './treeSaver';
 import {
@@ -68,6 +69,8 @@ export interface RestoreOutcome {
   loss: 'root' | 'parts' | null;
   /** The mark the root carries from the last restore that lost something. */
   afterLoss: LossMark | null;
+  /** What the root remembers the person removed from the log. */
+  removed: RemovedDrinks;
 }
 
 function lossMarkOf(value: unknown): LossMark | null {
@@ -365,6 +368,7 @@ export async function readSavedTree(
       journaled: {},
       loss: null,
       afterLoss: null,
+      removed: NO_REMOVALS,
     };
   }
 
@@ -380,6 +384,7 @@ export async function readSavedTree(
   let journaled: Record<string, number> = {};
   let loss: RestoreOutcome['loss'] = null;
   let afterLoss: LossMark | null = null;
+  let removed = NO_REMOVALS;
   try {
     const outer = parseJson(raw);
     if (!isRecord(outer)) throw new Unreadable('not a record');
@@ -387,6 +392,7 @@ export async function readSavedTree(
       newer = outer.v > SAVED_VERSION;
       journaled = journalMarks(outer.journaled);
       afterLoss = lossMarkOf(outer.afterLoss);
+      removed = removedDrinksOf(outer.removed);
       const log = await readLog(outer, storage, problems, check);
       const saved = { hydration: own(outer, 'hydration'), settings: own(outer, 'settings'), reminders: own(outer, 'reminders') };
       tree = cleanTree(saved, log.logs, problems, check);
@@ -429,7 +435,7 @@ export async function readSavedTree(
   if (newer) {
     warn('The saved history comes from a newer version of the app; this run does not write over it.');
     // Never written over, so nothing is merged into it either.
-    return { tree, seed, stamp, rewrite, newer, keepAsideFailed: false, keptAside: false, journaled, loss: null, afterLoss };
+    return { tree, seed, stamp, rewrite, newer, keepAsideFailed: false, keptAside: false, journaled, loss: null, afterLoss, removed };
   }
 
   let keepAsideFailed = false;
@@ -442,7 +448,7 @@ export async function readSavedTree(
     break;
   }
   const keptAside = setAside.length > 0 && !keepAsideFailed;
-  return { tree, seed, stamp, rewrite, newer, keepAsideFailed, keptAside, journaled, loss, afterLoss };
+  return { tree, seed, stamp, rewrite, newer, keepAsideFailed, keptAside, journaled, loss, afterLoss, removed };
 }
 
 /** What a fresh start would restore from the device (tests and tools read saves with it). */

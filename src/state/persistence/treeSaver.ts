@@ -15,6 +15,7 @@ import {
   utf8Bytes,
   type PartRecord,
 } from './codec';
+import { isEmptyRecord, NO_REMOVALS, type RemovedDrinks } from './removedDrinks';
 import type { CommitOutcome, StorageAdapter } from './storageAdapter';
 
 export const STORAGE_KEY = 'root';
@@ -78,6 +79,8 @@ export interface WriteOptions {
   journaled?: Record<string, number>;
   /** The last restore that lost something, carried by every save after it (see `LossMark`). */
   afterLoss?: LossMark | null;
+  /** What the person removed from the log, remembered for windows that sleep through a damaged save. */
+  removed?: RemovedDrinks;
   /**
    * Written only while the stored root still carries this stamp (null: no root), where the store
    * can check that in the write's own transaction; 'stale' otherwise. Windows that cannot lock
@@ -146,6 +149,7 @@ export function headOf(
   stamp: string,
   journaled: Record<string, number> = {},
   afterLoss: LossMark | null = null,
+  removed: RemovedDrinks = NO_REMOVALS,
 ) {
   const { logs: _logs, ...scalars } = tree.hydration;
   // The stamp must come right after the version: `stampOf` reads it from the text's start.
@@ -158,6 +162,7 @@ export function headOf(
     reminders: tree.reminders,
     ...(Object.keys(journaled).length ? { journaled } : {}),
     ...(afterLoss ? { afterLoss } : {}),
+    ...(isEmptyRecord(removed) ? {} : { removed }),
   };
 }
 
@@ -238,13 +243,13 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
       next = Math.max(next, seed.next);
     },
 
-    async write(tree, stamp, { whole = false, journaled, afterLoss, ifRootStamp } = {}) {
+    async write(tree, stamp, { whole = false, journaled, afterLoss, removed, ifRootStamp } = {}) {
       const started = clock();
       const logs = tree.hydration.logs;
       const chunks = whole ? (logs.length ? [makeChunk([...logs].reverse(), false)] : []) : plan(logs);
       const last = chunks[chunks.length - 1];
       const tail = last && !last.sealed ? last : null;
-      const head = JSON.stringify(headOf(tree, stamp, journaled, afterLoss));
+      const head = JSON.stringify(headOf(tree, stamp, journaled, afterLoss, removed));
       const headBytes = utf8Bytes(head);
       // The tail rides inside "root" unless that would make "root" too large.
       const inlineTail =

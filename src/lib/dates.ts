@@ -200,11 +200,13 @@ export function isoFromMillis(millis: number): string {
   );
 }
 
-const SHORT_DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
+// Made at first use, as the count format in numbers.ts: the start has no date to write out.
+let shortDate: Intl.DateTimeFormat | undefined;
 
 /** "on 3 Mar 2019" or "from 3 Mar 2019 to 22 Dec 2026", in local dates. */
 export function localDateSpan(first: Date, last: Date): string {
-  const from = SHORT_DATE.format(first);
-  const to = SHORT_DATE.format(last);
+  shortDate ??= new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
+  const from = shortDate.format(first);
+  const to = shortDate.format(last);
   return from === to ? `on ${from}` : `from ${from} to ${to}`;
 }

@@ -1,2 +1,2 @@
-export { default } from '../../src/features/dashboard/DashboardScreen';
+export { DashboardScreen as default } from '../../src/shell/tabScreens';
 export { ErrorBoundary } from '../../src/shell/ScreenErrorBoundary';

@@ -136,3 +136,25 @@ test('the waves turn only while the Dashboard is in front and the page is visibl
   await page.waitForTimeout(500);
   expect(await runningAnimations(page)).toBe(0);
 });
+
+test('each exported page starts from its own HTML with nothing said in the console', async ({ page }) => {
+  // A drawing that does not match the exported HTML makes React throw the page's first frame away
+  // and say so (an error in the console, or an uncaught one); so does a module that fails to load.
+  const said: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') said.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => said.push(`uncaught: ${error.message}`));
+  for (const [path, tab] of [
+    ['/', 'Dashboard'],
+    ['/log', 'Log'],
+    ['/history', 'History'],
+    ['/profile', 'Profile'],
+  ] as const) {
+    await page.goto(path);
+    await page.locator(SPLASH).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator(SPLASH)).toHaveCount(0);
+  }
+  expect(said).toEqual([]);
+});

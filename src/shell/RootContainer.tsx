@@ -8,7 +8,6 @@ import { selectCurrentRun } from '../state/streaks';
 import { dismissCelebration, selectShowCelebration } from '../state/hydrationSlice';
 import { selectDailyGoal } from '../state/settingsSlice';
 import { CelebrationOverlay } from './celebration';
-import { usePreloadWhenIdle } from '../ui/lazyPart';
 import { borders, COLUMN_MAX_WIDTH, colors } from '../ui/theme';
 import { SaveNotice } from './SaveNotice';
 import { useDayRollover } from './useDayRollover';
@@ -18,7 +17,6 @@ export default function RootContainer() {
   useDayRollover();
   useExternalIntake();
   usePersistenceLifecycle();
-  usePreloadWhenIdle();
   const dispatch = useAppDispatch();
   const showCelebration = useAppSelector(selectShowCelebration);
   const streak = useAppSelector(selectCurrentRun);

@@ -10,6 +10,7 @@ import { PageTitle } from './PageTitle';
 import { RestoreGate } from './RestoreGate';
 import RootContainer from './RootContainer';
 import { iconFontWaitLeft, useIconFontSettled } from '../ui/icons/iconFont';
+import { usePreloadWhenIdle } from '../ui/lazyPart';
 import { ToastProvider } from '../ui/toast';
 
 holdLaunchScreen();
@@ -44,6 +45,9 @@ export default function RootLayout() {
   }, []);
   const [skipAsked, setSkipAsked] = useState(false);
   const askSkip = useCallback(() => setSkipAsked(true), []);
+  // What the other tabs and dialogs need is readied once the splash has gone: nothing can be
+  // pressed while it covers the app, and compiling that code meanwhile would cost the splash frames.
+  usePreloadWhenIdle(splashFinished);
   // A phone holds its native launch screen while the saved state is read; a page has none, so it
   // shows the splash's first frame, which is also what the exported HTML paints before any script.
   const launchFrame = Platform.OS === 'web' && !splashFinished ? <LaunchFrame onSkip={askSkip} /> : null;

@@ -109,7 +109,10 @@ export async function preloadLazyParts(): Promise<void> {
   }
 }
 
-/** Once the app has drawn and the page is idle, fetches the lazy parts so no later press waits. */
-export function usePreloadWhenIdle(): void {
-  useEffect(() => whenIdle(() => void preloadLazyParts(), 2000, 500), []);
+/**
+ * Once `ready` (the app has drawn) and the page is idle, fetches the lazy parts so no later press
+ * waits.
+ */
+export function usePreloadWhenIdle(ready = true): void {
+  useEffect(() => (ready ? whenIdle(() => void preloadLazyParts(), 2000, 500) : undefined), [ready]);
 }

@@ -1,5 +1,11 @@
-import { Tabs, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
-import { useMemo } from 'react';
+import {
+  BottomTabBar,
+  Tabs,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from 'expo-router/js-tabs';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -116,11 +122,26 @@ function tabOptions(tab: TabSpec): BottomTabNavigationOptions {
   };
 }
 
+// The router opens the tab group at start in one drawing React cannot pause (the navigation state
+// is an external store); on a phone that is a long moment in which the page answers nothing. The
+// bar's first drawing follows as work React splits between frames, an empty bar of its size in
+// its place meanwhile (the splash covers both).
+let tabBarDrawn = false;
+function TabBarDrawnSoon(props: BottomTabBarProps) {
+  const ready = useDeferredValue(true, tabBarDrawn);
+  useEffect(() => {
+    if (ready) tabBarDrawn = true;
+  }, [ready]);
+  if (ready) return <BottomTabBar {...props} />;
+  return <View style={[barStyle, { height: tabBarMetrics(props.insets.bottom).height }]} />;
+}
+const renderTabBar = (props: BottomTabBarProps) => <TabBarDrawnSoon {...props} />;
+
 export default function TabsLayout() {
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo(() => tabScreenOptions(bottom), [bottom]);
   return (
-    <Tabs screenOptions={screenOptions}>
+    <Tabs screenOptions={screenOptions} tabBar={renderTabBar}>
       {TABS.map((tab) => (
         <Tabs.Screen key={tab.route} name={tab.route} options={tabOptions(tab)} />
       ))}

@@ -21,6 +21,8 @@ export interface FakeKeyValueStore extends KeyValueStore {
   transactional: boolean;
   /** Keys whose writes are refused as if the storage were full. */
   refusedKeys: Set<string>;
+  /** Everything taken away, as the browser's "clear site data" does; watchers are told when `tell` is set. */
+  clearBehindTheAppsBack(options: { tell: boolean }): void;
 }
 
 function holds(expectation: KeyExpectation, value: string | null): boolean {
@@ -39,6 +41,7 @@ export function createFakeKeyValueStore(initial?: Iterable<[string, string]>): F
   let changes = 0;
   const size = () => [...data].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
   const never = new Promise<never>(() => {});
+  const lostListeners = new Set<() => void>();
 
   const fake: FakeKeyValueStore = {
     data,
@@ -52,6 +55,14 @@ export function createFakeKeyValueStore(initial?: Iterable<[string, string]>): F
     },
     crashAfter(count) {
       changesLeft = count;
+    },
+    clearBehindTheAppsBack({ tell }) {
+      data.clear();
+      if (tell) lostListeners.forEach((listener) => listener());
+    },
+    watchLost(listener) {
+      lostListeners.add(listener);
+      return () => lostListeners.delete(listener);
     },
     async getItem(key) {
       if (fake.readFault === 'reject') throw new Error('Row too big to fit into CursorWindow');

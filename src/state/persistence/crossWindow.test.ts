@@ -393,3 +393,49 @@ describe('a save damaged while another window is open', () => {
     expect(fake.data.get(UNREADABLE_BACKUP_KEY)).toBe('{"damaged');
   });
 });
+
+describe('the site\'s data cleared behind the app\'s back while windows hold drinks', () => {
+  it.each([
+    ['the store tells of it, and nothing is logged after', { tell: true, logAfter: false }],
+    ['the store cannot tell, and a drink follows', { tell: false, logAfter: true }],
+  ])('%s: the window saves every drink and setting it held again', async (_, { tell, logAfter }) => {
+    const fake = createFakeKeyValueStore();
+    const a = await startApp(fake);
+    const logged = [drink(a, 310), drink(a, 320)];
+    a.store.dispatch(updateSettings({ name: 'Ada', dailyGoal: 3100 }));
+    await settle(a);
+    fake.clearBehindTheAppsBack({ tell });
+    if (logAfter) logged.push(drink(a, 330));
+    await settleAll(a);
+
+    expect(sorted(idsOf(a))).toEqual(sorted(logged));
+    expect(await storedIdList(fake)).toEqual(sorted(logged));
+    expect((await storedTree(fake))?.settings).toMatchObject({ name: 'Ada', dailyGoal: 3100 });
+  });
+
+  it('two windows open through it: whichever logs next, both end up holding and saving every drink', async () => {
+    const { fake, a, b } = await twoWindows();
+    const logged = [drink(a, 310), drink(a, 320)];
+    await settleAll(a, b);
+    logged.push(drink(b, 410));
+    await settleAll(a, b);
+    fake.clearBehindTheAppsBack({ tell: false });
+    logged.push(drink(b, 420));
+    await settleAll(b, a, b);
+
+    expect(await storedIdList(fake)).toEqual(sorted(logged));
+    expect(sorted(idsOf(a))).toEqual(sorted(logged));
+    expect(sorted(idsOf(b))).toEqual(sorted(logged));
+  });
+
+  it('a reset saved by another window is not taken for a clear: the drinks stay gone', async () => {
+    const { fake, a, b } = await twoWindows();
+    drink(a, 310);
+    await settleAll(a, b);
+    b.store.dispatch(resetHydration());
+    await settleAll(b, a);
+    const fresh = drink(a, 330);
+    await settleAll(a, b);
+    expect(await storedIdList(fake)).toEqual([fresh]);
+  });
+});

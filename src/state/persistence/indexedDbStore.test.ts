@@ -1,6 +1,6 @@
 import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
-import { createIndexedDbStore, openDatabase, type IndexedDbStore } from './indexedDbStore';
+import { createIndexedDbStore, openDatabase, REOPEN_TRIES, type IndexedDbStore } from './indexedDbStore';
 
 async function openStore(factory = new IDBFactory()): Promise<IndexedDbStore> {
   return createIndexedDbStore(factory, await openDatabase(factory));
@@ -63,9 +63,11 @@ describe('the IndexedDB key-value store', () => {
     expect(await store.getItem('root')).toBe(root);
   });
 
-  it('opens again after the browser closed its connection', async () => {
+  it('opens again after the browser closed its connection, and tells its watchers what it held may be gone', async () => {
     const factory = new IDBFactory();
     const store = await openStore(factory);
+    const told = jest.fn();
+    store.watchLost(told);
     await store.setItem('root', 'before');
     // Deleting the database makes the browser ask every open connection to close.
     await new Promise((resolve, reject) => {
@@ -73,7 +75,36 @@ describe('the IndexedDB key-value store', () => {
       request.onsuccess = resolve;
       request.onerror = reject;
     });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(await store.getItem('root')).toBeNull();
     await store.setItem('root', 'after');
     expect(await store.getItem('root')).toBe('after');
+  });
+
+  it.each([
+    ['is refused a few times while the clear is under way', REOPEN_TRIES - 1, 'after'],
+    ['is refused every time', REOPEN_TRIES, null],
+  ])('a reopen that %s', async (_, refusals, stored) => {
+    const factory = new IDBFactory();
+    const store = await openStore(factory);
+    await new Promise((resolve, reject) => {
+      const request = factory.deleteDatabase('tide-tally');
+      request.onsuccess = resolve;
+      request.onerror = reject;
+    });
+    const open = factory.open.bind(factory);
+    let refused = 0;
+    jest.spyOn(factory, 'open').mockImplementation((...args: Parameters<IDBFactory['open']>) => {
+      if (refused < refusals) {
+        refused += 1;
+        throw new DOMException('Internal error opening backing store for indexedDB.open.', 'UnknownError');
+      }
+      return open(...args);
+    });
+    const written = store.setItem('root', 'after');
+    if (stored === null) await expect(written).rejects.toThrow('backing store');
+    else await written;
+    jest.restoreAllMocks();
+    expect(await store.getItem('root')).toBe(stored);
   });
 });

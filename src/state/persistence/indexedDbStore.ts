@@ -10,6 +10,7 @@ export interface IndexedDbStore extends KeyValueStore {
    */
   writeBatchIf(expect: Readonly<Record<string, KeyExpectation>>, batch: KeyValueBatch): Promise<boolean>;
   getMany(keys: readonly string[]): Promise<(string | null)[]>;
+  watchLost(listener: () => void): () => void;
   close(): void;
 }
 
@@ -63,6 +64,14 @@ export async function openDatabase(factory: IDBFactory, name = DATABASE_NAME): P
 }
 
 /**
+ * A reopen right after the browser closed the connection can meet the clearing of the site's
+ * data still under way, and be refused for that alone: it is tried again this many times, each
+ * pause longer, before the refusal stands (and the run stops writing, as after any failed read).
+ */
+export const REOPEN_TRIES = 5;
+const REOPEN_PAUSE_MS = 150;
+
+/**
  * The key-value store in IndexedDB: every write is one transaction, asked for strict durability
  * so it resolves only once the browser has flushed it to disk (browsers that do not know the
  * option take it as their default). The database is opened once; a connection the browser
@@ -70,21 +79,39 @@ export async function openDatabase(factory: IDBFactory, name = DATABASE_NAME): P
  */
 export function createIndexedDbStore(factory: IDBFactory, first: IDBDatabase, name = DATABASE_NAME): IndexedDbStore {
   let connection: Promise<IDBDatabase> | null = Promise.resolve(first);
+  const lostListeners = new Set<() => void>();
+  const lost = () => lostListeners.forEach((listener) => listener());
 
+  // The browser closes the connection itself when the site's data is cleared, and asks for it
+  // on a version change, which is also how another page deletes the database: either way what
+  // it held may be gone.
   const watch = (database: IDBDatabase) => {
     database.onversionchange = () => {
       database.close();
       connection = null;
+      lost();
     };
     database.onclose = () => {
       connection = null;
+      lost();
     };
     return database;
   };
   watch(first);
 
+  async function reopen(): Promise<IDBDatabase> {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return watch(await openDatabase(factory, name));
+      } catch (error) {
+        if (attempt >= REOPEN_TRIES) throw error;
+        await new Promise((resolve) => setTimeout(resolve, REOPEN_PAUSE_MS * attempt));
+      }
+    }
+  }
+
   function database(): Promise<IDBDatabase> {
-    connection ??= openDatabase(factory, name).then(watch, (error) => {
+    connection ??= reopen().catch((error: unknown) => {
       connection = null;
       throw error;
     });
@@ -182,6 +209,10 @@ export function createIndexedDbStore(factory: IDBFactory, first: IDBDatabase, na
     close() {
       connection?.then((db) => db.close()).catch(() => {});
       connection = null;
+    },
+    watchLost(listener) {
+      lostListeners.add(listener);
+      return () => lostListeners.delete(listener);
     },
   };
   return store;

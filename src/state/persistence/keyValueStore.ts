@@ -28,6 +28,12 @@ export interface KeyValueStore {
    * every window of the app shares (IndexedDB) has it.
    */
   writeBatchIf?(expect: Readonly<Record<string, KeyExpectation>>, batch: KeyValueBatch): Promise<boolean>;
+  /**
+   * Calls `listener` each time what the store held may have been taken away behind the app's
+   * back (the browser closing the database as the site's data is cleared, or another page
+   * deleting it); the returned function stops that. Only a store that can tell has it.
+   */
+  watchLost?(listener: () => void): () => void;
 }
 
 /** The part of the async-storage module these stores use. */

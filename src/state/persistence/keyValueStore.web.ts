@@ -152,6 +152,20 @@ export function deferredStore(chosen: Promise<ChosenStore>): KeyValueStore {
       if (!chosen.writeBatchIf) return chosen.writeBatch(batch).then(() => true);
       return chosen.writeBatchIf(expect, batch);
     },
+    watchLost(listener) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      void chosen.then(
+        (choice) => {
+          if (!stopped) stop = choice.store.watchLost?.(listener) ?? null;
+        },
+        () => {},
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
   };
 }
 

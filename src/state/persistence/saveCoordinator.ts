@@ -138,6 +138,7 @@ export function createSaveCoordinator({
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let reportedFailure = false;
   let unlisten = () => {};
+  let unwatch = () => {};
   /** The last write reported as refused: on a store without transactions it may still have landed. */
   let uncertain: { stamp: string; included: number; journaled: Record<string, number>; removed: RemovedDrinks } | null =
     null;
@@ -230,6 +231,10 @@ export function createSaveCoordinator({
         return 'failed';
       }
       if (!accept(outcome)) return 'detached';
+      // No window of the app removes the root once written (a reset is saved like any change):
+      // gone since this window read it, the site's data was cleared behind the app's back, and
+      // what this window holds is all that is left of it.
+      const vanished = (raw === null || raw === '') && typeof baseStamp === 'string';
       baseStamp = stamp;
       storedWhole = false;
       const heldRemoved = storedRemoved;
@@ -238,8 +243,8 @@ export function createSaveCoordinator({
       const resetSince = outcome.removed.resets > heldRemoved.resets;
       // This read lost something, or another window's restore did: what this window holds is
       // then not stale but possibly all that is left of it.
-      const afterUnseenLoss = outcome.loss !== null || outcome.afterLoss?.id !== lossMark?.id;
-      lossMark = markAfter(outcome);
+      const afterUnseenLoss = vanished || outcome.loss !== null || outcome.afterLoss?.id !== lossMark?.id;
+      lossMark = vanished ? { id: newStamp(), root: true } : markAfter(outcome);
       // Another window may have taken in entries of a journal: those are in the stored tree now.
       for (let index = pending.length - 1; index >= 0; index -= 1) {
         if (pending[index].seq <= (marks[pending[index].windowId] ?? 0)) pending.splice(index, 1);
@@ -502,6 +507,8 @@ export function createSaveCoordinator({
       unlisten = crossWindow.channel.listen(({ stamp }) => {
         if (stamp !== baseStamp) void requestSave();
       });
+      // The store's data taken away: the next step finds the root gone and writes all this window holds.
+      unwatch = storage.watchLost(() => void requestSave());
       return answered.value;
     },
     requestSave,
@@ -511,6 +518,7 @@ export function createSaveCoordinator({
     },
     stop() {
       unlisten();
+      unwatch();
       if (retryTimer) clearTimeout(retryTimer);
     },
   };

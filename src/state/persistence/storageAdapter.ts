@@ -32,6 +32,8 @@ export interface StorageAdapter extends KeyValueStore {
   commit(batch: KeyValueBatch, expect?: Readonly<Record<string, KeyExpectation>>): Promise<CommitOutcome>;
   /** The error of the last refused write, for the log. */
   readonly lastWriteError: unknown;
+  /** The device store's `watchLost`, where it has one; else it never calls. */
+  watchLost(listener: () => void): () => void;
 }
 
 /**
@@ -143,6 +145,14 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
     },
     async setItem(key, value) {
       await adapter.write(key, value);
+    },
+    watchLost(listener) {
+      if (!available) return () => {};
+      try {
+        return load().watchLost?.(listener) ?? (() => {});
+      } catch {
+        return () => {};
+      }
     },
     async removeItem(key) {
       await adapter.remove(key);

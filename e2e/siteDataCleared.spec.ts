@@ -1,6 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { listedAmounts, logAmount, openLog, savedAmounts } from './support/logScreen';
+import { CHUNK_ENTRIES } from '../src/state/persistence/codec';
+import { drinkRows, listedAmounts, logAmount, openLog, savedAmounts, seedBeforeStart, todaysDrinks } from './support/logScreen';
+import { savedEntries } from './support/savedTree';
 
 // The site's stored data taken away behind the app's back while a window of it is open: the
 // browser's "clear site data", a storage clean-up tool, or a page of the same origin deleting
@@ -74,4 +76,32 @@ test.describe('the site data cleared while a window holds drinks', () => {
     expect(await listedAmounts(b)).toEqual(all);
     expect(await savedAmounts(b)).toEqual(all);
   });
+});
+
+test('the saved root lost on its own, its parts left: the drinks in the parts come back after a reload', async ({ page }) => {
+  test.setTimeout(120_000);
+  const amounts = Array.from({ length: CHUNK_ENTRIES + 40 }, (_, index) => 100 + (index % 400));
+  await seedBeforeStart(page, todaysDrinks(amounts));
+  await openLog(page);
+  await expect(drinkRows(page)).toHaveCount(amounts.length);
+  // The oldest thousand sit sealed in a part of their own; the newest 40 ride in the root.
+  await expect.poll(async () => Object.keys(await savedEntries(page)).sort()).toEqual(['root', 'root.0']);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('tide-tally');
+        request.onsuccess = () => {
+          const transaction = request.result.transaction('keyValue', 'readwrite');
+          transaction.objectStore('keyValue').delete('root');
+          transaction.oncomplete = () => (request.result.close(), resolve());
+          transaction.onabort = () => reject(transaction.error);
+        };
+      }),
+  );
+  await openLog(page, { reload: true });
+  await expect(drinkRows(page)).toHaveCount(CHUNK_ENTRIES);
+  await logAmount(page, 99);
+  await expect.poll(async () => (await savedAmounts(page)).length).toBe(CHUNK_ENTRIES + 1);
+  await openLog(page, { reload: true });
+  await expect(drinkRows(page)).toHaveCount(CHUNK_ENTRIES + 1);
 });

@@ -82,4 +82,20 @@ describe('guards of the saved history', () => {
     expect(saved.size).toBe(HISTORY.length - 1);
     expect(saved.has(gone.id)).toBe(false);
   });
+
+  it('parts left with no root (the root lost on its own, or a first save cut short) give back their drinks', async () => {
+    const fake = await savedHistory();
+    // The newest 500 rode inside the root; the two sealed parts beside it stay.
+    fake.data.delete('root');
+    const app = await startApp(fake);
+    const inParts = HISTORY.slice(-2 * CHUNK_ENTRIES).map((entry) => entry.id).sort();
+    expect(app.store.getState().hydration.logs.map((entry) => entry.id).sort()).toEqual(inParts);
+    app.store.dispatch(addDrink(drink));
+    await settle(app);
+    app.coordinator.stop();
+
+    const again = await startApp(fake);
+    expect(again.store.getState().hydration.logs).toHaveLength(inParts.length + 1);
+    expect(await storedIds(fake)).toEqual(new Set([...inParts, again.store.getState().hydration.logs[0].id]));
+  });
 });

@@ -356,6 +356,29 @@ export async function readSavedTree(
   const stamp = stampOf(raw);
   const parts = await listParts(storage);
   const empty = { chunks: [], namedKeys: [], next: parts.next };
+  if ((raw == null || raw === '') && parts.keys.length) {
+    // Parts with no root to name them: a first save cut short on a store without transactions,
+    // or the root lost on its own. Their drinks are taken in, not left on the device unseen.
+    const problems = noProblems();
+    const recovered = await recoverParts(parts.keys, storage, problems, savedEntryCheck());
+    if (recovered.logs.length) {
+      warn(`The saved history had no root; ${recovered.logs.length} drink(s) were found in its parts.`);
+      return {
+        tree: { hydration: cleanHydration({}, recovered.logs, problems) },
+        // Once their entries are saved again in new parts, the old ones can go.
+        seed: { chunks: [], namedKeys: recovered.wholeKeys, next: parts.next },
+        stamp,
+        rewrite: 'split',
+        newer: false,
+        keepAsideFailed: false,
+        keptAside: false,
+        journaled: {},
+        loss: 'root',
+        afterLoss: null,
+        removed: NO_REMOVALS,
+      };
+    }
+  }
   if (raw == null || raw === '') {
     return {
       tree: undefined,

@@ -10,7 +10,7 @@ import { SAVE_FAILED_MESSAGE, usePersistenceLifecycle } from './usePersistenceLi
 const mockShowToast = jest.fn();
 jest.mock('../ui/toast', () => ({
   ...jest.requireActual('../ui/toast'),
-  useToast: () => ({ showToast: mockShowToast }),
+  useToast: () => ({ showToast: mockShowToast, correctShownCard: () => false }),
 }));
 
 type App = Awaited<ReturnType<typeof startApp>>;

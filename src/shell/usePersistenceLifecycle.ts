@@ -24,7 +24,7 @@ interface PersistenceParts {
 export function usePersistenceLifecycle(
   { persistor, saveStatus }: PersistenceParts = { persistor: appPersistor, saveStatus: appSaveStatus },
 ): void {
-  const { showToast } = useToast();
+  const { showToast, correctShownCard } = useToast();
   const hasDrinks = useAppSelector((state) => state.hydration.logs.length > 0);
 
   useEffect(() => {
@@ -38,11 +38,13 @@ export function usePersistenceLifecycle(
     const announce = ({ outcome, failingSpell }: ReturnType<SaveStatus['get']>) => {
       if (outcome !== 'failing' || failingSpell === (announcedSpells.get(saveStatus) ?? 0)) return;
       announcedSpells.set(saveStatus, failingSpell);
-      showToast({ message: SAVE_FAILED_MESSAGE, type: 'warning' });
+      // A card that called the change done before its save answered says instead that it is
+      // not saved; the lasting notice tells the rest.
+      if (!correctShownCard()) showToast({ message: SAVE_FAILED_MESSAGE, type: 'warning' });
     };
     announce(saveStatus.get());
     return saveStatus.subscribe(announce);
-  }, [saveStatus, showToast]);
+  }, [saveStatus, showToast, correctShownCard]);
 
   useEffect(() => {
     if (hasDrinks) keepStorageDurable();

@@ -27,10 +27,17 @@ export interface ToastOptions {
   duration?: number;
   /** A button on the card (such as "Undo"), there for as long as the card shows. */
   action?: ToastAction;
+  /**
+   * What the card says instead if `correctShownCard` is asked while it still shows: a card that
+   * calls a change done before its save has answered says so when that save is refused.
+   */
+  correction?: ToastOptions;
 }
 
 interface ToastContextValue {
   showToast: (options: ToastOptions) => void;
+  /** Puts the correction of the card on screen in its place, if it is still there and has one; true if so. */
+  correctShownCard: () => boolean;
 }
 
 interface ShownToast {
@@ -38,6 +45,7 @@ interface ShownToast {
   type: string;
   duration: number;
   action?: ToastAction;
+  correction?: ToastOptions;
 }
 
 export const DEFAULT_TOAST_DURATION = 3000;
@@ -61,6 +69,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const [toast, setToast] = useState<ShownToast | null>(null);
+  /** The card on screen, or null once it has started leaving; read by `correctShownCard`. */
+  const onScreen = useRef<ShownToast | null>(null);
   const [values] = useState(() => ({
     offset: new Animated.Value(HIDDEN_OFFSET),
     opacity: new Animated.Value(0),
@@ -90,6 +100,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     if (leaving.current) return;
     cancelHideTimer();
     leaving.current = true;
+    onScreen.current = null;
     const shownGeneration = generation.current;
     Animated.parallel([
       Animated.timing(values.offset, { toValue: HIDDEN_OFFSET, duration: 250, useNativeDriver }),
@@ -101,14 +112,16 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   }, [cancelHideTimer, values]);
 
   const showToast = useCallback(
-    ({ message, type = 'success', duration: asked = DEFAULT_TOAST_DURATION, action }: ToastOptions) => {
+    ({ message, type = 'success', duration: asked = DEFAULT_TOAST_DURATION, action, correction }: ToastOptions) => {
       const duration = action ? Math.max(asked, ACTION_TOAST_MIN_DURATION) : asked;
       cancelHideTimer();
       // Bump before touching the values: setValue stops a running exit, whose completion
       // then already sees that it belongs to an older toast.
       generation.current += 1;
       leaving.current = false;
-      setToast({ message, type, duration, action });
+      const shown = { message, type, duration, action, correction };
+      onScreen.current = shown;
+      setToast(shown);
       values.offset.setValue(ENTRY_OFFSET);
       values.opacity.setValue(0);
       values.scale.setValue(HIDDEN_SCALE);
@@ -165,7 +178,16 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     [hide],
   );
 
-  const value = useMemo(() => ({ showToast }), [showToast]);
+  // Only the card still on screen is corrected: a later card (an import after a drink) has taken
+  // the earlier one's place, and that one must not come back with a claim about its own save.
+  const correctShownCard = useCallback(() => {
+    const correction = onScreen.current?.correction;
+    if (!correction) return false;
+    showToast(correction);
+    return true;
+  }, [showToast]);
+
+  const value = useMemo(() => ({ showToast, correctShownCard }), [showToast, correctShownCard]);
   const kind = toast ? toastKindStyle(toast.type) : null;
   const action = toast?.action;
 
@@ -215,6 +237,18 @@ export function useToast(): ToastContextValue {
   const value = useContext(ToastContext);
   if (!value) throw new Error('useToast must be used within a ToastProvider');
   return value;
+}
+
+/**
+ * Once `failing` turns true (saving started to fail), the card on screen that called a change
+ * done before its save answered is corrected. Every screen showing such cards asks; only the
+ * card still there is changed, once.
+ */
+export function useShownCardCorrectedWhen(failing: boolean) {
+  const { correctShownCard } = useToast();
+  useEffect(() => {
+    if (failing) correctShownCard();
+  }, [failing, correctShownCard]);
 }
 
 const styles = StyleSheet.create({

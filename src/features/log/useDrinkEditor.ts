@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { editDrink } from '../../state/hydrationSlice';
 import { formatAmount } from '../../lib/units';
@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector, useChangesNotSaved, useUnits } from '..
 import { deleteDrink, logPastDrink, type Undo } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import type { ContainerType, DrinkLog } from '../../state/types';
-import { ACTION_TOAST_MIN_DURATION, useToast } from '../../ui/toast';
+import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
 import { formFor, readDrinkForm, type DrinkForm, type FormStart } from './drinkForm';
 
 export const UNDO_LABEL = 'Undo';
@@ -16,44 +16,31 @@ export function useLogToasts() {
   const { showToast } = useToast();
   const unit = useUnits();
   const notSaved = useChangesNotSaved();
-  /** The drink the card on screen calls successfully logged, until its save has answered. */
-  const calledSaved = useRef<{ amount: number; undo: Undo; at: number } | null>(null);
-  const showNotSaved = useCallback(
-    (amount: number, undo: Undo) =>
-      showToast({
+  useShownCardCorrectedWhen(notSaved);
+  const logged = useCallback(
+    (amount: number, undo: Undo) => {
+      const notSavedCard = {
         message: `Logged ${formatAmount(amount, unit)}, but not saved: it is kept until the app closes.`,
         type: 'warning',
         action: { label: UNDO_LABEL, onPress: undo },
-      }),
-    [showToast, unit],
-  );
-  const logged = useCallback(
-    (amount: number, undo: Undo) => {
+      };
       // While nothing reaches the device a drink is not "successfully" logged for good.
       if (notSaved) {
-        calledSaved.current = null;
-        showNotSaved(amount, undo);
+        showToast(notSavedCard);
         return;
       }
-      calledSaved.current = { amount, undo, at: Date.now() };
+      // The card goes up before the drink's save answers; when that save is refused, it says so.
       showToast({
         message: `Successfully logged ${formatAmount(amount, unit)} of water! 💧`,
         type: 'success',
         action: { label: UNDO_LABEL, onPress: undo },
+        correction: notSavedCard,
       });
     },
-    [showToast, showNotSaved, unit, notSaved],
+    [showToast, unit, notSaved],
   );
-  // The card went up before the drink's save answered; when that save is refused, the card says so.
-  useEffect(() => {
-    const shown = calledSaved.current;
-    if (!notSaved || !shown) return;
-    calledSaved.current = null;
-    if (Date.now() - shown.at <= ACTION_TOAST_MIN_DURATION) showNotSaved(shown.amount, shown.undo);
-  }, [notSaved, showNotSaved]);
   const deleted = useCallback(
     (amount: number, undo: Undo | null) => {
-      calledSaved.current = null;
       showToast({
         message: `Deleted ${formatAmount(amount, unit)} water log`,
         type: 'info',

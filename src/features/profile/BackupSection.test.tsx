@@ -10,6 +10,7 @@ import { createSaveStatus } from '../../state/persistence';
 import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import LogScreen from '../log/LogScreen';
 import { BackupSection } from './BackupSection';
 
 jest.mock('../../bridges/files', () => ({ pickTextFile: jest.fn(), saveTextFile: jest.fn() }));
@@ -190,6 +191,30 @@ describe('import of a drinks CSV', () => {
     expect(
       screen.getByText('Imported 2 drinks; 1 already logged, left as they were, but not saved: kept until the app closes'),
     ).toBeTruthy();
+  });
+  it('says so on its own card when its save is refused after the card went up, and an earlier drink\'s card does not come back', async () => {
+    const status = createSaveStatus();
+    const { store } = renderWithProviders(
+      <SaveStatusProvider value={status}>
+        <LogScreen />
+        <BackupSection />
+      </SaveStatusProvider>,
+      { preloadedState: { hydration: { ...initialHydrationState, logs: here } } },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Add 500ml Water' }));
+    expect(screen.getByText('Successfully logged 500ml of water! 💧')).toBeOnTheScreen();
+    act(() => status.report('saved'));
+    await importFile(csv);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'IMPORT' })));
+    expect(screen.getByText('Imported 2 drinks; 1 already logged, left as they were')).toBeOnTheScreen();
+
+    // The import's save finds the store full.
+    act(() => status.report('failing', 'full'));
+    expect(
+      screen.getByText('Imported 2 drinks; 1 already logged, left as they were, but not saved: kept until the app closes'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/Logged 500ml/)).toBeNull();
+    expect(store.getState().hydration.logs).toHaveLength(4);
   });
 });
 

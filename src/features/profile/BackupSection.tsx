@@ -20,7 +20,7 @@ import { selectLogs } from '../../state/hydrationSlice';
 import { Button } from '../../ui/Button';
 import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
 import { borders, colors, radii, sketchCard, spacing, useTheme } from '../../ui/theme';
-import { useToast } from '../../ui/toast';
+import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
 
 
 const EXPORT_FAILED: Record<Exclude<ExportOutcome, 'saved'>, string> = {
@@ -42,12 +42,12 @@ export function BackupSection() {
   const busy = useRef(false);
   // While nothing reaches the device an import is not a success for good, as a drink is not.
   const notSaved = useChangesNotSaved();
-  const imported = (message: string) =>
-    showToast(
-      notSaved
-        ? { message: `${message}, but not saved: kept until the app closes`, type: 'warning' }
-        : { message, type: 'success' },
-    );
+  useShownCardCorrectedWhen(notSaved);
+  const imported = (message: string) => {
+    const notSavedCard = { message: `${message}, but not saved: kept until the app closes`, type: 'warning' };
+    // The card goes up before the import's save answers; when that save is refused, it says so.
+    showToast(notSaved ? notSavedCard : { message, type: 'success', correction: notSavedCard });
+  };
 
   // One file operation at a time: a second press while a picker or share sheet is open does nothing.
   const exclusive = async (work: () => Promise<void>) => {

@@ -53,15 +53,40 @@ test.describe('with reduced motion', () => {
   });
 });
 
-test('a font that never arrives holds the start back only a moment', async ({ page }) => {
-  await page.route(/\.ttf$/, () => {
-    // Never answered.
-  });
+/** Milliseconds (page clock, from the navigation's start) until a splash pressed on its first frame has gone. */
+async function startPressedAtOnce(page: Page): Promise<number> {
   // The page's load event waits for the font it names; the app must not.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page.getByText('Tide Tally', { exact: true }).first()).toBeVisible();
-  expect(await timeUntilSplashGoes(page, () => page.locator(SPLASH).click())).toBeLessThan(1000);
-  await expectDashboardInFront(page);
+  await expect(page.locator('[data-testid="launch-frame"]')).toBeAttached();
+  // A press on the page, wherever the start has got to: the first frame, the splash or its cover.
+  await page.mouse.click(195, 500);
+  // Gone once it has been there: its cover while the font is awaited is no splash yet.
+  const gone = await page.waitForFunction(
+    (selector) => {
+      if (document.querySelector(selector)) Reflect.set(globalThis, 'splashSeen', true);
+      return Reflect.get(globalThis, 'splashSeen') === true && !document.querySelector(selector) && performance.now();
+    },
+    SPLASH,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  return Number(await gone.jsonValue());
+}
+
+test('a font that never arrives holds the start back only a moment', async ({ browser }) => {
+  // Each start in a fresh window with no service worker, so the font is fetched, or not, afresh.
+  const open = async () =>
+    (await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' })).newPage();
+  const withFont = await open();
+  const withoutFont = await open();
+  await withoutFont.route(/\.ttf$/, () => {
+    // Never answered.
+  });
+  // Measured against the same start with the font, so a busy machine slows both alike.
+  const held = (await startPressedAtOnce(withoutFont)) - (await startPressedAtOnce(withFont));
+  expect(held).toBeLessThan(1000);
+  await expectDashboardInFront(withoutFont);
+  await withFont.context().close();
+  await withoutFont.context().close();
 });
 
 test('a press on the first frame, before the script has run, still skips the splash', async ({ page }) => {

@@ -19,6 +19,10 @@ export const NOT_SAVING_TEXTS: Readonly<Record<NotSavingReason, string>> = Objec
 export const KEPT_ASIDE_TEXT =
   'Part of your saved history could not be read. It is kept aside on this device, and what you log now is saved.';
 
+/** Saving works, on a store standing in for the one that holds the history. */
+export const HISTORY_OUT_OF_REACH_TEXT =
+  'Your saved history could not be opened just now, so it is not shown. What you log now is saved, and joins it once it opens again.';
+
 /**
  * A lasting line above every screen for as long as changes do not reach the device; a toast
  * alone would be gone in three seconds while the run goes on unsaved.
@@ -31,7 +35,9 @@ export function SaveNotice({ status }: { status?: SaveStatus }) {
     ? NOT_SAVING_TEXTS[snapshot.reason ?? 'refused']
     : snapshot.keptAside
       ? KEPT_ASIDE_TEXT
-      : null;
+      : snapshot.historyOutOfReach
+        ? HISTORY_OUT_OF_REACH_TEXT
+        : null;
   if (message === null) return null;
   return (
     <View

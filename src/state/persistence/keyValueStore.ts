@@ -34,6 +34,11 @@ export interface KeyValueStore {
    * deleting it); the returned function stops that. Only a store that can tell has it.
    */
   watchLost?(listener: () => void): () => void;
+  /**
+   * True when this store stands in for the one that held the saved history in earlier runs and
+   * could not be opened in this one (IndexedDB refused): that history is then not in view.
+   */
+  historyOutOfReach?(): Promise<boolean>;
 }
 
 /** The part of the async-storage module these stores use. */

@@ -1,5 +1,5 @@
 import { log } from '../../lib/log';
-import { createIndexedDbStore, openDatabase, type IndexedDbStore } from './indexedDbStore';
+import { createIndexedDbStore, DATABASE_NAME, openDatabase, type IndexedDbStore } from './indexedDbStore';
 import type { KeyValueStore } from './keyValueStore';
 import { createLocalStorageStore, type WebStorageLike } from './localStorageStore';
 import { FALLBACK_MARK, isSaveKey, takeInLocalSave, type TakeInOutcome } from './localSaveMigration';
@@ -48,6 +48,17 @@ export interface ChosenStore {
   store: KeyValueStore;
   kind: 'indexedDB' | 'localStorage';
   takeIn: TakeInOutcome | 'failed';
+  /** IndexedDB holds the app's database from an earlier run but refused to open in this one. */
+  historyOutOfReach?: boolean;
+}
+
+/** Whether the browser lists the app's database, which it can often tell when opening it fails. */
+async function databaseListed(factory: IDBFactory, name = DATABASE_NAME): Promise<boolean> {
+  try {
+    return typeof factory.databases === 'function' && (await factory.databases()).some((database) => database.name === name);
+  } catch {
+    return false;
+  }
 }
 
 const unavailable = (): KeyValueStore => {
@@ -91,7 +102,7 @@ export async function chooseWebStore({
     } catch {
       // A full localStorage: the next take-in then weighs this run's settings like any other.
     }
-    return fallback('nothing');
+    return { ...fallback('nothing'), historyOutOfReach: await databaseListed(factory, databaseName) };
   }
   if (!local) return { store, kind: 'indexedDB', takeIn: 'nothing' };
 
@@ -152,6 +163,11 @@ export function deferredStore(chosen: Promise<ChosenStore>): KeyValueStore {
       if (!chosen.writeBatchIf) return chosen.writeBatch(batch).then(() => true);
       return chosen.writeBatchIf(expect, batch);
     },
+    historyOutOfReach: () =>
+      chosen.then(
+        (choice) => choice.historyOutOfReach === true,
+        () => false,
+      ),
     watchLost(listener) {
       let stop: (() => void) | null = null;
       let stopped = false;

@@ -146,6 +146,20 @@ describe('taking in the save an earlier build left in localStorage', () => {
     expect((await restoreFrom(chosen.store))?.hydration?.logs).toEqual(HISTORY);
   });
 
+  it('says the history is out of reach only when IndexedDB holds the database it refuses to open', async () => {
+    const factory = new IDBFactory();
+    const refuse = () =>
+      jest.spyOn(factory, 'open').mockImplementation(() => {
+        throw new DOMException('The database could not be opened.', 'UnknownError');
+      });
+    refuse();
+    expect(await start(new FakeWebStorage(), factory)).toMatchObject({ kind: 'localStorage', historyOutOfReach: false });
+    jest.restoreAllMocks();
+    expect(await start(new FakeWebStorage(), factory)).toMatchObject({ kind: 'indexedDB' });
+    refuse();
+    expect(await start(new FakeWebStorage(), factory)).toMatchObject({ kind: 'localStorage', historyOutOfReach: true });
+  });
+
   it('keeps both saves as they were, and runs on IndexedDB, when the merge cannot be written', async () => {
     const factory = new IDBFactory();
     const current = HISTORY.slice(0, 30);

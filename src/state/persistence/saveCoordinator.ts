@@ -509,6 +509,9 @@ export function createSaveCoordinator({
       });
       // The store's data taken away: the next step finds the root gone and writes all this window holds.
       unwatch = storage.watchLost(() => void requestSave());
+      void storage.historyOutOfReach().then((outOfReach) => {
+        if (outOfReach) status.reportHistoryOutOfReach();
+      });
       return answered.value;
     },
     requestSave,

@@ -25,6 +25,8 @@ export interface SaveStatusSnapshot {
   failingSpell: number;
   /** Part of the saved history could not be read this run; it is kept aside on the device. */
   keptAside: boolean;
+  /** The store that held the saved history could not be opened this run: what shows is not all of it. */
+  historyOutOfReach: boolean;
 }
 
 export interface SaveStatus {
@@ -33,6 +35,7 @@ export interface SaveStatus {
   report(outcome: Exclude<SaveOutcome, 'idle'>, reason?: NotSavingReason | null): void;
   /** A read found something it could not take in and kept it aside. */
   reportKeptAside(): void;
+  reportHistoryOutOfReach(): void;
 }
 
 /** True when changes made now may not outlive this run. */
@@ -40,7 +43,13 @@ export const isNotSaving = (snapshot: SaveStatusSnapshot) =>
   snapshot.outcome === 'memory' || snapshot.outcome === 'failing';
 
 export function createSaveStatus(): SaveStatus {
-  let snapshot: SaveStatusSnapshot = { outcome: 'idle', reason: null, failingSpell: 0, keptAside: false };
+  let snapshot: SaveStatusSnapshot = {
+    outcome: 'idle',
+    reason: null,
+    failingSpell: 0,
+    keptAside: false,
+    historyOutOfReach: false,
+  };
   const listeners = new Set<(snapshot: SaveStatusSnapshot) => void>();
   const publish = (next: SaveStatusSnapshot) => {
     snapshot = next;
@@ -62,6 +71,9 @@ export function createSaveStatus(): SaveStatus {
     },
     reportKeptAside() {
       if (!snapshot.keptAside) publish({ ...snapshot, keptAside: true });
+    },
+    reportHistoryOutOfReach() {
+      if (!snapshot.historyOutOfReach) publish({ ...snapshot, historyOutOfReach: true });
     },
   };
 }

@@ -34,6 +34,8 @@ export interface StorageAdapter extends KeyValueStore {
   readonly lastWriteError: unknown;
   /** The device store's `watchLost`, where it has one; else it never calls. */
   watchLost(listener: () => void): () => void;
+  /** The device store's `historyOutOfReach`, where it has one; else false. */
+  historyOutOfReach(): Promise<boolean>;
 }
 
 /**
@@ -152,6 +154,14 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
         return load().watchLost?.(listener) ?? (() => {});
       } catch {
         return () => {};
+      }
+    },
+    async historyOutOfReach() {
+      if (!available) return false;
+      try {
+        return (await load().historyOutOfReach?.()) ?? false;
+      } catch {
+        return false;
       }
     },
     async removeItem(key) {

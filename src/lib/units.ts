@@ -52,6 +52,19 @@ export function formatAmount(ml: number, unit: VolumeUnit): string {
   return unit === 'ml' ? `${number}ml` : `${number} fl oz`;
 }
 
+/**
+ * An amount still to be drunk, rounded up in ounces: the least figure of the shown precision that,
+ * typed and stored as whole millilitres, reaches it. Rounding to the nearest would show 46 fl oz
+ * for 1371 ml, and 46 fl oz (1360 ml) falls short.
+ */
+export function formatAmountToGo(ml: number, unit: VolumeUnit): string {
+  if (unit === 'ml' || !Number.isFinite(ml) || ml <= 0) return formatAmount(Math.max(0, ml), unit);
+  // A typed amount is stored rounded, so half a millilitre less is enough.
+  const ounces = (Math.ceil(ml) - 0.5) / ML_PER_FL_OZ;
+  const tenths = Math.ceil(ounces * 10 - 1e-9);
+  return tenths < 100 ? `${(tenths / 10).toFixed(1)} fl oz` : `${Math.ceil(ounces - 1e-9)} fl oz`;
+}
+
 /** A pair against one unit: "1200 / 2500ml" or "41 / 85 fl oz". */
 export function formatAmountPair(ml: number, ofMl: number, unit: VolumeUnit): string {
   return `${displayNumber(ml, unit)} / ${formatAmount(ofMl, unit)}`;

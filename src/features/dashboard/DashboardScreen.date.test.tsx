@@ -41,7 +41,9 @@ beforeEach(() => {
 describe('DashboardScreen', () => {
   it.each`
     intake  | goal    | figures              | message
-    ${250}  | ${2500} | ${'8.5 / 85 fl oz'}  | ${"You're doing great. Just 76 fl oz left to reach your daily goal."}
+    ${250}  | ${2500} | ${'8.5 / 85 fl oz'}  | ${"You're doing great. Just 77 fl oz left to reach your daily goal."}
+    ${1129} | ${2500} | ${'38 / 85 fl oz'}   | ${"You're doing great. Just 47 fl oz left to reach your daily goal."}
+    ${2490} | ${2500} | ${'84 / 85 fl oz'}   | ${"You're doing great. Just 0.4 fl oz left to reach your daily goal."}
     ${2600} | ${2500} | ${'88 / 85 fl oz'}   | ${'Outstanding! You met your goal of 85 fl oz today.'}
   `('shows $intake of $goal ml in fl oz as $figures', ({ intake, goal, figures, message }) => {
     renderDashboard({ intake, goal, units: 'floz' });

@@ -1,3 +1,4 @@
+import { ML_PER_FL_OZ } from '../../lib/units';
 import { BACK_WAVE, CIRCLE_SIZE, FRONT_WAVE, progressSummary, waveCrest } from './progress';
 
 describe('progressSummary', () => {
@@ -20,6 +21,17 @@ describe('progressSummary', () => {
   it('claims the goal only once the intake has reached it', () => {
     expect(progressSummary(996, 1000).message).toBe("You're doing great. Just 4ml left to reach your daily goal.");
     expect(progressSummary(1200, 1000).message).toBe('Outstanding! You met your goal of 1000ml today.');
+  });
+});
+
+describe('what is left, in fl oz', () => {
+  // A figure that, drunk and typed as shown, still falls short would send the user back for more.
+  it.each([1, 10, 1371, 2250, 2366, 2500, 99999])('%i ml left reads the least figure that reaches the goal', (left) => {
+    const shown = /Just ([\d.]+) fl oz left/.exec(progressSummary(100_000 - left, 100_000, 'floz').message)?.[1] ?? '';
+    const ounces = Number(shown);
+    const step = shown.includes('.') ? 0.1 : 1;
+    expect(Math.round(ounces * ML_PER_FL_OZ)).toBeGreaterThanOrEqual(left);
+    expect(Math.round((ounces - step) * ML_PER_FL_OZ)).toBeLessThan(left);
   });
 });
 

@@ -1,4 +1,4 @@
-import { formatAmount, type VolumeUnit } from '../../lib/units';
+import { formatAmount, formatAmountToGo, type VolumeUnit } from '../../lib/units';
 
 /** Diameter of the progress circle and the width of its outline. */
 export const CIRCLE_SIZE = 280;
@@ -59,7 +59,7 @@ export function progressSummary(intake: number, goal: number, unit: VolumeUnit =
     headline: goalReached ? 'Goal Achieved! 🎉' : 'Stay Refreshed!',
     message: goalReached
       ? `Outstanding! You met your goal of ${formatAmount(goal, unit)} today.`
-      : `You're doing great. Just ${formatAmount(remaining, unit)} left to reach your daily goal.`,
+      : `You're doing great. Just ${formatAmountToGo(remaining, unit)} left to reach your daily goal.`,
   };
 }
 

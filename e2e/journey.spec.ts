@@ -28,7 +28,7 @@ async function shoot(page: Page, name: string) {
 
 async function addOnLog(page: Page, card: string, nudges = 0) {
   await page.getByRole('radio', { name: new RegExp(`^${card}`) }).click();
-  for (let i = 0; i < nudges; i += 1) await button(page, 'Increase by 50ml').click();
+  for (let i = 0; i < nudges; i += 1) await button(page, '+50ml').click();
   await button(page, /^Add \d+ml Water$/).click();
 }
 

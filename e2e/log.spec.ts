@@ -41,7 +41,7 @@ test('logs a cup, an adjusted bottle and a custom amount, deletes one and keeps 
   await expect(page.getByText('Successfully logged 250ml of water! 💧')).toBeVisible();
 
   await page.getByRole('radio', { name: 'Bottle 500ml' }).click();
-  await page.getByRole('button', { name: 'Increase by 50ml' }).click();
+  await page.getByRole('button', { name: '+50ml', exact: true }).click();
   await page.getByRole('button', { name: 'Add 550ml Water' }).click();
   await expect(page.getByText('Successfully logged 550ml of water! 💧')).toBeVisible();
 

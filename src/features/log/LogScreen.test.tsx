@@ -58,10 +58,10 @@ describe('LogScreen', () => {
 
   it('quick adjust stops at 50 ml going down and has no ceiling going up', () => {
     renderWithProviders(<LogScreen />);
-    for (let i = 0; i < 12; i++) press('Decrease by 50ml');
+    for (let i = 0; i < 12; i++) press('-50ml');
     expectAddButton(50);
     fireEvent.press(card('Large 1000ml'));
-    for (let i = 0; i < 200; i++) press('Increase by 50ml');
+    for (let i = 0; i < 200; i++) press('+50ml');
     expectAddButton(11000);
     expect(card('Large 1000ml')).toBeChecked();
   });
@@ -69,7 +69,7 @@ describe('LogScreen', () => {
   it('logs a quick-adjusted Cup as a cup of the adjusted amount, once per press', () => {
     const { store } = renderWithProviders(<LogScreen />, { preloadedState: stateWith([], 0, 3000) });
     fireEvent.press(card('Cup 250ml'));
-    press('Increase by 50ml');
+    press('+50ml');
     expect(card('Cup 250ml')).toBeChecked();
 
     press('Add 300ml Water');
@@ -234,12 +234,12 @@ describe('LogScreen', () => {
       expect(screen.getByText('Total: 8.5 fl oz')).toBeOnTheScreen();
 
       fireEvent.press(card('Cup 8.5 fl oz'));
-      press('Increase by 2 fl oz');
+      press('+2 fl oz');
       press('Add 10 fl oz Water');
       expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 309, containerType: 'cup' });
       expect(screen.getByText('Successfully logged 10 fl oz of water! 💧')).toBeOnTheScreen();
 
-      for (let i = 0; i < 10; i++) press('Decrease by 2 fl oz');
+      for (let i = 0; i < 10; i++) press('-2 fl oz');
       expect(screen.getByRole('button', { name: 'Add 2.0 fl oz Water' })).toBeOnTheScreen();
 
       press('Delete 8.5 fl oz Cup log at 09:15');

@@ -80,7 +80,8 @@ export default function LogScreen() {
         <Text style={[styles.adjustLabel, { color: text.strong }]}>Quick Adjust:</Text>
         <Row gap="row">
           <Button
-            label={`Decrease by ${step.label}`}
+            label={`-${step.label}`}
+            hint={`Decrease by ${step.label}`}
             variant="secondary"
             onPress={() => send({ type: 'adjust', delta: -step.deltaMl, floor: step.floorMl })}
             style={styles.adjustButton}
@@ -88,7 +89,8 @@ export default function LogScreen() {
             <Text style={[textStyles.action, { color: text.strong }]}>-{step.label}</Text>
           </Button>
           <Button
-            label={`Increase by ${step.label}`}
+            label={`+${step.label}`}
+            hint={`Increase by ${step.label}`}
             variant="secondary"
             onPress={() => send({ type: 'adjust', delta: step.deltaMl, floor: step.floorMl })}
             style={styles.adjustButton}

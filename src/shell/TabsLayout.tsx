@@ -5,11 +5,12 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from 'expo-router/js-tabs';
-import { useDeferredValue, useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
+import { drawnSoon } from '../ui/drawnSoon';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import { barShadow, borders, colors, elevation, fontSizes, radii, space, useTheme } from '../ui/theme';
 
@@ -122,17 +123,11 @@ function tabOptions(tab: TabSpec): BottomTabNavigationOptions {
   };
 }
 
-// The router opens the tab group at start in one drawing React cannot pause (the navigation state
-// is an external store); on a phone that is a long moment in which the page answers nothing. The
-// bar's first drawing follows as work React splits between frames, an empty bar of its size in
-// its place meanwhile (the splash covers both).
-let tabBarDrawn = false;
+// The bar's first drawing follows the tab group's, an empty bar of its size in its place
+// meanwhile (the splash covers both).
+const useTabBarDrawnSoon = drawnSoon();
 function TabBarDrawnSoon(props: BottomTabBarProps) {
-  const ready = useDeferredValue(true, tabBarDrawn);
-  useEffect(() => {
-    if (ready) tabBarDrawn = true;
-  }, [ready]);
-  if (ready) return <BottomTabBar {...props} />;
+  if (useTabBarDrawnSoon()) return <BottomTabBar {...props} />;
   return <View style={[barStyle, { height: tabBarMetrics(props.insets.bottom).height }]} />;
 }
 const renderTabBar = (props: BottomTabBarProps) => <TabBarDrawnSoon {...props} />;

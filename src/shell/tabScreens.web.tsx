@@ -1,8 +1,8 @@
-import { useDeferredValue, useEffect } from 'react';
 import { View } from 'react-native';
 
 import DashboardScreenNow from '../features/dashboard/DashboardScreen';
 import { AppHeader } from '../ui/AppHeader';
+import { drawnSoon } from '../ui/drawnSoon';
 import { lazyPart } from '../ui/lazyPart';
 import { colors } from '../ui/theme';
 
@@ -21,15 +21,8 @@ export const LogScreen = lazyPart(() => later().then((bundle) => bundle.laterPar
 export const HistoryScreen = lazyPart(() => later().then((bundle) => bundle.laterParts.HistoryScreen()), <ScreenArriving />);
 export const ProfileScreen = lazyPart(() => later().then((bundle) => bundle.laterParts.ProfileScreen()), <ScreenArriving />);
 
-// At start the router opens the tab group in one drawing React cannot pause (the navigation state
-// is an external store), and on a phone that is a long moment in which the page answers nothing.
-// The Dashboard, most of that drawing, follows right after as work React splits between frames;
-// the splash covers the moment between. Once drawn it is drawn at once wherever it is used.
-let dashboardDrawn = false;
+// The Dashboard is most of the tab group's first drawing; it follows right after, beneath the splash.
+const useDashboardDrawnSoon = drawnSoon();
 export function DashboardScreen() {
-  const ready = useDeferredValue(true, dashboardDrawn);
-  useEffect(() => {
-    if (ready) dashboardDrawn = true;
-  }, [ready]);
-  return ready ? <DashboardScreenNow /> : <ScreenArriving />;
+  return useDashboardDrawnSoon() ? <DashboardScreenNow /> : <ScreenArriving />;
 }

@@ -4,6 +4,9 @@
  * the time from the page's start to the Dashboard being drawn beneath the splash, the script
  * heap after a garbage collection, and the time from a press on "Add 250ml Water" on the Log tab
  * to the frame that shows the new total. Build first (npm run web, or expo export + compress).
+ * Beside them, the plain reference: the same drinks as plain records in a blank page, made by
+ * JSON.parse (the quickest way a page has to make them), and the heap they hold. Every drink is
+ * in memory before the first frame, so that is the least ten years can add to a start.
  * Run: npm run bench:browser
  */
 import { spawn } from 'node:child_process';
@@ -121,6 +124,34 @@ async function measure(entries: number) {
   return { entries, startMs: median(starts), heapBytes: heap, pressMs: median(presses) };
 }
 
+/** The same drinks as plain records in a blank page: JSON.parse's time (median) and the heap they hold. */
+async function plainReference(count: number) {
+  const logs = syntheticLog(count, new Date());
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const parses: number[] = [];
+  let heldBytes = 0;
+  const text = JSON.stringify(logs);
+  for (let run = 0; run < STARTS; run += 1) {
+    const page = await browser.newPage();
+    await page.goto('about:blank');
+    const before = await heapBytes(page);
+    parses.push(
+      await page.evaluate((json) => {
+        const start = performance.now();
+        const records: unknown = JSON.parse(json);
+        const took = performance.now() - start;
+        Object.assign(window, { held: records });
+        return Array.isArray(records) ? took : NaN;
+      }, text),
+    );
+    // The text itself is no longer reachable once the call returns; only the records are held.
+    if (run === 0) heldBytes = (await heapBytes(page)) - before;
+    await page.close();
+  }
+  await browser.close();
+  return { parseMs: median(parses), heldBytes };
+}
+
 async function main() {
   const server = spawn(process.execPath, ['scripts/serve-dist.mjs'], {
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
@@ -130,6 +161,7 @@ async function main() {
   try {
     const empty = await measure(0);
     const tenYears = await measure(36_500);
+    const plain = await plainReference(36_500);
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
     console.log('| entries | start to Dashboard drawn | script heap | press to new total |');
     console.log('|---|---|---|---|');
@@ -138,6 +170,12 @@ async function main() {
     }
     console.log(
       `| ratio | ${(tenYears.startMs / empty.startMs).toFixed(2)}x | ${(tenYears.heapBytes / empty.heapBytes).toFixed(2)}x | ${(tenYears.pressMs / empty.pressMs).toFixed(2)}x |`,
+    );
+    console.log(
+      `| plain reference: the same drinks as plain records (JSON.parse in a blank page) | +${plain.parseMs.toFixed(0)} ms | +${mb(plain.heldBytes)} | - |`,
+    );
+    console.log(
+      `| ratio with only that added to the empty start | ${((empty.startMs + plain.parseMs) / empty.startMs).toFixed(2)}x | ${((empty.heapBytes + plain.heldBytes) / empty.heapBytes).toFixed(2)}x | - |`,
     );
     console.log(`\nmedians of ${STARTS} starts and ${PRESSES} presses; Chromium at 390x844 on this machine, no throttling.`);
   } finally {

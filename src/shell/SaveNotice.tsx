@@ -13,6 +13,8 @@ export const NOT_SAVING_TEXTS: Readonly<Record<NotSavingReason, string>> = Objec
   newer: `Your history was saved by a newer version of Tide Tally. To keep it safe, nothing is saved here. ${KEPT}`,
   unreadable: `Your saved history could not be read. To keep it safe, nothing is saved here. ${KEPT}`,
   'no-store': `This browser keeps no storage for the app, so nothing is being saved. ${KEPT}`,
+  held: `Another Tide Tally tab is not responding, so nothing is being saved. Closing that tab lets saving go on. ${KEPT}`,
+  'held-at-start': `Another Tide Tally tab is not responding, so your saved history could not be opened here and nothing is saved. Close that tab, then reload this page. ${KEPT}`,
 });
 
 /** Saving works, but the person must know that what they see is not all they had saved. */

@@ -439,3 +439,61 @@ describe('the site\'s data cleared behind the app\'s back while windows hold dri
     expect(await storedIdList(fake)).toEqual([fresh]);
   });
 });
+
+describe('a window that holds the lock and does not let go (a tab frozen inside a save)', () => {
+  /** Takes the shared lock as a frozen window would: until `release` is called. */
+  function frozenHolder(browser: ReturnType<typeof sharedBrowser>) {
+    let release = () => {};
+    const granted = new Promise<void>((held) => {
+      void browser.window().lock(
+        () =>
+          new Promise<void>((resolve) => {
+            release = resolve;
+            held();
+          }),
+      );
+    });
+    return { granted, release: () => release() };
+  }
+
+  it('the other window says its saves are held up, keeps every change, and saves them all once the lock is let go', async () => {
+    const fake = createFakeKeyValueStore();
+    const browser = sharedBrowser();
+    const a = await startApp(fake, { crossWindow: browser.window() });
+    const b = await startApp(fake, { crossWindow: browser.window(), lockPatienceMs: 30 });
+    const before = drink(b, 210);
+    await settleAll(a, b);
+    const frozen = frozenHolder(browser);
+    await frozen.granted;
+
+    const held = [drink(b, 220), drink(b, 230)];
+    b.store.dispatch(removeDrink(before));
+    // The card of a drink goes up calling it logged; until the lock comes the status must not stay "saved".
+    await waitFor(() => b.saveStatus.get().outcome === 'failing');
+    expect(b.saveStatus.get().reason).toBe('held');
+    expect(await storedIdList(fake)).toEqual([before]);
+
+    frozen.release();
+    await waitFor(() => b.saveStatus.get().outcome === 'saved');
+    await settleAll(b, a);
+    expect(await storedIdList(fake)).toEqual(sorted(held));
+    expect(sorted(idsOf(a))).toEqual(sorted(held));
+  });
+
+  it('a window started while it holds the lock writes nothing that run and says why, not that the history is unreadable', async () => {
+    const fake = createFakeKeyValueStore();
+    await saveInto(fake, treeWith([]));
+    const browser = sharedBrowser();
+    const frozen = frozenHolder(browser);
+    await frozen.granted;
+    const late = await startApp(fake, { crossWindow: browser.window() });
+    expect(late.saveStatus.get()).toMatchObject({ outcome: 'memory', reason: 'held-at-start' });
+
+    drink(late, 250);
+    frozen.release();
+    await settle(late);
+    // It never read the history: a write now could only put a tree without it in its place.
+    expect(await storedIdList(fake)).toEqual([]);
+    expect(late.saveStatus.get().reason).toBe('held-at-start');
+  });
+});

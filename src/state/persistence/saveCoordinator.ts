@@ -34,6 +34,13 @@ export function withAdoption(reducer: Reducer<StateTree>): Reducer<StateTree> {
 export const RESTORE_PATIENCE_MS = 10_000;
 /** While saves are refused, they are tried again this often, so freed room is used without a new change. */
 export const RETRY_WHILE_FAILING_MS = 15_000;
+/**
+ * How long a save waits for the lock before the person is told it is held up. Another window's
+ * save or start holds it for tens of milliseconds; a tab the browser froze, or one stopped in a
+ * debugger, holds it until it wakes or closes. Shorter than a toast shows, so the card of the
+ * drink whose save is held is corrected while it is still on screen.
+ */
+export const LOCK_PATIENCE_MS = 2_000;
 
 export interface SaveCoordinatorOptions {
   storage: StorageAdapter;
@@ -47,6 +54,7 @@ export interface SaveCoordinatorOptions {
   patienceMs?: number;
   retryDelayMs?: number;
   retryWhileFailingMs?: number;
+  lockPatienceMs?: number;
   warn?: (message: string, ...details: unknown[]) => void;
 }
 
@@ -115,6 +123,7 @@ export function createSaveCoordinator({
   patienceMs = RESTORE_PATIENCE_MS,
   retryDelayMs = 400,
   retryWhileFailingMs = RETRY_WHILE_FAILING_MS,
+  lockPatienceMs = LOCK_PATIENCE_MS,
   warn = log.warn,
 }: SaveCoordinatorOptions): SaveCoordinator {
   let api: { getState(): StateTree; dispatch(action: UnknownAction): unknown } | null = null;
@@ -403,8 +412,23 @@ export function createSaveCoordinator({
     }
   }
 
-  // A detached run takes no lock: a read that never answered may hold it for good.
-  const locked = (): Promise<StepResult> => (detached ? Promise.resolve('detached') : crossWindow.lock(step));
+  /**
+   * A step under the lock. While another window holds the lock and does not let go, the changes
+   * are not on the device: the status says so instead of the last save's "saved", until the
+   * step's own outcome replaces it. They stay pending here, and noted in the journal.
+   */
+  function locked(): Promise<StepResult> {
+    // A detached run takes no lock: a read that never answered may hold it for good.
+    if (detached) return Promise.resolve('detached');
+    const heldUp = setTimeout(() => {
+      if (status.get().reason !== 'held') warn('Saving waits for another window of the app that holds the storage lock.');
+      status.report('failing', 'held');
+    }, lockPatienceMs);
+    return crossWindow.lock(() => {
+      clearTimeout(heldUp);
+      return step();
+    });
+  }
 
   async function drain() {
     let staleInRow = 0;
@@ -479,7 +503,9 @@ export function createSaveCoordinator({
     middleware,
     async restore() {
       let abandoned = false;
+      let granted = false;
       const read = crossWindow.lock(async () => {
+        granted = true;
         if (abandoned) return undefined;
         const raw = await storage.getItem(STORAGE_KEY);
         const outcome = await readSavedTree(storage, raw, { warn });
@@ -498,8 +524,14 @@ export function createSaveCoordinator({
       if (!answered) {
         // A device that never answers: run on, but never write over what it may still hold.
         abandoned = true;
-        detach('unreadable');
-        warn('The saved history did not load in time; this run is not saved.');
+        // Not granted: another window holds the lock and does not let go (frozen, or stopped in
+        // a debugger); the history was never read, so closing that window and reloading helps.
+        detach(granted ? 'unreadable' : 'held-at-start');
+        warn(
+          granted
+            ? 'The saved history did not load in time; this run is not saved.'
+            : 'Another window of the app held the storage lock for the whole start; this run is not saved.',
+        );
         status.report('memory', detached);
         return undefined;
       }

@@ -16,7 +16,11 @@ export type NotSavingReason =
   /** Writes are refused because the storage is full. */
   | 'full'
   /** Writes are refused for another reason. */
-  | 'refused';
+  | 'refused'
+  /** A save has waited long for the lock that another window of the app holds and does not let go. */
+  | 'held'
+  /** The start waited in vain for that lock, so the saved history was never read this run. */
+  | 'held-at-start';
 
 export interface SaveStatusSnapshot {
   outcome: SaveOutcome;

@@ -115,6 +115,9 @@ describe('streaks from the per-day totals', () => {
     ['a past day measured against its own lower goal', log([0, 1000], [-1, 600, 500]), 2, 2],
     ['a last met day after today keeps the run (clock set back, trip west)', log([1, 1000], [0, 1000], [-1, 1000]), 3, 3],
     ['a run ending after today, today not met', log([1, 1000], [0, 100]), 1, 1],
+    ['a run up to yesterday and a day met with the clock a week ahead', log([7, 1000], [-1, 1000], [-2, 1000], [-3, 1000]), 3, 3],
+    ['only a day met with the clock a week ahead', log([7, 1000], [6, 1000]), 0, 2],
+    ['a run up to yesterday and a met day after tomorrow, today not met', log([2, 1000], [-1, 1000], [-2, 1000]), 2, 2],
   ])('%s', (_, totals, current, best) => {
     expect(computeStreaks(totals, today, 1000)).toEqual({ current, best });
   });

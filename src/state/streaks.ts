@@ -44,9 +44,17 @@ export function dayNumber(key: string): number {
 }
 
 /**
- * Runs of consecutive met days. A run stays current while its last day is yesterday or later:
- * a last day after today (a trip west over the date line, a clock set back) neither breaks the
- * run nor starts a new one when today is met too.
+ * Days after today that a met day may lie and still carry the current run: crossing the date
+ * line westward puts the device's calendar at most two days behind the one it logged by.
+ */
+const AHEAD_DAYS_KEPT = 2;
+
+/**
+ * Runs of consecutive met days. The current run is the one that holds today or yesterday; a
+ * day after today (a trip west over the date line, a clock set back) extends it and never
+ * breaks it. Failing that, a run that begins within two days after today is current (the
+ * date line again). A run that lies further ahead comes from a clock that was set forward and
+ * then put right: it neither replaces the run that holds yesterday nor counts on its own.
  */
 export function computeStreaks(totals: DayTotals, now: Date, currentGoal: number): Streaks {
   const todayKey = dateKey(now);
@@ -57,14 +65,22 @@ export function computeStreaks(totals: DayTotals, now: Date, currentGoal: number
   }
   const days = met.subarray(0, count).sort();
 
+  const today = dayNumber(todayKey);
+  const yesterday = dayNumber(dateKey(previousLocalDay(now)));
   let best = 0;
   let run = 0;
+  let holdingYesterday = 0;
+  let ahead = 0;
   for (let index = 0; index < count; index += 1) {
     run = index > 0 && days[index] === days[index - 1] + 1 ? run + 1 : 1;
     if (run > best) best = run;
+    const last = index === count - 1 || days[index + 1] !== days[index] + 1;
+    if (!last) continue;
+    const first = days[index] - run + 1;
+    if (first <= today && days[index] >= yesterday) holdingYesterday = run;
+    else if (first > today && first <= today + AHEAD_DAYS_KEPT) ahead = run;
   }
-  const yesterday = dayNumber(dateKey(previousLocalDay(now)));
-  return { current: count > 0 && days[count - 1] >= yesterday ? run : 0, best };
+  return { current: holdingYesterday || ahead, best };
 }
 
 /** Worked out again only when a day's total changes, the goal changes or the local day moves on. */

@@ -51,6 +51,15 @@ export function isIsoWithin(iso: string, bounds: { start: string; end: string })
   return iso >= bounds.start && iso < bounds.end;
 }
 
+/**
+ * Cheap test for a change of time zone: today's offset and those of the year's two halves, so
+ * a move between zones that share today's offset but not their clock changes tells too.
+ */
+export function zoneSignature(now = new Date()): string {
+  const year = now.getFullYear();
+  return `${now.getTimezoneOffset()}/${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
+}
+
 /** Milliseconds from `moment` until the next local midnight. */
 export function msUntilNextLocalMidnight(moment: Date): number {
   return startOfLocalDay(moment, 1).getTime() - moment.getTime();

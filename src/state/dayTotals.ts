@@ -1,4 +1,4 @@
-import { dateKey, dateKeyOf, isoFromMillis, isStandardIso, standardIsoMillis, startOfLocalDay } from '../lib/dates';
+import { dateKey, dateKeyOf, isoFromMillis, isStandardIso, standardIsoMillis, startOfLocalDay, zoneSignature } from '../lib/dates';
 import type { DrinkLog, StateTree } from './types';
 
 /**
@@ -239,16 +239,6 @@ function firstOfDay(
     if (keyOf(logs[index].timestamp) === key) return logs[index];
   }
   return undefined;
-}
-
-/**
- * Cheap test for a change of time zone: the day keys depend on it, so the totals are worked out
- * afresh when the device moves (a trip, a changed setting) even if the log did not change.
- */
-function zoneSignature(): string {
-  const now = new Date();
-  const year = now.getFullYear();
-  return `${now.getTimezoneOffset()}/${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
 }
 
 /**

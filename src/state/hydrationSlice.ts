@@ -211,13 +211,16 @@ export const hydrationSlice = createSlice({
     editDrink: {
       reducer(state, action: PayloadAction<DrinkEdit & Timed>) {
         const { id, amount, dailyGoal, at } = action.payload;
-        const timestamp = drinkMoment(action.payload.timestamp, at);
         const logs = plainLogs(state);
         const index = logs.findIndex((log) => log.id === id);
-        if (index < 0 || !isTypedAmount(amount) || timestamp === null) return;
+        if (index < 0) return;
+        const before = logs[index];
+        // Its own stored moment stays good for an entry, also one ahead of a clock set back since.
+        const timestamp =
+          action.payload.timestamp === before.timestamp ? before.timestamp : drinkMoment(action.payload.timestamp, at);
+        if (!isTypedAmount(amount) || timestamp === null) return;
         const now = new Date(at);
         rollOver(state, now);
-        const before = logs[index];
         const bounds = localDayIsoBounds(now);
         if (isIsoWithin(before.timestamp, bounds)) state.todayIntake = Math.max(0, state.todayIntake - before.amount);
         const next = logs.concat();

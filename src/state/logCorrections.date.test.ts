@@ -117,6 +117,16 @@ describe('editing an entry', () => {
     store.dispatch(editDrink({ id: logs[0].id, amount, timestamp: moment.toISOString(), dailyGoal: 1000 }));
     expect(hydration(store).logs[0]).toBe(logs[0]);
   });
+
+  it('takes a new amount for an entry ahead of a clock set back, at its own time, but not a time moved ahead of now', () => {
+    // Logged at 18:00 before the clock was set back to 15:00.
+    const logs = [entry(at(2026, 6, 10, 18), 500)];
+    const store = storeWith(logs);
+    store.dispatch(editDrink({ id: logs[0].id, amount: 300, timestamp: logs[0].timestamp, dailyGoal: 1000 }));
+    expect(hydration(store).logs[0]).toEqual({ ...logs[0], amount: 300 });
+    store.dispatch(editDrink({ id: logs[0].id, amount: 300, timestamp: at(2026, 6, 10, 18, 5).toISOString(), dailyGoal: 1000 }));
+    expect(hydration(store).logs[0].timestamp).toBe(logs[0].timestamp);
+  });
 });
 
 describe('a drink logged afterwards', () => {

@@ -39,3 +39,48 @@ describe('reading the drink dialog', () => {
     expect(yesterday.ok && new Date(yesterday.timestamp)).toEqual(local(7, 23, 59));
   });
 });
+
+/** The first moment after this zone's clocks went back in 2026 (the repeated hour follows it). */
+function clocksBack(): Date {
+  for (let at = Date.UTC(2026, 0, 1); at < Date.UTC(2027, 0, 1); at += 30 * 60_000) {
+    if (new Date(at + 30 * 60_000).getTimezoneOffset() > new Date(at).getTimezoneOffset()) return new Date(at + 30 * 60_000);
+  }
+  throw new Error('this zone keeps one offset all year');
+}
+
+describe('the hour the clock shows twice', () => {
+  const back = clocksBack();
+  const minutes = (count: number) => count * 60_000;
+  /** The wheels at back's hour and `minute`, as the clock shows both occurrences. */
+  const wheels = (minute: number) => ({ amountText: '300', hour: String(back.getHours()).padStart(2, '0'), minute: String(minute).padStart(2, '0') });
+  const iso = (moment: number) => new Date(moment).toISOString();
+  const now = back.getTime() + minutes(50);
+
+  it.each([
+    ['an edit within the second pass stays in it', true, minutes(30), 45, minutes(45)],
+    ['an edit within the first pass stays in it', true, -minutes(30), 45, -minutes(15)],
+    ['a drink added with the wheels opened at now, in the second pass', false, minutes(50), 40, minutes(40)],
+    ['a drink added with the wheels opened before the change', false, -minutes(50), 40, -minutes(20)],
+  ])('%s', (_, edit, opened, minute, expected) => {
+    const start = { amountText: '300', ml: 300, openedAt: back.getTime() + opened };
+    const result = readDrinkForm(wheels(minute), back, new Date(now), 'ml', edit ? { ...start, timestamp: iso(start.openedAt) } : start);
+    expect(result).toEqual({ ok: true, amount: 300, timestamp: iso(back.getTime() + expected) });
+  });
+});
+
+describe('an entry ahead of a clock set back', () => {
+  const stored = new Date(2026, 2, 9, 18, 20, 5).toISOString();
+  const start = { amountText: '250', ml: 250, timestamp: stored, openedAt: Date.parse(stored) };
+
+  it('takes a new amount at its own time, but no other time still to come', () => {
+    expect(readDrinkForm({ amountText: '300', hour: '18', minute: '20' }, new Date(stored), NOW, 'ml', start)).toEqual({
+      ok: true,
+      amount: 300,
+      timestamp: stored,
+    });
+    expect(readDrinkForm({ amountText: '300', hour: '18', minute: '25' }, new Date(stored), NOW, 'ml', start)).toEqual({
+      ok: false,
+      problem: FUTURE_PROBLEM,
+    });
+  });
+});

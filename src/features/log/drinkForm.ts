@@ -16,6 +16,11 @@ export interface FormStart {
   ml: number;
   /** The stored moment of an edited entry. */
   timestamp?: string;
+  /**
+   * The moment the wheels opened at (an edited entry's own, or now): of a time the clock shows
+   * twice, the one at its offset from UTC is meant.
+   */
+  openedAt?: number;
 }
 
 export type DrinkFormResult = { ok: true; amount: number; timestamp: string } | { ok: false; problem: string };
@@ -44,12 +49,33 @@ function readAmount(text: string, unit: VolumeUnit, start: FormStart | undefined
 export function readDrinkForm(form: DrinkForm, day: Date, now: Date, unit: VolumeUnit, start?: FormStart): DrinkFormResult {
   const amount = readAmount(form.amountText, unit, start);
   if (amount === null) return { ok: false, problem: amountProblem(unit) };
-  const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(form.hour), Number(form.minute));
-  if (Number.isNaN(moment.getTime()) || moment.getTime() > now.getTime()) return { ok: false, problem: FUTURE_PROBLEM };
-  // An edit that leaves the time as shown keeps the stored moment to the millisecond.
+  const moment = wallClockMoment(day, Number(form.hour), Number(form.minute), start?.openedAt);
+  // An edit that leaves the time as shown keeps the stored moment to the millisecond, also one
+  // that lies ahead of a clock set back since: only a changed time has to have come already.
   const kept = start?.timestamp;
   if (kept !== undefined && sameMinute(new Date(kept), moment)) return { ok: true, amount, timestamp: kept };
+  if (Number.isNaN(moment.getTime()) || moment.getTime() > now.getTime()) return { ok: false, problem: FUTURE_PROBLEM };
   return { ok: true, amount, timestamp: moment.toISOString() };
+}
+
+/** The offsets a clock change can shift by: an hour nearly everywhere, half an hour on Lord Howe Island. */
+const SHIFTS_MS = [60 * 60_000, 30 * 60_000];
+
+/**
+ * The moment the clock shows `hour`:`minute` on local day `day`. A time shown twice (the hour
+ * repeated when the clocks go back) is read at the offset of `near` when one of the two has it,
+ * else as the first; a time the clock skips lands after the jump, as Date reads it.
+ */
+export function wallClockMoment(day: Date, hour: number, minute: number, near?: number): Date {
+  const first = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+  if (near === undefined || Number.isNaN(first.getTime())) return first;
+  const offset = new Date(near).getTimezoneOffset();
+  if (first.getTimezoneOffset() === offset) return first;
+  for (const shift of SHIFTS_MS) {
+    const second = new Date(first.getTime() + shift);
+    if (second.getTimezoneOffset() === offset && sameMinute(second, first)) return second;
+  }
+  return first;
 }
 
 function sameMinute(a: Date, b: Date): boolean {

@@ -83,7 +83,7 @@ export function useDrinkEditor() {
       const nextForm = formFor(ml, time, unit);
       setEditing(next);
       setForm(nextForm);
-      setStart({ amountText: nextForm.amountText, ml, timestamp });
+      setStart({ amountText: nextForm.amountText, ml, timestamp, openedAt: time.getTime() });
       setProblem(null);
     },
     [unit],

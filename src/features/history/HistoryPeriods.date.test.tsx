@@ -34,10 +34,10 @@ const LOGS = [
   drink(5, 20, 400),
 ];
 
-async function renderHistory(settings: Partial<UserSettings> = {}) {
+async function renderHistory(settings: Partial<UserSettings> = {}, logs = LOGS) {
   const rendered = renderWithProviders(<HistoryScreen />, {
     preloadedState: {
-      hydration: { ...initialHydrationState, logs: LOGS },
+      hydration: { ...initialHydrationState, logs },
       settings: { ...initialSettingsState, ...settings },
     },
   });
@@ -144,4 +144,22 @@ it('pages the year strip back to the first drink\'s year and no further, nor pas
   fireEvent.press(year().getByRole('button', { name: 'This year' }));
   expect(year().getByRole('header', { name: '2026' })).toBeTruthy();
   expect(year().queryByRole('button', { name: 'This year' })).toBeNull();
+});
+
+it('opens the later week and month of a drink logged while the clock ran ahead, and nothing after them', async () => {
+  // Logged on what the clock called 1 July; the clock has been put right since.
+  await renderHistory({}, [drink(7, 1, 600), ...LOGS]);
+  press('Next month');
+  expect(month().getByRole('header', { name: 'July 2026' })).toBeTruthy();
+  expect(month().getByRole('button', { name: 'Next month' })).toBeDisabled();
+  press(/^1, Wednesday, Jul 1/);
+  expect(screen.getByRole('header', { name: 'JUN 29 – JUL 5' })).toBeTruthy();
+  expect(panel().getByText('600ml / 2500ml')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Next week' })).toBeDisabled();
+  press('Previous week');
+  press('Previous week');
+  press('Next week');
+  expect(screen.getByRole('header', { name: 'JUN 22 – JUN 28' })).toBeTruthy();
+  press('This week');
+  expect(screen.getByRole('header', { name: 'This week' })).toBeTruthy();
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { dateKey, previousLocalDay } from '../../lib/dates';
-import { addDrink, initialHydrationState } from '../../state/hydrationSlice';
+import { addDrink, initialHydrationState, rollOverDay } from '../../state/hydrationSlice';
 import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog, HydrationState } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -136,4 +136,23 @@ it('follows new drinks while shown', async () => {
   });
   expect(screen.getByText('500ml / 2500ml')).toBeTruthy();
   expect(fillHeight('WED')).toBe('20%');
+});
+
+it('moves its today on at midnight while shown, over the turn of the week, until a day is picked', async () => {
+  jest.setSystemTime(local(2026, 6, 14, 23, 59)); // Sunday night
+  const { store } = await renderHistory({ logs: [drink(local(2026, 6, 14, 9), 700), lastWeek] });
+  expect(panel().getByText('SUNDAY, JUN 14')).toBeTruthy();
+  jest.setSystemTime(local(2026, 6, 15, 0, 1));
+  act(() => {
+    store.dispatch(rollOverDay());
+  });
+  expect(panel().getByText('MONDAY, JUN 15')).toBeTruthy();
+  expect(screen.getByRole('button', { selected: true })).toBe(bar('MON'));
+  // A day picked stays picked.
+  fireEvent.press(bar('WED'));
+  jest.setSystemTime(local(2026, 6, 16, 0, 1));
+  act(() => {
+    store.dispatch(rollOverDay());
+  });
+  expect(panel().getByText('WEDNESDAY, JUN 17')).toBeTruthy();
 });

@@ -17,12 +17,17 @@ import { todayPosition } from './weekStats';
 import { selectMonthView, selectWeekView, selectYearView } from './selectors';
 import { WeeklyOverviewCard } from './WeeklyOverviewCard';
 
-/** Weeks, months and years are counted back from the present one: 0 is this week, -1 the one before. */
-const clampToPresent = (offset: number) => Math.min(0, offset);
+/*
+ * Weeks, months and years are counted from the present one: 0 is this week, -1 the one before.
+ * Later ones open only when they hold a drink (logged while the clock ran ahead); each view
+ * keeps its offset within what opens, and paging goes on from the offset it shows.
+ */
 
 export default function HistoryScreen() {
   const { typography } = useTheme();
-  const [selected, setSelected] = useState(() => todayPosition(new Date()));
+  // Until a day is picked the selection is today's place in the week, so it moves on at midnight
+  // with the week it is in (a Sunday selected at 23:59 would be next Sunday, still to come).
+  const [picked, setSelected] = useState<number | null>(null);
   const [weekOffset, setWeekOffset] = useState(0);
   const [monthOffset, setMonthOffset] = useState(0);
   const [yearOffset, setYearOffset] = useState(0);
@@ -38,20 +43,21 @@ export default function HistoryScreen() {
 
   const pageWeek = useCallback(
     (direction: -1 | 1) => {
-      if (direction < 0 && !week.hasEarlier) return;
-      setWeekOffset((offset) => clampToPresent(offset + direction));
+      if (direction < 0 ? !week.hasEarlier : !week.hasLater) return;
+      setWeekOffset(week.offset + direction);
     },
-    [week.hasEarlier],
+    [week.hasEarlier, week.hasLater, week.offset],
   );
   const openDay = useCallback((day: HistoryDay) => {
     const [y, m, d] = day.key.split('-').map(Number);
     const moment = new Date(y, m - 1, d);
-    setWeekOffset(clampToPresent(weekOffsetOf(moment, new Date())));
+    setWeekOffset(weekOffsetOf(moment, new Date()));
     setSelected(todayPosition(moment));
   }, []);
 
   useArrowKeys(pageWeek);
 
+  const selected = picked ?? todayPosition(new Date());
   const selectedDay = week.days[selected];
   return (
     <Screen>
@@ -70,10 +76,11 @@ export default function HistoryScreen() {
         onSwipe={pageWeek}
         pager={
           <PeriodPager
-            title={weekOffset === 0 ? 'This week' : weekRangeLabel(week.days)}
+            title={week.offset === 0 ? 'This week' : weekRangeLabel(week.days)}
             noun="week"
             hasEarlier={week.hasEarlier}
-            hasLater={weekOffset < 0}
+            hasLater={week.hasLater}
+            away={week.offset !== 0}
             onPage={pageWeek}
             presentLabel="This week"
             onPresent={() => setWeekOffset(0)}
@@ -92,14 +99,14 @@ export default function HistoryScreen() {
         view={month}
         unit={unit}
         selectedKey={selectedDay.key}
-        onPage={(direction) => setMonthOffset((offset) => clampToPresent(offset + direction))}
+        onPage={(direction) => setMonthOffset(month.offset + direction)}
         onPresent={() => setMonthOffset(0)}
         onSelectDay={openDay}
       />
       <YearStrip
         view={year}
         // From the year shown: it stays at the first drink's year even when the offset asked for less.
-        onPage={(direction) => setYearOffset(clampToPresent(year.year - new Date().getFullYear() + direction))}
+        onPage={(direction) => setYearOffset(year.year - new Date().getFullYear() + direction)}
         onPresent={() => setYearOffset(0)}
       />
       <TipCard />

@@ -31,13 +31,18 @@ interface PagerProps {
   hasEarlier: boolean;
   hasLater: boolean;
   onPage: (direction: -1 | 1) => void;
-  /** Shown while an earlier period is open: back to the present one. */
+  /** Another period than the present one is open. */
+  away: boolean;
+  /** Shown while another period is open: back to the present one. */
   presentLabel?: string;
   onPresent?: () => void;
 }
 
-/** Previous and next buttons around the period shown; a later period than the present one never opens. */
-export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, presentLabel, onPresent }: PagerProps) {
+/**
+ * Previous and next buttons around the period shown; a period later than the present one opens
+ * only when it holds a drink.
+ */
+export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, away, presentLabel, onPresent }: PagerProps) {
   const { text } = useTheme();
   return (
     <View style={styles.pager}>
@@ -48,7 +53,7 @@ export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, present
         </Text>
         <PagerButton label={`Next ${noun}`} glyph="chevron-forward" disabled={!hasLater} onPress={() => onPage(1)} />
       </Row>
-      {hasLater && presentLabel && onPresent ? (
+      {away && presentLabel && onPresent ? (
         <Button label={presentLabel} onPress={onPresent} variant="plain" style={[sketchPill, styles.present]}>
           <Text style={[styles.presentText, { color: text.strong }]}>{presentLabel}</Text>
         </Button>
@@ -103,6 +108,7 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
         hasEarlier={view.hasEarlier}
         hasLater={view.hasLater}
         onPage={onPage}
+        away={view.offset !== 0}
         presentLabel="This month"
         onPresent={onPresent}
       />
@@ -194,6 +200,7 @@ export function YearStrip({ view, onPage, onPresent }: YearStripProps) {
         hasEarlier={view.hasEarlier}
         hasLater={view.hasLater}
         onPage={onPage}
+        away={view.year !== new Date().getFullYear()}
         presentLabel="This year"
         onPresent={onPresent}
       />

@@ -57,6 +57,26 @@ describe('week paging', () => {
     expect(buildWeekView(new Map(), 2500, now, 3).days[0].key).toBe('2026-06-08');
   });
 
+  // A drink logged while the clock ran ahead lies after today once the clock is put right: the
+  // period that holds it opens, so it can be found and mended, and nothing after it does.
+  type Paged = [offset: number, monday: string, hasLater: boolean];
+  it.each<[string, DrinkLog, Paged[]]>([
+    ['a week ahead', drink(1000, 2026, 6, 17), [[0, '2026-06-08', true], [1, '2026-06-15', false], [5, '2026-06-15', false]]],
+    ['a month ahead, in July', drink(1000, 2026, 7, 14), [[0, '2026-06-08', true], [5, '2026-07-13', false], [9, '2026-07-13', false]]],
+    ['tomorrow, in this week', drink(1000, 2026, 6, 11), [[0, '2026-06-08', false], [1, '2026-06-08', false]]],
+  ])('a drink %s opens its week and month', (_, ahead, weeks) => {
+    const now = new Date(2026, 5, 10, 12);
+    const totals = totalsOf(drink(500, 2026, 6, 9), ahead);
+    for (const [offset, monday, hasLater] of weeks) {
+      const week = buildWeekView(totals, 2500, now, offset);
+      expect([week.days[0].key, week.hasLater]).toEqual([monday, hasLater]);
+    }
+    const lastMonth = new Date(ahead.timestamp).getMonth();
+    const month = buildMonthView(totals, 2500, now, 3);
+    expect([month.month, month.offset, month.hasLater]).toEqual([lastMonth, lastMonth - 5, false]);
+    expect(buildMonthView(totals, 2500, now, 0).hasLater).toBe(lastMonth > 5);
+  });
+
   it('counts whole weeks back to the week of a day, across a clock change', () => {
     const now = new Date(2026, 3, 15, 9);
     expect(weekOffsetOf(new Date(2026, 3, 13), now)).toBe(0);

@@ -24,6 +24,29 @@ export function firstTrackedKey(totals: DayTotals, todayKey: string): string {
   return first < todayKey ? first : todayKey;
 }
 
+/**
+ * The latest day that History opens: today, or a later day that holds a drink (one logged while
+ * the clock ran ahead), so such a drink can be found and put right.
+ */
+const lastKeys = new WeakMap<DayTotals, string>();
+export function lastOpenKey(totals: DayTotals, todayKey: string): string {
+  let last = lastKeys.get(totals);
+  if (last === undefined) {
+    last = '';
+    for (const [key, day] of totals) if (day.count > 0 && key > last) last = key;
+    lastKeys.set(totals, last);
+  }
+  return last > todayKey ? last : todayKey;
+}
+
+const dayOfKey = (key: string) => new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)));
+
+/** Months from the present one to the month of the latest day that opens (0 when that is this month). */
+function lastMonthOffset(totals: DayTotals, now: Date): number {
+  const last = dayOfKey(lastOpenKey(totals, dateKey(now)));
+  return (last.getFullYear() - now.getFullYear()) * 12 + last.getMonth() - now.getMonth();
+}
+
 function historyDay(totals: DayTotals, start: Date, now: Date, currentGoal: number, firstKey: string): HistoryDay {
   const key = dateKey(start);
   const todayKey = dateKey(now);
@@ -57,11 +80,18 @@ export interface WeekView {
   elapsedRecentFirst: readonly HistoryDay[];
   /** The first tracked day lies in an earlier week. */
   hasEarlier: boolean;
+  /** A later week holds a drink (logged while the clock ran ahead). */
+  hasLater: boolean;
+  /** The offset shown: the one asked for, but no later than the last week that opens. */
+  offset: number;
 }
 
+/** The week `offset` weeks from the present one: no later than it, or than the latest drink's week. */
 export function buildWeekView(totals: DayTotals, currentGoal: number, now: Date, offset: number): WeekView {
   const firstKey = firstTrackedKey(totals, dateKey(now));
-  const monday = mondayOfWeek(now, Math.min(0, offset));
+  const latest = Math.max(0, weekOffsetOf(dayOfKey(lastOpenKey(totals, dateKey(now))), now));
+  const shown = Math.min(latest, offset);
+  const monday = mondayOfWeek(now, shown);
   const days = DAY_TAGS.map((_, position) => historyDay(totals, startOfLocalDay(monday, position), now, currentGoal, firstKey));
   return {
     monday,
@@ -69,6 +99,8 @@ export function buildWeekView(totals: DayTotals, currentGoal: number, now: Date,
     average: trackedAverage(days),
     elapsedRecentFirst: days.filter((day) => !day.isFuture).reverse(),
     hasEarlier: firstKey < days[0].key,
+    hasLater: shown < latest,
+    offset: shown,
   };
 }
 
@@ -99,6 +131,8 @@ export interface MonthView {
   figures: MonthFigures;
   hasEarlier: boolean;
   hasLater: boolean;
+  /** The offset shown: the one asked for, but no later than the last month that opens. */
+  offset: number;
 }
 
 export function monthFigures(days: readonly HistoryDay[]): MonthFigures {
@@ -120,10 +154,12 @@ export function monthFigures(days: readonly HistoryDay[]): MonthFigures {
   return { total, average: Math.round(total / Math.max(trackedDays, 1)), trackedDays, daysMet, bestRun };
 }
 
-/** The month `offset` months from the present one (never later than it). */
+/** The month `offset` months from the present one (never later than it, or than the latest drink's month). */
 export function buildMonthView(totals: DayTotals, currentGoal: number, now: Date, offset: number): MonthView {
   const firstKey = firstTrackedKey(totals, dateKey(now));
-  const first = new Date(now.getFullYear(), now.getMonth() + Math.min(0, offset), 1);
+  const latest = Math.max(0, lastMonthOffset(totals, now));
+  const shown = Math.min(latest, offset);
+  const first = new Date(now.getFullYear(), now.getMonth() + shown, 1);
   const year = first.getFullYear();
   const month = first.getMonth();
   const length = new Date(year, month + 1, 0).getDate();
@@ -142,7 +178,8 @@ export function buildMonthView(totals: DayTotals, currentGoal: number, now: Date
     days,
     figures: monthFigures(days),
     hasEarlier: firstKey < days[0].key,
-    hasLater: offset < 0,
+    hasLater: shown < latest,
+    offset: shown,
   };
 }
 
@@ -195,14 +232,18 @@ export interface YearView {
   hasLater: boolean;
 }
 
-/** The year `offset` years from the present one: never later than it, never before the first drink's year. */
+/**
+ * The year `offset` years from the present one: never later than it (or than the latest drink's
+ * year), never before the first drink's year.
+ */
 export function buildYearView(totals: DayTotals, currentGoal: number, now: Date, offset: number): YearView {
   const firstYear = Number(firstTrackedKey(totals, dateKey(now)).slice(0, 4));
-  const year = Math.max(firstYear, now.getFullYear() + Math.min(0, offset));
+  const lastYear = Number(lastOpenKey(totals, dateKey(now)).slice(0, 4));
+  const year = Math.max(firstYear, Math.min(lastYear, now.getFullYear() + offset));
   return {
     year,
     months: buildYearStrip(totals, currentGoal, now, year),
     hasEarlier: firstYear < year,
-    hasLater: year < now.getFullYear(),
+    hasLater: year < lastYear,
   };
 }

@@ -8,7 +8,14 @@ describe('drinks as CSV', () => {
     ['say "hi"', '"say ""hi"""'],
     ['two\nlines', '"two\nlines"'],
     ['', ''],
-  ])('quotes %j as %j', (value, expected) => {
+    // Read by a spreadsheet as formulas unless kept text.
+    ['=HYPERLINK("http://example.com")', '"\'=HYPERLINK(""http://example.com"")"'],
+    ['+1', "'+1"],
+    ['-2', "'-2"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\tcup', "'\tcup"],
+    ['cup=1', 'cup=1'],
+  ])('writes %j as %j', (value, expected) => {
     expect(csvField(value)).toBe(expected);
   });
 

@@ -9,9 +9,16 @@ export const CSV_HEADER = ['date', 'time', 'amount_ml', 'container', 'utc_offset
 /** The header of files written before the offset was kept: read in this device's local time. */
 export const LOCAL_CSV_HEADER = CSV_HEADER.slice(0, 4);
 
-/** One field as RFC 4180 wants it: quoted when it holds a comma, a quote or a line break. */
+/**
+ * A spreadsheet runs a cell that starts like a formula, and a container name can come from any
+ * backup file that was imported; a leading apostrophe keeps such a cell text.
+ */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/** One field as RFC 4180 wants it (quoted when it holds a comma, a quote or a line break), never a formula. */
 export function csvField(value: string): string {
-  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+  const text = FORMULA_START.test(value) ? `'${value}` : value;
+  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -26,13 +26,15 @@ async function stoppable(page: Page) {
     const request = LockManager.prototype.request;
     LockManager.prototype.request = function (this: LockManager, ...args: unknown[]) {
       const task = args[args.length - 1];
-      if (args[0] === lockName && typeof task === 'function') {
-        args[args.length - 1] = (lock: Lock | null) => {
-          once('granted the lock');
-          return task(lock);
-        };
-      }
-      return Reflect.apply(request, this, args);
+      if (args[0] !== lockName || typeof task !== 'function') return Reflect.apply(request, this, args);
+      args[args.length - 1] = (lock: Lock | null) => {
+        once('granted the lock');
+        return task(lock);
+      };
+      // The test brings the other tab to the front meanwhile: the browser could wait in vain on a
+      // stopped page in front to let the focus go.
+      const later = stopAt.size ? new Promise((resolve) => setTimeout(resolve, 1000)) : Promise.resolve();
+      return later.then(() => Reflect.apply(request, this, args));
     } as LockManager['request'];
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
@@ -43,13 +45,17 @@ async function stoppable(page: Page) {
   }, SAVE_LOCK);
 }
 
-/** Stops the tab's script at `moment` of the save of a drink logged in it; gives the debugger that holds it. */
-async function freezeInSave(page: Page, moment: Moment, amount: number): Promise<CDPSession> {
+/**
+ * Stops the tab's script at `moment` of the save of a drink logged in it, once `front` is in
+ * front; gives the debugger that holds it.
+ */
+async function freezeInSave(page: Page, moment: Moment, amount: number, front: Page): Promise<CDPSession> {
   const debuggerSession = await page.context().newCDPSession(page);
   await debuggerSession.send('Debugger.enable');
   const stopped = new Promise<void>((resolve) => debuggerSession.once('Debugger.paused', () => resolve()));
   await page.evaluate((at) => Reflect.get(window, 'stopNextAt')(at), moment);
   await logAmount(page, amount);
+  await front.bringToFront();
   await stopped;
   return debuggerSession;
 }
@@ -71,7 +77,7 @@ async function twoTabs(page: Page) {
 
 async function editAmount(page: Page, from: number, to: number) {
   await page.getByRole('button', { name: new RegExp(`^Custom Log \\d\\d:\\d\\d ${from}ml$`) }).click();
-  await page.getByLabel('Amount in millilitres').fill(String(to));
+  await page.getByLabel('Amount in millilitres', { exact: true }).fill(String(to));
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByRole('button', { name: new RegExp(`^Custom Log \\d\\d:\\d\\d ${to}ml$`) })).toBeVisible();
 }
@@ -79,12 +85,18 @@ async function editAmount(page: Page, from: number, to: number) {
 test.describe('a tab that stops running inside a save', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  for (const moment of ['granted the lock', 'between two writes'] as const) {
-    test(`stopped when ${moment}, then closed: the other tab says its changes wait, keeps them, and saves them all once it is closed`, async ({
+  const cases: [Moment, 'closed' | 'runs again'][] = [
+    ['granted the lock', 'closed'],
+    ['between two writes', 'closed'],
+    ['granted the lock', 'runs again'],
+    ['between two writes', 'runs again'],
+  ];
+  for (const [moment, end] of cases) {
+    test(`stopped when ${moment}, then ${end}: the other tab says its changes wait, keeps them, and saves them all once the lock is free`, async ({
       page,
     }) => {
       const { a, b } = await twoTabs(page);
-      await freezeInSave(a, moment, 102);
+      const stopped = await freezeInSave(a, moment, 102, b);
 
       await logAmount(b, 202);
       // The card goes up before the save answers; held up, it must not go on calling the drink saved.
@@ -97,9 +109,15 @@ test.describe('a tab that stops running inside a save', () => {
       await expect.poll(() => listedAmounts(b)).toEqual([101, 202, 303]);
       await expect(notice(b, HELD)).toBeVisible();
 
-      await a.close();
+      if (end === 'closed') await a.close();
+      else await stopped.send('Debugger.resume');
       await expect(notice(b, HELD)).toHaveCount(0);
       await expect.poll(() => savedAmounts(b)).toEqual(expect.arrayContaining([101, 202, 303]));
+      if (end === 'runs again') {
+        // Each tab builds on the other's save: both show every drink without a reload.
+        await expect.poll(() => listedAmounts(b)).toEqual([101, 102, 202, 303]);
+        await expect.poll(() => listedAmounts(a)).toEqual([101, 102, 202, 303]);
+      }
       await openLog(b, { reload: true });
       // The stopped tab's own drink comes back too: from its save, or from what its journal noted.
       await expect.poll(() => listedAmounts(b)).toEqual([101, 102, 202, 303]);
@@ -112,7 +130,7 @@ test.describe('a tab that stops running inside a save', () => {
     page,
   }) => {
     const { a, b } = await twoTabs(page);
-    const stopped = await freezeInSave(a, 'granted the lock', 102);
+    const stopped = await freezeInSave(a, 'granted the lock', 102, b);
     await logAmount(b, 202);
     await b.getByRole('button', { name: /^Delete 201ml/ }).click();
     await expect(notice(b, HELD)).toBeVisible();

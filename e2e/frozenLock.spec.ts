@@ -9,6 +9,7 @@ import { drinkRows, listedAmounts, logAmount, openLog, savedAmounts } from './su
 
 const SAVE_LOCK = 'tide-tally-saved-tree';
 const HELD = 'Another Tide Tally tab is not responding, so nothing is being saved. Closing that tab lets saving go on.';
+const STALLED = 'Saving has stopped answering, so your latest changes are not saved yet.';
 const HELD_AT_START =
   'Another Tide Tally tab is not responding, so your saved history could not be opened here and nothing is saved. Close that tab, then reload this page.';
 
@@ -155,5 +156,30 @@ test.describe('a tab that stops running inside a save', () => {
     await expect.poll(() => savedAmounts(b)).toEqual([101, 102, 202, 205]);
     await openLog(a, { reload: true });
     expect(await listedAmounts(a)).toEqual([101, 102, 202, 205]);
+  });
+
+  test('without Web Locks, stopped between two writes, then closed: the other tab\'s read waits on its transaction, says saving stopped answering, and saves everything once it is closed', async ({
+    page,
+  }) => {
+    // Web Locks exist only in secure contexts: over plain http on a local network there are none.
+    await page.context().addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+    });
+    const { a, b } = await twoTabs(page);
+    expect(await b.evaluate(() => navigator.locks === undefined)).toBe(true);
+    await freezeInSave(a, 'between two writes', 102, b);
+
+    await logAmount(b, 202);
+    await expect(notice(b, STALLED)).toBeVisible();
+    await logAmount(b, 203);
+    await expect(b.getByRole('alert').filter({ hasText: 'Logged 203ml, but not saved' })).toBeVisible();
+    await b.getByRole('button', { name: /^Delete 201ml/ }).click();
+
+    await a.close();
+    await expect(notice(b, STALLED)).toHaveCount(0);
+    await expect.poll(() => savedAmounts(b)).toEqual(expect.arrayContaining([101, 202, 203]));
+    await openLog(b, { reload: true });
+    await expect.poll(() => listedAmounts(b)).toEqual([101, 102, 202, 203]);
+    expect(await savedAmounts(b)).toEqual([101, 102, 202, 203]);
   });
 });

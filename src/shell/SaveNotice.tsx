@@ -14,6 +14,7 @@ export const NOT_SAVING_TEXTS: Readonly<Record<NotSavingReason, string>> = Objec
   unreadable: `Your saved history could not be read. To keep it safe, nothing is saved here. ${KEPT}`,
   'no-store': `This browser keeps no storage for the app, so nothing is being saved. ${KEPT}`,
   held: `Another Tide Tally tab is not responding, so nothing is being saved. Closing that tab lets saving go on. ${KEPT}`,
+  stalled: `Saving has stopped answering, so your latest changes are not saved yet. ${KEPT}`,
   'held-at-start': `Another Tide Tally tab is not responding, so your saved history could not be opened here and nothing is saved. Close that tab, then reload this page. ${KEPT}`,
 });
 

@@ -27,7 +27,7 @@ import type { StorageAdapter } from './storageAdapter';
 import { createTreeSaver, STORAGE_KEY, type TreeSaver } from './treeSaver';
 
 export interface AppStoreOptions
-  extends Pick<SaveCoordinatorOptions, 'patienceMs' | 'retryDelayMs' | 'retryWhileFailingMs' | 'lockPatienceMs' | 'warn'> {
+  extends Pick<SaveCoordinatorOptions, 'patienceMs' | 'retryDelayMs' | 'retryWhileFailingMs' | 'lockPatienceMs' | 'stepPatienceMs' | 'warn'> {
   /** The device services the store's reactions and thunks use; the platform's bridges by default. */
   services?: StoreServices;
   /** The lock and the channel shared with the app's other windows; the platform's own by default. */

@@ -480,6 +480,33 @@ describe('a window that holds the lock and does not let go (a tab frozen inside 
     expect(sorted(idsOf(a))).toEqual(sorted(held));
   });
 
+  it('without Web Locks its open write transaction holds the other window\'s read: that save is told as not answering, and goes through once it is let go', async () => {
+    const fake = createFakeKeyValueStore();
+    let openGate = () => {};
+    let gate: Promise<void> | null = null;
+    // The reads of the other window wait while the frozen one's transaction stays open.
+    const heldBehind: FakeKeyValueStore = {
+      ...fake,
+      getItem: async (key) => {
+        if (gate) await gate;
+        return fake.getItem(key);
+      },
+    };
+    const b = await startApp(heldBehind, { crossWindow: sharedBrowser({ webLocks: false }).window(), stepPatienceMs: 30 });
+    gate = new Promise((resolve) => {
+      openGate = resolve;
+    });
+    const logged = drink(b, 240);
+    await waitFor(() => b.saveStatus.get().outcome === 'failing');
+    expect(b.saveStatus.get().reason).toBe('stalled');
+    expect(await storedIdList(fake)).toEqual([]);
+
+    gate = null;
+    openGate();
+    await waitFor(() => b.saveStatus.get().outcome === 'saved');
+    expect(await storedIdList(fake)).toEqual([logged]);
+  });
+
   it('a window started while it holds the lock writes nothing that run and says why, not that the history is unreadable', async () => {
     const fake = createFakeKeyValueStore();
     await saveInto(fake, treeWith([]));

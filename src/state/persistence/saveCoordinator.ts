@@ -41,6 +41,12 @@ export const RETRY_WHILE_FAILING_MS = 15_000;
  * drink whose save is held is corrected while it is still on screen.
  */
 export const LOCK_PATIENCE_MS = 2_000;
+/**
+ * How long a save may run under the lock before the person is told it has stopped answering: a
+ * save of ten years takes well under a second, but a store can hang, and where the browser has no
+ * Web Locks a tab frozen in the middle of its write transaction holds every other tab's read.
+ */
+export const STEP_PATIENCE_MS = 5_000;
 
 export interface SaveCoordinatorOptions {
   storage: StorageAdapter;
@@ -55,6 +61,7 @@ export interface SaveCoordinatorOptions {
   retryDelayMs?: number;
   retryWhileFailingMs?: number;
   lockPatienceMs?: number;
+  stepPatienceMs?: number;
   warn?: (message: string, ...details: unknown[]) => void;
 }
 
@@ -124,6 +131,7 @@ export function createSaveCoordinator({
   retryDelayMs = 400,
   retryWhileFailingMs = RETRY_WHILE_FAILING_MS,
   lockPatienceMs = LOCK_PATIENCE_MS,
+  stepPatienceMs = STEP_PATIENCE_MS,
   warn = log.warn,
 }: SaveCoordinatorOptions): SaveCoordinator {
   let api: { getState(): StateTree; dispatch(action: UnknownAction): unknown } | null = null;
@@ -413,21 +421,33 @@ export function createSaveCoordinator({
   }
 
   /**
-   * A step under the lock. While another window holds the lock and does not let go, the changes
-   * are not on the device: the status says so instead of the last save's "saved", until the
-   * step's own outcome replaces it. They stay pending here, and noted in the journal.
+   * A step under the lock. While another window holds the lock and does not let go, or the step
+   * itself does not end, the changes are not on the device: the status says so instead of the
+   * last save's "saved", until the step's own outcome replaces it. They stay pending here, and
+   * noted in the journal.
    */
   function locked(): Promise<StepResult> {
     // A detached run takes no lock: a read that never answered may hold it for good.
     if (detached) return Promise.resolve('detached');
-    const heldUp = setTimeout(() => {
-      if (status.get().reason !== 'held') warn('Saving waits for another window of the app that holds the storage lock.');
-      status.report('failing', 'held');
-    }, lockPatienceMs);
-    return crossWindow.lock(() => {
-      clearTimeout(heldUp);
-      return step();
-    });
+    const heldUp = (reason: 'held' | 'stalled', ms: number) =>
+      setTimeout(() => {
+        if (status.get().reason !== reason) {
+          warn(
+            reason === 'held'
+              ? 'Saving waits for another window of the app that holds the storage lock.'
+              : 'A save has not finished; the changes stay pending.',
+          );
+        }
+        status.report('failing', reason);
+      }, ms);
+    let timer = heldUp('held', lockPatienceMs);
+    return crossWindow
+      .lock(() => {
+        clearTimeout(timer);
+        timer = heldUp('stalled', stepPatienceMs);
+        return step();
+      })
+      .finally(() => clearTimeout(timer));
   }
 
   async function drain() {

@@ -19,6 +19,8 @@ export type NotSavingReason =
   | 'refused'
   /** A save has waited long for the lock that another window of the app holds and does not let go. */
   | 'held'
+  /** A save has run far longer than any should and has not answered. */
+  | 'stalled'
   /** The start waited in vain for that lock, so the saved history was never read this run. */
   | 'held-at-start';
 

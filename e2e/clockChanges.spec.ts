@@ -36,25 +36,38 @@ async function saved(page: Page) {
 
 const total = (page: Page, ml: number) => expect(page.getByText(`${ml} / 90000ml`, { exact: true })).toBeVisible();
 
-test('an edit in the hour the clocks go back over keeps the drink in its own pass of it', async ({ page }) => {
-  // 1 November 2026: 01:00 to 02:00 comes twice. A drink at 01:30 in each pass; now 01:55, second pass.
-  await page.clock.install({ time: new Date('2026-11-01T06:55:00Z') });
-  await seedBeforeStart(page, [drink('2026-11-01T06:30:00.000Z', 400), drink('2026-11-01T05:30:00.000Z', 200)]);
-  await open(page, '/log');
-  await page.getByRole('button', { name: 'Custom Log 01:30 400ml' }).click();
-  const minute = page.getByRole('slider', { name: 'Minute' });
-  await minute.focus();
-  for (let step = 0; step < 5; step += 1) await page.keyboard.press('ArrowUp');
-  await expect(minute).toHaveAttribute('aria-valuetext', '35');
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  // 01:35 of the second pass, five minutes on; it used to land an hour back, in the first.
-  await expect.poll(() => saved(page)).toEqual(['200@2026-11-01T05:30:00.000Z', '400@2026-11-01T06:35:00.000Z']);
+// The hour shown twice when the clocks go back, with a drink at the same time in each pass and
+// the clock now in the second: New York on 1 November 2026 (01:00 to 02:00 twice), Chatham on
+// 5 April 2026 (02:45 to 03:45 twice, at +13:45 and then +12:45).
+const repeatedHours = [
+  { zone: 'America/New_York', now: '2026-11-01T06:55:00Z', first: '2026-11-01T05:30:00.000Z', second: '2026-11-01T06:30:00.000Z', shown: '01:30', edited: ['01:35', '2026-11-01T06:35:00.000Z'] },
+  { zone: 'Pacific/Chatham', now: '2026-04-04T14:55:00Z', first: '2026-04-04T13:30:00.000Z', second: '2026-04-04T14:30:00.000Z', shown: '03:15', edited: ['03:20', '2026-04-04T14:35:00.000Z'] },
+];
 
-  await open(page, '/log', { reload: true });
-  const rows = page.getByRole('button', { name: /^Custom Log/ });
-  await expect(rows).toHaveText([/01:35\s*400ml/, /01:30\s*200ml/]);
-  await expect(page.getByText('Total: 600ml')).toBeVisible();
-});
+for (const { zone, now, first, second, shown, edited } of repeatedHours) {
+  test.describe(zone, () => {
+    test.use({ timezoneId: zone });
+
+    test('an edit in the hour the clocks go back over keeps the drink in its own pass of it', async ({ page }) => {
+      await page.clock.install({ time: new Date(now) });
+      await seedBeforeStart(page, [drink(second, 400), drink(first, 200)]);
+      await open(page, '/log');
+      await page.getByRole('button', { name: `Custom Log ${shown} 400ml` }).click();
+      const minute = page.getByRole('slider', { name: 'Minute' });
+      await minute.focus();
+      for (let step = 0; step < 5; step += 1) await page.keyboard.press('ArrowUp');
+      await expect(minute).toHaveAttribute('aria-valuetext', edited[0].slice(3));
+      await page.getByRole('button', { name: 'SAVE' }).click();
+      // Five minutes on, in the second pass; it used to land an hour back, in the first.
+      await expect.poll(() => saved(page)).toEqual([`200@${first}`, `400@${edited[1]}`]);
+
+      await open(page, '/log', { reload: true });
+      const rows = page.getByRole('button', { name: /^Custom Log/ });
+      await expect(rows).toHaveText([new RegExp(`${edited[0]}\\s*400ml`), new RegExp(`${shown}\\s*200ml`)]);
+      await expect(page.getByText('Total: 600ml')).toBeVisible();
+    });
+  });
+}
 
 test('a laptop asleep over midnight with the app open wakes to the new day', async ({ page }) => {
   await page.clock.install({ time: new Date('2026-11-02T04:50:00Z') }); // 23:50 on the day the clocks went back

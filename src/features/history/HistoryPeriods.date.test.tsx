@@ -152,6 +152,9 @@ it('opens the later week and month of a drink logged while the clock ran ahead, 
   press('Next month');
   expect(month().getByRole('header', { name: 'July 2026' })).toBeTruthy();
   expect(month().getByRole('button', { name: 'Next month' })).toBeDisabled();
+  // Days after the drink's week have no week to open in.
+  expect(month().getByRole('button', { name: /^6, Monday, Jul 6/ })).toBeDisabled();
+  expect(month().getByRole('button', { name: /^5, Sunday, Jul 5/ })).toBeEnabled();
   press(/^1, Wednesday, Jul 1/);
   expect(screen.getByRole('header', { name: 'JUN 29 – JUL 5' })).toBeTruthy();
   expect(panel().getByText('600ml / 2500ml')).toBeTruthy();

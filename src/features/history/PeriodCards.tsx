@@ -123,7 +123,15 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
         <Row key={row} style={styles.gridRow}>
           {week.map((day, column) =>
             day ? (
-              <MonthDayCell key={day.key} day={day} unit={unit} selected={day.key === selectedKey} onSelect={onSelectDay} />
+              <MonthDayCell
+                key={day.key}
+                day={day}
+                unit={unit}
+                selected={day.key === selectedKey}
+                // A day after the last week that opens has no week to be shown in.
+                disabled={day.key > view.lastOpenDay}
+                onSelect={onSelectDay}
+              />
             ) : (
               <View key={`blank-${column}`} style={styles.cell} />
             ),
@@ -155,11 +163,13 @@ const MonthDayCell = memo(function MonthDayCell({
   day,
   unit,
   selected,
+  disabled,
   onSelect,
 }: {
   day: HistoryDay;
   unit: VolumeUnit;
   selected: boolean;
+  disabled: boolean;
   onSelect: (day: HistoryDay) => void;
 }) {
   const { text } = useTheme();
@@ -171,6 +181,7 @@ const MonthDayCell = memo(function MonthDayCell({
     <Button
       label={spoken}
       onPress={() => onSelect(day)}
+      disabled={disabled}
       pressedOpacity={0.7}
       style={[styles.cell, styles.dayCell, selected && styles.cellSelected]}
       testID={`history-month-${day.key}`}

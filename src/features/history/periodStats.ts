@@ -86,10 +86,15 @@ export interface WeekView {
   offset: number;
 }
 
+/** Weeks from the present one to the last week that opens (0 when that is this week). */
+export function lastOpenWeekOffset(totals: DayTotals, now: Date): number {
+  return Math.max(0, weekOffsetOf(dayOfKey(lastOpenKey(totals, dateKey(now))), now));
+}
+
 /** The week `offset` weeks from the present one: no later than it, or than the latest drink's week. */
 export function buildWeekView(totals: DayTotals, currentGoal: number, now: Date, offset: number): WeekView {
   const firstKey = firstTrackedKey(totals, dateKey(now));
-  const latest = Math.max(0, weekOffsetOf(dayOfKey(lastOpenKey(totals, dateKey(now))), now));
+  const latest = lastOpenWeekOffset(totals, now);
   const shown = Math.min(latest, offset);
   const monday = mondayOfWeek(now, shown);
   const days = DAY_TAGS.map((_, position) => historyDay(totals, startOfLocalDay(monday, position), now, currentGoal, firstKey));
@@ -131,6 +136,8 @@ export interface MonthView {
   figures: MonthFigures;
   hasEarlier: boolean;
   hasLater: boolean;
+  /** The last day that can be picked: the Sunday of the last week that opens. */
+  lastOpenDay: string;
   /** The offset shown: the one asked for, but no later than the last month that opens. */
   offset: number;
 }
@@ -180,6 +187,7 @@ export function buildMonthView(totals: DayTotals, currentGoal: number, now: Date
     hasEarlier: firstKey < days[0].key,
     hasLater: shown < latest,
     offset: shown,
+    lastOpenDay: dateKey(startOfLocalDay(mondayOfWeek(now, lastOpenWeekOffset(totals, now)), 6)),
   };
 }
 

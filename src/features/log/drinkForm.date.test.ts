@@ -51,20 +51,20 @@ function clocksBack(): Date {
 describe('the hour the clock shows twice', () => {
   const back = clocksBack();
   const minutes = (count: number) => count * 60_000;
-  /** The wheels at back's hour and `minute`, as the clock shows both occurrences. */
-  const wheels = (minute: number) => ({ amountText: '300', hour: String(back.getHours()).padStart(2, '0'), minute: String(minute).padStart(2, '0') });
-  const iso = (moment: number) => new Date(moment).toISOString();
+  /** The wheels at the clock time of `moment`, which the clock also shows in the other pass. */
+  const wheelsAt = (moment: number) => formFor(300, new Date(moment), 'ml');
   const now = back.getTime() + minutes(50);
 
   it.each([
-    ['an edit within the second pass stays in it', true, minutes(30), 45, minutes(45)],
-    ['an edit within the first pass stays in it', true, -minutes(30), 45, -minutes(15)],
-    ['a drink added with the wheels opened at now, in the second pass', false, minutes(50), 40, minutes(40)],
-    ['a drink added with the wheels opened before the change', false, -minutes(50), 40, -minutes(20)],
-  ])('%s', (_, edit, opened, minute, expected) => {
+    ['an edit within the second pass stays in it', true, minutes(30), minutes(45)],
+    ['an edit within the first pass stays in it', true, -minutes(30), -minutes(15)],
+    ['a drink added with the wheels opened at now, in the second pass', false, minutes(50), minutes(40)],
+    ['a drink added with the wheels opened before the change', false, -minutes(50), -minutes(20)],
+  ])('%s', (_, edit, opened, expected) => {
     const start = { amountText: '300', ml: 300, openedAt: back.getTime() + opened };
-    const result = readDrinkForm(wheels(minute), back, new Date(now), 'ml', edit ? { ...start, timestamp: iso(start.openedAt) } : start);
-    expect(result).toEqual({ ok: true, amount: 300, timestamp: iso(back.getTime() + expected) });
+    const form = wheelsAt(back.getTime() + expected);
+    const result = readDrinkForm(form, back, new Date(now), 'ml', edit ? { ...start, timestamp: new Date(start.openedAt).toISOString() } : start);
+    expect(result).toEqual({ ok: true, amount: 300, timestamp: new Date(back.getTime() + expected).toISOString() });
   });
 });
 

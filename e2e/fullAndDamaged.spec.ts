@@ -20,6 +20,7 @@ test('the root damaged while the storage is full: the open tab writes nothing ov
   await expect.poll(() => savedAmounts(a)).toEqual([210, 220, 230]);
 
   await putSavedItem(a, 'root', '{"damaged');
+  await putSavedItem(a, 'root-copy', '{"damaged');
   expect(await fillStorage(a)).toBeGreaterThan(0);
   await openLog(a, { reload: true });
   await logAmount(b, 240);

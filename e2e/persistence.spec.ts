@@ -57,7 +57,7 @@ async function storedOnPage(page: Page) {
 
 test('a damaged part of the saved history loses only its own entries, and its text is kept aside', async ({ page }) => {
   const values = await savedValues();
-  const damagedKey = Object.keys(values).find((key) => key !== 'root')!;
+  const damagedKey = Object.keys(values).find((key) => key.startsWith('root.'))!;
   const damaged = values[damagedKey].replace('"t":"', '"t":"#');
   await openOn(page, values);
   await corruptAndReload(page, damagedKey, damaged);
@@ -72,11 +72,29 @@ test('a damaged part of the saved history loses only its own entries, and its te
   expect(HISTORY.filter((entry) => !ids.has(entry.id))).toHaveLength(CHUNK_ENTRIES);
 });
 
-test('an unreadable root is kept aside and the older history comes back from its parts', async ({ page }) => {
+test('an unreadable root is read from its copy: every drink and the streak come back, and nothing is said', async ({ page }) => {
   const values = await savedValues();
   await openOn(page, values);
   const saved = (await savedItem(page, 'root'))!;
   const damaged = saved.slice(0, saved.length - 40);
+  await corruptAndReload(page, 'root', damaged);
+
+  await expect.poll(() => savedItem(page, 'root:unreadable')).toBe(damaged);
+  await expect.poll(async () => (await savedItem(page, 'root')) !== damaged).toBe(true);
+  await page.reload();
+  await openDashboard(page);
+  await expect(page.getByRole('alert').filter({ hasText: 'could not be read' })).toHaveCount(0);
+  const { tree } = await storedOnPage(page);
+  expect(tree?.hydration?.logs).toEqual(HISTORY);
+  expect(tree?.hydration?.streak).toBe(6);
+});
+
+test('an unreadable root and copy are kept aside and the older history comes back from its parts', async ({ page }) => {
+  const values = await savedValues();
+  await openOn(page, values);
+  const saved = (await savedItem(page, 'root'))!;
+  const damaged = saved.slice(0, saved.length - 40);
+  await putSavedItem(page, 'root-copy', damaged);
   await corruptAndReload(page, 'root', damaged);
 
   await expect.poll(() => savedItem(page, 'root:unreadable')).toBe(damaged);

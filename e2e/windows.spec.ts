@@ -82,7 +82,9 @@ test.describe('two tabs of the app', () => {
     await expect.poll(() => savedAmounts(a)).toEqual(logged);
     await expect.poll(() => listedAmounts(b)).toEqual(logged);
 
+    // The root and its copy: a damage the copy cannot mend.
     await putSavedItem(a, 'root', '{"damaged');
+    await putSavedItem(a, 'root-copy', '{"damaged');
     await openLog(a, { reload: true });
     // The reloaded tab could read nothing; the open one still held it all and saves it again.
     await expect.poll(() => listedAmounts(a)).toEqual(logged);
@@ -163,6 +165,7 @@ test('a root damaged twice in a row: every older drink comes back both times', a
   await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(history.length);
   for (let round = 0; round < 2; round += 1) {
     await putSavedItem(page, 'root', '{"damaged');
+    await putSavedItem(page, 'root-copy', '{"damaged');
     await openLog(page, { reload: true });
     await logAmount(page, 700 + round);
     await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(sealed.length + 1);

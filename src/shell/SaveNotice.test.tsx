@@ -62,6 +62,7 @@ describe('a save that could not be read', () => {
     const fake = createFakeKeyValueStore();
     await saveInto(fake, treeWith([]));
     fake.data.set('root', '{"broken');
+    fake.data.set('root-copy', '{"broken');
     const app = await startApp(fake);
     renderWithProviders(<SaveNotice status={app.saveStatus} />);
     expect(screen.getByRole('alert')).toHaveTextContent(KEPT_ASIDE_TEXT);

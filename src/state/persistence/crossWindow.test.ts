@@ -17,6 +17,7 @@ import {
   type App,
 } from '../../test/persistenceHarness';
 import { UNREADABLE_BACKUP_KEY } from './savedTree';
+import { ROOT_COPY_KEY } from './treeSaver';
 
 function drink(app: App, amount: number) {
   app.store.dispatch(addDrink({ amount, containerType: 'custom', dailyGoal: 2500 }));
@@ -209,6 +210,7 @@ describe('recovery from an unreadable root', () => {
 
     for (let round = 0; round < 3; round += 1) {
       fake.data.set('root', '{"damaged');
+      fake.data.set(ROOT_COPY_KEY, '{"damaged');
       const app = await startApp(fake);
       const restored = new Set(idsOf(app));
       for (const id of sealed) expect(restored.has(id)).toBe(true);
@@ -222,7 +224,17 @@ describe('recovery from an unreadable root', () => {
 });
 
 describe('a save damaged while another window is open', () => {
-  const damageRoot = (fake: FakeKeyValueStore) => fake.data.set('root', '{"damaged');
+  /** The root and its copy: a damage the copy cannot mend. */
+  const damageRoot = (fake: FakeKeyValueStore) => {
+    fake.data.set('root', '{"damaged');
+    fake.data.set(ROOT_COPY_KEY, '{"damaged');
+  };
+  const damageRootAlone = (fake: FakeKeyValueStore) => fake.data.set('root', '{"damaged');
+  /** The copy of a save made before the windows' latest changes, as an earlier build open beside them leaves it. */
+  const damageRootBesideEarlierCopy = (fake: FakeKeyValueStore, earlier: string) => {
+    fake.data.set('root', '{"damaged');
+    fake.data.set(ROOT_COPY_KEY, earlier);
+  };
   const damagePart = (fake: FakeKeyValueStore) => {
     const part = [...fake.data.keys()].find((key) => key.startsWith('root.'))!;
     fake.data.set(part, fake.data.get(part)!.slice(0, -40));
@@ -233,11 +245,12 @@ describe('a save damaged while another window is open', () => {
     const fake = createFakeKeyValueStore();
     const history = syntheticLog(2 * CHUNK_ENTRIES + 30, new Date());
     await saveInto(fake, treeWith(history));
+    const earlier = fake.data.get('root')!;
     const { a, b, browser } = await twoWindows(fake);
     const logged = [drink(a, 310), drink(b, 320)];
     b.store.dispatch(updateSettings({ name: 'Ada', dailyGoal: 3000 }));
     await settleAll(a, b);
-    return { fake, a, b, browser, expected: sorted([...history.map((entry) => entry.id), ...logged]) };
+    return { fake, a, b, browser, earlier, expected: sorted([...history.map((entry) => entry.id), ...logged]) };
   }
 
   it.each([
@@ -245,9 +258,11 @@ describe('a save damaged while another window is open', () => {
     ['a part, then the other window is reloaded', damagePart, true],
     ['the root, and the open window logs next', damageRoot, false],
     ['a part, and the open window logs next', damagePart, false],
+    ['the root alone, read from its copy, then the other window is reloaded', damageRootAlone, true],
+    ['the root beside a copy of an earlier save, then the other window is reloaded', damageRootBesideEarlierCopy, true],
   ])('%s: every drink and setting the open window holds is saved again', async (_, damage, reload) => {
-    const { fake, a, b, browser, expected } = await windowsWithHistory();
-    damage(fake);
+    const { fake, a, b, browser, earlier, expected } = await windowsWithHistory();
+    damage(fake, earlier);
     let windows = [a, b];
     if (reload) {
       a.coordinator.stop();

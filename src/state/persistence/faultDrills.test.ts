@@ -3,6 +3,7 @@ import type { DrinkLog } from '../types';
 import { CHUNK_ENTRIES } from './codec';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { UNREADABLE_BACKUP_KEY } from './savedTree';
+import { ROOT_COPY_KEY } from './treeSaver';
 import { syntheticLog } from '../../test/syntheticLog';
 import { saveInto, settle, startApp, storedIds, storedTree, treeWith, waitFor } from '../../test/persistenceHarness';
 
@@ -77,14 +78,42 @@ describe('fault drills: what was saved before a fault is still saved after it, a
     ['invalid JSON', (root: string) => root.replace('"log":', '"log"'), false],
     ['valid JSON of the wrong shape', () => '["hydration", 42]', true],
     ['valid JSON with the part list missing', (root: string) => root.replace('"parts":', '"partz":'), false],
-  ])('the read returns %s: the text is kept aside, older entries come back from their parts', async (_, damage, replaced) => {
+  ])('the read returns %s, and so does its copy: the text is kept aside, older entries come back from their parts', async (_, damage, replaced) => {
     const fake = await savedHistory();
     const damaged = damage(fake.data.get('root')!);
     fake.data.set('root', damaged);
+    fake.data.set(ROOT_COPY_KEY, damaged);
     const app = await startApp(fake);
     const id = logDrink(app);
     await settle(app);
     await expectRestoredOrKeptAside(fake, damaged, replaced);
+    expect((await storedIds(fake)).has(id)).toBe(true);
+  });
+
+  it.each([
+    ['truncated text', (root: string) => root.slice(0, root.length - 40), false],
+    ['invalid JSON', (root: string) => root.replace('"log":', '"log"'), false],
+    ['text cut at its start, so the copy cannot be proven the same save', (root: string) => root.slice(5), true],
+  ])('the root alone returns %s: every drink, the streak and the settings come back from its copy', async (_, damage, told) => {
+    const fake = createFakeKeyValueStore();
+    const tree = treeWith(HISTORY, { streak: 4 });
+    await saveInto(fake, { ...tree, settings: { ...tree.settings, dailyGoal: 3100, name: 'Ada' } });
+    const damaged = damage(fake.data.get('root')!);
+    fake.data.set('root', damaged);
+    const app = await startApp(fake);
+    expect(app.store.getState().hydration.logs.map((entry) => entry.id)).toEqual(HISTORY.map((entry) => entry.id));
+    expect(app.store.getState().hydration.streak).toBe(4);
+    expect(app.store.getState().settings).toMatchObject({ dailyGoal: 3100, name: 'Ada' });
+    // Nothing is missing, so nothing is said, unless the copy may be of an earlier save.
+    expect(app.saveStatus.get().keptAside).toBe(told);
+    await settle(app);
+    expect(fake.data.get(UNREADABLE_BACKUP_KEY)).toBe(damaged);
+    // The damaged root is written anew at once, and the copy with it.
+    expect(fake.data.get('root')).not.toBe(damaged);
+    expect(fake.data.get(ROOT_COPY_KEY)).toBe(fake.data.get('root'));
+    const id = logDrink(app);
+    await settle(app);
+    expect((await storedIds(fake)).size).toBe(HISTORY.length + 1);
     expect((await storedIds(fake)).has(id)).toBe(true);
   });
 

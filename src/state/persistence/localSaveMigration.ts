@@ -8,11 +8,11 @@ import { allKeysOf, createMemoryStore, type WebStorageLike } from './localStorag
 import { restoreSavedTree, type SavedTree } from './savedTree';
 import { newStamp } from './codec';
 import { createStorageAdapter } from './storageAdapter';
-import { createTreeSaver, STORAGE_KEY } from './treeSaver';
+import { createTreeSaver, ROOT_COPY_KEY, STORAGE_KEY } from './treeSaver';
 
-/** The keys of a save: the root, its parts ("root.N") and what was kept aside ("root:…"). */
+/** The keys of a save: the root and its copy, its parts ("root.N") and what was kept aside ("root:…"). */
 export const isSaveKey = (key: string) =>
-  key === STORAGE_KEY || key.startsWith(`${STORAGE_KEY}.`) || key.startsWith(`${STORAGE_KEY}:`);
+  key === STORAGE_KEY || key === ROOT_COPY_KEY || key.startsWith(`${STORAGE_KEY}.`) || key.startsWith(`${STORAGE_KEY}:`);
 
 const PART_KEY = new RegExp(`^${STORAGE_KEY}\\.(\\d+)$`);
 

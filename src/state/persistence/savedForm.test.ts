@@ -70,7 +70,7 @@ describe('saved form', () => {
     const logs = syntheticLog(5_200);
     const fake = createFakeKeyValueStore();
     const saver = await saveInto(fake, treeWith(logs));
-    const sealed = new Map([...fake.data].filter(([key]) => key !== 'root'));
+    const sealed = new Map([...fake.data].filter(([key]) => key !== 'root' && key !== 'root-copy'));
     const writes: string[] = [];
     const writeBatch = fake.writeBatch;
     fake.writeBatch = (batch) => {
@@ -79,7 +79,7 @@ describe('saved form', () => {
     };
     const drink = { ...logs[0], id: 'fresh01' + Date.parse(logs[0].timestamp) };
     await saver.write(treeWith([drink, ...logs]), newStamp());
-    expect(writes).toEqual(['root']);
+    expect(writes).toEqual(['root', 'root-copy']);
     for (const [key, value] of sealed) expect(fake.data.get(key)).toBe(value);
   });
 
@@ -136,7 +136,7 @@ describe('the one-pass restore', () => {
       return writeBatch(batch);
     };
     await saver.write(treeWith(outcome.tree!.hydration!.logs as DrinkLog[]), newStamp());
-    expect(writes).toEqual(['root']);
+    expect(writes).toEqual(['root', 'root-copy']);
   });
 
   it('rewrites a part another window removed from the entries alone, as their text is no longer kept', async () => {

@@ -17,7 +17,7 @@ import { seedStoreDayTotals } from '../dayTotals';
 import type { DrinkLog } from '../types';
 import { NO_REMOVALS, removedDrinksOf, type RemovedDrinks } from './removedDrinks';
 import type { StorageAdapter } from './storageAdapter';
-import { partNumber, STORAGE_KEY, type LossMark, type SaverSeed, type StoredChunk } from './treeSaver';
+import { partNumber, ROOT_COPY_KEY, STORAGE_KEY, type LossMark, type SaverSeed, type StoredChunk } from './treeSaver';
 import {
   cleanEntry,
   cleanHydration,
@@ -395,10 +395,13 @@ export async function readSavedTree(
     };
   }
 
-  const problems = noProblems();
-  const check = savedEntryCheck();
-  /** Texts to keep aside, each with a smaller stand-in for when the whole does not fit. */
-  const setAside: { text: string; standIn: () => string | null }[] = [];
+  let problems = noProblems();
+  let check = savedEntryCheck();
+  /**
+   * Texts to keep aside, each with a smaller stand-in for when the whole does not fit; `told`
+   * unless nothing of it is missing from the tree (a damaged root whose copy was read whole).
+   */
+  let setAside: { text: string; standIn: () => string | null; told: boolean }[] = [];
   const leftOut = () => rejectedRecord(problems);
   let tree: SavedTree | undefined;
   let seed: SaverSeed = empty;
@@ -408,49 +411,88 @@ export async function readSavedTree(
   let loss: RestoreOutcome['loss'] = null;
   let afterLoss: LossMark | null = null;
   let removed = NO_REMOVALS;
-  try {
-    const outer = parseJson(raw);
-    if (!isRecord(outer)) throw new Unreadable('not a record');
-    if (isSavedRoot(outer)) {
-      newer = outer.v > SAVED_VERSION;
-      journaled = journalMarks(outer.journaled);
-      afterLoss = lossMarkOf(outer.afterLoss);
-      removed = removedDrinksOf(outer.removed);
-      const log = await readLog(outer, storage, problems, check);
-      const saved = { hydration: own(outer, 'hydration'), settings: own(outer, 'settings'), reminders: own(outer, 'reminders') };
-      tree = cleanTree(saved, log.logs, problems, check);
-      seed = { chunks: log.chunks, namedKeys: log.namedKeys, next: Math.max(log.next, parts.next) };
-      log.damagedParts.forEach((text) => setAside.push({ text, standIn: leftOut }));
-      if (log.damagedParts.length || log.missingParts) {
-        warn(`${log.damagedParts.length + log.missingParts} part(s) of the saved history could not be read.`);
+  /** The text read: the root's, or its copy's when the root itself cannot be read. */
+  let text = raw;
+  for (;;) {
+    try {
+      const outer = parseJson(text);
+      if (!isRecord(outer)) throw new Unreadable('not a record');
+      if (isSavedRoot(outer)) {
+        newer = outer.v > SAVED_VERSION;
+        journaled = journalMarks(outer.journaled);
+        afterLoss = lossMarkOf(outer.afterLoss);
+        removed = removedDrinksOf(outer.removed);
+        const log = await readLog(outer, storage, problems, check);
+        const saved = { hydration: own(outer, 'hydration'), settings: own(outer, 'settings'), reminders: own(outer, 'reminders') };
+        tree = cleanTree(saved, log.logs, problems, check);
+        seed = { chunks: log.chunks, namedKeys: log.namedKeys, next: Math.max(log.next, parts.next) };
+        log.damagedParts.forEach((part) => setAside.push({ text: part, standIn: leftOut, told: true }));
+        if (log.damagedParts.length || log.missingParts) {
+          warn(`${log.damagedParts.length + log.missingParts} part(s) of the saved history could not be read.`);
+        }
+        if (log.tailIncomplete || problems.resetFields.length > 0) setAside.push({ text, standIn: leftOut, told: true });
+        if (log.damagedParts.length || log.missingParts || hasProblems(problems)) rewrite = 'split';
+        if (problems.resetFields.some((field) => field !== 'hydration.logs')) loss = 'root';
+        else if (log.damagedParts.length || log.missingParts || log.tailIncomplete) loss = 'parts';
+      } else {
+        const branches = legacyBranches(outer, problems);
+        if (!Object.keys(branches).length && !problems.resetFields.length) throw new Unreadable('no branches');
+        tree = cleanTree(branches, null, problems, check);
+        if (hasProblems(problems)) setAside.push({ text, standIn: leftOut, told: true });
+        if (problems.resetFields.length) loss = 'root';
+        rewrite = 'whole-first';
       }
-      if (log.tailIncomplete || problems.resetFields.length > 0) setAside.push({ text: raw, standIn: leftOut });
-      if (log.damagedParts.length || log.missingParts || hasProblems(problems)) rewrite = 'split';
-      if (problems.resetFields.some((field) => field !== 'hydration.logs')) loss = 'root';
-      else if (log.damagedParts.length || log.missingParts || log.tailIncomplete) loss = 'parts';
-    } else {
-      const branches = legacyBranches(outer, problems);
-      if (!Object.keys(branches).length && !problems.resetFields.length) throw new Unreadable('no branches');
-      tree = cleanTree(branches, null, problems, check);
-      if (hasProblems(problems)) setAside.push({ text: raw, standIn: leftOut });
-      if (problems.resetFields.length) loss = 'root';
-      rewrite = 'whole-first';
+      if (text !== raw) {
+        // The same stamp proves the copy was written with the root in one batch. Without that
+        // proof (the stamp itself damaged, or a save the copy missed, as an earlier build still
+        // open in another window would make) the root counts as lost: the open windows merge
+        // back what they hold, and the person is told.
+        const sameSave = stampOf(text) === stamp;
+        warn(
+          `The saved history's root could not be read; it is kept aside under "${UNREADABLE_BACKUP_KEY}" and ` +
+            (sameSave ? 'its copy was read.' : 'its copy, perhaps of an earlier save, was read.'),
+        );
+        setAside.push({ text: raw, standIn: () => null, told: !sameSave });
+        if (!sameSave) loss = 'root';
+        // The damaged root goes now, not with the next change.
+        if (rewrite === 'none') rewrite = 'split';
+      }
+      break;
+    } catch (error) {
+      if (!(error instanceof Unreadable)) throw error;
+      const copy: string | null = text === raw && !newer ? await storage.getItem(ROOT_COPY_KEY) : null;
+      if (copy && copy !== raw) {
+        // Read afresh from the copy: nothing of the failed reading stays.
+        text = copy;
+        problems = noProblems();
+        check = savedEntryCheck();
+        setAside = [];
+        tree = undefined;
+        seed = empty;
+        rewrite = 'none';
+        journaled = {};
+        loss = null;
+        afterLoss = null;
+        removed = NO_REMOVALS;
+        continue;
+      }
+      if (!newer) setAside.push({ text: raw, standIn: () => null, told: true });
+      // A copy that could not be read either is written over by the next save like the root.
+      if (!newer && text !== raw) setAside.push({ text, standIn: () => null, told: true });
+      const recovered = await recoverParts(parts.keys, storage, problems, check);
+      tree = recovered.logs.length ? { hydration: cleanHydration({}, recovered.logs, problems) } : undefined;
+      // Once their entries are saved again in new parts, the old ones can go.
+      seed = { chunks: [], namedKeys: recovered.wholeKeys, next: parts.next };
+      rewrite = 'split';
+      loss = 'root';
+      warn(
+        (newer
+          ? `The saved history comes from a newer version of the app and could not be read (${error.message})`
+          : `The saved history could not be read (${error.message}); it is kept aside under "${UNREADABLE_BACKUP_KEY}"`) +
+          (recovered.logs.length ? `, and ${recovered.logs.length} older drink(s) were found in its parts.` : '.'),
+      );
+      break;
     }
-  } catch (error) {
-    if (!(error instanceof Unreadable)) throw error;
-    if (!newer) setAside.push({ text: raw, standIn: () => null });
-    const recovered = await recoverParts(parts.keys, storage, problems, check);
-    tree = recovered.logs.length ? { hydration: cleanHydration({}, recovered.logs, problems) } : undefined;
-    // Once their entries are saved again in new parts, the old ones can go.
-    seed = { chunks: [], namedKeys: recovered.wholeKeys, next: parts.next };
-    rewrite = 'split';
-    loss = 'root';
-    warn(
-      (newer
-        ? `The saved history comes from a newer version of the app and could not be read (${error.message})`
-        : `The saved history could not be read (${error.message}); it is kept aside under "${UNREADABLE_BACKUP_KEY}"`) +
-        (recovered.logs.length ? `, and ${recovered.logs.length} older drink(s) were found in its parts.` : '.'),
-    );
   }
 
   const described = describeProblems(problems);
@@ -470,7 +512,7 @@ export async function readSavedTree(
     warn('An unreadable save could not be kept aside; this run is not saved, so it stays as it is.');
     break;
   }
-  const keptAside = setAside.length > 0 && !keepAsideFailed;
+  const keptAside = setAside.some((item) => item.told) && !keepAsideFailed;
   return { tree, seed, stamp, rewrite, newer, keepAsideFailed, keptAside, journaled, loss, afterLoss, removed };
 }
 

@@ -19,6 +19,12 @@ import { isEmptyRecord, NO_REMOVALS, type RemovedDrinks } from './removedDrinks'
 import type { CommitOutcome, StorageAdapter } from './storageAdapter';
 
 export const STORAGE_KEY = 'root';
+/**
+ * Every save writes the root's text twice, in the same batch: the root alone holds the newest
+ * drinks, the settings and the reminders, so a root damaged on the device is read from this copy
+ * instead of losing them. Named apart from the parts and from what is kept aside.
+ */
+export const ROOT_COPY_KEY = 'root-copy';
 export const partKey = (number: number) => `${STORAGE_KEY}.${number}`;
 const PART_KEY = /^root\.(\d+)$/;
 /** The number of a companion key ("root.12" gives 12), or null for any other key. */
@@ -276,6 +282,7 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
         head.slice(0, -1) +
         `,"log":{"next":${next},"parts":${JSON.stringify(parts)},"tail":${inlineTail ? textOf(inlineTail) : 'null'}}}`;
       set[STORAGE_KEY] = rootText;
+      set[ROOT_COPY_KEY] = rootText;
       const nowNamed = new Set(parts.flatMap((part) => part.k));
       const stale = [...new Set([...named, ...uncertain])].filter((key) => !nowNamed.has(key));
 

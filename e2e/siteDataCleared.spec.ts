@@ -78,30 +78,36 @@ test.describe('the site data cleared while a window holds drinks', () => {
   });
 });
 
-test('the saved root lost on its own, its parts left: the drinks in the parts come back after a reload', async ({ page }) => {
-  test.setTimeout(120_000);
-  const amounts = Array.from({ length: CHUNK_ENTRIES + 40 }, (_, index) => 100 + (index % 400));
-  await seedBeforeStart(page, todaysDrinks(amounts));
-  await openLog(page);
-  await expect(drinkRows(page)).toHaveCount(amounts.length);
-  // The oldest thousand sit sealed in a part of their own; the newest 40 ride in the root.
-  await expect.poll(async () => Object.keys(await savedEntries(page)).sort()).toEqual(['root', 'root.0']);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('tide-tally');
-        request.onsuccess = () => {
-          const transaction = request.result.transaction('keyValue', 'readwrite');
-          transaction.objectStore('keyValue').delete('root');
-          transaction.oncomplete = () => (request.result.close(), resolve());
-          transaction.onabort = () => reject(transaction.error);
-        };
-      }),
-  );
-  await openLog(page, { reload: true });
-  await expect(drinkRows(page)).toHaveCount(CHUNK_ENTRIES);
-  await logAmount(page, 99);
-  await expect.poll(async () => (await savedAmounts(page)).length).toBe(CHUNK_ENTRIES + 1);
-  await openLog(page, { reload: true });
-  await expect(drinkRows(page)).toHaveCount(CHUNK_ENTRIES + 1);
-});
+for (const [lost, what, kept] of [
+  [['root'], 'every drink comes back from its copy', CHUNK_ENTRIES + 40],
+  [['root', 'root-copy'], 'the drinks in the parts come back', CHUNK_ENTRIES],
+] as const) {
+  test(`the saved ${lost.join(' and ')} lost on their own, the parts left: ${what} after a reload`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const amounts = Array.from({ length: CHUNK_ENTRIES + 40 }, (_, index) => 100 + (index % 400));
+    await seedBeforeStart(page, todaysDrinks(amounts));
+    await openLog(page);
+    await expect(drinkRows(page)).toHaveCount(amounts.length);
+    // The oldest thousand sit sealed in a part of their own; the newest 40 ride in the root.
+    await expect.poll(async () => Object.keys(await savedEntries(page)).sort()).toEqual(['root', 'root-copy', 'root.0']);
+    await page.evaluate(
+      (keys) =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open('tide-tally');
+          request.onsuccess = () => {
+            const transaction = request.result.transaction('keyValue', 'readwrite');
+            for (const key of keys) transaction.objectStore('keyValue').delete(key);
+            transaction.oncomplete = () => (request.result.close(), resolve());
+            transaction.onabort = () => reject(transaction.error);
+          };
+        }),
+      [...lost],
+    );
+    await openLog(page, { reload: true });
+    await expect(drinkRows(page)).toHaveCount(kept);
+    await logAmount(page, 99);
+    await expect.poll(async () => (await savedAmounts(page)).length).toBe(kept + 1);
+    await openLog(page, { reload: true });
+    await expect(drinkRows(page)).toHaveCount(kept + 1);
+  });
+}

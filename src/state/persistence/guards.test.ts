@@ -83,10 +83,21 @@ describe('guards of the saved history', () => {
     expect(saved.has(gone.id)).toBe(false);
   });
 
-  it('parts left with no root (the root lost on its own, or a first save cut short) give back their drinks', async () => {
+  it('the root lost on its own, its copy left: every drink comes back from the copy', async () => {
+    const fake = await savedHistory();
+    fake.data.delete('root');
+    const app = await startApp(fake);
+    expect(app.store.getState().hydration.logs).toHaveLength(HISTORY.length);
+    app.store.dispatch(addDrink(drink));
+    await settle(app);
+    expect((await storedIds(fake)).size).toBe(HISTORY.length + 1);
+  });
+
+  it('parts left with no root or copy (both lost, or a first save cut short) give back their drinks', async () => {
     const fake = await savedHistory();
     // The newest 500 rode inside the root; the two sealed parts beside it stay.
     fake.data.delete('root');
+    fake.data.delete('root-copy');
     const app = await startApp(fake);
     const inParts = HISTORY.slice(-2 * CHUNK_ENTRIES).map((entry) => entry.id).sort();
     expect(app.store.getState().hydration.logs.map((entry) => entry.id).sort()).toEqual(inParts);

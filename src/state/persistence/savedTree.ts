@@ -356,7 +356,10 @@ export async function readSavedTree(
   const stamp = stampOf(raw);
   const parts = await listParts(storage);
   const empty = { chunks: [], namedKeys: [], next: parts.next };
-  if ((raw == null || raw === '') && parts.keys.length) {
+  const rootMissing = raw == null || raw === '';
+  // The root lost on its own, its copy left: the copy names the parts and holds the rest.
+  const copyOfMissing = rootMissing ? await storage.getItem(ROOT_COPY_KEY) : null;
+  if (rootMissing && !copyOfMissing && parts.keys.length) {
     // Parts with no root to name them: a first save cut short on a store without transactions,
     // or the root lost on its own. Their drinks are taken in, not left on the device unseen.
     const problems = noProblems();
@@ -379,7 +382,7 @@ export async function readSavedTree(
       };
     }
   }
-  if (raw == null || raw === '') {
+  if (rootMissing && !copyOfMissing) {
     return {
       tree: undefined,
       seed: empty,
@@ -411,8 +414,8 @@ export async function readSavedTree(
   let loss: RestoreOutcome['loss'] = null;
   let afterLoss: LossMark | null = null;
   let removed = NO_REMOVALS;
-  /** The text read: the root's, or its copy's when the root itself cannot be read. */
-  let text = raw;
+  /** The text read: the root's, or its copy's when the root itself is missing or cannot be read. */
+  let text = copyOfMissing ?? raw ?? '';
   for (;;) {
     try {
       const outer = parseJson(text);
@@ -448,11 +451,15 @@ export async function readSavedTree(
         // open in another window would make) the root counts as lost: the open windows merge
         // back what they hold, and the person is told.
         const sameSave = stampOf(text) === stamp;
-        warn(
-          `The saved history's root could not be read; it is kept aside under "${UNREADABLE_BACKUP_KEY}" and ` +
-            (sameSave ? 'its copy was read.' : 'its copy, perhaps of an earlier save, was read.'),
-        );
-        setAside.push({ text: raw, standIn: () => null, told: !sameSave });
+        if (raw) {
+          warn(
+            `The saved history's root could not be read; it is kept aside under "${UNREADABLE_BACKUP_KEY}" and ` +
+              (sameSave ? 'its copy was read.' : 'its copy, perhaps of an earlier save, was read.'),
+          );
+          setAside.push({ text: raw, standIn: () => null, told: !sameSave });
+        } else {
+          warn('The saved history had no root; its copy was read.');
+        }
         if (!sameSave) loss = 'root';
         // The damaged root goes now, not with the next change.
         if (rewrite === 'none') rewrite = 'split';
@@ -460,7 +467,7 @@ export async function readSavedTree(
       break;
     } catch (error) {
       if (!(error instanceof Unreadable)) throw error;
-      const copy: string | null = text === raw && !newer ? await storage.getItem(ROOT_COPY_KEY) : null;
+      const copy: string | null = text === raw && raw && !newer ? await storage.getItem(ROOT_COPY_KEY) : null;
       if (copy && copy !== raw) {
         // Read afresh from the copy: nothing of the failed reading stays.
         text = copy;
@@ -476,7 +483,7 @@ export async function readSavedTree(
         removed = NO_REMOVALS;
         continue;
       }
-      if (!newer) setAside.push({ text: raw, standIn: () => null, told: true });
+      if (!newer && raw) setAside.push({ text: raw, standIn: () => null, told: true });
       // A copy that could not be read either is written over by the next save like the root.
       if (!newer && text !== raw) setAside.push({ text, standIn: () => null, told: true });
       const recovered = await recoverParts(parts.keys, storage, problems, check);

@@ -77,8 +77,15 @@ async function twoTabs(page: Page) {
 }
 
 async function editAmount(page: Page, from: number, to: number) {
-  await page.getByRole('button', { name: new RegExp(`^Custom Log \\d\\d:\\d\\d ${from}ml$`) }).click();
-  await page.getByLabel('Amount in millilitres', { exact: true }).fill(String(to));
+  const row = page.getByRole('button', { name: new RegExp(`^Custom Log \\d\\d:\\d\\d ${from}ml$`) });
+  const field = page.getByLabel('Amount in millilitres', { exact: true });
+  // Under load a press can land while the list still settles from the deletion just before it
+  // (its toast dropping in, the rows moving up); the row is pressed again if no dialog came.
+  await expect(async () => {
+    if (!(await field.isVisible())) await row.click();
+    await expect(field).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
+  await field.fill(String(to));
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByRole('button', { name: new RegExp(`^Custom Log \\d\\d:\\d\\d ${to}ml$`) })).toBeVisible();
 }

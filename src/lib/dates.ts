@@ -8,6 +8,11 @@ export function dateKey(moment: Date): string {
   return dateKeyOf(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
 
+/** The local midnight that begins the day of a date key (YYYY-MM-DD, as `dateKey` writes it). */
+export function localDayOfKey(key: string): Date {
+  return new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)));
+}
+
 /** `dateKey` from a local year, month (0-11) and day of the month already read. */
 export function dateKeyOf(year: number, month: number, date: number): string {
   return `${pad(year, 4)}-${pad(month + 1)}-${pad(date)}`;

@@ -2,7 +2,7 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { startOfLocalDay } from '../../lib/dates';
+import { localDayOfKey, startOfLocalDay } from '../../lib/dates';
 import { useAppSelector, useUnits } from '../../state/hooks';
 import { selectBestRun } from '../../state/streaks';
 import { selectDailyGoal } from '../../state/settingsSlice';
@@ -49,8 +49,7 @@ export default function HistoryScreen() {
     [week.hasEarlier, week.hasLater, week.offset],
   );
   const openDay = useCallback((day: HistoryDay) => {
-    const [y, m, d] = day.key.split('-').map(Number);
-    const moment = new Date(y, m - 1, d);
+    const moment = localDayOfKey(day.key);
     setWeekOffset(weekOffsetOf(moment, new Date()));
     setSelected(todayPosition(moment));
   }, []);

@@ -1,4 +1,4 @@
-import { dateKey, startOfLocalDay, todayPosition, weekStart } from '../../lib/dates';
+import { dateKey, localDayOfKey, startOfLocalDay, todayPosition, weekStart } from '../../lib/dates';
 import type { DayTotals } from '../../state/dayTotals';
 import { goalOfDay } from '../../state/streaks';
 import { DAY_TAGS, formatDateLabel, meetsGoal, percentOfGoal, type DaySummary } from './weekStats';
@@ -39,11 +39,9 @@ export function lastOpenKey(totals: DayTotals, todayKey: string): string {
   return last > todayKey ? last : todayKey;
 }
 
-const dayOfKey = (key: string) => new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)));
-
 /** Months from the present one to the month of the latest day that opens (0 when that is this month). */
 function lastMonthOffset(totals: DayTotals, now: Date): number {
-  const last = dayOfKey(lastOpenKey(totals, dateKey(now)));
+  const last = localDayOfKey(lastOpenKey(totals, dateKey(now)));
   return (last.getFullYear() - now.getFullYear()) * 12 + last.getMonth() - now.getMonth();
 }
 
@@ -88,7 +86,7 @@ export interface WeekView {
 
 /** Weeks from the present one to the last week that opens (0 when that is this week). */
 export function lastOpenWeekOffset(totals: DayTotals, now: Date): number {
-  return Math.max(0, weekOffsetOf(dayOfKey(lastOpenKey(totals, dateKey(now))), now));
+  return Math.max(0, weekOffsetOf(localDayOfKey(lastOpenKey(totals, dateKey(now))), now));
 }
 
 /** The week `offset` weeks from the present one: no later than it, or than the latest drink's week. */

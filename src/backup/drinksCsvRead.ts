@@ -270,7 +270,9 @@ export function parseDrinksCsv(text: string, now: number, byteSize = text.length
         columns = named;
         continue;
       }
-      if (fields.length !== columns) {
+      // A row of this build's file may stop after its offset, as an earlier build's rows do: it is water.
+      const short = columns === CSV_HEADER.length && fields.length >= OFFSET_CSV_HEADER.length;
+      if (fields.length !== columns && !(short && fields.length < columns)) {
         return refuse(line, `${fields.length} ${fields.length === 1 ? 'field' : 'fields'} where a drink has ${columns}`);
       }
       const [dateText, timeText, amountText, container, offsetText = '', kindText = '', countedText = ''] = fields;

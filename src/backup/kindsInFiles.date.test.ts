@@ -86,6 +86,7 @@ describe('kinds in drinks CSVs', () => {
     ['an earlier build with offsets', csvRows('date,time,amount_ml,container,utc_offset', '2026-03-02,09:15:00,250,cup,+13:00')],
     ['this build, water by name', csvRows('date,time,amount_ml,container,utc_offset,kind,counted_ml', '2026-03-02,09:15:00,250,cup,+13:00,water,250')],
     ['this build, kind and count left empty', csvRows('date,time,amount_ml,container,utc_offset,kind,counted_ml', '2026-03-02,09:15:00,250,cup,+13:00,,')],
+    ['this build, a row of an earlier one pasted in', csvRows('date,time,amount_ml,container,utc_offset,kind,counted_ml', '2026-03-02,09:15:00,250,cup,+13:00')],
   ])('reads every row of %s as water', (_name, text) => {
     const parsed = parseDrinksCsv(text, NOW.getTime());
     if (!parsed.ok) throw new Error(csvRefusalText(parsed.refusal));
@@ -115,7 +116,8 @@ describe('kinds in drinks CSVs', () => {
     ['a count over 120 %', '2026-03-02,09:15:00,250,cup,+13:00,milk,301', /"301" is not a counted amount from 0 to 120 % of 250 ml/],
     ['a count that is not whole', '2026-03-02,09:15:00,250,cup,+13:00,coffee,200.5', /"200.5" is not a counted amount/],
     ['water that counts less than drunk', '2026-03-02,09:15:00,250,cup,+13:00,water,200', /"200" is not what 250 ml of water counts/],
-    ['a row without its kind columns', '2026-03-02,09:15:00,250,cup,+13:00', /5 fields where a drink has 7/],
+    ['a row of a field too many', '2026-03-02,09:15:00,250,cup,+13:00,water,250,x', /8 fields where a drink has 7/],
+    ['a row without its offset', '2026-03-02,09:15:00,250,cup', /4 fields where a drink has 7/],
   ])('refuses %s, naming line 2', (_name, row, reason) => {
     const parsed = parseDrinksCsv(csvRows(header, row), NOW.getTime());
     expect(parsed.ok).toBe(false);

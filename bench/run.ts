@@ -32,6 +32,7 @@ import {
   referenceWeek,
 } from './reference';
 import { measureCorrections } from './corrections';
+import { measureKinds } from './kinds';
 import { measurePeriods } from './periods';
 import { measureReminders } from './reminders';
 
@@ -317,6 +318,13 @@ async function main() {
     );
   }
 
+  const kinds = await measureKinds(syntheticLog(SIZES[SIZES.length - 1], new Date()));
+  console.log(
+    `\na drink of a kind beside water at ${SIZES[SIZES.length - 1]} entries (ms, medians; drink = the Log screen's thunk, streak, lists, caffeine):\n` +
+      `| water drink | coffee drink | water write | coffee write |\n|---|---|---|---|\n` +
+      `| ${ms(kinds.waterMs)} | ${ms(kinds.kindMs)} | ${ms(kinds.waterWriteMs)} | ${ms(kinds.kindWriteMs)} |`,
+  );
+
   const periods = SIZES.map((size) => ({ entries: size, ...measurePeriods(syntheticLog(size, new Date())) }));
   console.log(
     '\nHistory: opening another week, month or year (ms of selector work, medians over 52 weeks / 24 months / 9 years back):\n' +
@@ -350,7 +358,7 @@ async function main() {
   writeFileSync(
     file,
     `${JSON.stringify(
-      { when: new Date().toISOString(), node: process.version, cpu: os.cpus()[0]?.model, results, corrections, periods, reminders },
+      { when: new Date().toISOString(), node: process.version, cpu: os.cpus()[0]?.model, results, corrections, kinds, periods, reminders },
       null,
       2,
     )}\n`,

@@ -42,10 +42,10 @@ test('a drinks CSV merges into a fresh browser beside its own drink, once, and s
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()]);
   expect(download.suggestedFilename()).toBe('tide-tally-drinks-2026-06-10.csv');
   const exported = readFileSync(await download.path(), 'utf8');
-  expect(exported).toMatch(/^date,time,amount_ml,container,utc_offset\r\n(2026-06-10,12:00:\d\d,250,cup,\+12:00\r\n){2}$/);
+  expect(exported).toMatch(/^date,time,amount_ml,container,utc_offset,kind,counted_ml\r\n(2026-06-10,12:00:\d\d,250,cup,\+12:00,water,250\r\n){2}$/);
 
   // Monday met in three drinks, Tuesday a cup, as a spreadsheet would keep them: a byte-order mark,
-  // LF line ends, and one offset taken out (read in local time).
+  // LF line ends, rows without the kind columns (water), and one offset taken out (read in local time).
   const earlier = [
     '2026-06-08,09:00:00,1000,large,+12:00',
     '2026-06-08,13:30:15,1000,large,+12:00',

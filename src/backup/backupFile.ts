@@ -1,4 +1,5 @@
 import { dateKey } from '../lib/dates';
+import { CSV_CONTAINERS } from './csvContainers';
 import { checksum } from '../state/persistence/codec';
 import {
   cleanLogs,
@@ -61,12 +62,15 @@ export function backupContentsOf(tree: Pick<StateTree, 'hydration' | 'settings' 
  */
 export function buildBackup(contents: BackupContents, now: Date): string {
   const data = JSON.stringify({
-    drinks: contents.drinks.map(({ id, amount, containerType, timestamp, dailyGoal }) => ({
+    // Fields left undefined (no goal, water, counted whole) are left out of the text.
+    drinks: contents.drinks.map(({ id, amount, containerType, timestamp, dailyGoal, kind, counted }) => ({
       id,
       amount,
       containerType,
       timestamp,
       dailyGoal,
+      kind,
+      counted,
     })),
     settings: contents.settings,
     reminders: contents.reminders,
@@ -105,8 +109,11 @@ export function parseBackup(text: string, byteSize = text.length, now = Date.now
   const drinks = Array.isArray(data.drinks) ? cleanLogs(data.drinks, problems, savedEntryCheck()) : null;
   const settings = cleanSettings(data.settings, problems);
   const reminders = Array.isArray(data.reminders) ? cleanReminders({ list: data.reminders }, problems) : null;
+  // What the app's own CSV import refuses of a drink, a backup import refuses too, so a backup taken
+  // in can always be written out as a CSV and read back.
   const clean =
     drinks !== null &&
+    drinks.every((drink) => CSV_CONTAINERS.some((known) => known === drink.containerType)) &&
     reminders !== null &&
     problems.droppedEntries === 0 &&
     problems.mendedEntries === 0 &&

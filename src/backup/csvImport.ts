@@ -130,7 +130,10 @@ export function planCsvImport(
     let unique = id;
     for (let tries = 2; planned.has(unique); tries += 1) unique = `${tries}-${id}`;
     planned.add(unique);
-    drinks.push({ id: unique, amount: row.amount, containerType: row.containerType, timestamp: isoFromMillis(row.at), dailyGoal });
+    const drink: DrinkLog = { id: unique, amount: row.amount, containerType: row.containerType, timestamp: isoFromMillis(row.at), dailyGoal };
+    if (row.kind !== undefined) drink.kind = row.kind;
+    if (row.counted !== undefined) drink.counted = row.counted;
+    drinks.push(drink);
   }
   return { drinks, alreadyLogged: count + importedBefore };
 }

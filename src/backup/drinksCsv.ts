@@ -1,11 +1,15 @@
 import { dateKey } from '../lib/dates';
+import { countedOf, WATER } from '../state/hydration/drinkKinds';
 import type { DrinkLog } from '../state/types';
 
 /**
- * The last column is the clock's offset from UTC at that moment, so a file taken to another time
- * zone still names the very moments it was written with; a spreadsheet reads the first four.
+ * `utc_offset` is the clock's offset from UTC at that moment, so a file taken to another time
+ * zone still names the very moments it was written with. `kind` is what was drunk (a built-in
+ * kind's key or the person's own name) and `counted_ml` what of it counted toward the goal.
  */
-export const CSV_HEADER = ['date', 'time', 'amount_ml', 'container', 'utc_offset'] as const;
+export const CSV_HEADER = ['date', 'time', 'amount_ml', 'container', 'utc_offset', 'kind', 'counted_ml'] as const;
+/** The header of files written before drinks had kinds: every row is water. */
+export const OFFSET_CSV_HEADER = CSV_HEADER.slice(0, 5);
 /** The header of files written before the offset was kept: read in this device's local time. */
 export const LOCAL_CSV_HEADER = CSV_HEADER.slice(0, 4);
 
@@ -40,7 +44,9 @@ export function buildDrinksCsv(logs: readonly DrinkLog[]): string {
   for (const drink of oldestFirst) {
     const moment = new Date(drink.timestamp);
     const offset = utcOffsetText(-moment.getTimezoneOffset());
-    rows.push([dateKey(moment), localTime(moment), String(drink.amount), csvField(drink.containerType), offset].join(','));
+    const kind = csvField(drink.kind ?? WATER);
+    const counted = String(countedOf(drink));
+    rows.push([dateKey(moment), localTime(moment), String(drink.amount), csvField(drink.containerType), offset, kind, counted].join(','));
   }
   return rows.join('\r\n') + '\r\n';
 }

@@ -10,6 +10,7 @@ const NOW = new Date(2026, 11, 23, 12, 0).getTime();
 /** The header of files written before the offset was kept, read in local time. */
 const HEADER = 'date,time,amount_ml,container';
 const WITH_OFFSET = 'date,time,amount_ml,container,utc_offset';
+const WITH_KINDS = 'date,time,amount_ml,container,utc_offset,kind,counted_ml';
 const local = (year: number, month: number, day: number, hours: number, minutes: number, seconds = 0) =>
   new Date(year, month - 1, day, hours, minutes, seconds).getTime();
 
@@ -44,8 +45,8 @@ describe('reading a drinks CSV', () => {
   });
 
   it.each([
-    ['an empty file', '', 1, `the header is not ${WITH_OFFSET}`],
-    ['another header', 'day,amount\n2026-03-02,250\n', 1, `the header is not ${WITH_OFFSET}`],
+    ['an empty file', '', 1, `the header is not ${WITH_KINDS}`],
+    ['another header', 'day,amount\n2026-03-02,250\n', 1, `the header is not ${WITH_KINDS}`],
     ['a day that does not exist', `${HEADER}\n2026-03-02,09:15:00,250,cup\n2026-02-30,09:15:00,250,cup\n`, 3, '"2026-02-30" is not a date (YYYY-MM-DD)'],
     ['a date in another form', `${HEADER}\n02/03/2026,09:15:00,250,cup\n`, 2, '"02/03/2026" is not a date (YYYY-MM-DD)'],
     ['24:00', `${HEADER}\n2026-03-02,24:00:00,250,cup\n`, 2, '"24:00:00" is not a time of day (HH:MM:SS)'],

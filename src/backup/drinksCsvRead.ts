@@ -1,11 +1,12 @@
 import { dateKey } from '../lib/dates';
 import { isRealDrinkAmount } from '../lib/numbers';
 import { MAX_BACKUP_BYTES, TOO_LARGE_TEXT } from './backupFile';
-import { CSV_HEADER, LOCAL_CSV_HEADER } from './drinksCsv';
+import { isCountedFor, isKindText, KIND_TEXT_MAX, WATER } from '../state/hydration/drinkKinds';
+import { CSV_HEADER, LOCAL_CSV_HEADER, OFFSET_CSV_HEADER } from './drinksCsv';
 
-/** The containers the app logs; a file naming another was not written by it. */
-export const CSV_CONTAINERS = ['cup', 'bottle', 'large', 'custom'] as const;
-export type CsvContainer = (typeof CSV_CONTAINERS)[number];
+import { CSV_CONTAINERS, type CsvContainer } from './csvContainers';
+
+export { CSV_CONTAINERS, type CsvContainer } from './csvContainers';
 
 /** One row of a drinks CSV, read as the moment it names (by its offset, else on this device's clock). */
 export interface CsvDrink {
@@ -20,6 +21,10 @@ export interface CsvDrink {
   day: string;
   amount: number;
   containerType: CsvContainer;
+  /** Absent for water, as in the log. */
+  kind?: string;
+  /** Absent when the whole amount counts. */
+  counted?: number;
 }
 
 export type CsvRefusal = { kind: 'too-large' } | { kind: 'row'; line: number; reason: string };
@@ -110,7 +115,7 @@ function* csvRecords(text: string): Generator<CsvRecord> {
 
 /** The columns a header names: the app's, an earlier build's (no offset), or null for any other. */
 function columnsOf(fields: readonly string[]): number | null {
-  for (const header of [CSV_HEADER, LOCAL_CSV_HEADER]) {
+  for (const header of [CSV_HEADER, OFFSET_CSV_HEADER, LOCAL_CSV_HEADER]) {
     if (fields.length === header.length && header.every((name, index) => fields[index] === name)) return header.length;
   }
   return null;
@@ -222,9 +227,28 @@ function readOffset(text: string): number | null {
   return parts[1] === '-' ? -minutes : minutes;
 }
 
+/** The export's guard against spreadsheet formulas, taken off again. */
+const FORMULA_GUARD = /^'(?=[=+\-@\t\r])/;
+
+/**
+ * A row's kind and counted amount as the log keeps them (none for water), or why they are not
+ * one: a kind is 1 to 40 characters, as a saved entry's, and counts at most 120 % of the amount.
+ */
+function readKind(kindText: string, countedText: string, amount: number): Pick<CsvDrink, 'kind' | 'counted'> | string {
+  const kind = kindText.replace(FORMULA_GUARD, '');
+  const counted = countedText === '' ? amount : WHOLE.test(countedText) && countedText.length <= 6 ? Number(countedText) : NaN;
+  if (kind !== '' && !isKindText(kind)) return `${quoted(kindText)} is not a drink kind (1 to ${KIND_TEXT_MAX} characters)`;
+  if (!isCountedFor(amount, counted)) return `${quoted(countedText)} is not a counted amount from 0 to 120 % of ${amount} ml`;
+  if (kind === '' || kind === WATER) {
+    return counted === amount ? {} : `${quoted(countedText)} is not what ${amount} ml of water counts`;
+  }
+  return counted === amount ? { kind } : { kind, counted };
+}
+
 /**
  * Reads the app's own drinks CSV (see buildDrinksCsv): a header, then
- * `date,time,amount_ml,container,utc_offset`. A row's wall time is read at its offset, so a file
+ * `date,time,amount_ml,container,utc_offset,kind,counted_ml`; files of earlier builds lack the last
+ * two (every row water) or three. A row's wall time is read at its offset, so a file
  * from another time zone names the same moments here; a row without one, and every row of an
  * earlier build's file (no such column), in this device's local time. One row that is not a drink
  * refuses the whole file, naming its line, so an import never half-happens. `byteSize` is the
@@ -246,10 +270,12 @@ export function parseDrinksCsv(text: string, now: number, byteSize = text.length
         columns = named;
         continue;
       }
-      if (fields.length !== columns) {
+      // A row of this build's file may stop after its offset, as an earlier build's rows do: it is water.
+      const short = columns === CSV_HEADER.length && fields.length >= OFFSET_CSV_HEADER.length;
+      if (fields.length !== columns && !(short && fields.length < columns)) {
         return refuse(line, `${fields.length} ${fields.length === 1 ? 'field' : 'fields'} where a drink has ${columns}`);
       }
-      const [dateText, timeText, amountText, container, offsetText = ''] = fields;
+      const [dateText, timeText, amountText, container, offsetText = '', kindText = '', countedText = ''] = fields;
       let day = days.get(dateText);
       if (day === undefined) {
         day = readDate(dateText);
@@ -269,11 +295,13 @@ export function parseDrinksCsv(text: string, now: number, byteSize = text.length
       if (!containerType) return refuse(line, `${quoted(container)} is not a container (${CSV_CONTAINERS.join(', ')})`);
       const offset = offsetText === '' ? null : readOffset(offsetText);
       if (offsetText !== '' && offset === null) return refuse(line, `${quoted(offsetText)} is not an offset from UTC (+HH:MM)`);
+      const kinded = readKind(kindText, countedText, amount);
+      if (typeof kinded === 'string') return refuse(line, kinded);
       const { at, alsoAt } = momentsOf(day, hours, minutes, seconds, offset);
       if (at > now) return refuse(line, `${dateText} ${timeText} has not come yet`);
       // The date on this device's clock: the row's own unless its clock or ours differed that day.
       const sameClock = day.offsetBefore === day.offsetAfter && (offset === null || offset === -day.offsetBefore);
-      drinks.push({ at, alsoAt, day: sameClock ? dateText : dateKey(new Date(at)), amount, containerType });
+      drinks.push({ at, alsoAt, day: sameClock ? dateText : dateKey(new Date(at)), amount, containerType, ...kinded });
     }
   } catch (error) {
     if (error instanceof MalformedCsv) return refuse(error.line, error.reason);

@@ -1,4 +1,5 @@
 import { dateKey, dateKeyOf, isoFromMillis, isStandardIso, standardIsoMillis, startOfLocalDay, zoneSignature } from '../lib/dates';
+import { countedOf } from './hydration/drinkKinds';
 import type { DrinkLog, StateTree } from './types';
 
 /**
@@ -6,6 +7,7 @@ import type { DrinkLog, StateTree } from './types';
  * added entry (0 when that entry carries none worth using); readers measure today, and a day
  * whose goal is 0, against the current goal, as the week summary does.
  */
+/** `total` is what counted toward the goal (see `countedOf`), not all that was drunk. */
 export type DayTotal = { total: number; goal: number; count: number };
 /** Keyed by local date key (YYYY-MM-DD, as `dateKey`). */
 export type DayTotals = ReadonlyMap<string, DayTotal>;
@@ -25,7 +27,11 @@ function usableGoal(entry: DrinkLog): number {
   return typeof goal === 'number' && Number.isFinite(goal) && goal > 0 ? goal : 0;
 }
 
-const addable = (amount: number) => (Number.isFinite(amount) ? amount : 0);
+/** What an entry adds to its day: the hydrating part of what was drunk. */
+const addable = (entry: DrinkLog) => {
+  const counted = countedOf(entry);
+  return Number.isFinite(counted) ? counted : 0;
+};
 
 /**
  * The local day of a timestamp. Entries of one day lie side by side in the log, so the bounds
@@ -67,11 +73,11 @@ function buildRecords(logs: readonly DrinkLog[], keyOf: (timestamp: string, inde
     if (key === null) continue;
     const record = records.get(key);
     if (record) {
-      record.total += addable(entry.amount);
+      record.total += addable(entry);
       record.count += 1;
     } else {
       // The log is newest first, so the first entry met for a day is its most recent one.
-      records.set(key, { total: addable(entry.amount), goal: usableGoal(entry), count: 1, newest: entry });
+      records.set(key, { total: addable(entry), goal: usableGoal(entry), count: 1, newest: entry });
     }
   }
   return records;
@@ -109,12 +115,12 @@ export function buildDayTotalsFromMoments(logs: readonly DrinkLog[], moments: Fl
       record = records.get(key);
       if (!record) {
         // The log is newest first, so the first entry met for a day is its most recent one.
-        record = { total: addable(entry.amount), goal: usableGoal(entry), count: 1, newest: entry };
+        record = { total: addable(entry), goal: usableGoal(entry), count: 1, newest: entry };
         records.set(key, record);
         continue;
       }
     }
-    record!.total += addable(entry.amount);
+    record!.total += addable(entry);
     record!.count += 1;
   }
   return records;
@@ -186,7 +192,7 @@ export function updateDayTotals(
     const key = keyOf(entry.timestamp);
     if (key === null) continue;
     const record = change(key);
-    record.total -= addable(entry.amount);
+    record.total -= addable(entry);
     record.count -= 1;
     if (record.newest === entry) newestGone.add(key);
   }
@@ -196,7 +202,7 @@ export function updateDayTotals(
     const key = keyOf(entry.timestamp);
     if (key === null) continue;
     const record = change(key);
-    record.total += addable(entry.amount);
+    record.total += addable(entry);
     record.count += 1;
     if (!firstAdded.has(key)) firstAdded.set(key, entry);
   }

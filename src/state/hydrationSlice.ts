@@ -14,6 +14,7 @@ import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBou
 import { isDrinkAmount, MAX_AMOUNT_ML } from '../lib/numbers';
 import { knownDayTotals } from './dayTotals';
 import { mergeDrinkLogs } from './drinkMerge';
+import { countedOf, isCountedFor, isKindText } from './hydration/drinkKinds';
 import type { ContainerType, DrinkLog, HydrationState, StateTree } from './types';
 
 export const initialHydrationState: HydrationState = {
@@ -30,6 +31,28 @@ export interface AddDrinkInput {
   amount: number;
   containerType: ContainerType;
   dailyGoal: number;
+  /** Absent for water. */
+  kind?: string;
+  /** What counts toward the goal; absent when it is the whole amount. */
+  counted?: number;
+}
+
+/** A new entry; a kind or counted amount that is not one is left off, so the drink counts as water. */
+function newEntry(input: AddDrinkInput, id: string, timestamp: string): DrinkLog {
+  const { amount, containerType, dailyGoal, kind, counted } = input;
+  const entry: DrinkLog = { id, amount, containerType, timestamp, dailyGoal };
+  if (isKindText(kind)) {
+    entry.kind = kind;
+    if (isCountedFor(amount, counted) && counted !== amount) entry.counted = counted;
+  }
+  return entry;
+}
+
+/** An edited amount counts at the share its entry was logged with. */
+function countedAfterEdit(before: DrinkLog, amount: number): Pick<DrinkLog, 'counted'> {
+  if (before.counted === undefined || !(before.amount > 0)) return {};
+  const counted = Math.round((amount * before.counted) / before.amount);
+  return counted === amount ? {} : { counted };
 }
 
 /** Every clock-dependent rule carries its moment in the action, so the rules stay pure. */
@@ -75,7 +98,7 @@ function sumOfLocalDay(logs: readonly DrinkLog[], now: Date): number {
   const bounds = localDayIsoBounds(now);
   let total = 0;
   for (const entry of logs) {
-    if (isIsoWithin(entry.timestamp, bounds)) total += entry.amount;
+    if (isIsoWithin(entry.timestamp, bounds)) total += countedOf(entry);
   }
   return total;
 }
@@ -150,13 +173,13 @@ export const hydrationSlice = createSlice({
   reducers: {
     addDrink: {
       reducer(state, action: PayloadAction<AddDrinkInput & Timed & { id: string }>) {
-        const { amount, containerType, dailyGoal, at, id } = action.payload;
+        const { amount, dailyGoal, at, id } = action.payload;
         if (!isDrinkAmount(amount)) return;
         const now = new Date(at);
         rollOver(state, now);
-        const entry: DrinkLog = { id, amount, containerType, timestamp: now.toISOString(), dailyGoal };
+        const entry = newEntry(action.payload, id, now.toISOString());
         replaceLogs(state, [entry].concat(plainLogs(state)));
-        state.todayIntake += amount;
+        state.todayIntake += countedOf(entry);
         const key = dateKey(now);
         if (state.todayIntake >= dailyGoal && state.lastCelebratedDate !== key) {
           state.lastCelebratedDate = key;
@@ -176,7 +199,7 @@ export const hydrationSlice = createSlice({
         const now = new Date(at);
         rollOver(state, now);
         if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) {
-          state.todayIntake = Math.max(0, state.todayIntake - entry.amount);
+          state.todayIntake = Math.max(0, state.todayIntake - countedOf(entry));
         }
         replaceLogs(state, withoutId(plainLogs(state), id));
       },
@@ -190,15 +213,15 @@ export const hydrationSlice = createSlice({
      */
     addPastDrink: {
       reducer(state, action: PayloadAction<PastDrinkInput & Timed & { id: string }>) {
-        const { amount, containerType, dailyGoal, at, id } = action.payload;
+        const { amount, dailyGoal, at, id } = action.payload;
         const timestamp = drinkMoment(action.payload.timestamp, at);
         if (!isTypedAmount(amount) || timestamp === null) return;
         const now = new Date(at);
         rollOver(state, now);
-        const entry: DrinkLog = { id, amount, containerType, timestamp, dailyGoal };
+        const entry = newEntry(action.payload, id, timestamp);
         replaceLogs(state, [entry].concat(plainLogs(state)));
         if (isIsoWithin(timestamp, localDayIsoBounds(now))) {
-          state.todayIntake += amount;
+          state.todayIntake += countedOf(entry);
           celebrateIfMet(state, dailyGoal, now);
         }
       },
@@ -222,12 +245,14 @@ export const hydrationSlice = createSlice({
         const now = new Date(at);
         rollOver(state, now);
         const bounds = localDayIsoBounds(now);
-        if (isIsoWithin(before.timestamp, bounds)) state.todayIntake = Math.max(0, state.todayIntake - before.amount);
+        if (isIsoWithin(before.timestamp, bounds)) state.todayIntake = Math.max(0, state.todayIntake - countedOf(before));
         const next = logs.concat();
-        next[index] = { ...before, amount, timestamp };
+        const { counted: _counted, ...rest } = before;
+        const edited: DrinkLog = { ...rest, amount, timestamp, ...countedAfterEdit(before, amount) };
+        next[index] = edited;
         replaceLogs(state, next);
         if (isIsoWithin(timestamp, bounds)) {
-          state.todayIntake += amount;
+          state.todayIntake += countedOf(edited);
           celebrateIfMet(state, dailyGoal, now);
         }
       },
@@ -245,7 +270,7 @@ export const hydrationSlice = createSlice({
         const next = logs.concat();
         next.splice(position, 0, entry);
         replaceLogs(state, next);
-        if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) state.todayIntake += entry.amount;
+        if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) state.todayIntake += countedOf(entry);
       },
       prepare: (input: { entry: DrinkLog; index: number }) => stamp(input),
     },
@@ -262,7 +287,7 @@ export const hydrationSlice = createSlice({
         const now = new Date(at);
         rollOver(state, now);
         if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) {
-          state.todayIntake = Math.max(0, state.todayIntake - entry.amount);
+          state.todayIntake = Math.max(0, state.todayIntake - countedOf(entry));
         }
         replaceLogs(state, withoutId(logs, id));
         if (state.lastCelebratedDate !== before.lastCelebratedDate) {

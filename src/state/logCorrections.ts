@@ -12,6 +12,8 @@ import {
   type Bookkeeping,
   type PastDrinkInput,
 } from './hydrationSlice';
+import { findKind, kindFields } from './hydration/drinkKinds';
+import { updateSettings } from './settingsSlice';
 import type { StateTree } from './types';
 
 type Thunk<R> = ThunkAction<R, StateTree, unknown, UnknownAction>;
@@ -24,12 +26,31 @@ function bookkeeping(state: StateTree): Bookkeeping {
   return { streak, lastLoggedDate, lastCelebratedDate, showCelebration };
 }
 
+/** What a drink of a kind is logged with: the kind, and what it counts at the kind's share today. */
+export interface KindChoice {
+  /** A kind's key; absent for water. */
+  kind?: string;
+}
+
+/** The kind and counted amount of a drink of `kind`, and the kind kept as the next one to offer. */
+function withKind<T extends { amount: number }>(
+  state: StateTree,
+  input: T & KindChoice,
+  dispatch: (action: UnknownAction) => unknown,
+): T & Pick<AddDrinkInput, 'kind' | 'counted'> {
+  const { kind: key, ...rest } = input;
+  const kind = findKind(key, state.settings);
+  if ((state.settings.lastKind ?? 'water') !== kind.key) dispatch(updateSettings({ lastKind: kind.key }));
+  return { ...(rest as T), ...kindFields(input.amount, kind) };
+}
+
 /** Logs a drink now and gives the way back to the log and bookkeeping as they were. */
 export const logDrink =
-  (input: AddDrinkInput): Thunk<Undo> =>
+  (input: Omit<AddDrinkInput, 'counted'>): Thunk<Undo> =>
   (dispatch, getState) => {
-    const before = bookkeeping(getState());
-    const { payload } = dispatch(addDrink(input));
+    const state = getState();
+    const before = bookkeeping(state);
+    const { payload } = dispatch(addDrink(withKind(state, input, dispatch)));
     return () => dispatch(undoDrink({ id: payload.id, before }));
   };
 
@@ -47,12 +68,12 @@ export function goalForDay(state: StateTree, day: string, now = new Date()): num
 
 /** A drink logged afterwards, carrying its day's goal. */
 export const logPastDrink =
-  (input: Omit<PastDrinkInput, 'dailyGoal'>): Thunk<Undo> =>
+  (input: Omit<PastDrinkInput, 'dailyGoal' | 'counted'>): Thunk<Undo> =>
   (dispatch, getState) => {
     const state = getState();
     const before = bookkeeping(state);
     const dailyGoal = goalForDay(state, dateKey(new Date(input.timestamp)));
-    const { payload } = dispatch(addPastDrink({ ...input, dailyGoal }));
+    const { payload } = dispatch(addPastDrink({ ...withKind(state, input, dispatch), dailyGoal }));
     return () => dispatch(undoDrink({ id: payload.id, before }));
   };
 

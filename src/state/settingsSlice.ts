@@ -29,6 +29,10 @@ export const initialSettingsState: UserSettings = {
   reminderWindowEnabled: false,
   windowQuietAfterGoal: true,
   timesQuietAfterGoal: false,
+  ownKinds: [],
+  kindShares: {},
+  caffeineLimit: null,
+  lastKind: 'water',
 };
 
 export const settingsSlice = createSlice({

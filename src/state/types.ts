@@ -10,6 +10,8 @@ export interface DrinkLog {
   timestamp: string;
   /** The goal sent with the drink; entries saved by the earliest builds have none. */
   dailyGoal?: number;
+  kind?: string;
+  counted?: number;
 }
 
 export interface HydrationState {
@@ -39,6 +41,23 @@ export interface UserSettings {
   windowQuietAfterGoal: boolean;
   /** The fixed reminder times do too. */
   timesQuietAfterGoal: boolean;
+  /** Drink kinds of the person's own, each known by its name. */
+  ownKinds: OwnDrinkKind[];
+  /** Hydration shares (percent) the person set for built-in kinds, by key. */
+  kindShares: Record<string, number>;
+  /** Caffeine a day (mg) past which the Dashboard says so; null while off. */
+  caffeineLimit: number | null;
+  /** The kind the Log screen starts with: the last one logged. */
+  lastKind: string;
+}
+
+export interface OwnDrinkKind {
+  name: string;
+  glyph: string;
+  /** Percent of the amount that counts toward the goal, 0-120. */
+  share: number;
+  /** Milligrams per 100 ml, 0-1000. */
+  caffeine: number;
 }
 
 export interface Reminder {

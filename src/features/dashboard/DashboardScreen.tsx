@@ -10,6 +10,7 @@ import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
+import { CaffeineLine } from './CaffeineLine';
 import { progressSummary } from './progress';
 import { ProgressCircle } from './ProgressCircle';
 import { RemindersPanel } from './RemindersPanel';
@@ -47,6 +48,7 @@ export default function DashboardScreen() {
             <Text style={[styles.streakText, { color: text.strong }]}>{streak} DAY STREAK</Text>
           </Row>
         )}
+        <CaffeineLine />
       </View>
 
       <View style={styles.card}>

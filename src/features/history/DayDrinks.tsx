@@ -10,6 +10,7 @@ import { colors, fontSizes, space, spacing, useTheme } from '../../ui/theme';
 import { DrinkEditorDialog } from '../log/DrinkDialog';
 import { LogEntryList } from '../log/LogEntryRow';
 import { useDeleteEntry, useDrinkEditor } from '../log/useDrinkEditor';
+import { DayByKind } from './DayByKind';
 import { WEEKDAY_NAMES } from './weekStats';
 
 const DEFAULT_AMOUNT_ML = 250;
@@ -61,6 +62,7 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
       ) : (
         <LogEntryList entries={entries} onDelete={deleteEntry} onEdit={editor.openEdit} />
       )}
+      <DayByKind entries={entries} />
       {begun && (
         <Button label={addLabel} variant="secondary" onPress={add} style={styles.add}>
           <Glyph name="add-circle-outline" size={ADD_GLYPH_SIZE} color={colors.charcoal} />

@@ -1,4 +1,5 @@
 import { isSameLocalDay, isStandardIso, startOfLocalDay, todayPosition, weekStart } from '../../lib/dates';
+import { countedOf } from '../../state/hydration/drinkKinds';
 import type { DrinkLog } from '../../state/types';
 
 export const DAY_TAGS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
@@ -75,7 +76,8 @@ export function buildWeekSummary(logs: readonly DrinkLog[], currentGoal: number,
   for (const entry of logs) {
     const position = positionInWeek(entry.timestamp, bounds, dayStarts);
     if (position < 0) continue;
-    if (Number.isFinite(entry.amount)) totals[position] += entry.amount;
+    const counted = countedOf(entry);
+    if (Number.isFinite(counted)) totals[position] += counted;
     // The log is newest first, so the first entry met for a day is its most recent one.
     if (!newestEntries[position]) newestEntries[position] = entry;
   }

@@ -2,13 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '../../lib/units';
-import { useUnits } from '../../state/hooks';
+import { useAppSelector, useUnits } from '../../state/hooks';
+import { findKind, isWater } from '../../state/hydration/drinkKinds';
+import { selectKindSettings } from '../../state/hydration/kindSelectors';
 import type { DrinkLog } from '../../state/types';
 import { Button } from '../../ui/Button';
 import { DeleteButton } from '../../ui/DeleteButton';
 import { Glyph } from '../../ui/Glyph';
 import { borders, colors, fontSizes, sketchCardInner, space, spacing, useTheme } from '../../ui/theme';
 import { deleteEntryLabel, entryLabel, formatTimeOfDay } from './containers';
+import { countsLine } from './kindWords';
 
 const BADGE_SIZE = 40;
 const DROP_GLYPH_SIZE = 20;
@@ -25,11 +28,14 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
   const time = formatTimeOfDay(entry.timestamp);
   const unit = useUnits();
   const amount = formatAmount(entry.amount, unit);
-  const label = entryLabel(entry.containerType);
+  const kindSettings = useAppSelector(selectKindSettings);
+  const kind = isWater(entry.kind) ? null : findKind(entry.kind, kindSettings);
+  const label = kind ? `${entryLabel(entry.containerType)} · ${kind.name}` : entryLabel(entry.containerType);
+  const counts = countsLine(entry, unit);
   const content = (
     <>
       <View style={styles.badge}>
-        <Glyph name="water" size={DROP_GLYPH_SIZE} color={colors.teal} />
+        <Glyph name={kind?.glyph ?? 'water'} size={DROP_GLYPH_SIZE} color={kind ? colors.charcoal : colors.teal} />
       </View>
       {/* The trailing spaces keep the words apart where the lines are read as one text (the
           browser's accessibility checks compare it with the row's spoken name); nothing shows them. */}
@@ -37,14 +43,17 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
         <Text style={[styles.label, { color: text.strong }]}>{label} </Text>
         <Text style={[styles.time, { color: text.muted }]}>{time} </Text>
       </View>
-      <Text style={[styles.amount, { color: text.accent }]}>{amount}</Text>
+      <View style={styles.amounts}>
+        <Text style={[styles.amount, { color: text.accent }]}>{counts ? `${amount} ` : amount}</Text>
+        {counts && <Text style={[styles.time, { color: text.muted }]}>{counts}</Text>}
+      </View>
     </>
   );
   return (
     <View style={styles.row}>
       {onEdit ? (
         <Button
-          label={`${label} ${time} ${amount}`}
+          label={counts ? `${label} ${time} ${amount} ${counts}` : `${label} ${time} ${amount}`}
           hint="Opens this drink to change its amount or time"
           onPress={() => onEdit(entry)}
           pressedOpacity={0.7}
@@ -55,7 +64,7 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
       ) : (
         <View style={styles.content}>{content}</View>
       )}
-      <DeleteButton label={deleteEntryLabel(entry.amount, entry.containerType, time, unit)} onPress={() => onDelete(entry)} />
+      <DeleteButton label={deleteEntryLabel(entry.amount, entry.containerType, time, unit, kind?.name)} onPress={() => onDelete(entry)} />
     </View>
   );
 });
@@ -102,5 +111,6 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   label: { fontSize: fontSizes.button, fontWeight: '700' },
   time: { marginTop: space.hair, fontSize: fontSizes.small, fontWeight: '600' },
+  amounts: { alignItems: 'flex-end' },
   amount: { fontSize: fontSizes.lead, fontWeight: '800' },
 });

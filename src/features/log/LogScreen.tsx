@@ -1,10 +1,12 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../lib/log';
 import { formatAmount, tooLargeNotice } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { selectTodayIntake, selectTodayLogs } from '../../state/hydrationSlice';
+import { findKind, isWater } from '../../state/hydration/drinkKinds';
+import { selectKinds, selectKindSettings, selectLastKind } from '../../state/hydration/kindSelectors';
 import { logDrink } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import { Button } from '../../ui/Button';
@@ -17,8 +19,9 @@ import { ContainerCard } from './ContainerCard';
 import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './containers';
 import { CustomAmountDialog } from './CustomAmountDialog';
 import { DrinkEditorDialog } from './DrinkDialog';
+import { KindPicker } from './KindPicker';
 import { LogEntryList } from './LogEntryRow';
-import { useDeleteEntry, useDrinkEditor, useLogToasts } from './useDrinkEditor';
+import { ofKindLogged, useDeleteEntry, useDrinkEditor, useLogToasts } from './useDrinkEditor';
 
 const EMPTY_GLYPH_SIZE = 40;
 const ADD_GLYPH_SIZE = 24;
@@ -43,18 +46,26 @@ export default function LogScreen() {
   const shownAmount = formatAmount(amount, unit);
 
   const pickContainer = useCallback((key: ContainerKey) => send({ type: 'pickContainer', key }), []);
+  const kinds = useAppSelector(selectKinds);
+  const kindSettings = useAppSelector(selectKindSettings);
+  const lastKind = useAppSelector(selectLastKind);
+  // The last kind logged (kept in the settings) until another is picked here; water once that kind is deleted.
+  const [pickedKind, pickKind] = useState<string | null>(null);
+  const chosenKind = kinds.find((kind) => kind.key === (pickedKind ?? lastKind)) ?? findKind(undefined, kindSettings);
+  const kindKey = isWater(chosenKind.key) ? undefined : chosenKind.key;
+  const drinkName = isWater(kindKey) ? 'Water' : chosenKind.name;
 
   const addChosenDrink = () => {
     log.info('LOG SCREEN: Dispatching addDrink with amount =', amount);
-    const undo = dispatch(logDrink({ amount, containerType: container, dailyGoal }));
-    toasts.logged(amount, undo);
+    const undo = dispatch(logDrink({ amount, containerType: container, dailyGoal, kind: kindKey }));
+    toasts.logged(amount, undo, ofKindLogged(kindKey, amount, kindSettings));
   };
 
   const deleteEntry = useDeleteEntry();
 
   const logEarlier = () => {
     const now = new Date();
-    editor.openAdd(now, amount, container, now);
+    editor.openAdd(now, amount, container, now, kindKey);
   };
 
   const controls = (
@@ -75,6 +86,8 @@ export default function LogScreen() {
           />
         ))}
       </View>
+
+      <KindPicker kinds={kinds} chosen={chosenKind.key} onPick={pickKind} />
 
       <Row justify="between" style={styles.adjustStrip}>
         <Text style={[styles.adjustLabel, { color: text.strong }]}>Quick Adjust:</Text>
@@ -100,9 +113,11 @@ export default function LogScreen() {
         </Row>
       </Row>
 
-      <Button label={`Add ${shownAmount} Water`} variant="primary" onPress={addChosenDrink} style={styles.addButton}>
+      <Button label={`Add ${shownAmount} ${drinkName}`} variant="primary" onPress={addChosenDrink} style={styles.addButton}>
         <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
-        <Text style={[textStyles.buttonCaps, { color: text.strong }]}>Add {shownAmount} Water</Text>
+        <Text style={[textStyles.buttonCaps, { color: text.strong }]}>
+          Add {shownAmount} {drinkName}
+        </Text>
       </Button>
 
       <Button label="Log earlier today" variant="secondary" onPress={logEarlier} style={styles.earlierButton}>

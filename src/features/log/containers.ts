@@ -47,10 +47,16 @@ export function entryLabel(containerType: ContainerType): string {
 }
 
 /** What a screen reader says for an entry's delete button, e.g. "Delete 250ml Cup log at 09:15". */
-export function deleteEntryLabel(amount: number, containerType: ContainerType, time: string, unit: VolumeUnit = 'ml'): string {
+export function deleteEntryLabel(
+  amount: number,
+  containerType: ContainerType,
+  time: string,
+  unit: VolumeUnit = 'ml',
+  kindName?: string,
+): string {
   const label = entryLabel(containerType);
   const noun = label === CUSTOM_ENTRY_LABEL ? 'custom log' : `${label} log`;
-  return `Delete ${formatAmount(amount, unit)} ${noun} at ${time}`;
+  return `Delete ${formatAmount(amount, unit)} ${kindName ? `${kindName} ` : ''}${noun} at ${time}`;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

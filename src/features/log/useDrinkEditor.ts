@@ -7,9 +7,23 @@ import { deleteDrink, logPastDrink, type Undo } from '../../state/logCorrections
 import { selectDailyGoal } from '../../state/settingsSlice';
 import type { ContainerType, DrinkLog } from '../../state/types';
 import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
+import { countedOf, findKind, isWater, kindFields, type DrinkKind } from '../../state/hydration/drinkKinds';
+import { selectKindSettings } from '../../state/hydration/kindSelectors';
+import { loggedOfKind } from './kindWords';
 import { formFor, readDrinkForm, type DrinkForm, type FormStart } from './drinkForm';
 
 export const UNDO_LABEL = 'Undo';
+
+/** What the toast says of a drink of `key` (nothing for water), counted as the rule will count it. */
+export function ofKindLogged(
+  key: string | undefined,
+  amount: number,
+  settings: Parameters<typeof findKind>[1],
+): { kind: DrinkKind; counted: number } | undefined {
+  const kind = findKind(key, settings);
+  if (isWater(kind.key)) return undefined;
+  return { kind, counted: countedOf({ amount, ...kindFields(amount, kind) }) };
+}
 
 /** The toasts of logging and deleting, each with its way back. */
 export function useLogToasts() {
@@ -18,9 +32,10 @@ export function useLogToasts() {
   const notSaved = useChangesNotSaved();
   useShownCardCorrectedWhen(notSaved);
   const logged = useCallback(
-    (amount: number, undo: Undo) => {
+    (amount: number, undo: Undo, ofKind?: { kind: DrinkKind; counted: number }) => {
+      const opening = ofKind ? loggedOfKind(amount, ofKind.counted, ofKind.kind, unit) : `Logged ${formatAmount(amount, unit)}`;
       const notSavedCard = {
-        message: `Logged ${formatAmount(amount, unit)}, but not saved: it is kept until the app closes.`,
+        message: `${opening}, but not saved: it is kept until the app closes.`,
         type: 'warning',
         action: { label: UNDO_LABEL, onPress: undo },
       };
@@ -31,7 +46,7 @@ export function useLogToasts() {
       }
       // The card goes up before the drink's save answers; when that save is refused, it says so.
       showToast({
-        message: `Successfully logged ${formatAmount(amount, unit)} of water! 💧`,
+        message: ofKind ? opening : `Successfully logged ${formatAmount(amount, unit)} of water! 💧`,
         type: 'success',
         action: { label: UNDO_LABEL, onPress: undo },
         correction: notSavedCard,
@@ -61,7 +76,7 @@ export function useDeleteEntry() {
 
 type Editing =
   | { kind: 'edit'; entry: DrinkLog }
-  | { kind: 'add'; day: Date; containerType: ContainerType; amount: number };
+  | { kind: 'add'; day: Date; containerType: ContainerType; amount: number; drinkKind?: string };
 
 /**
  * The drink dialog's state and its three ends: an entry saved with a new amount and time, an
@@ -70,6 +85,7 @@ type Editing =
 export function useDrinkEditor() {
   const dispatch = useAppDispatch();
   const dailyGoal = useAppSelector(selectDailyGoal);
+  const kindSettings = useAppSelector(selectKindSettings);
   const unit = useUnits();
   const toasts = useLogToasts();
   const deleteEntry = useDeleteEntry();
@@ -94,8 +110,8 @@ export function useDrinkEditor() {
   );
   /** `day` is any moment of the local day; the wheels start at `time`. */
   const openAdd = useCallback(
-    (day: Date, amount: number, containerType: ContainerType, time: Date) =>
-      open({ kind: 'add', day, amount, containerType }, amount, time),
+    (day: Date, amount: number, containerType: ContainerType, time: Date, drinkKind?: string) =>
+      open({ kind: 'add', day, amount, containerType, drinkKind }, amount, time),
     [open],
   );
   const close = useCallback(() => setEditing(null), []);
@@ -117,8 +133,9 @@ export function useDrinkEditor() {
     } else {
       // A changed amount is no longer the container's own size.
       const containerType = result.amount === editing.amount ? editing.containerType : 'custom';
-      const undo = dispatch(logPastDrink({ amount: result.amount, containerType, timestamp: result.timestamp }));
-      toasts.logged(result.amount, undo);
+      const drinkKind = editing.drinkKind;
+      const undo = dispatch(logPastDrink({ amount: result.amount, containerType, timestamp: result.timestamp, kind: drinkKind }));
+      toasts.logged(result.amount, undo, ofKindLogged(drinkKind, result.amount, kindSettings));
     }
     setEditing(null);
   };

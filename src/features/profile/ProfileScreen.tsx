@@ -9,6 +9,7 @@ import { selectDailyGoal, selectName, selectWeight, updateSettings } from '../..
 import { borders, colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { BackupSection } from './BackupSection';
+import { DrinksSection } from './DrinksSection';
 import { CollapsibleSection } from './CollapsibleSection';
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
@@ -158,6 +159,7 @@ export default function ProfileScreen() {
       </View>
 
       <BackupSection />
+      <DrinksSection />
 
       <View style={[sketchCard, styles.card]}>
         <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>

@@ -37,6 +37,8 @@ export interface EncodedChunk {
   g: [number | null, number][];
   /** Timestamps that are not in the canonical form, by position, kept as they are. */
   tx?: Record<string, string>;
+  /** Kind and counted amount (null when the whole amount counts) of the entries that have one, by position. */
+  x?: Record<string, [string, number | null]>;
 }
 
 export interface PartRecord {
@@ -143,6 +145,7 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
   let fixedWidth = -1;
   let previous = 0;
 
+  let kindsOfEntries: Record<string, [string, number | null]> | undefined;
   /** Kinds by type, then amount: no text made per entry to look one up. */
   const kindsByType = new Map<string, Map<number, number>>();
 
@@ -186,6 +189,8 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
     }
     kindOfEntry[position] = kind;
 
+    if (entry.kind !== undefined) (kindsOfEntries ??= {})[position] = [entry.kind, entry.counted ?? null];
+
     const goal = typeof entry.dailyGoal === 'number' ? entry.dailyGoal : null;
     const run = goals[goals.length - 1];
     if (run && Object.is(run[0], goal)) run[1] += 1;
@@ -214,6 +219,7 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
   };
   if (fixedWidth >= 0) chunk.ip = fixedWidth;
   if (exceptions) chunk.tx = exceptions;
+  if (kindsOfEntries) chunk.x = kindsOfEntries;
   return chunk;
 }
 
@@ -274,10 +280,25 @@ const isGoalRun = (value: unknown): value is [number | null, number] =>
   Number.isSafeInteger(value[1]) &&
   value[1] > 0;
 
+const isEntryKind = (value: unknown): value is [string, number | null] =>
+  Array.isArray(value) && value.length === 2 && typeof value[0] === 'string' && (value[1] === null || typeof value[1] === 'number');
+
+/** The entries with the kinds the chunk names for them put in (a kind at no entry's position is an error). */
+function withKinds(entries: DrinkLog[], kinds: EncodedChunk['x']): DrinkLog[] {
+  if (!kinds) return entries;
+  for (const [at, [kind, counted]] of Object.entries(kinds)) {
+    const position = Number(at);
+    const entry = entries[position];
+    if (!Number.isInteger(position) || !entry) throw new Error('kind for no entry');
+    entries[position] = counted === null ? { ...entry, kind } : { ...entry, kind, counted };
+  }
+  return entries;
+}
+
 /** A parsed chunk of a saved text, when every column has the type the decoder needs; else null. */
 export function asEncodedChunk(value: unknown): EncodedChunk | null {
   if (!isRecord(value)) return null;
-  const { n, t, ip, i, kd, kw, k, g, tx } = value;
+  const { n, t, ip, i, kd, kw, k, g, tx, x } = value;
   if (typeof n !== 'number' || typeof t !== 'string' || typeof kw !== 'number' || typeof k !== 'string') return null;
   if (!(typeof i === 'string' || isStringList(i)) || (ip !== undefined && typeof ip !== 'number')) return null;
   if (!Array.isArray(kd) || !kd.every(isKind) || !Array.isArray(g) || !g.every(isGoalRun)) return null;
@@ -285,6 +306,10 @@ export function asEncodedChunk(value: unknown): EncodedChunk | null {
   const chunk: EncodedChunk = { n, t, i, kd, kw, k, g };
   if (ip !== undefined) chunk.ip = ip;
   if (tx !== undefined) chunk.tx = Object.fromEntries(Object.entries(tx).map(([at, raw]) => [at, String(raw)]));
+  if (x !== undefined) {
+    if (!isRecord(x) || !Object.values(x).every(isEntryKind)) return null;
+    chunk.x = Object.fromEntries(Object.entries(x).filter((pair): pair is [string, [string, number | null]] => isEntryKind(pair[1])));
+  }
   return chunk;
 }
 
@@ -332,7 +357,7 @@ export function decodeChunk(chunk: EncodedChunk): DrinkLog[] {
         ? { id, amount: kind[1], containerType: kind[0], timestamp }
         : { id, amount: kind[1], containerType: kind[0], timestamp, dailyGoal: goal };
   }
-  return entries;
+  return withKinds(entries, chunk.x);
 }
 
 /** Digit values by character code: base 36 either case (the deltas), base 62 (the kind column). */
@@ -531,7 +556,7 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
         ? { id, amount, containerType, timestamp }
         : { id, amount, containerType, timestamp, dailyGoal: goal };
   }
-  return { entries, tails, late, moments };
+  return { entries: withKinds(entries, chunk.x), tails, late, moments };
 }
 
 /** FNV-1a over UTF-16 units: cheap, and enough to tell a damaged or mixed-up part. */

@@ -4,6 +4,8 @@ import { isRecord, own } from '../../lib/records';
 import { initialHydrationState } from '../hydrationSlice';
 import { initialRemindersState } from '../remindersSlice';
 import { isVolumeUnit } from '../../lib/units';
+import { isCountedFor, isKindText, KIND_TEXT_MAX } from '../hydration/drinkKinds';
+import { cleanKindSettings } from '../hydration/kindSettings';
 import { initialSettingsState, limitName } from '../settingsSlice';
 import { createIdRegistry, type IdRegistry } from './idRegistry';
 import type { DrinkLog, HydrationState, Reminder, RemindersState, StateTree, UserSettings } from '../types';
@@ -78,7 +80,7 @@ function checkUpTo(latestMs: number, expectedEntries: number): EntryCheck {
 
 const DATE_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
-const ENTRY_FIELDS = new Set(['id', 'amount', 'containerType', 'timestamp', 'dailyGoal']);
+const ENTRY_FIELDS = new Set(['id', 'amount', 'containerType', 'timestamp', 'dailyGoal', 'kind', 'counted']);
 
 const isPositive = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
@@ -93,7 +95,9 @@ function isEntryAsStored(raw: Record<string, unknown>): raw is Record<string, un
     typeof raw.amount === 'number' &&
     typeof raw.containerType === 'string' &&
     typeof raw.timestamp === 'string' &&
-    (raw.dailyGoal === undefined || typeof raw.dailyGoal === 'number')
+    (raw.dailyGoal === undefined || typeof raw.dailyGoal === 'number') &&
+    (raw.kind === undefined || typeof raw.kind === 'string') &&
+    (raw.counted === undefined || typeof raw.counted === 'number')
   );
 }
 
@@ -139,16 +143,26 @@ export function cleanEntry(
   const goal = own(raw, 'dailyGoal');
   const typeOk = typeof containerType === 'string';
   const goalOk = goal === undefined || isPositive(goal);
+  const kind = own(raw, 'kind');
+  const counted = own(raw, 'counted');
+  const kindOk = kind === undefined || isKindText(kind);
+  const countedOk = counted === undefined || (kind !== undefined && isCountedFor(amount, counted));
   const clean =
     typeOk &&
     goalOk &&
+    kindOk &&
+    countedOk &&
     (decoded || (timestamp === raw.timestamp && Object.keys(raw).every((key) => ENTRY_FIELDS.has(key))));
   // The very object when nothing needs mending, so its identity still tells a stored chunk.
   if (clean && isEntryAsStored(raw)) return raw;
 
-  if (!typeOk || !goalOk) problems.mendedEntries += 1;
+  if (!typeOk || !goalOk || !kindOk || !countedOk) problems.mendedEntries += 1;
   const entry: DrinkLog = { id, amount, containerType: typeOk ? containerType : 'custom', timestamp };
   if (goalOk && goal !== undefined) entry.dailyGoal = goal;
+  // An unreadable kind is kept as a kind of its own rather than read as water; what it counted goes with it.
+  if (kindOk && kind !== undefined) entry.kind = kind;
+  else if (typeof kind === 'string' && kind.trim() !== '') entry.kind = Array.from(kind).slice(0, KIND_TEXT_MAX).join('');
+  if (countedOk && counted !== undefined) entry.counted = counted;
   return entry;
 }
 
@@ -243,6 +257,7 @@ export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSett
     reminderWindowEnabled: field(raw, 'reminderWindowEnabled', isYesNo, initial.reminderWindowEnabled, problems, 'settings'),
     windowQuietAfterGoal: field(raw, 'windowQuietAfterGoal', isYesNo, initial.windowQuietAfterGoal, problems, 'settings'),
     timesQuietAfterGoal: field(raw, 'timesQuietAfterGoal', isYesNo, initial.timesQuietAfterGoal, problems, 'settings'),
+    ...cleanKindSettings(raw, (key, value) => resetField(problems, `settings.${key}`, value)),
   };
 }
 

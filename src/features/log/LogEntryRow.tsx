@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount } from '../../lib/units';
+import { formatDrinkAmount } from '../../lib/units';
 import { useUnits } from '../../state/hooks';
 import type { DrinkLog } from '../../state/types';
 import { Button } from '../../ui/Button';
@@ -24,7 +24,7 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
   const { text } = useTheme();
   const time = formatTimeOfDay(entry.timestamp);
   const unit = useUnits();
-  const amount = formatAmount(entry.amount, unit);
+  const amount = formatDrinkAmount(entry.amount, unit);
   const label = entryLabel(entry.containerType);
   const content = (
     <>

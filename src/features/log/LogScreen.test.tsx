@@ -99,17 +99,19 @@ describe('LogScreen', () => {
       expect(screen.queryByText('ENTER CUSTOM AMOUNT')).toBeNull();
     });
 
-    it.each(['', 'abc', '0', '-5'])('"%s" changes nothing, says nothing and empties the field', (typed) => {
+    it.each(['', 'abc', '0', '-5'])('"%s" says why, keeps the dialog open with its text and changes nothing', (typed) => {
       const { store } = renderWithProviders(<LogScreen />);
       setVolume(typed);
-      expect(screen.queryByText('ENTER CUSTOM AMOUNT')).toBeNull();
+      expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent('Enter an amount from 1 to 99999 ml.');
+      expect(screen.getByLabelText('Custom amount in millilitres')).toHaveDisplayValue(typed);
+
+      // Typing again takes the reason away; Cancel leaves the choice as it was.
+      fireEvent.changeText(screen.getByLabelText('Custom amount in millilitres'), `${typed}1`);
+      expect(screen.queryByRole('alert')).toBeNull();
+      press('CANCEL');
       expect(card('Bottle 500ml')).toBeChecked();
       expect(card('Custom Set ml')).not.toBeChecked();
-      expectAddButton(500);
-      expect(screen.queryByRole('alert')).toBeNull();
-
-      fireEvent.press(card(/^Custom/));
-      expect(screen.getByLabelText('Custom amount in millilitres')).toHaveDisplayValue('');
       press('Add 500ml Water');
       expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 500, containerType: 'bottle' });
     });
@@ -228,16 +230,16 @@ describe('LogScreen', () => {
     it('shows sizes, steps, figures, rows and toasts in fl oz while storing ml', () => {
       const logs = [entry('a', 250, 'cup', new Date(2026, 5, 10, 9, 15))];
       const { store } = renderWithProviders(<LogScreen />, { preloadedState: inOunces(logs, 250) });
-      for (const name of ['Cup 8.5 fl oz', 'Bottle 17 fl oz', 'Large 34 fl oz', 'Custom Set fl oz']) {
+      for (const name of ['Cup 8.5 fl oz', 'Bottle 16.9 fl oz', 'Large 33.8 fl oz', 'Custom Set fl oz']) {
         expect(card(name)).toBeOnTheScreen();
       }
       expect(screen.getByText('Total: 8.5 fl oz')).toBeOnTheScreen();
 
       fireEvent.press(card('Cup 8.5 fl oz'));
       press('+2 fl oz');
-      press('Add 10 fl oz Water');
+      press('Add 10.4 fl oz Water');
       expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 309, containerType: 'cup' });
-      expect(screen.getByText('Successfully logged 10 fl oz of water! 💧')).toBeOnTheScreen();
+      expect(screen.getByText('Successfully logged 10.4 fl oz of water! 💧')).toBeOnTheScreen();
 
       for (let i = 0; i < 10; i++) press('-2 fl oz');
       expect(screen.getByRole('button', { name: 'Add 2.0 fl oz Water' })).toBeOnTheScreen();
@@ -259,6 +261,33 @@ describe('LogScreen', () => {
       expect(card('Custom 8.0 fl oz')).toBeChecked();
       press('Add 8.0 fl oz Water');
       expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 237, containerType: 'custom' });
+    });
+
+    // One decimal of an ounce is typed, shown and stored as the nearest whole ml.
+    it.each([
+      ['16.9', '16.9', 500],
+      ['8.5', '8.5', 251],
+      ['12,4', '12.4', 367],
+      ['0.5', '0.5', 15],
+    ])('takes "%s" as %s fl oz and stores %i ml', (typed, shown, ml) => {
+      const { store } = renderWithProviders(<LogScreen />, { preloadedState: inOunces([], 0) });
+      fireEvent.press(card('Custom Set fl oz'));
+      expect(screen.getByLabelText('Custom amount in US fluid ounces').props.keyboardType).toBe('decimal-pad');
+      fireEvent.changeText(screen.getByLabelText('Custom amount in US fluid ounces'), typed);
+      press('SET VOLUME');
+      expect(card(`Custom ${shown} fl oz`)).toBeChecked();
+      press(`Add ${shown} fl oz Water`);
+      expect(store.getState().hydration.logs[0]).toMatchObject({ amount: ml, containerType: 'custom' });
+      expect(screen.getByText(`Successfully logged ${shown} fl oz of water! 💧`)).toBeOnTheScreen();
+    });
+
+    it('says why "0.0" and "abc" are refused, in fl oz', () => {
+      renderWithProviders(<LogScreen />, { preloadedState: inOunces([], 0) });
+      fireEvent.press(card('Custom Set fl oz'));
+      fireEvent.changeText(screen.getByLabelText('Custom amount in US fluid ounces'), '0.0');
+      press('SET VOLUME');
+      expect(screen.getByRole('alert')).toHaveTextContent('Enter an amount from 1 to 3381 fl oz.');
+      expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
     });
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../lib/log';
-import { formatAmount, tooLargeNotice } from '../../lib/units';
+import { formatAmount, formatDrinkAmount } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { selectTodayIntake, selectTodayLogs } from '../../state/hydrationSlice';
 import { logDrink } from '../../state/logCorrections';
@@ -12,7 +12,7 @@ import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
 import { colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
-import { amountChoiceReducer, initialAmountChoice, quickStep } from './amountChoice';
+import { amountChoiceReducer, entryNotice, initialAmountChoice, quickStep } from './amountChoice';
 import { ContainerCard } from './ContainerCard';
 import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './containers';
 import { CustomAmountDialog } from './CustomAmountDialog';
@@ -40,7 +40,7 @@ export default function LogScreen() {
   const dailyGoal = useAppSelector(selectDailyGoal);
   const unit = useUnits();
   const step = quickStep(unit);
-  const shownAmount = formatAmount(amount, unit);
+  const shownAmount = formatDrinkAmount(amount, unit);
 
   const pickContainer = useCallback((key: ContainerKey) => send({ type: 'pickContainer', key }), []);
 
@@ -136,7 +136,7 @@ export default function LogScreen() {
         visible={choice.dialogOpen}
         text={choice.entryText}
         unit={unit}
-        notice={choice.entryRefused ? tooLargeNotice(unit) : null}
+        notice={entryNotice(choice.entryRefusal, unit)}
         onChangeText={(entryText) => send({ type: 'editEntry', text: entryText })}
         onCancel={() => send({ type: 'cancelEntry' })}
         onConfirm={() => send({ type: 'confirmEntry', unit })}

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { editDrink } from '../../state/hydrationSlice';
-import { formatAmount } from '../../lib/units';
+import { formatDrinkAmount } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useChangesNotSaved, useUnits } from '../../state/hooks';
 import { deleteDrink, logPastDrink, type Undo } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
@@ -20,7 +20,7 @@ export function useLogToasts() {
   const logged = useCallback(
     (amount: number, undo: Undo) => {
       const notSavedCard = {
-        message: `Logged ${formatAmount(amount, unit)}, but not saved: it is kept until the app closes.`,
+        message: `Logged ${formatDrinkAmount(amount, unit)}, but not saved: it is kept until the app closes.`,
         type: 'warning',
         action: { label: UNDO_LABEL, onPress: undo },
       };
@@ -31,7 +31,7 @@ export function useLogToasts() {
       }
       // The card goes up before the drink's save answers; when that save is refused, it says so.
       showToast({
-        message: `Successfully logged ${formatAmount(amount, unit)} of water! 💧`,
+        message: `Successfully logged ${formatDrinkAmount(amount, unit)} of water! 💧`,
         type: 'success',
         action: { label: UNDO_LABEL, onPress: undo },
         correction: notSavedCard,
@@ -42,7 +42,7 @@ export function useLogToasts() {
   const deleted = useCallback(
     (amount: number, undo: Undo | null) => {
       showToast({
-        message: `Deleted ${formatAmount(amount, unit)} water log`,
+        message: `Deleted ${formatDrinkAmount(amount, unit)} water log`,
         type: 'info',
         action: undo ? { label: UNDO_LABEL, onPress: undo } : undefined,
       });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
+import { amountKeyboard, spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
 import { NAME_MAX_LENGTH } from '../../state/settingsSlice';
 import { borders, colors, fontSizes, space, textStyles, useTheme } from '../../ui/theme';
 import { DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
@@ -28,7 +28,7 @@ export function GoalDialog({
       field={{
         accessibilityLabel: `Daily target in ${spokenUnit(unit)}`,
         placeholder: typingExample(2750, unit),
-        keyboardType: 'number-pad',
+        keyboardType: amountKeyboard(unit),
         style: styles.goalField,
       }}
     />

@@ -1,4 +1,4 @@
-import { mlToFlOz, readTypedAmount, toStoredMl, type VolumeUnit } from '../../lib/units';
+import { amountRangeNotice, mlToFlOz, readTypedAmount, tooLargeNotice, toStoredMl, type VolumeUnit } from '../../lib/units';
 import { limitName } from '../../state/settingsSlice';
 
 export const GOAL_STEP_ML = 250;
@@ -40,6 +40,11 @@ export function readCustomGoal(text: string, unit: VolumeUnit = 'ml'): TypedGoal
   const typed = readTypedAmount(text, unit);
   if (typed.kind !== 'amount') return typed;
   return typed.ml >= GOAL_FLOOR_ML ? { kind: 'goal', ml: typed.ml } : { kind: 'none' };
+}
+
+/** Why a typed goal was not taken, in the unit shown: "Enter a goal from 500 to 99999 ml." */
+export function goalNotice(refusal: Exclude<TypedGoal['kind'], 'goal'>, unit: VolumeUnit): string {
+  return refusal === 'tooLarge' ? tooLargeNotice(unit) : amountRangeNotice(unit, 'a goal', GOAL_FLOOR_ML);
 }
 
 export function parseCustomGoal(text: string, unit: VolumeUnit = 'ml'): number | null {

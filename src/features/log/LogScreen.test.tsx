@@ -6,6 +6,7 @@ import { initialHydrationState, selectTodayLogs } from '../../state/hydrationSli
 import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog, StateTree } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { REPEAT_PRESS_MS } from '../../ui/singlePress';
 import LogScreen from './LogScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -73,6 +74,7 @@ describe('LogScreen', () => {
     expect(card('Cup 250ml')).toBeChecked();
 
     press('Add 300ml Water');
+    act(() => jest.advanceTimersByTime(REPEAT_PRESS_MS));
     press('Add 300ml Water');
 
     const logs = store.getState().hydration.logs;
@@ -83,6 +85,35 @@ describe('LogScreen', () => {
     expect(screen.getByText('Successfully logged 300ml of water! 💧')).toBeOnTheScreen();
     expect(rowsFor(/^Delete 300ml Cup log at 14:30$/)).toHaveLength(2);
     expect(screen.getByText('Total: 600ml')).toBeOnTheScreen();
+  });
+
+  describe('a double-click on the add button', () => {
+    it.each([
+      ['a double-click', [0, 150], 1],
+      ['just inside the window', [0, REPEAT_PRESS_MS - 1], 1],
+      ['a triple-click', [0, 120, 240], 1],
+      ['two deliberate presses', [0, REPEAT_PRESS_MS], 2],
+      ['a steady pace', [0, 300, 600, 900], 2],
+      ['three slow presses', [0, 800, 1600], 3],
+    ])('%s logs the right number of drinks', (_case, times, drinks) => {
+      const { store } = renderWithProviders(<LogScreen />);
+      let clock = 0;
+      for (const at of times) {
+        act(() => jest.advanceTimersByTime(at - clock));
+        clock = at;
+        press('Add 500ml Water');
+      }
+      expect(store.getState().hydration.logs).toHaveLength(drinks);
+      expect(store.getState().hydration.todayIntake).toBe(500 * drinks);
+    });
+
+    it('counts a press of another amount within the window as its own drink', () => {
+      const { store } = renderWithProviders(<LogScreen />);
+      press('Add 500ml Water');
+      fireEvent.press(card('Cup 250ml'));
+      press('Add 250ml Water');
+      expect(store.getState().hydration.logs.map((log) => log.amount)).toEqual([250, 500]);
+    });
   });
 
   describe('custom amount dialog', () => {

@@ -11,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
+import { useSinglePress } from '../../ui/singlePress';
 import { colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
 import { amountChoiceReducer, entryNotice, initialAmountChoice, quickStep } from './amountChoice';
 import { ContainerCard } from './ContainerCard';
@@ -44,11 +45,14 @@ export default function LogScreen() {
 
   const pickContainer = useCallback((key: ContainerKey) => send({ type: 'pickContainer', key }), []);
 
-  const addChosenDrink = () => {
-    log.info('LOG SCREEN: Dispatching addDrink with amount =', amount);
-    const undo = dispatch(logDrink({ amount, containerType: container, dailyGoal }));
-    toasts.logged(amount, undo);
-  };
+  // A double-click on the add button is one drink; presses further apart are each a drink.
+  const singlePress = useSinglePress();
+  const addChosenDrink = () =>
+    singlePress(`${container}:${amount}`, () => {
+      log.info('LOG SCREEN: Dispatching addDrink with amount =', amount);
+      const undo = dispatch(logDrink({ amount, containerType: container, dailyGoal }));
+      toasts.logged(amount, undo);
+    });
 
   const deleteEntry = useDeleteEntry();
 

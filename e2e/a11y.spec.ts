@@ -373,7 +373,7 @@ test("the reminders, a day's drinks, the daily summary and the period figures ar
   await expect(drinks.getByRole('listitem')).toHaveCount(2);
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByTestId('history-day-drinks').getByRole('listitem')).toHaveCount(2);
-  await expect(page.getByRole('listitem', { name: /^\w+day, \w{3} \d+, .* \/ .*, (goal met|goal missed|not tracked)$/ }).first()).toBeVisible();
+  await expect(page.getByRole('listitem', { name: /^\w+day, \w{3} \d+, .* \/ .*, (goal met|goal missed|not tracked|in progress, \d+% of goal)$/ }).first()).toBeVisible();
   for (const figure of [/^total /, /^daily avg\. /, /^days met /, /^best run .* in a row$/]) {
     await expect(page.getByRole('listitem', { name: figure })).toHaveCount(1);
   }

@@ -24,14 +24,14 @@ test('drinks logged today show in today’s bar, the selected-day panel and the 
   await openHistory(page);
 
   const todayBar = page.getByRole('button', { name: /ml of 2500 ml/, pressed: true });
-  await expect(todayBar).toHaveAccessibleName(/, 300 ml of 2500 ml, goal missed$/);
+  await expect(todayBar).toHaveAccessibleName(/, 300 ml of 2500 ml, in progress, 12% of goal$/);
   const panel = page.getByTestId('history-selected-day');
   await expect(panel).toContainText('300ml / 2500ml');
   await expect(page.getByTestId(/^history-row-/).first()).toContainText('0.3L / 2.5L');
 
   await logFiveHundred(page);
   await openHistory(page);
-  await expect(todayBar).toHaveAccessibleName(/, 800 ml of 2500 ml, goal missed$/);
+  await expect(todayBar).toHaveAccessibleName(/, 800 ml of 2500 ml, in progress, 32% of goal$/);
   await expect(panel).toContainText('800ml / 2500ml');
   await expect(page.getByTestId(/^history-row-/).first()).toContainText('0.8L / 2.5L');
 });

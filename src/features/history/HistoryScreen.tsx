@@ -107,6 +107,10 @@ export default function HistoryScreen() {
         // From the year shown: it stays at the first drink's year even when the offset asked for less.
         onPage={(direction) => setYearOffset(year.year - new Date().getFullYear() + direction)}
         onPresent={() => setYearOffset(0)}
+        onOpenMonth={(openYear, openMonth) => {
+          const now = new Date();
+          setMonthOffset((openYear - now.getFullYear()) * 12 + openMonth - now.getMonth());
+        }}
       />
       <TipCard />
     </Screen>

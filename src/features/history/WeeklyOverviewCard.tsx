@@ -14,7 +14,7 @@ import {
   spacing,
   useTheme,
 } from '../../ui/theme';
-import { dayStatus, spokenDayBar } from './spokenLabels';
+import { dayStatus, spokenDayBar, type DayStatus } from './spokenLabels';
 import { formatAmount, formatTotal, type VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from './periodStats';
 import type { DaySummary } from './weekStats';
@@ -27,7 +27,17 @@ const TRACK_FOOT_RADIUS = 6;
 /** How far a finger travels sideways before the chart turns to the next or previous week. */
 const SWIPE_DISTANCE = 48;
 
-const PANEL_STATUS = { met: 'Goal Met 🎉', missed: 'Missed 💧', untracked: 'Not tracked' } as const;
+const PANEL_STATUS: Record<Exclude<DayStatus, 'inProgress'>, string> = {
+  met: 'Goal Met 🎉',
+  missed: 'Missed 💧',
+  untracked: 'Not tracked',
+  upcoming: 'Upcoming',
+};
+
+/** Today is not missed while it runs: it shows how far it has come. */
+export function panelStatus(day: DaySummary, status: DayStatus): string {
+  return status === 'inProgress' ? `In progress · ${day.percent}%` : PANEL_STATUS[status];
+}
 
 interface Props {
   days: readonly HistoryDay[];
@@ -88,7 +98,7 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
             {formatAmount(selectedDay.total, unit)} / {formatAmount(selectedDay.dailyGoal, unit)}
           </Text>
           <Text style={[styles.panelStatus, { color: met ? text.strong : text.muted }]}>
-            {PANEL_STATUS[status]}
+            {panelStatus(selectedDay, status)}
           </Text>
         </View>
       </Row>

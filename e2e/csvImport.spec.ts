@@ -73,7 +73,7 @@ test('a drinks CSV merges into a fresh browser beside its own drink, once, and s
   await chooseFile(fresh, file);
   await expect(dialog.getByText('6 drinks from 8 Jun 2026 to 10 Jun 2026, 6 already logged')).toBeVisible();
   await dialog.getByRole('button', { name: 'IMPORT', exact: true }).click();
-  await expect(fresh.getByText('Imported 0 drinks; 6 already logged, left as they were')).toBeVisible();
+  await expect(fresh.getByText('No new drinks: 6 drinks in the file already logged')).toBeVisible();
 
   // A file with one row from tomorrow is refused whole.
   const refused = join(info.outputDir, 'tomorrow.csv');

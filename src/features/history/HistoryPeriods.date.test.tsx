@@ -5,6 +5,7 @@ import { initialHydrationState } from '../../state/hydrationSlice';
 import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { textStyles } from '../../ui/theme';
 import HistoryScreen from './HistoryScreen';
 
 // History turns the week with the arrow keys only while its tab is in front.
@@ -109,7 +110,8 @@ it('shows the fixture month with its figures, and a pressed day opens its week',
 
 it('shows every History figure in fl oz', async () => {
   await renderHistory({ units: 'floz' });
-  expect(screen.getByText('GOAL: 85 fl oz')).toBeTruthy();
+  // Shown in capitals, as the Log screen's "Total:" pill is: one case for the two.
+  expect(StyleSheet.flatten(screen.getByText('GOAL: 85 fl oz').props.style)).toMatchObject(textStyles.pillCaps);
   expect(panel().getByText('17 fl oz / 85 fl oz')).toBeTruthy();
   press('Previous week');
   press('Previous week');

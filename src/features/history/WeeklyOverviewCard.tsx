@@ -12,6 +12,7 @@ import {
   sketchPill,
   space,
   spacing,
+  textStyles,
   useTheme,
 } from '../../ui/theme';
 import { dayStatus, spokenDayBar, type DayStatus } from './spokenLabels';
@@ -67,7 +68,7 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
           <Text style={[typography.title, styles.average]}>Avg. {formatTotal(average, unit)} Daily</Text>
         </View>
         <View style={sketchPill}>
-          <Text style={[styles.pillText, { color: text.strong }]}>GOAL: {formatTotal(currentGoal, unit)}</Text>
+          <Text style={[textStyles.pillCaps, { color: text.strong }]}>GOAL: {formatTotal(currentGoal, unit)}</Text>
         </View>
       </Row>
 
@@ -160,7 +161,6 @@ const styles = StyleSheet.create({
   card: { padding: spacing.card, marginBottom: space.card },
   averageBlock: { flexShrink: 1, gap: space.xs },
   average: { fontSize: fontSizes.subtitle, fontWeight: '800' },
-  pillText: { fontSize: fontSizes.caption, fontWeight: '800', letterSpacing: 1 },
   chart: { marginTop: space.screen, marginBottom: spacing.card },
   column: { flex: 1, alignItems: 'center', gap: space.md, paddingVertical: space.xs },
   track: {

@@ -1,4 +1,4 @@
-import { amountNumber, displayNumber, formatAmount, formatDrinkAmount, formatTotal, readTypedAmount, toStoredMl } from './units';
+import { amountNumber, displayNumber, formatAmount, formatAmountPair, formatDrinkAmount, formatTotal, readTypedAmount, toStoredMl } from './units';
 
 describe('amounts in millilitres and US fluid ounces', () => {
   // Shown figures round for display only: whole ml; ounces to one decimal below 10, whole above.
@@ -31,6 +31,14 @@ describe('amounts in millilitres and US fluid ounces', () => {
     expect(toStoredMl(ounces, 'floz')).toBe(ml);
     expect(toStoredMl(ounces, 'ml')).toBe(ounces);
     expect(Number(displayNumber(ml, 'floz'))).toBe(ounces);
+  });
+
+  it.each([
+    [0, 2000, 'floz', '0 / 68 fl oz'],
+    [250, 2500, 'floz', '8.5 / 85 fl oz'],
+    [0, 2000, 'ml', '0 / 2000ml'],
+  ] as const)('%d of %d ml in %s reads %s', (ml, of, unit, shown) => {
+    expect(formatAmountPair(ml, of, unit)).toBe(shown);
   });
 
   it('keeps litres in millilitre mode and ounces in ounce mode for totals', () => {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { amountKeyboard, spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
 import { NAME_MAX_LENGTH } from '../../state/settingsSlice';
+import { nameCharactersLeft } from './profileRules';
 import { borders, colors, fontSizes, space, textStyles, useTheme } from '../../ui/theme';
 import { DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
 import { Glyph } from '../../ui/Glyph';
@@ -45,7 +46,14 @@ const NAME_FIELD = {
 
 export function NameDialog({ onSave, ...props }: TextDialogProps) {
   return (
-    <TextEntryDialog {...props} onConfirm={onSave} title="ENTER YOUR NAME" confirmLabel="SAVE NAME" field={NAME_FIELD} />
+    <TextEntryDialog
+      {...props}
+      onConfirm={onSave}
+      title="ENTER YOUR NAME"
+      confirmLabel="SAVE NAME"
+      field={NAME_FIELD}
+      helper={nameCharactersLeft(props.text)}
+    />
   );
 }
 

@@ -143,6 +143,19 @@ describe('name dialog', () => {
     expect(store.getState().settings.name).toBe(kept);
     expect(screen.getByText(kept)).toBeTruthy();
   });
+
+  it.each([
+    [29, null],
+    [30, '10 characters left'],
+    [39, '1 character left'],
+    [40, 'No characters left: 40 at most'],
+  ])('with %i characters typed says %p', (length, said) => {
+    renderProfile({ name: 'Rowan' });
+    press(/Edit name/);
+    fireEvent.changeText(screen.getByLabelText('Your name'), 'n'.repeat(length));
+    if (said === null) expect(screen.queryByText(/characters? left/)).toBeNull();
+    else expect(screen.getByText(said)).toBeTruthy();
+  });
 });
 
 describe('goal dialog', () => {

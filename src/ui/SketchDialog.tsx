@@ -15,6 +15,7 @@ import {
 import { domElement } from '../lib/domElement';
 import { recentFocus, trackFocus } from './focusTrail';
 import { Button } from './Button';
+import { useCover } from './covers';
 import { Row } from './Row';
 import { borders, colors, fontSizes, PHONE_WIDTH, radii, scrims, sketchCard, space, textStyles, useTheme } from './theme';
 
@@ -119,6 +120,7 @@ export function SketchDialog({
   const keyboardHeight = useKeyboardHeight();
   const { text } = useTheme();
   useEscapeKey(visible, onCancel);
+  useCover(visible);
   const card = useRef<View>(null);
   const returnFocus = useReturnFocus(visible, card);
   // A dialog taken away while open (one drawn only while needed) gets no `onDismiss`; the

@@ -39,7 +39,8 @@ test('drinks logged today show in today’s bar, the selected-day panel and the 
 test('bars are reachable by keyboard and select their day', async ({ page }) => {
   await page.goto('/history');
   await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible({ timeout: SPLASH_MS });
-  const bars = page.getByRole('button', { name: /ml of \d+ ml/ });
+  // Named by their tag and date; a day to come has no figures to name.
+  const bars = page.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \w{3} \d+, / });
   await expect(bars).toHaveCount(7);
   const monday = bars.first();
   await monday.focus();

@@ -142,3 +142,22 @@ test('a control under keyboard focus shows a ring of at least 2 px; ArrowLeft on
   await page.reload();
   await expect(page.getByTestId('history-bar-WED')).toHaveAttribute('aria-pressed', 'true', { timeout: 20_000 });
 });
+
+test('a toast steps aside while a dialog is open and comes back once it has closed', async ({ page }) => {
+  await page.clock.install({ time: WEDNESDAY_MORNING });
+  await openApp(page, '/log', /Log/);
+  await page.getByRole('button', { name: 'Add 500ml Water' }).click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toContainText('Successfully logged 500ml of water! 💧');
+
+  await page.getByRole('radio', { name: /^Custom/ }).click();
+  await expect(page.getByText('ENTER CUSTOM AMOUNT')).toBeVisible();
+  await expect(toast).toHaveCount(0);
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(toast).toContainText('Successfully logged 500ml of water! 💧');
+  await expect(page.getByRole('button', { name: 'Undo', exact: true })).toBeVisible();
+
+  await reloadOn(page, /Log/);
+  await page.goto('/log');
+  await expect(page.getByText('Total: 500ml')).toBeVisible({ timeout: 20_000 });
+});

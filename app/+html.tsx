@@ -1,6 +1,7 @@
 import type { PropsWithChildren } from 'react';
 
 import { PRESSED_EARLY_FLAG } from '../src/shell/AnimatedSplashScreen';
+import { focusRingCss } from '../src/ui/focusRing';
 import { iconFontAddress, iconFontFaceCss } from '../src/ui/icons/iconFontFace';
 
 // The page around every exported route (web only; it runs in Node at build time, never in the
@@ -74,6 +75,7 @@ export default function Root({ children }: PropsWithChildren) {
         <meta name="apple-mobile-web-app-status-bar-style" content="default" />
         <meta name="format-detection" content="telephone=no" />
         <style id="expo-reset" dangerouslySetInnerHTML={{ __html: resetStyle }} />
+        <style id="focus-ring" dangerouslySetInnerHTML={{ __html: focusRingCss() }} />
         <script dangerouslySetInnerHTML={{ __html: notePressedEarly }} />
         {/* The glyphs drawn into the page need their font before any script runs. */}
         {iconFontAddress && <link rel="preload" href={iconFontAddress} as="font" type="font/ttf" crossOrigin="" />}

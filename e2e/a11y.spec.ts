@@ -7,6 +7,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { buildBackup } from '../src/backup/backupFile';
 import { initialSettingsState } from '../src/state/settingsSlice';
+import { pressApart } from './support/pressApart';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = AxeResults['violations'][number];
@@ -367,14 +368,12 @@ test("the reminders, a day's drinks, the daily summary and the period figures ar
   // A fresh start has the two default reminders.
   await expect(page.getByRole('list').filter({ hasText: '08:00' }).getByRole('listitem')).toHaveCount(2);
   await page.getByRole('tab', { name: 'Log' }).click();
-  const add = page.getByRole('button', { name: 'Add 500ml Water' });
-  await add.click();
-  await add.click();
+  await pressApart(page, page.getByRole('button', { name: 'Add 500ml Water' }), 2);
   const drinks = page.getByRole('list').filter({ has: page.getByRole('button', { name: /^Delete 500ml/ }) });
   await expect(drinks.getByRole('listitem')).toHaveCount(2);
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByTestId('history-day-drinks').getByRole('listitem')).toHaveCount(2);
-  await expect(page.getByRole('listitem', { name: /^\w+day, \w{3} \d+, .* \/ .*, (goal met|goal missed|not tracked)$/ }).first()).toBeVisible();
+  await expect(page.getByRole('listitem', { name: /^\w+day, \w{3} \d+, .* \/ .*, (goal met|goal missed|not tracked|in progress, \d+% of goal)$/ }).first()).toBeVisible();
   for (const figure of [/^total /, /^daily avg\. /, /^days met /, /^best run .* in a row$/]) {
     await expect(page.getByRole('listitem', { name: figure })).toHaveCount(1);
   }

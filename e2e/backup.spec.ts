@@ -5,15 +5,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { importFile } from './support/importFile';
 import { openApp } from './support/openApp';
+import { pressApart } from './support/pressApart';
 
 const open = (page: Page, path: string) => openApp(page, path, /Profile/);
 
 async function logCups(page: Page, count: number) {
   await open(page, '/log');
   await page.getByRole('radio', { name: 'Cup 250ml' }).click();
-  for (let index = 0; index < count; index += 1) {
-    await page.getByRole('button', { name: 'Add 250ml Water' }).click();
-  }
+  await pressApart(page, page.getByRole('button', { name: 'Add 250ml Water' }), count);
   await expect(page.getByText(`Total: ${count * 250}ml`)).toBeVisible();
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp } from './support/openApp';
 import { settledStorage } from './support/savedTree';
+import { pressApart } from './support/pressApart';
 
 // A Wednesday, so Monday and Tuesday of the shown week lie behind it.
 test.use({ timezoneId: 'Pacific/Auckland' });
@@ -11,11 +12,11 @@ const open = (page: Page, path: string) => openApp(page, path, /History/);
 
 const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 
-test('a double add taken back by one Undo keeps one drink across a reload', async ({ page }) => {
+test('a second drink taken back by one Undo keeps one drink across a reload', async ({ page }) => {
   await page.clock.install({ time: WEDNESDAY_NOON });
   await open(page, '/log');
   const add = page.getByRole('button', { name: 'Add 500ml Water' });
-  await add.dblclick();
+  await pressApart(page, add, 2);
   await expect(page.getByText('Total: 1000ml')).toBeVisible();
   await expect(rows(page)).toHaveCount(2);
 

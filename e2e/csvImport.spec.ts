@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { importFile } from './support/importFile';
 import { openApp } from './support/openApp';
+import { pressApart } from './support/pressApart';
 
 // A Wednesday noon in Auckland; the file also holds the Monday and Tuesday before it.
 test.use({ timezoneId: 'Pacific/Auckland' });
@@ -16,9 +17,7 @@ async function logDrinks(page: Page, container: 'Cup 250ml' | 'Bottle 500ml', co
   await open(page, '/log');
   await page.getByRole('radio', { name: container }).click();
   const amount = container === 'Cup 250ml' ? 250 : 500;
-  for (let index = 0; index < count; index += 1) {
-    await page.getByRole('button', { name: `Add ${amount}ml Water` }).click();
-  }
+  await pressApart(page, page.getByRole('button', { name: `Add ${amount}ml Water` }), count);
   await expect(page.getByText(`Total: ${count * amount}ml`)).toBeVisible();
 }
 
@@ -74,7 +73,7 @@ test('a drinks CSV merges into a fresh browser beside its own drink, once, and s
   await chooseFile(fresh, file);
   await expect(dialog.getByText('6 drinks from 8 Jun 2026 to 10 Jun 2026, 6 already logged')).toBeVisible();
   await dialog.getByRole('button', { name: 'IMPORT', exact: true }).click();
-  await expect(fresh.getByText('Imported 0 drinks; 6 already logged, left as they were')).toBeVisible();
+  await expect(fresh.getByText('No new drinks: 6 drinks in the file already logged')).toBeVisible();
 
   // A file with one row from tomorrow is refused whole.
   const refused = join(info.outputDir, 'tomorrow.csv');

@@ -11,6 +11,7 @@ import { launchOwnChromium } from './support/ownChromium';
 import { localEntries, readSavedTree, savedEntries } from './support/savedTree';
 import { emptyFiller, fillStorage, limitStorageQuota } from './support/fillStorage';
 import { momentsToday } from './support/today';
+import { pressApart } from './support/pressApart';
 
 const APP_READY_TIMEOUT = 20_000;
 
@@ -25,9 +26,7 @@ const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ })
 
 async function logCups(page: Page, count: number, already = 0) {
   await page.getByRole('radio', { name: 'Cup 250ml' }).click();
-  for (let drink = 0; drink < count; drink += 1) {
-    await page.getByRole('button', { name: 'Add 250ml Water' }).click();
-  }
+  await pressApart(page, page.getByRole('button', { name: 'Add 250ml Water' }), count);
   await expect(rows(page)).toHaveCount(already + count);
 }
 

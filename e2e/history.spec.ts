@@ -24,14 +24,14 @@ test('drinks logged today show in today’s bar, the selected-day panel and the 
   await openHistory(page);
 
   const todayBar = page.getByRole('button', { name: /ml of 2500 ml/, pressed: true });
-  await expect(todayBar).toHaveAccessibleName(/, 300 ml of 2500 ml, goal missed$/);
+  await expect(todayBar).toHaveAccessibleName(/, 300 ml of 2500 ml, in progress, 12% of goal$/);
   const panel = page.getByTestId('history-selected-day');
   await expect(panel).toContainText('300ml / 2500ml');
   await expect(page.getByTestId(/^history-row-/).first()).toContainText('0.3L / 2.5L');
 
   await logFiveHundred(page);
   await openHistory(page);
-  await expect(todayBar).toHaveAccessibleName(/, 800 ml of 2500 ml, goal missed$/);
+  await expect(todayBar).toHaveAccessibleName(/, 800 ml of 2500 ml, in progress, 32% of goal$/);
   await expect(panel).toContainText('800ml / 2500ml');
   await expect(page.getByTestId(/^history-row-/).first()).toContainText('0.8L / 2.5L');
 });
@@ -39,7 +39,8 @@ test('drinks logged today show in today’s bar, the selected-day panel and the 
 test('bars are reachable by keyboard and select their day', async ({ page }) => {
   await page.goto('/history');
   await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible({ timeout: SPLASH_MS });
-  const bars = page.getByRole('button', { name: /ml of \d+ ml/ });
+  // Named by their tag and date; a day to come has no figures to name.
+  const bars = page.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \w{3} \d+, / });
   await expect(bars).toHaveCount(7);
   const monday = bars.first();
   await monday.focus();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pressApart } from './support/pressApart';
 
 // A first day with the app, as a new user would walk it, in one browser session.
 test.describe.configure({ mode: 'serial' });
@@ -64,8 +65,8 @@ test('a first day: log, celebrate, review, personalise, remind, reload and reset
 
   // Reaching the goal raises the celebration once; only its button closes it.
   await tab(page, 'Log').click();
-  await addOnLog(page, 'Large');
-  await addOnLog(page, 'Large');
+  await page.getByRole('radio', { name: /^Large/ }).click();
+  await pressApart(page, button(page, 'Add 1000ml Water'), 2);
   const amazing = button(page, 'AMAZING!');
   await expect(amazing).toBeVisible();
   await page.keyboard.press('Escape');

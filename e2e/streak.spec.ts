@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pressApart } from './support/pressApart';
 
 const APP_READY_TIMEOUT = 20_000;
 
@@ -28,7 +29,7 @@ test('a day met on the Log tab counts toward the streak though the Dashboard was
   await page.getByLabel('Custom amount in millilitres').fill('1000');
   await page.getByRole('button', { name: 'SET VOLUME' }).click();
   const add = page.getByRole('button', { name: 'Add 1000ml Water' });
-  for (let drink = 0; drink < 3; drink += 1) await add.click();
+  await pressApart(page, add, 3);
 
   const amazing = page.getByRole('button', { name: 'AMAZING!' });
   await expect(amazing).toBeVisible();

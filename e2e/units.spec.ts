@@ -42,8 +42,8 @@ test('fl oz on every tab after a drink, kept across a reload; three weeks back s
   await page.getByRole('radio', { name: 'fl oz' }).click({ timeout: APP_READY });
 
   await tab(page, /Log/);
-  await page.getByRole('button', { name: 'Add 17 fl oz Water' }).click();
-  await expect(page.getByText('Successfully logged 17 fl oz of water! 💧')).toBeVisible();
+  await page.getByRole('button', { name: 'Add 16.9 fl oz Water' }).click();
+  await expect(page.getByText('Successfully logged 16.9 fl oz of water! 💧')).toBeVisible();
   await expectOuncesEverywhere(page);
 
   await page.reload();

@@ -35,15 +35,38 @@ export function spokenUnit(unit: VolumeUnit): string {
 }
 
 /**
- * The number part of an amount as shown: whole millilitres; fluid ounces with one decimal below
- * 10 and whole from 10 up (9.96 fl oz reads 10, not 10.0). Halves go upward.
+ * The number part of a day's figure (a total, a goal) as shown: whole millilitres; fluid ounces
+ * with one decimal below 10 and whole from 10 up (9.96 fl oz reads 10, not 10.0); nothing at all
+ * reads 0. Halves go upward.
  */
 export function displayNumber(ml: number, unit: VolumeUnit): string {
   if (!Number.isFinite(ml)) return '0';
   if (unit === 'ml') return String(Math.round(ml));
   const ounces = mlToFlOz(ml);
   const tenths = Math.round(ounces * 10);
+  if (tenths === 0) return '0';
   return tenths < 100 ? (tenths / 10).toFixed(1) : String(Math.round(ounces));
+}
+
+/**
+ * The number part of one drink's amount: whole millilitres, or fluid ounces always to the one
+ * decimal they are typed with, so a typed 16.9 reads back as 16.9 and not as 17 (503 ml).
+ */
+export function amountNumber(ml: number, unit: VolumeUnit): string {
+  if (!Number.isFinite(ml)) return '0';
+  if (unit === 'ml') return String(Math.round(ml));
+  return (Math.round(mlToFlOz(ml) * 10) / 10).toFixed(1);
+}
+
+/** One drink's amount: "250ml", "16.9 fl oz". */
+export function formatDrinkAmount(ml: number, unit: VolumeUnit): string {
+  const number = amountNumber(ml, unit);
+  return unit === 'ml' ? `${number}ml` : `${number} fl oz`;
+}
+
+/** Fluid ounces take a decimal point, millilitres whole digits only. */
+export function amountKeyboard(unit: VolumeUnit): 'number-pad' | 'decimal-pad' {
+  return unit === 'ml' ? 'number-pad' : 'decimal-pad';
 }
 
 /** "250ml" in millilitres (the app's long-standing form), "8.5 fl oz" in ounces. */
@@ -85,7 +108,7 @@ export function formatTotal(ml: number, unit: VolumeUnit): string {
   return unit === 'ml' ? `${formatLitres(ml)}L` : formatAmount(ml, unit);
 }
 
-/** A field's example ("e.g. 350"), in whole numbers of the unit since fields read whole numbers. */
+/** A field's example ("e.g. 350"), a whole number of the unit: the plainest thing to type. */
 export function typingExample(ml: number, unit: VolumeUnit): string {
   return `e.g. ${unit === 'ml' ? ml : Math.round(mlToFlOz(ml))}`;
 }
@@ -98,19 +121,31 @@ export type TypedAmount =
 
 /**
  * Reads a typed amount the way users type it: leading blanks and a sign are allowed, reading
- * stops at the first non-digit ("12.9" gives 12, "42abc" gives 42). The bound counts the digits
+ * stops at the first character that does not belong ("42abc" gives 42). Millilitres are whole
+ * ("12.9" gives 12); fluid ounces take one decimal after a point or a comma ("16.9" gives
+ * 500 ml, "8.55" reads 8.5), as their shown amounts have one. The bound counts the whole digits
  * read (leading zeros and blanks do not count), and after conversion the stored amount stays
  * within what five digits of millilitres hold, in either unit.
  */
 export function readTypedAmount(text: string, unit: VolumeUnit): TypedAmount {
-  const match = /^\s*([+-]?)(\d+)/.exec(text);
+  const match = /^\s*([+-]?)(\d+)(?:[.,](\d))?/.exec(text);
   if (!match) return { kind: 'none' };
   const digits = match[2].replace(/^0+(?=\d)/, '');
   if (digits.length > MAX_AMOUNT_DIGITS) return { kind: 'tooLarge' };
-  const value = Number(digits) * (match[1] === '-' ? -1 : 1);
+  const tenths = unit === 'floz' && match[3] !== undefined ? Number(match[3]) / 10 : 0;
+  const value = (Number(digits) + tenths) * (match[1] === '-' ? -1 : 1);
   const ml = toStoredMl(value, unit);
   if (ml > MAX_AMOUNT_ML) return { kind: 'tooLarge' };
   return { kind: 'amount', ml };
+}
+
+/**
+ * Why a typed text gave no amount a dialog takes, with the range it does take in the unit shown:
+ * "Enter an amount from 1 to 99999 ml." `fromMl` raises the floor (a goal starts higher).
+ */
+export function amountRangeNotice(unit: VolumeUnit, noun = 'an amount', fromMl?: number): string {
+  const from = fromMl === undefined ? '1' : amountNumber(fromMl, unit);
+  return `Enter ${noun} from ${from} to ${displayNumber(MAX_AMOUNT_ML, unit)} ${unitLabel(unit)}.`;
 }
 
 /** Shown in the dialog when a typed amount is too large to keep. */

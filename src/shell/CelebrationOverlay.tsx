@@ -24,6 +24,7 @@ import {
 } from './celebrationParticles';
 import { formatAmount, type VolumeUnit } from '../lib/units';
 import { Button } from '../ui/Button';
+import { useCover } from '../ui/covers';
 import { Glyph } from '../ui/Glyph';
 import { borders, colors, fontSizes, radii, scrims, space, useTheme } from '../ui/theme';
 
@@ -94,6 +95,8 @@ export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, 
   const leaving = useRef(false);
   const mounted = useRef(true);
   const buttonRef = useRef<ViewHandle>(null);
+  // Drawn only while it celebrates: a toast waits until it has gone.
+  useCover(true);
 
   useEffect(() => {
     mounted.current = true;

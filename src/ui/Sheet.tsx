@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
+import { useCover } from './covers';
 import { Row } from './Row';
 import { useEscapeKey, useReturnFocus } from './SketchDialog';
 import { colors, fontSizes, PHONE_WIDTH, sketchCard, space, useTheme } from './theme';
@@ -28,6 +29,7 @@ export interface SheetProps {
 export function Sheet({ visible, title, onClose, onDone, children }: SheetProps) {
   const { text, typography } = useTheme();
   useEscapeKey(visible, onClose);
+  useCover(visible);
   const sheet = useRef<View>(null);
   const returnFocus = useReturnFocus(visible, sheet);
   return (

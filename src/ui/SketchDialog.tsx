@@ -15,6 +15,7 @@ import {
 import { domElement } from '../lib/domElement';
 import { recentFocus, trackFocus } from './focusTrail';
 import { Button } from './Button';
+import { useCover } from './covers';
 import { Row } from './Row';
 import { borders, colors, fontSizes, PHONE_WIDTH, radii, scrims, sketchCard, space, textStyles, useTheme } from './theme';
 
@@ -119,6 +120,7 @@ export function SketchDialog({
   const keyboardHeight = useKeyboardHeight();
   const { text } = useTheme();
   useEscapeKey(visible, onCancel);
+  useCover(visible);
   const card = useRef<View>(null);
   const returnFocus = useReturnFocus(visible, card);
   // A dialog taken away while open (one drawn only while needed) gets no `onDismiss`; the
@@ -204,6 +206,8 @@ export interface TextEntryDialogProps {
   field: TextInputProps & { accessibilityLabel: string; style?: StyleProp<TextStyle> };
   /** Why the text was not taken; announced as soon as it shows. */
   notice?: string | null;
+  /** A quiet word under the field (how many characters are left), read out when it changes. */
+  helper?: string | null;
 }
 
 /** A dialog that asks for one line of text; Return in the field confirms like the button. */
@@ -218,6 +222,7 @@ export function TextEntryDialog({
   accessibilityLabel = title,
   field,
   notice,
+  helper,
 }: TextEntryDialogProps) {
   const { text: tones } = useTheme();
   return (
@@ -236,6 +241,11 @@ export function TextEntryDialog({
         returnKeyType="done"
         {...field}
       />
+      {helper ? (
+        <Text accessibilityLiveRegion="polite" aria-live="polite" style={[styles.helper, { color: tones.muted }]}>
+          {helper}
+        </Text>
+      ) : null}
       {notice ? (
         <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={[styles.notice, { color: tones.danger }]}>
           {notice}
@@ -248,6 +258,7 @@ export function TextEntryDialog({
 const DIALOG_MARGIN = space.xl;
 
 const styles = StyleSheet.create({
+  helper: { marginTop: -space.md, marginBottom: space.md, fontSize: fontSizes.note, fontWeight: '600', textAlign: 'center' },
   notice: { marginTop: space.row, fontSize: fontSizes.note, fontWeight: '700', textAlign: 'center' },
   backdrop: {
     flex: 1,

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lightImpact, notificationHaptic } from '../bridges/haptics';
 import { driveAnimationsFromClock, type RecordedRun } from '../test/testDoubles';
 import { colors } from './theme';
-import { ToastProvider, useToast, type ToastOptions } from './toast';
+import { useCover } from './covers';
+import { DEFAULT_TOAST_DURATION, ToastProvider, useToast, type ToastOptions } from './toast';
 
 jest.mock('../bridges/haptics', () => ({ notificationHaptic: jest.fn(), lightImpact: jest.fn() }));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../test/testDoubles').GlyphDouble);
@@ -199,5 +200,59 @@ describe('toast layer', () => {
   it('fails loudly outside the provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<GrabToast />)).toThrow('useToast must be used within a ToastProvider');
+  });
+});
+
+describe('toasts and what lies over the screen', () => {
+  function Cover({ open }: { open: boolean }) {
+    useCover(open);
+    return null;
+  }
+  function renderWithCover(open: boolean) {
+    const tree = (isOpen: boolean) => (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
+        <ToastProvider>
+          <GrabToast />
+          <Cover open={isOpen} />
+        </ToastProvider>
+      </SafeAreaProvider>
+    );
+    const rendered = render(tree(open));
+    return (isOpen: boolean) => rendered.rerender(tree(isOpen));
+  }
+
+  it('waits while a dialog is open and shows its full time once it has closed', () => {
+    const setOpen = renderWithCover(true);
+    show({ message: 'Successfully logged 500ml of water! 💧' });
+    expect(card()).toBeNull();
+    advance(5000);
+    expect(card()).toBeNull();
+
+    setOpen(false);
+    expect(screen.getByText('Successfully logged 500ml of water! 💧')).toBeTruthy();
+    advance(DEFAULT_TOAST_DURATION - 1);
+    expect(card()).not.toBeNull();
+  });
+
+  it('steps aside when a dialog opens over it, and comes back with its button when it closes', () => {
+    const setOpen = renderWithCover(false);
+    const onPress = jest.fn();
+    show({ message: 'Logged', action: { label: 'Undo', onPress } });
+    expect(card()).not.toBeNull();
+
+    setOpen(true);
+    expect(card()).toBeNull();
+    setOpen(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps only the latest of the toasts asked for while covered', () => {
+    const setOpen = renderWithCover(true);
+    show({ message: 'first' });
+    show({ message: 'second' });
+    setOpen(false);
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
   });
 });

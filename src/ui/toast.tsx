@@ -12,6 +12,7 @@ import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, useWindowDimen
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
+import { isAnyCoverOpen, useAnyCoverOpen } from './covers';
 import { Glyph } from './Glyph';
 import { borders, COLUMN_MAX_WIDTH, colors, elevation, fontSizes, radii, space, TOUCH_SIZE } from './theme';
 import { toastKindStyle, toastRestingOffset } from './toastKinds';
@@ -111,7 +112,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     });
   }, [cancelHideTimer, values]);
 
-  const showToast = useCallback(
+  const present = useCallback(
     ({ message, type = 'success', duration: asked = DEFAULT_TOAST_DURATION, action, correction }: ToastOptions) => {
       const duration = action ? Math.max(asked, ACTION_TOAST_MIN_DURATION) : asked;
       cancelHideTimer();
@@ -156,6 +157,34 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     [cancelHideTimer, hide, values],
   );
 
+  // A card never lies over an open dialog, sheet or the celebration: asked for while one is open,
+  // it waits until the last has closed; one on screen when one opens steps aside and comes back.
+  const waiting = useRef<ToastOptions | null>(null);
+  const showToast = useCallback(
+    (options: ToastOptions) => {
+      if (!isAnyCoverOpen()) return present(options);
+      waiting.current = options;
+    },
+    [present],
+  );
+  const covered = useAnyCoverOpen();
+  useEffect(() => {
+    if (covered) {
+      const shown = onScreen.current;
+      if (shown === null) return;
+      waiting.current ??= shown;
+      cancelHideTimer();
+      onScreen.current = null;
+      leaving.current = true;
+      generation.current += 1;
+      setToast(null);
+      return;
+    }
+    const next = waiting.current;
+    waiting.current = null;
+    if (next) present(next);
+  }, [covered, cancelHideTimer, present]);
+
   useEffect(() => cancelHideTimer, [cancelHideTimer]);
 
   const hold = useCallback(
@@ -181,6 +210,11 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   // Only the card still on screen is corrected: a later card (an import after a drink) has taken
   // the earlier one's place, and that one must not come back with a claim about its own save.
   const correctShownCard = useCallback(() => {
+    const waitingCorrection = waiting.current?.correction;
+    if (waitingCorrection) {
+      waiting.current = waitingCorrection;
+      return true;
+    }
     const correction = onScreen.current?.correction;
     if (!correction) return false;
     showToast(correction);

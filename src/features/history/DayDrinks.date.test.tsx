@@ -134,12 +134,12 @@ describe("a past day's drinks", () => {
     const { store } = await renderHistory(RUN, { units: 'floz' });
     press('Previous week');
     fireEvent.press(screen.getByTestId('history-bar-FRI'));
-    expect(rows()).toEqual(['Custom Log 09:00 85 fl oz']);
+    expect(rows()).toEqual(['Custom Log 09:00 84.5 fl oz']);
     const before = store.getState().hydration.logs;
 
-    press('Custom Log 09:00 85 fl oz');
+    press('Custom Log 09:00 84.5 fl oz');
     press('DELETE');
-    expect(screen.getByText('Deleted 85 fl oz water log')).toBeTruthy();
+    expect(screen.getByText('Deleted 84.5 fl oz water log')).toBeTruthy();
     expect(rows()).toEqual([]);
     expect(screen.getByText('No water logged on Friday.')).toBeTruthy();
     expect(panel().getByText('Missed 💧')).toBeTruthy();
@@ -148,7 +148,7 @@ describe("a past day's drinks", () => {
 
     press('Undo');
     expect(store.getState().hydration.logs).toEqual(before);
-    expect(rows()).toEqual(['Custom Log 09:00 85 fl oz']);
+    expect(rows()).toEqual(['Custom Log 09:00 84.5 fl oz']);
     expect(panel().getByText('Goal Met 🎉')).toBeTruthy();
     expect(screen.getByText('7 Days')).toBeTruthy();
   });

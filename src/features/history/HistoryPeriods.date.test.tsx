@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { initialHydrationState } from '../../state/hydrationSlice';
 import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { textStyles } from '../../ui/theme';
 import HistoryScreen from './HistoryScreen';
 
 // History turns the week with the arrow keys only while its tab is in front.
@@ -108,7 +110,8 @@ it('shows the fixture month with its figures, and a pressed day opens its week',
 
 it('shows every History figure in fl oz', async () => {
   await renderHistory({ units: 'floz' });
-  expect(screen.getByText('GOAL: 85 fl oz')).toBeTruthy();
+  // Shown in capitals, as the Log screen's "Total:" pill is: one case for the two.
+  expect(StyleSheet.flatten(screen.getByText('GOAL: 85 fl oz').props.style)).toMatchObject(textStyles.pillCaps);
   expect(panel().getByText('17 fl oz / 85 fl oz')).toBeTruthy();
   press('Previous week');
   press('Previous week');
@@ -165,4 +168,48 @@ it('opens the later week and month of a drink logged while the clock ran ahead, 
   expect(screen.getByRole('header', { name: 'JUN 22 – JUN 28' })).toBeTruthy();
   press('This week');
   expect(screen.getByRole('header', { name: 'This week' })).toBeTruthy();
+});
+
+describe('the month calendar', () => {
+  const cell = (key: string) => screen.getByTestId(`history-month-${key}`);
+  const fill = (key: string) => StyleSheet.flatten(screen.getByTestId(`history-month-fill-${key}`).props.style).height;
+  const box = (key: string) => StyleSheet.flatten(cell(key).props.style);
+
+  // Each kind of day is filled by its share and drawn apart, and its name says which kind it is.
+  it.each([
+    ['a met day', '2026-06-03', '100%', /^3, Wednesday, Jun 3, 2\.5L of 2\.5L, goal met$/],
+    ['a 40 % day', '2026-06-04', '40%', /^4, Thursday, Jun 4, 1\.0L of 2\.5L, goal missed$/],
+    ['today', '2026-06-10', '20%', /^10, Wednesday, Jun 10, 0\.5L of 2\.5L, in progress, 20% of goal$/],
+    ['a future day', '2026-06-11', '0%', /^11, Thursday, Jun 11, upcoming$/],
+  ])('draws %s filled to %s, named %p', async (_case, key, height, name) => {
+    await renderHistory();
+    expect(fill(key)).toBe(height);
+    expect(month().getByRole('button', { name })).toBe(cell(key));
+  });
+
+  it('marks met days plainly and keeps untracked and future days apart from missed ones', async () => {
+    await renderHistory({}, [drink(6, 3, 2500), drink(6, 2, 1000)]);
+    expect(within(cell('2026-06-03')).getByText('3')).toBeTruthy();
+    const met = box('2026-06-03');
+    const missed = box('2026-06-02');
+    const untracked = box('2026-06-01');
+    const upcoming = box('2026-06-11');
+    expect(met.backgroundColor).not.toBe(missed.backgroundColor);
+    expect(untracked.borderStyle).toBe('dashed');
+    expect(upcoming.borderStyle).toBe('dotted');
+    expect(new Set([missed.backgroundColor, untracked.backgroundColor, upcoming.backgroundColor]).size).toBe(3);
+    expect(month().getByRole('button', { name: /^1, Monday, Jun 1, .*, not tracked$/ })).toBe(cell('2026-06-01'));
+  });
+
+  it('opens a month of an earlier year from the year strip', async () => {
+    const old = { ...drink(6, 1, 2500), id: 'old', timestamp: new Date(2024, 2, 3, 9).toISOString() };
+    await renderHistory({}, [...LOGS, old]);
+    const year = () => within(screen.getByTestId('history-year'));
+    fireEvent.press(year().getByRole('button', { name: 'Previous year' }));
+    fireEvent.press(year().getByRole('button', { name: 'Previous year' }));
+    expect(year().getByRole('button', { name: /^February 2024/ })).toBeDisabled();
+    fireEvent.press(year().getByRole('button', { name: /^March 2024: 1 of 29 tracked days met/ }));
+    expect(month().getByRole('header', { name: 'March 2024' })).toBeTruthy();
+    expect(month().getByRole('button', { name: /^3, Sunday, Mar 3, 2\.5L of 2\.5L, goal met$/ })).toBeTruthy();
+  });
 });

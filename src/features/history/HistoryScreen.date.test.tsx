@@ -53,15 +53,23 @@ it('first shows today, selected, with its total against the current goal', async
   await renderHistory({ logs: [drink(local(2026, 6, 10, 9), 750, 2000), lastWeek] });
 
   expect(screen.getByRole('button', { selected: true })).toBe(bar('WED'));
-  expect(bar('WED').props.accessibilityLabel).toBe('Wed, Jun 10, 750 ml of 2500 ml, goal missed');
+  expect(bar('WED').props.accessibilityLabel).toBe('Wed, Jun 10, 750 ml of 2500 ml, in progress, 30% of goal');
   expect(panel().getByText('WEDNESDAY, JUN 10')).toBeTruthy();
   expect(panel().getByText('750ml / 2500ml')).toBeTruthy();
+  // Today is under way, not missed, until it ends: in the panel, its summary row and its flame.
+  expect(panel().getByText('In progress · 30%')).toBeTruthy();
+  expect(panel().queryByText(/Missed/)).toBeNull();
+  expect(within(screen.getByTestId('history-row-WED')).getByText('In progress')).toBeTruthy();
+  expect(screen.getByTestId('history-row-WED').props.accessibilityLabel).toBe('Wednesday, Jun 10, 0.8L / 2.5L, in progress, 30% of goal');
+  expect(screen.getByLabelText('Wednesday, in progress')).toBeTruthy();
+  // Days to come are upcoming only, with no figures and no "missed".
+  expect(bar('THU').props.accessibilityLabel).toBe('Thu, Jun 11, upcoming');
   expect(screen.getByText('Avg. 0.3L Daily')).toBeTruthy();
   expect(screen.getByText('GOAL: 2.5L')).toBeTruthy();
   expect(fillHeight('WED')).toBe('30%');
 });
 
-it('selects a future day on tap: its label, 0ml against the current goal, missed, an empty bar', async () => {
+it('selects a future day on tap: its label, 0ml against the current goal, upcoming, an empty bar', async () => {
   // An entry dated in the future counts in its day, yet its bar stays empty.
   await renderHistory({ logs: [drink(local(2026, 6, 13, 9), 3000, 1000)] }, 2250);
 
@@ -71,7 +79,7 @@ it('selects a future day on tap: its label, 0ml against the current goal, missed
   expect(panel().getByText('FRIDAY, JUN 12')).toBeTruthy();
   expect(screen.queryByTestId('history-row-FRI')).toBeNull();
   expect(panel().getByText('0ml / 2250ml')).toBeTruthy();
-  const status = panel().getByText('Missed 💧');
+  const status = panel().getByText('Upcoming');
   expect(StyleSheet.flatten(status.props.style).textTransform).toBe('uppercase');
   expect(fillHeight('FRI')).toBe('0%');
   expect(fillHeight('SAT')).toBe('0%');
@@ -79,7 +87,7 @@ it('selects a future day on tap: its label, 0ml against the current goal, missed
 
   fireEvent.press(bar('SAT'));
   expect(screen.getByText('3000ml / 1000ml')).toBeTruthy();
-  expect(screen.getByText('Goal Met 🎉')).toBeTruthy();
+  expect(panel().getByText('Upcoming')).toBeTruthy();
   expect(screen.getByLabelText('Saturday, upcoming')).toBeTruthy();
 });
 

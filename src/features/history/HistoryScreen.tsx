@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { localDayOfKey, startOfLocalDay } from '../../lib/dates';
@@ -9,11 +9,12 @@ import { selectDailyGoal } from '../../state/settingsSlice';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
 import { space, spacing, useTheme } from '../../ui/theme';
+import { arrowStep, stepDay, type ArrowStep } from './dayKeys';
 import { DayDrinks } from './DayDrinks';
 import { DailySummaryCard, StreakCard, TipCard, WeeklyTargetsCard } from './InsightCards';
 import { MonthCard, PeriodPager, weekRangeLabel, YearStrip } from './PeriodCards';
 import { weekOffsetOf, type HistoryDay } from './periodStats';
-import { todayPosition } from './weekStats';
+import { DAY_TAGS, todayPosition } from './weekStats';
 import { selectMonthView, selectWeekView, selectYearView } from './selectors';
 import { WeeklyOverviewCard } from './WeeklyOverviewCard';
 
@@ -54,9 +55,22 @@ export default function HistoryScreen() {
     setSelected(todayPosition(moment));
   }, []);
 
-  useArrowKeys(pageWeek);
-
   const selected = picked ?? todayPosition(new Date());
+  const focusBar = useRef(false);
+  const onArrow = (step: ArrowStep) => {
+    if (step.unit === 'week') return pageWeek(step.direction);
+    const next = stepDay(selected, step.direction, week.hasEarlier, week.hasLater);
+    if (next.weekStep !== 0) pageWeek(next.weekStep);
+    setSelected(next.selected);
+    focusBar.current = true;
+  };
+  useArrowKeys(onArrow);
+  useEffect(() => {
+    if (!focusBar.current || typeof document === 'undefined') return;
+    focusBar.current = false;
+    document.querySelector<HTMLElement>(`[data-testid="${dayBarTestId(DAY_TAGS[selected])}"]`)?.focus();
+  }, [selected, week.offset]);
+
   const selectedDay = week.days[selected];
   return (
     <Screen>
@@ -107,26 +121,37 @@ export default function HistoryScreen() {
         // From the year shown: it stays at the first drink's year even when the offset asked for less.
         onPage={(direction) => setYearOffset(year.year - new Date().getFullYear() + direction)}
         onPresent={() => setYearOffset(0)}
+        onOpenMonth={(openYear, openMonth) => {
+          const now = new Date();
+          setMonthOffset((openYear - now.getFullYear()) * 12 + openMonth - now.getMonth());
+        }}
       />
       <TipCard />
     </Screen>
   );
 }
 
-/** On the web the arrow keys turn the week while History is in front and no field or dialog has the keys. */
-function useArrowKeys(pageWeek: (direction: -1 | 1) => void) {
+const dayBarTestId = (tag: string) => `history-bar-${tag}`;
+const DAY_BAR_IDS = new Set(DAY_TAGS.map(dayBarTestId));
+
+/**
+ * On the web the arrow keys move one day on a focused day bar and turn the week elsewhere, while
+ * History is in front and no field or dialog has the keys.
+ */
+function useArrowKeys(onArrow: (step: ArrowStep) => void) {
   const focused = useIsFocused();
-  const page = useEffectEvent((direction: -1 | 1) => pageWeek(direction));
+  const arrow = useEffectEvent((step: ArrowStep) => onArrow(step));
   useEffect(() => {
     if (Platform.OS !== 'web' || !focused || typeof window === 'undefined') return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
       const target = event.target instanceof HTMLElement ? event.target : null;
+      const step = arrowStep(event.key, DAY_BAR_IDS.has(target?.dataset.testid ?? ''));
+      if (step === null) return;
       if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))) return;
       if (document.querySelector('[aria-modal="true"]')) return;
       event.preventDefault();
-      page(event.key === 'ArrowLeft' ? -1 : 1);
+      arrow(step);
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '../../ui/Glyph';
+import { Glyph, type GlyphName } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { borders, colors, fontSizes, radii, sketchCard, space, spacing, useTheme } from '../../ui/theme';
-import { dayStatus, SPOKEN_STATUS, spokenDate, spokenFlame, type DayStatus } from './spokenLabels';
+import { dayStatus, spokenDate, spokenFlame, spokenStatus, type DayStatus } from './spokenLabels';
 import { formatTotal, type VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from './periodStats';
 import { meetsGoal, type DaySummary } from './weekStats';
@@ -76,7 +76,20 @@ export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySum
   );
 }
 
-const ROW_BADGE: Record<DayStatus, string> = { met: 'Goal Met', missed: 'Missed', untracked: 'Not tracked' };
+const ROW_BADGE: Record<DayStatus, string> = {
+  met: 'Goal Met',
+  missed: 'Missed',
+  untracked: 'Not tracked',
+  inProgress: 'In progress',
+  upcoming: 'Upcoming',
+};
+const ROW_MARK: Record<DayStatus, GlyphName> = {
+  met: 'checkmark',
+  missed: 'close',
+  untracked: 'remove',
+  inProgress: 'time-outline',
+  upcoming: 'remove',
+};
 
 function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit: VolumeUnit; isLast: boolean }) {
   const { text } = useTheme();
@@ -87,12 +100,12 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit:
     <View
       accessible
       role="listitem"
-      accessibilityLabel={`${spokenDate(day.dateStr)}, ${figures}, ${SPOKEN_STATUS[status]}`}
+      accessibilityLabel={`${spokenDate(day.dateStr)}, ${figures}, ${spokenStatus(day, status)}`}
       style={[styles.row, !isLast && styles.rowDivider]}
       testID={`history-row-${day.day}`}
     >
       <View style={[styles.badge, met ? styles.badgeMet : styles.badgeMissed]}>
-        <Glyph name={met ? 'checkmark' : status === 'untracked' ? 'remove' : 'close'} size={MARK_SIZE} color={met ? colors.teal : colors.mutedLight} />
+        <Glyph name={ROW_MARK[status]} size={MARK_SIZE} color={met ? colors.teal : colors.mutedLight} />
       </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowDate, { color: text.strong }]}>{day.dateStr}</Text>

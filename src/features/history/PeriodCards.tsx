@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { formatTotal, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
@@ -7,11 +7,11 @@ import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { borders, colors, fontSizes, radii, sketchCard, sketchPill, space, spacing, useTheme } from '../../ui/theme';
 import { monthTitle, type HistoryDay, type MonthView, type YearView } from './periodStats';
-import { dayStatus, SPOKEN_STATUS, spokenDate } from './spokenLabels';
+import { dayStatus, spokenDate, spokenStatus, type DayStatus } from './spokenLabels';
 
 const PAGER_GLYPH = 18;
 const CELL_HEIGHT = 44;
-const MARK_SIZE = 10;
+const MARK_SIZE = 14;
 const YEAR_BAR_HEIGHT = 40;
 const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const MONTH_LETTERS = ['J', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D'];
@@ -174,33 +174,61 @@ const MonthDayCell = memo(function MonthDayCell({
 }) {
   const { text } = useTheme();
   const status = dayStatus(day);
-  const date = day.key.slice(8).replace(/^0/, '');
-  const upcoming = day.isFuture ? ', upcoming' : '';
-  const spoken = `${date}, ${spokenDate(day.dateStr)}${upcoming}, ${formatTotal(day.total, unit)} of ${formatTotal(day.dailyGoal, unit)}, ${SPOKEN_STATUS[status]}`;
+  const look = monthCellLook(day, status);
   return (
     <Button
-      label={spoken}
+      label={spokenMonthDay(day, unit, status)}
       onPress={() => onSelect(day)}
       disabled={disabled}
       pressedOpacity={0.7}
-      style={[styles.cell, styles.dayCell, selected && styles.cellSelected]}
+      style={[styles.cell, styles.dayCell, CELL_BOX[look.box], selected && styles.cellSelected]}
       testID={`history-month-${day.key}`}
     >
-      <View style={[styles.cellFill, { height: `${day.isFuture ? 0 : day.percent}%` }]} />
-      <Text style={[styles.cellDate, { color: day.tracked || day.isFuture ? text.strong : text.muted }]}>{date}</Text>
-      {status === 'met' && !day.isFuture && <Glyph name="checkmark" size={MARK_SIZE} color={colors.charcoal} />}
+      <View testID={`history-month-fill-${day.key}`} style={[styles.cellFill, { height: `${look.fillPercent}%` }]} />
+      <Text style={[styles.cellDate, { color: look.faint ? text.muted : text.strong }]}>{dayOfMonth(day)}</Text>
+      {look.mark && <Glyph name="checkmark-circle" size={MARK_SIZE} color={colors.charcoal} />}
     </Button>
   );
 });
+
+const dayOfMonth = (day: HistoryDay) => day.key.slice(8).replace(/^0/, '');
+
+/** "20, Wednesday, May 20, 1.5L of 2.5L, goal missed"; a day to come is only upcoming. */
+export function spokenMonthDay(day: HistoryDay, unit: VolumeUnit, status: DayStatus = dayStatus(day)): string {
+  const named = `${dayOfMonth(day)}, ${spokenDate(day.dateStr)}`;
+  if (status === 'upcoming') return `${named}, upcoming`;
+  return `${named}, ${formatTotal(day.total, unit)} of ${formatTotal(day.dailyGoal, unit)}, ${spokenStatus(day, status)}`;
+}
+
+type CellBox = 'tracked' | 'met' | 'untracked' | 'upcoming';
+
+export interface MonthCellLook {
+  box: CellBox;
+  /** How high the fill rises: the day's share of its goal, none for days without one. */
+  fillPercent: number;
+  /** A met day carries a plain mark besides its full fill. */
+  mark: boolean;
+  faint: boolean;
+}
+
+/** Met, tracked, untracked and future days are each drawn apart, not told by a faint tint alone. */
+export function monthCellLook(day: HistoryDay, status: DayStatus): MonthCellLook {
+  if (status === 'upcoming') return { box: 'upcoming', fillPercent: 0, mark: false, faint: true };
+  if (status === 'untracked') return { box: 'untracked', fillPercent: 0, mark: false, faint: true };
+  if (status === 'met') return { box: 'met', fillPercent: 100, mark: true, faint: false };
+  return { box: 'tracked', fillPercent: day.percent, mark: false, faint: false };
+}
 
 interface YearStripProps {
   view: YearView;
   onPage: (direction: -1 | 1) => void;
   onPresent: () => void;
+  /** Opens a month of the year shown in the month calendar (`month` 0 for January). */
+  onOpenMonth: (year: number, month: number) => void;
 }
 
 /** Twelve small bars: the share of each month's tracked days that met their goal, for any year since the first drink. */
-export function YearStrip({ view, onPage, onPresent }: YearStripProps) {
+export function YearStrip({ view, onPage, onPresent, onOpenMonth }: YearStripProps) {
   const { text, typography } = useTheme();
   return (
     <View style={[sketchCard, styles.card]} testID="history-year">
@@ -217,23 +245,34 @@ export function YearStrip({ view, onPage, onPresent }: YearStripProps) {
       />
       <Row justify="between" align="end" style={styles.yearRow}>
         {view.months.map((month) => (
-          <View
+          // Each month with a tracked day opens in the calendar, in whichever year is shown.
+          <Button
             key={month.month}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={`${ENGLISH_MONTHS[month.month]} ${view.year}: ${month.daysMet} of ${month.trackedDays} tracked days met`}
+            label={`${ENGLISH_MONTHS[month.month]} ${view.year}: ${month.daysMet} of ${month.trackedDays} tracked days met`}
+            hint="Opens the month in the calendar"
+            disabled={month.trackedDays === 0}
+            onPress={() => onOpenMonth(view.year, month.month)}
+            pressedOpacity={0.7}
             style={styles.yearColumn}
+            testID={`history-year-month-${month.month}`}
           >
             <View style={styles.yearTrack}>
               <View style={[styles.yearFill, { height: `${month.percentMet}%` }]} />
             </View>
             <Text style={[styles.yearLetter, { color: text.muted }]}>{MONTH_LETTERS[month.month]}</Text>
-          </View>
+          </Button>
         ))}
       </Row>
     </View>
   );
 }
+
+const CELL_BOX: Record<CellBox, ViewStyle> = {
+  tracked: { backgroundColor: colors.creamDark, borderColor: colors.charcoalSoft },
+  met: { backgroundColor: colors.salmonDark, borderColor: colors.charcoal, borderWidth: borders.regular },
+  untracked: { backgroundColor: 'transparent', borderColor: colors.mutedLight, borderStyle: 'dashed' },
+  upcoming: { backgroundColor: colors.creamLight, borderColor: colors.borderLight, borderStyle: 'dotted' },
+};
 
 const styles = StyleSheet.create({
   card: { padding: spacing.card, marginBottom: space.card, gap: space.md },
@@ -256,8 +295,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellSelected: { borderWidth: borders.regular, borderColor: colors.charcoal },
-  cellFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.tealSoft },
+  cellSelected: { borderWidth: borders.thick, borderColor: colors.charcoal },
+  cellFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.salmonDark },
   cellDate: { fontSize: fontSizes.small, fontWeight: '800' },
   figures: { marginTop: space.md },
   figure: { flexGrow: 1, flexBasis: '40%', gap: space.hair },

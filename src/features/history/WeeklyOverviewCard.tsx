@@ -12,9 +12,10 @@ import {
   sketchPill,
   space,
   spacing,
+  textStyles,
   useTheme,
 } from '../../ui/theme';
-import { dayStatus, spokenDayBar } from './spokenLabels';
+import { dayStatus, spokenDayBar, type DayStatus } from './spokenLabels';
 import { formatAmount, formatTotal, type VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from './periodStats';
 import type { DaySummary } from './weekStats';
@@ -27,7 +28,17 @@ const TRACK_FOOT_RADIUS = 6;
 /** How far a finger travels sideways before the chart turns to the next or previous week. */
 const SWIPE_DISTANCE = 48;
 
-const PANEL_STATUS = { met: 'Goal Met 🎉', missed: 'Missed 💧', untracked: 'Not tracked' } as const;
+const PANEL_STATUS: Record<Exclude<DayStatus, 'inProgress'>, string> = {
+  met: 'Goal Met 🎉',
+  missed: 'Missed 💧',
+  untracked: 'Not tracked',
+  upcoming: 'Upcoming',
+};
+
+/** Today is not missed while it runs: it shows how far it has come. */
+export function panelStatus(day: DaySummary, status: DayStatus): string {
+  return status === 'inProgress' ? `In progress · ${day.percent}%` : PANEL_STATUS[status];
+}
 
 interface Props {
   days: readonly HistoryDay[];
@@ -57,7 +68,7 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
           <Text style={[typography.title, styles.average]}>Avg. {formatTotal(average, unit)} Daily</Text>
         </View>
         <View style={sketchPill}>
-          <Text style={[styles.pillText, { color: text.strong }]}>GOAL: {formatTotal(currentGoal, unit)}</Text>
+          <Text style={[textStyles.pillCaps, { color: text.strong }]}>GOAL: {formatTotal(currentGoal, unit)}</Text>
         </View>
       </Row>
 
@@ -88,7 +99,7 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
             {formatAmount(selectedDay.total, unit)} / {formatAmount(selectedDay.dailyGoal, unit)}
           </Text>
           <Text style={[styles.panelStatus, { color: met ? text.strong : text.muted }]}>
-            {PANEL_STATUS[status]}
+            {panelStatus(selectedDay, status)}
           </Text>
         </View>
       </Row>
@@ -150,7 +161,6 @@ const styles = StyleSheet.create({
   card: { padding: spacing.card, marginBottom: space.card },
   averageBlock: { flexShrink: 1, gap: space.xs },
   average: { fontSize: fontSizes.subtitle, fontWeight: '800' },
-  pillText: { fontSize: fontSizes.caption, fontWeight: '800', letterSpacing: 1 },
   chart: { marginTop: space.screen, marginBottom: spacing.card },
   column: { flex: 1, alignItems: 'center', gap: space.md, paddingVertical: space.xs },
   track: {

@@ -1,4 +1,4 @@
-import { spokenUnit, typingExample, type VolumeUnit } from '../../lib/units';
+import { amountKeyboard, spokenUnit, typingExample, type VolumeUnit } from '../../lib/units';
 import { TextEntryDialog } from '../../ui/SketchDialog';
 
 export interface CustomAmountDialogProps {
@@ -22,7 +22,7 @@ export function CustomAmountDialog({ unit, ...props }: CustomAmountDialogProps) 
       field={{
         accessibilityLabel: `Custom amount in ${spokenUnit(unit)}`,
         placeholder: typingExample(350, unit),
-        keyboardType: 'number-pad',
+        keyboardType: amountKeyboard(unit),
       }}
     />
   );

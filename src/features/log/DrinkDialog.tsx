@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spokenUnit, type VolumeUnit } from '../../lib/units';
+import { amountKeyboard, spokenUnit, typingExample, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
 import { DialogTextField, DialogTitle, SketchDialog } from '../../ui/SketchDialog';
 import { colors, fontSizes, sketchCardInner, space, useTheme } from '../../ui/theme';
@@ -40,8 +40,8 @@ export function DrinkDialog(props: DrinkDialogProps) {
       <DialogTitle>{title}</DialogTitle>
       <DialogTextField
         accessibilityLabel={`Amount in ${spokenUnit(unit)}`}
-        placeholder={unit === 'ml' ? 'e.g. 350' : 'e.g. 12'}
-        keyboardType="number-pad"
+        placeholder={typingExample(350, unit)}
+        keyboardType={amountKeyboard(unit)}
         value={form.amountText}
         onChangeText={(amountText) => onChange({ ...form, amountText })}
         onSubmitEditing={onConfirm}

@@ -6,6 +6,7 @@ import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ACTION_TOAST_MIN_DURATION } from '../../ui/toast';
+import { REPEAT_PRESS_MS } from '../../ui/singlePress';
 import LogScreen from './LogScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -54,6 +55,7 @@ describe('undo on the Log screen', () => {
   it('takes back the second of two drinks from its toast, and the toast with it', () => {
     const { store } = renderLog();
     press('Add 500ml Water');
+    act(() => jest.advanceTimersByTime(REPEAT_PRESS_MS));
     press('Add 500ml Water');
     expect(screen.getByText('Total: 1000ml')).toBeOnTheScreen();
     const first = store.getState().hydration.logs[1];

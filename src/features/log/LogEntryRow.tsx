@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount } from '../../lib/units';
+import { formatDrinkAmount } from '../../lib/units';
 import { useAppSelector, useUnits } from '../../state/hooks';
 import { findKind, isWater } from '../../state/hydration/drinkKinds';
 import { selectKindSettings } from '../../state/hydration/kindSelectors';
@@ -27,7 +27,7 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
   const { text } = useTheme();
   const time = formatTimeOfDay(entry.timestamp);
   const unit = useUnits();
-  const amount = formatAmount(entry.amount, unit);
+  const amount = formatDrinkAmount(entry.amount, unit);
   const kindSettings = useAppSelector(selectKindSettings);
   const kind = isWater(entry.kind) ? null : findKind(entry.kind, kindSettings);
   const label = kind ? `${entryLabel(entry.containerType)} · ${kind.name}` : entryLabel(entry.containerType);

@@ -6,6 +6,7 @@ import { initialHydrationState, selectTodayLogs } from '../../state/hydrationSli
 import { initialSettingsState } from '../../state/settingsSlice';
 import type { DrinkLog, StateTree } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { REPEAT_PRESS_MS } from '../../ui/singlePress';
 import LogScreen from './LogScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -73,6 +74,7 @@ describe('LogScreen', () => {
     expect(card('Cup 250ml')).toBeChecked();
 
     press('Add 300ml Water');
+    act(() => jest.advanceTimersByTime(REPEAT_PRESS_MS));
     press('Add 300ml Water');
 
     const logs = store.getState().hydration.logs;
@@ -83,6 +85,35 @@ describe('LogScreen', () => {
     expect(screen.getByText('Successfully logged 300ml of water! 💧')).toBeOnTheScreen();
     expect(rowsFor(/^Delete 300ml Cup log at 14:30$/)).toHaveLength(2);
     expect(screen.getByText('Total: 600ml')).toBeOnTheScreen();
+  });
+
+  describe('a double-click on the add button', () => {
+    it.each([
+      ['a double-click', [0, 150], 1],
+      ['just inside the window', [0, REPEAT_PRESS_MS - 1], 1],
+      ['a triple-click', [0, 120, 240], 1],
+      ['two deliberate presses', [0, REPEAT_PRESS_MS], 2],
+      ['a steady pace', [0, 300, 600, 900], 2],
+      ['three slow presses', [0, 800, 1600], 3],
+    ])('%s logs the right number of drinks', (_case, times, drinks) => {
+      const { store } = renderWithProviders(<LogScreen />);
+      let clock = 0;
+      for (const at of times) {
+        act(() => jest.advanceTimersByTime(at - clock));
+        clock = at;
+        press('Add 500ml Water');
+      }
+      expect(store.getState().hydration.logs).toHaveLength(drinks);
+      expect(store.getState().hydration.todayIntake).toBe(500 * drinks);
+    });
+
+    it('counts a press of another amount within the window as its own drink', () => {
+      const { store } = renderWithProviders(<LogScreen />);
+      press('Add 500ml Water');
+      fireEvent.press(card('Cup 250ml'));
+      press('Add 250ml Water');
+      expect(store.getState().hydration.logs.map((log) => log.amount)).toEqual([250, 500]);
+    });
   });
 
   describe('custom amount dialog', () => {
@@ -99,17 +130,19 @@ describe('LogScreen', () => {
       expect(screen.queryByText('ENTER CUSTOM AMOUNT')).toBeNull();
     });
 
-    it.each(['', 'abc', '0', '-5'])('"%s" changes nothing, says nothing and empties the field', (typed) => {
+    it.each(['', 'abc', '0', '-5'])('"%s" says why, keeps the dialog open with its text and changes nothing', (typed) => {
       const { store } = renderWithProviders(<LogScreen />);
       setVolume(typed);
-      expect(screen.queryByText('ENTER CUSTOM AMOUNT')).toBeNull();
+      expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent('Enter an amount from 1 to 99999 ml.');
+      expect(screen.getByLabelText('Custom amount in millilitres')).toHaveDisplayValue(typed);
+
+      // Typing again takes the reason away; Cancel leaves the choice as it was.
+      fireEvent.changeText(screen.getByLabelText('Custom amount in millilitres'), `${typed}1`);
+      expect(screen.queryByRole('alert')).toBeNull();
+      press('CANCEL');
       expect(card('Bottle 500ml')).toBeChecked();
       expect(card('Custom Set ml')).not.toBeChecked();
-      expectAddButton(500);
-      expect(screen.queryByRole('alert')).toBeNull();
-
-      fireEvent.press(card(/^Custom/));
-      expect(screen.getByLabelText('Custom amount in millilitres')).toHaveDisplayValue('');
       press('Add 500ml Water');
       expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 500, containerType: 'bottle' });
     });
@@ -228,16 +261,16 @@ describe('LogScreen', () => {
     it('shows sizes, steps, figures, rows and toasts in fl oz while storing ml', () => {
       const logs = [entry('a', 250, 'cup', new Date(2026, 5, 10, 9, 15))];
       const { store } = renderWithProviders(<LogScreen />, { preloadedState: inOunces(logs, 250) });
-      for (const name of ['Cup 8.5 fl oz', 'Bottle 17 fl oz', 'Large 34 fl oz', 'Custom Set fl oz']) {
+      for (const name of ['Cup 8.5 fl oz', 'Bottle 16.9 fl oz', 'Large 33.8 fl oz', 'Custom Set fl oz']) {
         expect(card(name)).toBeOnTheScreen();
       }
       expect(screen.getByText('Total: 8.5 fl oz')).toBeOnTheScreen();
 
       fireEvent.press(card('Cup 8.5 fl oz'));
       press('+2 fl oz');
-      press('Add 10 fl oz Water');
+      press('Add 10.4 fl oz Water');
       expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 309, containerType: 'cup' });
-      expect(screen.getByText('Successfully logged 10 fl oz of water! 💧')).toBeOnTheScreen();
+      expect(screen.getByText('Successfully logged 10.4 fl oz of water! 💧')).toBeOnTheScreen();
 
       for (let i = 0; i < 10; i++) press('-2 fl oz');
       expect(screen.getByRole('button', { name: 'Add 2.0 fl oz Water' })).toBeOnTheScreen();
@@ -259,6 +292,33 @@ describe('LogScreen', () => {
       expect(card('Custom 8.0 fl oz')).toBeChecked();
       press('Add 8.0 fl oz Water');
       expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 237, containerType: 'custom' });
+    });
+
+    // One decimal of an ounce is typed, shown and stored as the nearest whole ml.
+    it.each([
+      ['16.9', '16.9', 500],
+      ['8.5', '8.5', 251],
+      ['12,4', '12.4', 367],
+      ['0.5', '0.5', 15],
+    ])('takes "%s" as %s fl oz and stores %i ml', (typed, shown, ml) => {
+      const { store } = renderWithProviders(<LogScreen />, { preloadedState: inOunces([], 0) });
+      fireEvent.press(card('Custom Set fl oz'));
+      expect(screen.getByLabelText('Custom amount in US fluid ounces').props.keyboardType).toBe('decimal-pad');
+      fireEvent.changeText(screen.getByLabelText('Custom amount in US fluid ounces'), typed);
+      press('SET VOLUME');
+      expect(card(`Custom ${shown} fl oz`)).toBeChecked();
+      press(`Add ${shown} fl oz Water`);
+      expect(store.getState().hydration.logs[0]).toMatchObject({ amount: ml, containerType: 'custom' });
+      expect(screen.getByText(`Successfully logged ${shown} fl oz of water! 💧`)).toBeOnTheScreen();
+    });
+
+    it('says why "0.0" and "abc" are refused, in fl oz', () => {
+      renderWithProviders(<LogScreen />, { preloadedState: inOunces([], 0) });
+      fireEvent.press(card('Custom Set fl oz'));
+      fireEvent.changeText(screen.getByLabelText('Custom amount in US fluid ounces'), '0.0');
+      press('SET VOLUME');
+      expect(screen.getByRole('alert')).toHaveTextContent('Enter an amount from 1 to 3381 fl oz.');
+      expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
     });
   });
 });

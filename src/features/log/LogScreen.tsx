@@ -2,7 +2,7 @@ import { useCallback, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../lib/log';
-import { formatAmount, tooLargeNotice } from '../../lib/units';
+import { formatAmount, formatDrinkAmount } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { selectTodayIntake, selectTodayLogs } from '../../state/hydrationSlice';
 import { findKind, isWater } from '../../state/hydration/drinkKinds';
@@ -13,8 +13,9 @@ import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
+import { useSinglePress } from '../../ui/singlePress';
 import { colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
-import { amountChoiceReducer, initialAmountChoice, quickStep } from './amountChoice';
+import { amountChoiceReducer, entryNotice, initialAmountChoice, quickStep } from './amountChoice';
 import { ContainerCard } from './ContainerCard';
 import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './containers';
 import { CustomAmountDialog } from './CustomAmountDialog';
@@ -43,7 +44,7 @@ export default function LogScreen() {
   const dailyGoal = useAppSelector(selectDailyGoal);
   const unit = useUnits();
   const step = quickStep(unit);
-  const shownAmount = formatAmount(amount, unit);
+  const shownAmount = formatDrinkAmount(amount, unit);
 
   const pickContainer = useCallback((key: ContainerKey) => send({ type: 'pickContainer', key }), []);
   const kinds = useAppSelector(selectKinds);
@@ -55,11 +56,14 @@ export default function LogScreen() {
   const kindKey = isWater(chosenKind.key) ? undefined : chosenKind.key;
   const drinkName = isWater(kindKey) ? 'Water' : chosenKind.name;
 
-  const addChosenDrink = () => {
-    log.info('LOG SCREEN: Dispatching addDrink with amount =', amount);
-    const undo = dispatch(logDrink({ amount, containerType: container, dailyGoal, kind: kindKey }));
-    toasts.logged(amount, undo, ofKindLogged(kindKey, amount, kindSettings));
-  };
+  // A double-click on the add button is one drink; presses further apart are each a drink.
+  const singlePress = useSinglePress();
+  const addChosenDrink = () =>
+    singlePress(`${kindKey}:${container}:${amount}`, () => {
+      log.info('LOG SCREEN: Dispatching addDrink with amount =', amount);
+      const undo = dispatch(logDrink({ amount, containerType: container, dailyGoal, kind: kindKey }));
+      toasts.logged(amount, undo, ofKindLogged(kindKey, amount, kindSettings));
+    });
 
   const deleteEntry = useDeleteEntry();
 
@@ -151,7 +155,7 @@ export default function LogScreen() {
         visible={choice.dialogOpen}
         text={choice.entryText}
         unit={unit}
-        notice={choice.entryRefused ? tooLargeNotice(unit) : null}
+        notice={entryNotice(choice.entryRefusal, unit)}
         onChangeText={(entryText) => send({ type: 'editEntry', text: entryText })}
         onCancel={() => send({ type: 'cancelEntry' })}
         onConfirm={() => send({ type: 'confirmEntry', unit })}

@@ -1,4 +1,4 @@
-import { adjustAmount, amountChoiceReducer, initialAmountChoice, readCustomAmount } from './amountChoice';
+import { adjustAmount, amountChoiceReducer, entryNotice, initialAmountChoice, readCustomAmount } from './amountChoice';
 import { deleteEntryLabel, entryLabel } from './containers';
 
 describe('quick adjust', () => {
@@ -38,9 +38,22 @@ describe('custom amount', () => {
     expect(readCustomAmount(text)).toBe(expected);
   });
 
-  it('a refused entry keeps the choice but still clears and closes', () => {
-    const open = { ...initialAmountChoice, dialogOpen: true, entryText: 'abc' };
-    expect(amountChoiceReducer(open, { type: 'confirmEntry' })).toEqual(initialAmountChoice);
+  it.each([
+    ['abc', 'notAmount'],
+    ['0', 'notAmount'],
+    ['-5', 'notAmount'],
+    ['', 'notAmount'],
+    ['123456', 'tooLarge'],
+  ] as const)('"%s" is refused as %s: the dialog stays open with its text and the choice', (text, refusal) => {
+    const open = { ...initialAmountChoice, dialogOpen: true, entryText: text };
+    expect(amountChoiceReducer(open, { type: 'confirmEntry' })).toEqual({ ...open, entryRefusal: refusal });
+  });
+
+  it('names the reason in the unit shown', () => {
+    expect(entryNotice('notAmount', 'ml')).toBe('Enter an amount from 1 to 99999 ml.');
+    expect(entryNotice('notAmount', 'floz')).toBe('Enter an amount from 1 to 3381 fl oz.');
+    expect(entryNotice('tooLarge', 'ml')).toBe('Too large: at most 99999ml.');
+    expect(entryNotice(null, 'ml')).toBeNull();
   });
 });
 

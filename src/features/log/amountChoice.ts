@@ -1,5 +1,5 @@
 import { isDrinkAmount } from '../../lib/numbers';
-import { ML_PER_FL_OZ, readTypedAmount, toStoredMl, unitLabel, type VolumeUnit } from '../../lib/units';
+import { amountRangeNotice, ML_PER_FL_OZ, readTypedAmount, tooLargeNotice, toStoredMl, unitLabel, type VolumeUnit } from '../../lib/units';
 import { CONTAINER_CHOICES, type ContainerKey } from './containers';
 
 export const QUICK_STEP_ML = 50;
@@ -33,8 +33,16 @@ export interface AmountChoice {
   dialogOpen: boolean;
   /** The custom field's text, kept across a cancelled dialog. */
   entryText: string;
-  /** The last confirmed text was too large; the dialog stays open with it. */
-  entryRefused: boolean;
+  /** Why the last confirmed text was not taken; the dialog stays open with it until it changes. */
+  entryRefusal: EntryRefusal | null;
+}
+
+/** Too many digits, or no amount of at least 1 ml ("abc", "0", "-5"). */
+export type EntryRefusal = 'tooLarge' | 'notAmount';
+
+export function entryNotice(refusal: EntryRefusal | null, unit: VolumeUnit): string | null {
+  if (refusal === null) return null;
+  return refusal === 'tooLarge' ? tooLargeNotice(unit) : amountRangeNotice(unit);
 }
 
 export const initialAmountChoice: AmountChoice = {
@@ -42,7 +50,7 @@ export const initialAmountChoice: AmountChoice = {
   container: 'bottle',
   dialogOpen: false,
   entryText: '',
-  entryRefused: false,
+  entryRefusal: null,
 };
 
 export type AmountChoiceAction =
@@ -76,15 +84,15 @@ export function amountChoiceReducer(state: AmountChoice, action: AmountChoiceAct
     case 'adjust':
       return { ...state, amount: adjustAmount(state.amount, action.delta, action.floor) };
     case 'editEntry':
-      return { ...state, entryText: action.text, entryRefused: false };
+      return { ...state, entryText: action.text, entryRefusal: null };
     case 'cancelEntry':
-      return { ...state, dialogOpen: false, entryRefused: false };
+      return { ...state, dialogOpen: false, entryRefusal: null };
     case 'confirmEntry': {
       const typed = readTypedAmount(state.entryText, action.unit ?? 'ml');
-      // Too many digits is kept open with its text, so a slip of the paste can be mended.
-      if (typed.kind === 'tooLarge') return { ...state, entryRefused: true };
-      const closed = { ...state, dialogOpen: false, entryText: '', entryRefused: false };
-      return typed.kind === 'amount' && typed.ml > 0 ? { ...closed, amount: typed.ml, container: 'custom' } : closed;
+      // A refused text stays open with its reason, so a slip of the paste or a key can be mended.
+      if (typed.kind === 'tooLarge') return { ...state, entryRefusal: 'tooLarge' };
+      if (typed.kind === 'none' || typed.ml < 1) return { ...state, entryRefusal: 'notAmount' };
+      return { ...state, dialogOpen: false, entryText: '', entryRefusal: null, amount: typed.ml, container: 'custom' };
     }
   }
 }

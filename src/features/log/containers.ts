@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import { formatAmount, unitLabel, type VolumeUnit } from '../../lib/units';
+import { formatDrinkAmount, unitLabel, type VolumeUnit } from '../../lib/units';
 import type { ContainerType } from '../../state/types';
 
 export type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -30,8 +30,8 @@ export function containerSizeLine(
   chosenAmount: number,
   unit: VolumeUnit = 'ml',
 ): string {
-  if (choice.amount !== null) return formatAmount(choice.amount, unit);
-  return chosen === 'custom' ? formatAmount(chosenAmount, unit) : `Set ${unitLabel(unit)}`;
+  if (choice.amount !== null) return formatDrinkAmount(choice.amount, unit);
+  return chosen === 'custom' ? formatDrinkAmount(chosenAmount, unit) : `Set ${unitLabel(unit)}`;
 }
 
 const ENTRY_LABELS: Partial<Record<ContainerType, string>> = {
@@ -56,7 +56,7 @@ export function deleteEntryLabel(
 ): string {
   const label = entryLabel(containerType);
   const noun = label === CUSTOM_ENTRY_LABEL ? 'custom log' : `${label} log`;
-  return `Delete ${formatAmount(amount, unit)} ${kindName ? `${kindName} ` : ''}${noun} at ${time}`;
+  return `Delete ${formatDrinkAmount(amount, unit)} ${kindName ? `${kindName} ` : ''}${noun} at ${time}`;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

@@ -1,5 +1,4 @@
-import { MAX_AMOUNT_ML } from '../../lib/numbers';
-import { displayNumber, readTypedAmount, unitLabel, type VolumeUnit } from '../../lib/units';
+import { amountNumber, amountRangeNotice, readTypedAmount, type VolumeUnit } from '../../lib/units';
 import { isTypedAmount } from '../../state/hydrationSlice';
 import { twoDigits } from '../dashboard/reminderTime';
 
@@ -28,11 +27,11 @@ export type DrinkFormResult = { ok: true; amount: number; timestamp: string } | 
 export const FUTURE_PROBLEM = 'That time has not come yet.';
 
 export function amountProblem(unit: VolumeUnit): string {
-  return `Enter an amount from 1 to ${displayNumber(MAX_AMOUNT_ML, unit)} ${unitLabel(unit)}.`;
+  return amountRangeNotice(unit);
 }
 
 export function formFor(ml: number, moment: Date, unit: VolumeUnit): DrinkForm {
-  return { amountText: displayNumber(ml, unit), hour: twoDigits(moment.getHours()), minute: twoDigits(moment.getMinutes()) };
+  return { amountText: amountNumber(ml, unit), hour: twoDigits(moment.getHours()), minute: twoDigits(moment.getMinutes()) };
 }
 
 function readAmount(text: string, unit: VolumeUnit, start: FormStart | undefined): number | null {

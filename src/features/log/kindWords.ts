@@ -1,4 +1,4 @@
-import { formatAmount, type VolumeUnit } from '../../lib/units';
+import { formatDrinkAmount, type VolumeUnit } from '../../lib/units';
 import { countedOf, isWater, type DrinkKind } from '../../state/hydration/drinkKinds';
 import type { DrinkLog } from '../../state/types';
 
@@ -9,11 +9,11 @@ export function kindInSentence(kind: DrinkKind): string {
 
 /** The toast's opening for a drink of a kind: "Logged 250ml coffee, counts 225ml". */
 export function loggedOfKind(amount: number, counted: number, kind: DrinkKind, unit: VolumeUnit): string {
-  return `Logged ${formatAmount(amount, unit)} ${kindInSentence(kind)}, counts ${formatAmount(counted, unit)}`;
+  return `Logged ${formatDrinkAmount(amount, unit)} ${kindInSentence(kind)}, counts ${formatDrinkAmount(counted, unit)}`;
 }
 
 /** "counts 225ml" under an entry of a kind; null for water, which counts whole. */
 export function countsLine(entry: DrinkLog, unit: VolumeUnit): string | null {
   if (isWater(entry.kind)) return null;
-  return `counts ${formatAmount(countedOf(entry), unit)}`;
+  return `counts ${formatDrinkAmount(countedOf(entry), unit)}`;
 }

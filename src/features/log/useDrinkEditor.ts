@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { editDrink } from '../../state/hydrationSlice';
-import { formatAmount } from '../../lib/units';
+import { formatDrinkAmount } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useChangesNotSaved, useUnits } from '../../state/hooks';
 import { deleteDrink, logPastDrink, type Undo } from '../../state/logCorrections';
 import { selectDailyGoal } from '../../state/settingsSlice';
@@ -33,7 +33,7 @@ export function useLogToasts() {
   useShownCardCorrectedWhen(notSaved);
   const logged = useCallback(
     (amount: number, undo: Undo, ofKind?: { kind: DrinkKind; counted: number }) => {
-      const opening = ofKind ? loggedOfKind(amount, ofKind.counted, ofKind.kind, unit) : `Logged ${formatAmount(amount, unit)}`;
+      const opening = ofKind ? loggedOfKind(amount, ofKind.counted, ofKind.kind, unit) : `Logged ${formatDrinkAmount(amount, unit)}`;
       const notSavedCard = {
         message: `${opening}, but not saved: it is kept until the app closes.`,
         type: 'warning',
@@ -46,7 +46,7 @@ export function useLogToasts() {
       }
       // The card goes up before the drink's save answers; when that save is refused, it says so.
       showToast({
-        message: ofKind ? opening : `Successfully logged ${formatAmount(amount, unit)} of water! 💧`,
+        message: ofKind ? opening : `Successfully logged ${formatDrinkAmount(amount, unit)} of water! 💧`,
         type: 'success',
         action: { label: UNDO_LABEL, onPress: undo },
         correction: notSavedCard,
@@ -57,7 +57,7 @@ export function useLogToasts() {
   const deleted = useCallback(
     (amount: number, undo: Undo | null) => {
       showToast({
-        message: `Deleted ${formatAmount(amount, unit)} water log`,
+        message: `Deleted ${formatDrinkAmount(amount, unit)} water log`,
         type: 'info',
         action: undo ? { label: UNDO_LABEL, onPress: undo } : undefined,
       });

@@ -13,7 +13,7 @@ import {
 } from '../../backup/backupThunks';
 import { describeCsvImport, matchLogged } from '../../backup/csvImport';
 import type { CsvDrink } from '../../backup/drinksCsvRead';
-import { drinkCount, formatCount } from '../../lib/numbers';
+import { drinkCount } from '../../lib/numbers';
 import { describeImport, summarizeImport } from '../../state/drinkMerge';
 import { useAppDispatch, useAppSelector, useChangesNotSaved } from '../../state/hooks';
 import { selectLogs } from '../../state/hydrationSlice';
@@ -21,6 +21,7 @@ import { Button } from '../../ui/Button';
 import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
 import { borders, colors, radii, sketchCard, spacing, useTheme } from '../../ui/theme';
 import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
+import { importMessage } from './importMessage';
 
 
 const EXPORT_FAILED: Record<Exclude<ExportOutcome, 'saved'>, string> = {
@@ -82,15 +83,13 @@ export function BackupSection() {
   const confirmBackup = async (backup: Backup) => {
     setPending(null);
     const added = await dispatch(importBackup({ backup, replaceSettings }));
-    const settingsNote = replaceSettings ? '; settings and reminders replaced' : '';
-    imported(`Imported ${drinkCount(added)}, new to this device${settingsNote}`);
+    imported(importMessage({ added, settingsReplaced: replaceSettings, source: 'backup' }));
   };
 
   const confirmCsv = (drinks: readonly CsvDrink[]) => {
     setPending(null);
     const { added, alreadyLogged } = dispatch(importCsvDrinks(drinks));
-    const skipped = alreadyLogged > 0 ? `; ${formatCount(alreadyLogged)} already logged, left as they were` : '';
-    imported(`Imported ${drinkCount(added)}${skipped}`);
+    imported(importMessage({ added, alreadyLogged, source: 'csv' }));
   };
 
   const close = () => setPending(null);

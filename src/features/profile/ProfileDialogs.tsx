@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
+import { amountKeyboard, spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
 import { NAME_MAX_LENGTH } from '../../state/settingsSlice';
+import { nameCharactersLeft } from './profileRules';
 import { borders, colors, fontSizes, space, textStyles, useTheme } from '../../ui/theme';
 import { DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
 import { Glyph } from '../../ui/Glyph';
@@ -28,7 +29,7 @@ export function GoalDialog({
       field={{
         accessibilityLabel: `Daily target in ${spokenUnit(unit)}`,
         placeholder: typingExample(2750, unit),
-        keyboardType: 'number-pad',
+        keyboardType: amountKeyboard(unit),
         style: styles.goalField,
       }}
     />
@@ -45,7 +46,14 @@ const NAME_FIELD = {
 
 export function NameDialog({ onSave, ...props }: TextDialogProps) {
   return (
-    <TextEntryDialog {...props} onConfirm={onSave} title="ENTER YOUR NAME" confirmLabel="SAVE NAME" field={NAME_FIELD} />
+    <TextEntryDialog
+      {...props}
+      onConfirm={onSave}
+      title="ENTER YOUR NAME"
+      confirmLabel="SAVE NAME"
+      field={NAME_FIELD}
+      helper={nameCharactersLeft(props.text)}
+    />
   );
 }
 

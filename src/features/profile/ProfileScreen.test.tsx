@@ -143,6 +143,19 @@ describe('name dialog', () => {
     expect(store.getState().settings.name).toBe(kept);
     expect(screen.getByText(kept)).toBeTruthy();
   });
+
+  it.each([
+    [29, null],
+    [30, '10 characters left'],
+    [39, '1 character left'],
+    [40, 'No characters left: 40 at most'],
+  ])('with %i characters typed says %p', (length, said) => {
+    renderProfile({ name: 'Rowan' });
+    press(/Edit name/);
+    fireEvent.changeText(screen.getByLabelText('Your name'), 'n'.repeat(length));
+    if (said === null) expect(screen.queryByText(/characters? left/)).toBeNull();
+    else expect(screen.getByText(said)).toBeTruthy();
+  });
 });
 
 describe('goal dialog', () => {
@@ -152,8 +165,6 @@ describe('goal dialog', () => {
   it.each([
     ['2750', 2750],
     ['500', 500],
-    ['499', 2500],
-    ['', 2500],
     ['2750.5', 2750],
     ['   3100', 3100],
   ])('saving %j sets the goal to %i', (typed, goal) => {
@@ -166,6 +177,19 @@ describe('goal dialog', () => {
     expect(screen.getByText(`${goal}ml`)).toBeTruthy();
     openGoalDialog();
     expect(field().props.value).toBe('');
+  });
+
+  it.each(['499', '', 'abc', '0', '-5'])('says why %j is refused and keeps the dialog open with it', (typed) => {
+    const { store } = renderProfile();
+    openGoalDialog();
+    fireEvent.changeText(field(), typed);
+    press('SAVE TARGET');
+    expect(screen.getByText('ENTER DAILY TARGET (ml)')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a goal from 500 to 99999 ml.');
+    expect(field().props.value).toBe(typed);
+    expect(store.getState().settings.dailyGoal).toBe(2500);
+    fireEvent.changeText(field(), `${typed}7`);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('is not pre-filled, refuses more than five digits, and keeps the text on "CANCEL"', () => {
@@ -303,9 +327,14 @@ describe('units', () => {
     expect(screen.getByText('ENTER DAILY TARGET (fl oz)')).toBeTruthy();
     const field = screen.getByLabelText('Daily target in US fluid ounces');
     expect(field.props.placeholder).toBe('e.g. 93');
+    expect(field.props.keyboardType).toBe('decimal-pad');
     fireEvent.changeText(field, '16');
     press('SAVE TARGET');
     expect(store.getState().settings.dailyGoal).toBe(2750); // 473 ml is below the floor
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a goal from 16.9 to 3381 fl oz.');
+    fireEvent.changeText(screen.getByLabelText('Daily target in US fluid ounces'), '84.5');
+    press('SAVE TARGET');
+    expect(store.getState().settings.dailyGoal).toBe(2499);
     press('Set Custom Goal');
     fireEvent.changeText(screen.getByLabelText('Daily target in US fluid ounces'), '100');
     press('SAVE TARGET');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shareApp } from '../../bridges/shareApp';
-import { formatAmount, tooLargeNotice, type VolumeUnit } from '../../lib/units';
+import { formatAmount, type VolumeUnit } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { resetAllData } from '../../state/reminderThunks';
 import { selectDailyGoal, selectName, selectWeight, updateSettings } from '../../state/settingsSlice';
@@ -21,6 +21,7 @@ import {
   cleanName,
   formatKg,
   ML_PER_KG,
+  goalNotice,
   readCustomGoal,
   recommendedTarget,
   steppedGoalIn,
@@ -50,7 +51,7 @@ export default function ProfileScreen() {
   const [nameDialogVisible, setNameDialogVisible] = useState(false);
   const [resetDialogVisible, setResetDialogVisible] = useState(false);
   const [customGoalText, setCustomGoalText] = useState('');
-  const [goalRefused, setGoalRefused] = useState(false);
+  const [goalRefusal, setGoalRefusal] = useState<'none' | 'tooLarge' | null>(null);
   const [nameText, setNameText] = useState('');
   const [weightSectionOpen, setWeightSectionOpen] = useState(false);
   const [guideSectionOpen, setGuideSectionOpen] = useState(false);
@@ -67,13 +68,13 @@ export default function ProfileScreen() {
 
   const handleSaveGoal = () => {
     const goal = readCustomGoal(customGoalText, unit);
-    // Too many digits keeps the dialog and its text, so a slip of the paste can be mended.
-    if (goal.kind === 'tooLarge') {
-      setGoalRefused(true);
+    // A refused goal keeps the dialog and its text with the reason, so a slip can be mended.
+    if (goal.kind !== 'goal') {
+      setGoalRefusal(goal.kind);
       return;
     }
-    if (goal.kind === 'goal') dispatch(updateSettings({ dailyGoal: goal.ml }));
-    setGoalRefused(false);
+    dispatch(updateSettings({ dailyGoal: goal.ml }));
+    setGoalRefusal(null);
     setCustomGoalText('');
     setGoalDialogVisible(false);
   };
@@ -210,14 +211,14 @@ export default function ProfileScreen() {
       visible={goalDialogVisible}
       text={customGoalText}
       unit={unit}
-      notice={goalRefused ? tooLargeNotice(unit) : null}
+      notice={goalRefusal && goalNotice(goalRefusal, unit)}
       onChangeText={(typed) => {
         setCustomGoalText(typed);
-        setGoalRefused(false);
+        setGoalRefusal(null);
       }}
       onCancel={() => {
         setGoalDialogVisible(false);
-        setGoalRefused(false);
+        setGoalRefusal(null);
       }}
       onSave={handleSaveGoal}
       />

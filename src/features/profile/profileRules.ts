@@ -1,5 +1,5 @@
-import { mlToFlOz, readTypedAmount, toStoredMl, type VolumeUnit } from '../../lib/units';
-import { limitName } from '../../state/settingsSlice';
+import { amountRangeNotice, mlToFlOz, readTypedAmount, tooLargeNotice, toStoredMl, type VolumeUnit } from '../../lib/units';
+import { limitName, NAME_MAX_LENGTH } from '../../state/settingsSlice';
 
 export const GOAL_STEP_ML = 250;
 export const GOAL_FLOOR_ML = 500;
@@ -42,6 +42,11 @@ export function readCustomGoal(text: string, unit: VolumeUnit = 'ml'): TypedGoal
   return typed.ml >= GOAL_FLOOR_ML ? { kind: 'goal', ml: typed.ml } : { kind: 'none' };
 }
 
+/** Why a typed goal was not taken, in the unit shown: "Enter a goal from 500 to 99999 ml." */
+export function goalNotice(refusal: Exclude<TypedGoal['kind'], 'goal'>, unit: VolumeUnit): string {
+  return refusal === 'tooLarge' ? tooLargeNotice(unit) : amountRangeNotice(unit, 'a goal', GOAL_FLOOR_ML);
+}
+
 export function parseCustomGoal(text: string, unit: VolumeUnit = 'ml'): number | null {
   const typed = readCustomGoal(text, unit);
   return typed.kind === 'goal' ? typed.ml : null;
@@ -51,6 +56,20 @@ export function parseCustomGoal(text: string, unit: VolumeUnit = 'ml'): number |
 export function cleanName(text: string): string | null {
   const trimmed = limitName(text.trim()).trim();
   return trimmed.length > 0 ? trimmed : null;
+}
+
+/** From this many characters left the name dialog counts them down. */
+export const NAME_COUNTDOWN_FROM = 10;
+
+/**
+ * How many characters the name field still takes, near its limit: "3 characters left". Counted
+ * as the field counts them, so the figure reaches 0 where typing stops.
+ */
+export function nameCharactersLeft(text: string): string | null {
+  const left = Math.max(0, NAME_MAX_LENGTH - text.length);
+  if (left > NAME_COUNTDOWN_FROM) return null;
+  if (left === 0) return `No characters left: ${NAME_MAX_LENGTH} at most`;
+  return `${left} ${left === 1 ? 'character' : 'characters'} left`;
 }
 
 export function formatMl(amount: number): string {

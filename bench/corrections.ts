@@ -7,12 +7,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { dateKey, isIsoWithin, localDayIsoBounds, previousLocalDay } from '../src/lib/dates';
-import { buildDayTotals } from '../src/state/dayTotals';
-import { addDrink, addPastDrink, editDrink, initialHydrationState, makeDrinkId } from '../src/state/hydrationSlice';
-import { initialRemindersState } from '../src/state/remindersSlice';
+import { buildDayTotals } from '../src/state/hydration/dayTotals';
+import { addDrink, addPastDrink, editDrink, initialHydrationState, makeDrinkId } from '../src/state/hydration/hydrationSlice';
+import { initialRemindersState } from '../src/state/reminders/remindersSlice';
 import { rootReducer } from '../src/state/rootReducer';
-import { initialSettingsState } from '../src/state/settingsSlice';
-import { nextDateKey, selectStreaks } from '../src/state/streaks';
+import { initialSettingsState } from '../src/state/settings/settingsSlice';
+import { nextDateKey, selectStreaks } from '../src/state/hydration/streaks';
 import type { DrinkLog } from '../src/state/types';
 import { medianMs } from './timing';
 

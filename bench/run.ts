@@ -8,10 +8,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { progressSummary } from '../src/features/dashboard/progress';
-import { selectWeekOverview } from '../src/features/history/selectors';
-import { buildWeekSummary } from '../src/features/history/weekStats';
+import { selectWeekOverview } from '../src/state/hydration/periodSelectors';
+import { buildWeekSummary } from '../src/state/hydration/weekStats';
 import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/lib/dates';
-import { addDrink, hydrationSlice, initialHydrationState, selectTodayLogs, updateStreak } from '../src/state/hydrationSlice';
+import { addDrink, hydrationSlice, initialHydrationState, selectTodayLogs, updateStreak } from '../src/state/hydration/hydrationSlice';
 import { newStamp, utf8Bytes } from '../src/state/persistence/codec';
 import { createAppStore } from '../src/state/persistence/createAppStore';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../src/test/fakeKeyValueStore';
@@ -19,9 +19,9 @@ import { restoreSavedTree } from '../src/state/persistence/savedTree';
 import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
 import { syntheticLog } from '../src/test/syntheticLog';
 import { createTreeSaver } from '../src/state/persistence/treeSaver';
-import { selectDayTotals } from '../src/state/dayTotals';
-import { initialRemindersState } from '../src/state/remindersSlice';
-import { initialSettingsState, selectDailyGoal } from '../src/state/settingsSlice';
+import { selectDayTotals } from '../src/state/hydration/dayTotals';
+import { initialRemindersState } from '../src/state/reminders/remindersSlice';
+import { initialSettingsState, selectDailyGoal } from '../src/state/settings/settingsSlice';
 import type { DrinkLog, StateTree } from '../src/state/types';
 import {
   createReferenceStore,

@@ -1,7 +1,7 @@
 // The phones' notification bridge over expo-notifications. Apart from ./notificationBridge.ts,
 // whose shared parts the web's bridge uses too, so the web's bundle does not carry this one.
 import { log } from '../lib/log';
-import { rollingPlan, type ReminderRules } from '../lib/reminderPlan';
+import { rollingPlan, type ReminderRules } from '../state/reminders/reminderPlan';
 import { createStatusCell, type ReminderStatus } from './reminderStatus';
 import {
   createSimulatedNotificationBridge,

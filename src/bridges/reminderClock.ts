@@ -1,5 +1,5 @@
 import { log } from '../lib/log';
-import { dueReminder, nextReminder, type PlannedReminder, type ReminderRules } from '../lib/reminderPlan';
+import { dueReminder, nextReminder, type PlannedReminder, type ReminderRules } from '../state/reminders/reminderPlan';
 
 /**
  * Rings a browser's reminders from timers while a window of the app is open. Browsers slow

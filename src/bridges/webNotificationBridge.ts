@@ -1,5 +1,5 @@
 import { log } from '../lib/log';
-import { planReminders, PLAN_HORIZON_DAYS, type PlannedReminder, type ReminderRules } from '../lib/reminderPlan';
+import { planReminders, PLAN_HORIZON_DAYS, type PlannedReminder, type ReminderRules } from '../state/reminders/reminderPlan';
 import {
   createSimulatedNotificationBridge,
   makeSimulatedNotificationId,

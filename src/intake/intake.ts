@@ -1,7 +1,7 @@
 import type { WidgetBridge, WidgetLogEvent } from '../bridges/widgetBridge';
 import { log, taggedLog } from '../lib/log';
 import { MAX_AMOUNT_ML } from '../lib/numbers';
-import { addDrink, updateStreak } from '../state/hydrationSlice';
+import { addDrink, updateStreak } from '../state/hydration/hydrationSlice';
 import type { AppDispatch } from '../state/store';
 import { parseQuickAddAmount } from './quickAdd';
 

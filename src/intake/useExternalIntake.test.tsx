@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { addDrink } from '../state/hydrationSlice';
-import { updateSettings } from '../state/settingsSlice';
+import { addDrink } from '../state/hydration/hydrationSlice';
+import { updateSettings } from '../state/settings/settingsSlice';
 import { makeTestStore } from '../test/renderWithProviders';
 import { fakeWidget } from '../test/fakeWidget';
 import { launchUrlOnce, type IntakeSources } from './sources';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { selectTodayIntake } from '../state/hydrationSlice';
-import { selectDailyGoal } from '../state/settingsSlice';
+import { selectTodayIntake } from '../state/hydration/hydrationSlice';
+import { selectDailyGoal } from '../state/settings/settingsSlice';
 import { createIntake } from './intake';
 import { mentionsQuickAdd } from './quickAdd';
 import { deviceIntakeSources, type IntakeSources } from './sources';

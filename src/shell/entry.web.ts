@@ -36,7 +36,7 @@ const groups: (() => unknown)[] = [
   () => require('expo-router/build/views/RootUnmatched'),
   () => require('expo-router/build/ExpoRoot'),
   () => require('expo-router/build/qualified-entry'),
-  () => require('../state/settingsSlice'),
+  () => require('../state/settings/settingsSlice'),
   () => require('../state/persistence'),
   () => require('../state/store'),
   () => require('../state/hooks'),

@@ -6,9 +6,9 @@ import { createFakeKeyValueStore } from '../test/fakeKeyValueStore';
 import { createFakeNotifications } from '../test/fakeNotifications';
 import { saveInto, startApp, treeWith } from '../test/persistenceHarness';
 import { makeTestStore } from '../test/renderWithProviders';
-import { addDrink, initialHydrationState, removeDrink } from './hydrationSlice';
+import { addDrink, initialHydrationState, removeDrink } from './hydration/hydrationSlice';
 import type { StoreServices } from './services';
-import { updateSettings } from './settingsSlice';
+import { updateSettings } from './settings/settingsSlice';
 import type { DrinkLog, StateTree } from './types';
 import { noFiles } from '../test/fakeFiles';
 

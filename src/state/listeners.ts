@@ -1,8 +1,8 @@
 import { createListenerMiddleware, type ListenerEffectAPI, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import { syncTodayIntake, updateStreak } from './hydrationSlice';
-import { startReminderPlanning } from './reminderPlanning';
+import { syncTodayIntake, updateStreak } from './hydration/hydrationSlice';
+import { startReminderPlanning } from './reminders/reminderPlanning';
 import type { StoreServices } from './services';
 import type { StateTree } from './types';
 

@@ -1,5 +1,5 @@
 import { displayNumber, unitLabel, type VolumeUnit } from '../../lib/units';
-import { meetsGoal, type DaySummary } from './weekStats';
+import { meetsGoal, type DaySummary } from '../../state/hydration/weekStats';
 
 export type DayStatus = 'met' | 'missed' | 'untracked';
 

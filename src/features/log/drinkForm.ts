@@ -1,7 +1,7 @@
 import { MAX_AMOUNT_ML } from '../../lib/numbers';
 import { displayNumber, readTypedAmount, unitLabel, type VolumeUnit } from '../../lib/units';
-import { isTypedAmount } from '../../state/hydrationSlice';
-import { twoDigits } from '../dashboard/reminderTime';
+import { isTypedAmount } from '../../state/hydration/hydrationSlice';
+import { twoDigits } from '../reminders/reminderTime';
 
 /** What the drink dialog holds while it is open. */
 export interface DrinkForm {

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { editDrink } from '../../state/hydrationSlice';
+import { editDrink } from '../../state/hydration/hydrationSlice';
 import { formatAmount } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useChangesNotSaved, useUnits } from '../../state/hooks';
-import { deleteDrink, logPastDrink, type Undo } from '../../state/logCorrections';
-import { selectDailyGoal } from '../../state/settingsSlice';
+import { deleteDrink, logPastDrink, type Undo } from '../../state/hydration/logCorrections';
+import { selectDailyGoal } from '../../state/settings/settingsSlice';
 import type { ContainerType, DrinkLog } from '../../state/types';
 import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
 import { formFor, readDrinkForm, type DrinkForm, type FormStart } from './drinkForm';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cancelReminderNotification } from '../../bridges/notifications';
 import { shareContent } from '../../bridges/share';
-import { initialHydrationState, updateStreak } from '../../state/hydrationSlice';
-import { initialSettingsState } from '../../state/settingsSlice';
+import { initialHydrationState, updateStreak } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState } from '../../state/settings/settingsSlice';
 import type { StateTree, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import ProfileScreen from './ProfileScreen';

@@ -1,5 +1,5 @@
 import { mlToFlOz, readTypedAmount, toStoredMl, type VolumeUnit } from '../../lib/units';
-import { limitName } from '../../state/settingsSlice';
+import { limitName } from '../../state/settings/settingsSlice';
 
 export const GOAL_STEP_ML = 250;
 export const GOAL_FLOOR_ML = 500;

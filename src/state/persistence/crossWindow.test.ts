@@ -1,8 +1,8 @@
 import { importCsvDrinks } from '../../backup/backupThunks';
 import { buildDrinksCsv } from '../../backup/drinksCsv';
 import { parseDrinksCsv } from '../../backup/drinksCsvRead';
-import { addDrink, removeDrink, resetHydration, restoreDrink, updateStreak } from '../hydrationSlice';
-import { resetSettings, updateSettings } from '../settingsSlice';
+import { addDrink, removeDrink, resetHydration, restoreDrink, updateStreak } from '../hydration/hydrationSlice';
+import { resetSettings, updateSettings } from '../settings/settingsSlice';
 import { CHUNK_ENTRIES } from './codec';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { syntheticLog } from '../../test/syntheticLog';

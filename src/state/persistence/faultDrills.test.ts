@@ -1,4 +1,4 @@
-import { addDrink, removeDrink, updateStreak } from '../hydrationSlice';
+import { addDrink, removeDrink, updateStreak } from '../hydration/hydrationSlice';
 import type { DrinkLog } from '../types';
 import { CHUNK_ENTRIES } from './codec';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';

@@ -1,0 +1,69 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import { dateKey } from '../../lib/dates';
+import { selectDayTotals } from './dayTotals';
+import {
+  addDrink,
+  addPastDrink,
+  removeDrink,
+  restoreDrink,
+  undoDrink,
+  type AddDrinkInput,
+  type Bookkeeping,
+  type PastDrinkInput,
+} from './hydrationSlice';
+import type { StateTree } from '../types';
+
+type Thunk<R> = ThunkAction<R, StateTree, unknown, UnknownAction>;
+
+/** Takes back the change it was made for; does nothing if that change is gone already. */
+export type Undo = () => void;
+
+function bookkeeping(state: StateTree): Bookkeeping {
+  const { streak, lastLoggedDate, lastCelebratedDate, showCelebration } = state.hydration;
+  return { streak, lastLoggedDate, lastCelebratedDate, showCelebration };
+}
+
+/** Logs a drink now and gives the way back to the log and bookkeeping as they were. */
+export const logDrink =
+  (input: AddDrinkInput): Thunk<Undo> =>
+  (dispatch, getState) => {
+    const before = bookkeeping(getState());
+    const { payload } = dispatch(addDrink(input));
+    return () => dispatch(undoDrink({ id: payload.id, before }));
+  };
+
+/**
+ * The goal a drink for `day` (local date key) is measured by: the current goal for today,
+ * else the goal the day's drinks already carry, else the current goal (a day with no drinks
+ * is measured against it in the history too).
+ */
+export function goalForDay(state: StateTree, day: string, now = new Date()): number {
+  const current = state.settings.dailyGoal;
+  if (day === dateKey(now)) return current;
+  const goal = selectDayTotals(state).get(day)?.goal ?? 0;
+  return goal > 0 ? goal : current;
+}
+
+/** A drink logged afterwards, carrying its day's goal. */
+export const logPastDrink =
+  (input: Omit<PastDrinkInput, 'dailyGoal'>): Thunk<Undo> =>
+  (dispatch, getState) => {
+    const state = getState();
+    const before = bookkeeping(state);
+    const dailyGoal = goalForDay(state, dateKey(new Date(input.timestamp)));
+    const { payload } = dispatch(addPastDrink({ ...input, dailyGoal }));
+    return () => dispatch(undoDrink({ id: payload.id, before }));
+  };
+
+/** Deletes an entry and gives the way to put that very entry back where it stood; null if it was not there. */
+export const deleteDrink =
+  (id: string): Thunk<Undo | null> =>
+  (dispatch, getState) => {
+    const logs = getState().hydration.logs;
+    const index = logs.findIndex((log) => log.id === id);
+    if (index < 0) return null;
+    const entry = logs[index];
+    dispatch(removeDrink(id));
+    return () => dispatch(restoreDrink({ entry, index }));
+  };

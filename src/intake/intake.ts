@@ -1,7 +1,7 @@
 import type { WidgetBridge, WidgetLogEvent } from '../bridges/widgetBridge';
 import { log, taggedLog } from '../lib/log';
 import { MAX_AMOUNT_ML } from '../lib/numbers';
-import { addDrink, updateStreak } from '../state/hydration/hydrationSlice';
+import { addDrink } from '../state/hydration/hydrationSlice';
 import type { AppDispatch } from '../state/store';
 import { parseQuickAddAmount } from './quickAdd';
 
@@ -9,10 +9,12 @@ const widgetSync = taggedLog('WIDGET SYNC');
 const widgetEvent = taggedLog('WIDGET EVENT');
 const deepLink = taggedLog('DEEP LINK');
 
-/** The values the handlers work with, as they stood when the intake was last installed. */
+/**
+ * The values the handlers work with, as they stood when the intake was last installed. The
+ * widget is fed by the store's reaction to the new total, not by the intake.
+ */
 export interface HeldValues {
   dailyGoal: number;
-  todayIntake: number;
 }
 
 export interface Intake {
@@ -79,7 +81,6 @@ export function createIntake({
         dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
         taken.push(amount);
       }
-      if (taken.length > 0) dispatch(updateStreak({ dailyGoal }));
       // Issued before anything else can run, so it is ahead of the read of the next sync.
       await widget.clearPendingLogs();
       if (taken.length > 0) widgetSync.info('Processed background logs: ' + taken.join(', '));
@@ -99,10 +100,7 @@ export function createIntake({
       const amount = parseQuickAddAmount(url);
       // "amount=0" names no drink: a 0 ml entry would only clutter the log.
       if (amount === null || !isIntakeAmount(amount)) return;
-      const { dailyGoal, todayIntake } = held;
-      dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
-      dispatch(updateStreak({ dailyGoal }));
-      widget.updateWidgetData(todayIntake + amount, dailyGoal);
+      dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal: held.dailyGoal }));
       deepLink.info(`Added drink of amount: ${amount}ml`);
     },
 
@@ -113,9 +111,7 @@ export function createIntake({
         widgetEvent.warn('Ignored an amount that is not a whole number of ml:', amount);
         return;
       }
-      const { dailyGoal } = held;
-      dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
-      dispatch(updateStreak({ dailyGoal }));
+      dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal: held.dailyGoal }));
       void widget.clearPendingLogs();
       widgetEvent.info(`Logged ${amount}ml in real-time`);
     },

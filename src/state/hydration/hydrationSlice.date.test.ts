@@ -2,7 +2,6 @@ import { dateKey, previousLocalDay } from '../../lib/dates';
 import {
   addDrink,
   clearTodayLogs,
-  currentStreak,
   dismissCelebration,
   hydrationSlice,
   initialHydrationState,
@@ -10,9 +9,10 @@ import {
   resetHydration,
   selectTodayLogs,
   syncTodayIntake,
-  updateStreak,
 } from './hydrationSlice';
 import { rootReducer } from '../store';
+import { initialSettingsState } from '../settings/settingsSlice';
+import { selectStreaks } from './streaks';
 import type { HydrationState } from '../types';
 
 const reduce = hydrationSlice.reducer;
@@ -26,7 +26,6 @@ function run(state: HydrationState, ...steps: [Date, (s: HydrationState) => Hydr
 }
 const drink = (amount: number, dailyGoal = 1000) => (s: HydrationState) =>
   reduce(s, addDrink({ amount, containerType: 'cup', dailyGoal }));
-const streak = (dailyGoal = 1000) => (s: HydrationState) => reduce(s, updateStreak({ dailyGoal }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -86,69 +85,27 @@ describe('addDrink', () => {
   });
 });
 
-describe('updateStreak', () => {
-  it.each([
-    ['first counted day', null, 0, 1],
-    ['yesterday counted', '2026-06-01', 4, 5],
-    ['a gap of days', '2026-05-28', 9, 1],
-  ])('%s', (_name, lastLoggedDate, before, after) => {
-    const s = run(
-      { ...initialHydrationState, streak: before, lastLoggedDate },
-      [at(2026, 6, 2, 9), drink(1000)],
-      [at(2026, 6, 2, 9), streak()],
-    );
-    expect(s.streak).toBe(after);
-    expect(s.lastLoggedDate).toBe('2026-06-02');
-  });
-
-  // Opened on 9 June at 18:00 with the goal met; the run was last counted on `last`.
-  it.each([
-    ['30 days up to 10 June in Tokyo, opened in Los Angeles', 30, '2026-06-10', 30, '2026-06-10'],
-    ['a clock set back two days', 12, '2026-06-11', 12, '2026-06-11'],
-    ['counted today already', 5, '2026-06-09', 5, '2026-06-09'],
-    ['counted yesterday', 5, '2026-06-08', 6, '2026-06-09'],
-    ['a gap of two days', 5, '2026-06-07', 1, '2026-06-09'],
-  ])('a last counted day after today never breaks or rewrites the run: %s', (_, before, last, streakAfter, lastAfter) => {
-    const s = run(
-      { ...initialHydrationState, streak: before, lastLoggedDate: last },
-      [at(2026, 6, 9, 18), drink(1000)],
-      [at(2026, 6, 9, 18), streak()],
-    );
-    expect(s).toMatchObject({ streak: streakAfter, lastLoggedDate: lastAfter });
-  });
-
-  it('goes on from a later counted day once the calendar reaches it', () => {
-    const s = run(
-      { ...initialHydrationState, streak: 30, lastLoggedDate: '2026-06-10' },
-      [at(2026, 6, 11, 9), drink(1000)],
-      [at(2026, 6, 11, 9), streak()],
-    );
-    expect(s).toMatchObject({ streak: 31, lastLoggedDate: '2026-06-11' });
-  });
-
-  it('changes nothing when the goal is unmet or the day is already counted', () => {
-    const unmet = run(initialHydrationState, [at(2026, 6, 2), drink(999)], [at(2026, 6, 2), streak()]);
-    expect(unmet.streak).toBe(0);
-    const counted = run(unmet, [at(2026, 6, 2), drink(1)], [at(2026, 6, 2), streak()], [at(2026, 6, 2, 13), streak()]);
-    expect(counted.streak).toBe(1);
-  });
+describe('the streak shown, worked out from the log the rules keep', () => {
+  const shown = (state: HydrationState, goal = 1000) =>
+    selectStreaks({ ...rootReducer(undefined, { type: 'init' }), hydration: state, settings: { ...initialSettingsState, dailyGoal: goal } });
 
   it('counts the local day, not the UTC one, late in the evening and just after midnight', () => {
-    const s = run(
-      initialHydrationState,
-      [at(2026, 6, 1, 23, 30), drink(1000)],
-      [at(2026, 6, 1, 23, 30), streak()],
-      [at(2026, 6, 2, 0, 30), drink(1000)],
-      [at(2026, 6, 2, 0, 30), streak()],
-    );
-    expect(s.streak).toBe(2);
-    expect(s.lastLoggedDate).toBe('2026-06-02');
+    const s = run(initialHydrationState, [at(2026, 6, 1, 23, 30), drink(1000)], [at(2026, 6, 2, 0, 30), drink(1000)]);
+    expect(shown(s)).toEqual({ current: 2, best: 2 });
   });
 
-  it('does not count a stale total from yesterday after midnight', () => {
-    const s = run(initialHydrationState, [at(2026, 6, 1, 22), drink(1000)], [at(2026, 6, 2, 8), streak()]);
-    expect(s.streak).toBe(0);
-    expect(s.todayIntake).toBe(0);
+  it('does not count an unmet day, and counts a met one once however many drinks follow', () => {
+    const unmet = run(initialHydrationState, [at(2026, 6, 2), drink(999)]);
+    expect(shown(unmet)).toEqual({ current: 0, best: 0 });
+    const met = run(unmet, [at(2026, 6, 2), drink(1)], [at(2026, 6, 2, 13), drink(500)]);
+    expect(shown(met)).toEqual({ current: 1, best: 1 });
+  });
+
+  it('keeps no second count beside the log: the saved fields stay as they were restored', () => {
+    const restored = { ...initialHydrationState, streak: 7, lastLoggedDate: '2026-05-01' };
+    const s = run(restored, [at(2026, 6, 2), drink(1000)]);
+    expect(s).toMatchObject({ streak: 7, lastLoggedDate: '2026-05-01' });
+    expect(shown(s)).toEqual({ current: 1, best: 1 });
   });
 });
 
@@ -173,11 +130,10 @@ describe('removeDrink, syncTodayIntake and clearTodayLogs', () => {
     expect(run(s, [at(2026, 6, 3, 0, 1), (x) => reduce(x, syncTodayIntake())]).todayIntake).toBe(0);
   });
 
-  it('clears today but keeps earlier days and the streak bookkeeping', () => {
-    const s = run({ ...twoDays(), streak: 3, lastLoggedDate: '2026-06-01' }, [at(2026, 6, 2, 12), (x) => reduce(x, clearTodayLogs())]);
+  it('clears today but keeps earlier days', () => {
+    const s = run(twoDays(), [at(2026, 6, 2, 12), (x) => reduce(x, clearTodayLogs())]);
     expect(s.logs.map((l) => l.amount)).toEqual([300]);
     expect(s.todayIntake).toBe(0);
-    expect(s.streak).toBe(3);
   });
 
   it('lists today newest first and leaves out 23:55 yesterday', () => {
@@ -188,14 +144,13 @@ describe('removeDrink, syncTodayIntake and clearTodayLogs', () => {
   });
 });
 
-describe('reset, restore and the current run', () => {
+describe('reset and restore', () => {
   it('resets to the initial branch, after which the goal celebrates again', () => {
-    let s = run(initialHydrationState, [at(2026, 6, 1), drink(1000)], [at(2026, 6, 1), streak()]);
+    let s = run(initialHydrationState, [at(2026, 6, 1), drink(1000)]);
     s = reduce(s, resetHydration());
     expect(s).toEqual(initialHydrationState);
-    s = run(s, [at(2026, 6, 1, 13), drink(1000)], [at(2026, 6, 1, 13), streak()]);
+    s = run(s, [at(2026, 6, 1, 13), drink(1000)]);
     expect(s.showCelebration).toBe(true);
-    expect(s.streak).toBe(1);
   });
 
   it('restores saved fields over the initial ones and never a pending celebration', () => {
@@ -207,15 +162,6 @@ describe('reset, restore and the current run', () => {
     expect(reduce(initialHydrationState, { type: 'persist/REHYDRATE' })).toBe(initialHydrationState);
   });
 
-  it.each([
-    ['today', '2026-06-02', 5],
-    ['yesterday', '2026-06-01', 5],
-    ['tomorrow (a trip west, a clock set back)', '2026-06-03', 5],
-    ['two days ago', '2026-05-31', 0],
-    ['never', null, 0],
-  ])('shows the stored streak as current when last counted %s', (_n, last, shown) => {
-    expect(currentStreak(5, last, at(2026, 6, 2, 0, 20))).toBe(shown);
-  });
 });
 
 describe('day-aware reads', () => {

@@ -10,7 +10,7 @@ import {
 } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds, previousLocalDay } from '../../lib/dates';
+import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds } from '../../lib/dates';
 import { isDrinkAmount, MAX_AMOUNT_ML } from '../../lib/numbers';
 import { knownDayTotals } from './dayTotals';
 import { mergeDrinkLogs } from './drinkMerge';
@@ -115,8 +115,6 @@ function celebrateIfMet(state: HydrationState, dailyGoal: number, now: Date) {
 
 /** What logging a drink may change besides the log, so an undo can put it back. */
 export interface Bookkeeping {
-  streak: number;
-  lastLoggedDate: string | null;
   lastCelebratedDate: string | null;
   showCelebration: boolean;
 }
@@ -250,8 +248,8 @@ export const hydrationSlice = createSlice({
       prepare: (input: { entry: DrinkLog; index: number }) => stamp(input),
     },
     /**
-     * Undo of a logged drink: the entry leaves as by removeDrink, and the celebration and streak
-     * bookkeeping that the drink changed go back to what they were before it.
+     * Undo of a logged drink: the entry leaves as by removeDrink, and the celebration bookkeeping
+     * that the drink changed goes back to what it was before it.
      */
     undoDrink: {
       reducer(state, action: PayloadAction<{ id: string; before: Bookkeeping } & Timed>) {
@@ -268,10 +266,6 @@ export const hydrationSlice = createSlice({
         if (state.lastCelebratedDate !== before.lastCelebratedDate) {
           state.lastCelebratedDate = before.lastCelebratedDate;
           state.showCelebration = before.showCelebration;
-        }
-        if (state.lastLoggedDate !== before.lastLoggedDate) {
-          state.lastLoggedDate = before.lastLoggedDate;
-          state.streak = before.streak;
         }
       },
       prepare: (input: { id: string; before: Bookkeeping }) => stamp(input),
@@ -290,22 +284,6 @@ export const hydrationSlice = createSlice({
         rollOver(state, new Date(action.payload.at));
       },
       prepare: () => stamp({}),
-    },
-    updateStreak: {
-      reducer(state, action: PayloadAction<{ dailyGoal: number } & Timed>) {
-        const now = new Date(action.payload.at);
-        rollOver(state, now);
-        const key = dateKey(now);
-        // A last counted day after today (a trip west, a clock set back) is left alone: counting
-        // today would restart the run at 1 and lose every day before it.
-        const counted = state.lastLoggedDate !== null && state.lastLoggedDate >= key;
-        if (state.todayIntake >= action.payload.dailyGoal && !counted) {
-          const yesterday = dateKey(previousLocalDay(now));
-          state.streak = state.lastLoggedDate === yesterday ? state.streak + 1 : 1;
-          state.lastLoggedDate = key;
-        }
-      },
-      prepare: (input: { dailyGoal: number }) => stamp(input),
     },
     clearTodayLogs: {
       reducer(state, action: PayloadAction<Timed>) {
@@ -357,7 +335,6 @@ export const {
   removeDrink,
   syncTodayIntake,
   rollOverDay,
-  updateStreak,
   clearTodayLogs,
   resetHydration,
   dismissCelebration,
@@ -365,19 +342,7 @@ export const {
 
 export const selectLogs = (state: StateTree) => state.hydration.logs;
 export const selectTodayIntake = (state: StateTree) => state.hydration.todayIntake;
-export const selectStreak = (state: StateTree) => state.hydration.streak;
-export const selectLastLoggedDate = (state: StateTree) => state.hydration.lastLoggedDate;
 export const selectShowCelebration = (state: StateTree) => state.hydration.showCelebration;
-
-/**
- * The stored streak read as a run still going: it counts while its last counted day is
- * yesterday or later (a day after today comes from a trip west or a clock set back). The
- * screens show the run worked out from the log (./streaks); this reads the saved bookkeeping.
- */
-export function currentStreak(streak: number, lastLoggedDate: string | null, now: Date): number {
-  if (!lastLoggedDate) return 0;
-  return lastLoggedDate >= dateKey(previousLocalDay(now)) ? streak : 0;
-}
 
 /** Today's local date key; as an input selector it makes memoised reads follow the day. */
 export const selectTodayKey = () => dateKey(new Date());

@@ -1,6 +1,6 @@
 import { makeTestStore, type TestStore } from '../../test/renderWithProviders';
 import { selectDayTotals } from './dayTotals';
-import { editDrink, initialHydrationState, resetHydration, updateStreak } from './hydrationSlice';
+import { editDrink, initialHydrationState, resetHydration } from './hydrationSlice';
 import { deleteDrink, logDrink, logPastDrink } from './logCorrections';
 import { initialSettingsState, updateSettings } from '../settings/settingsSlice';
 import { selectStreaks } from './streaks';
@@ -37,19 +37,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('undo', () => {
-  it('after a drink gives back the exact log, the total, the celebration and the counted streak', () => {
+  it('after a drink gives back the exact log, the total, the celebration and the streak shown', () => {
     const store = storeWith([entry(at(2026, 6, 10, 9), 800), ...metJuneDays(9)]);
     const before = hydration(store);
     const undo = store.dispatch(logDrink({ amount: 250, containerType: 'cup', dailyGoal: 1000 }));
-    store.dispatch(updateStreak({ dailyGoal: 1000 }));
-    expect(hydration(store)).toMatchObject({ todayIntake: 1050, showCelebration: true, lastLoggedDate: '2026-06-10', streak: 1 });
+    expect(hydration(store)).toMatchObject({ todayIntake: 1050, showCelebration: true });
     expect(streaks(store).current).toBe(2);
 
     undo();
     const after = hydration(store);
     expect(after.logs).toEqual(before.logs);
     after.logs.forEach((log, index) => expect(log).toBe(before.logs[index]));
-    expect(after).toMatchObject({ todayIntake: 800, showCelebration: false, lastCelebratedDate: null, lastLoggedDate: null, streak: 0 });
+    expect(after).toMatchObject({ todayIntake: 800, showCelebration: false, lastCelebratedDate: null });
     expect(streaks(store).current).toBe(1);
     // A second press finds nothing left to take back.
     undo();

@@ -20,8 +20,8 @@ type Thunk<R> = ThunkAction<R, StateTree, unknown, UnknownAction>;
 export type Undo = () => void;
 
 function bookkeeping(state: StateTree): Bookkeeping {
-  const { streak, lastLoggedDate, lastCelebratedDate, showCelebration } = state.hydration;
-  return { streak, lastLoggedDate, lastCelebratedDate, showCelebration };
+  const { lastCelebratedDate, showCelebration } = state.hydration;
+  return { lastCelebratedDate, showCelebration };
 }
 
 /** Logs a drink now and gives the way back to the log and bookkeeping as they were. */

@@ -1,6 +1,6 @@
 import type { WidgetBridge, WidgetLogEvent } from '../bridges/widgetBridge';
 import { log, taggedLog } from '../lib/log';
-import { MAX_AMOUNT_ML } from '../lib/numbers';
+import { isRealDrinkAmount } from '../lib/numbers';
 import { addDrink } from '../state/hydration/hydrationSlice';
 import type { AppDispatch } from '../state/store';
 import { parseQuickAddAmount } from './quickAdd';
@@ -24,14 +24,6 @@ export interface Intake {
   syncPendingLogs(): Promise<void>;
   handleDeepLink(link: { url: unknown }): void;
   handleWidgetLog(event: WidgetLogEvent | null | undefined): void;
-}
-
-/**
- * An amount from the widget is stored as a drink only when it is a whole number of millilitres
- * that a typed amount could also be; anything else would corrupt today's total.
- */
-export function isIntakeAmount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= MAX_AMOUNT_ML;
 }
 
 const CUSTOM = 'custom';
@@ -74,7 +66,7 @@ export function createIntake({
       const { dailyGoal } = held;
       const taken: number[] = [];
       for (const amount of pending) {
-        if (!isIntakeAmount(amount)) {
+        if (!isRealDrinkAmount(amount)) {
           widgetSync.warn('Ignored a pending amount that is not a whole number of ml:', amount);
           continue;
         }
@@ -99,7 +91,7 @@ export function createIntake({
     handleDeepLink({ url }) {
       const amount = parseQuickAddAmount(url);
       // "amount=0" names no drink: a 0 ml entry would only clutter the log.
-      if (amount === null || !isIntakeAmount(amount)) return;
+      if (amount === null || !isRealDrinkAmount(amount)) return;
       dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal: held.dailyGoal }));
       deepLink.info(`Added drink of amount: ${amount}ml`);
     },
@@ -107,7 +99,7 @@ export function createIntake({
     handleWidgetLog(event) {
       const amount = event?.amount;
       if (amount == null || amount === 0) return;
-      if (!isIntakeAmount(amount)) {
+      if (!isRealDrinkAmount(amount)) {
         widgetEvent.warn('Ignored an amount that is not a whole number of ml:', amount);
         return;
       }

@@ -186,18 +186,35 @@ export function standardIsoMillis(value: unknown): number {
 
 const ZERO = 48;
 
+/** The character codes of the last day written ("YYYY-MM-DDT"): the moments of a log come a day at a time. */
+let writtenDay = NaN;
+let dayCodes: number[] = [];
+
+function codesOfDay(dayNumber: number): number[] | null {
+  if (dayNumber === writtenDay) return dayCodes;
+  const date = new Date(dayNumber * DAY_MS);
+  const year = date.getUTCFullYear();
+  if (!(year >= 0 && year <= 9999)) return null;
+  const month = date.getUTCMonth() + 1;
+  const day = date.getUTCDate();
+  writtenDay = dayNumber;
+  dayCodes = [
+    ZERO + ((year / 1000) | 0), ZERO + (((year / 100) | 0) % 10), ZERO + (((year / 10) | 0) % 10), ZERO + (year % 10), 45,
+    ZERO + ((month / 10) | 0), ZERO + (month % 10), 45, ZERO + ((day / 10) | 0), ZERO + (day % 10), 84,
+  ];
+  return dayCodes;
+}
+
 /**
  * `new Date(millis).toISOString()` for the years 0000 to 9999, made straight from the digits as
  * one flat string (Date#toISOString costs more than a microsecond, and the day index and the
- * restore need thousands). Other years, and moments a Date cannot hold, go through Date.
+ * restore need tens of thousands; a string joined from pieces would stay a tree of them). The
+ * one writer of stored moments. Other years, and moments a Date cannot hold, go through Date.
  */
 export function isoFromMillis(millis: number): string {
   const dayNumber = Math.floor(millis / DAY_MS);
-  const date = new Date(dayNumber * DAY_MS);
-  const year = date.getUTCFullYear();
-  if (!(year >= 0 && year <= 9999) || !Number.isInteger(millis)) return new Date(millis).toISOString();
-  const month = date.getUTCMonth() + 1;
-  const day = date.getUTCDate();
+  const day = Number.isInteger(millis) ? codesOfDay(dayNumber) : null;
+  if (!day) return new Date(millis).toISOString();
   let rest = millis - dayNumber * DAY_MS;
   const hours = (rest / 3_600_000) | 0;
   rest -= hours * 3_600_000;
@@ -206,8 +223,7 @@ export function isoFromMillis(millis: number): string {
   const seconds = (rest / 1000) | 0;
   rest -= seconds * 1000;
   return String.fromCharCode(
-    ZERO + ((year / 1000) | 0), ZERO + (((year / 100) | 0) % 10), ZERO + (((year / 10) | 0) % 10), ZERO + (year % 10), 45,
-    ZERO + ((month / 10) | 0), ZERO + (month % 10), 45, ZERO + ((day / 10) | 0), ZERO + (day % 10), 84,
+    day[0], day[1], day[2], day[3], day[4], day[5], day[6], day[7], day[8], day[9], day[10],
     ZERO + ((hours / 10) | 0), ZERO + (hours % 10), 58, ZERO + ((minutes / 10) | 0), ZERO + (minutes % 10), 58,
     ZERO + ((seconds / 10) | 0), ZERO + (seconds % 10), 46,
     ZERO + ((rest / 100) | 0), ZERO + (((rest / 10) | 0) % 10), ZERO + (rest % 10), 90,

@@ -1,6 +1,5 @@
-import { MAX_AMOUNT_ML } from '../../lib/numbers';
+import { isRealDrinkAmount, MAX_AMOUNT_ML } from '../../lib/numbers';
 import { displayNumber, readTypedAmount, unitLabel, type VolumeUnit } from '../../lib/units';
-import { isTypedAmount } from '../../state/hydration/hydrationSlice';
 import { twoDigits } from '../reminders/reminderTime';
 
 /** What the drink dialog holds while it is open. */
@@ -38,7 +37,7 @@ export function formFor(ml: number, moment: Date, unit: VolumeUnit): DrinkForm {
 function readAmount(text: string, unit: VolumeUnit, start: FormStart | undefined): number | null {
   if (start && text === start.amountText) return start.ml;
   const typed = readTypedAmount(text, unit);
-  return typed.kind === 'amount' && isTypedAmount(typed.ml) ? typed.ml : null;
+  return typed.kind === 'amount' && isRealDrinkAmount(typed.ml) ? typed.ml : null;
 }
 
 /**

@@ -11,7 +11,7 @@ import {
 import { REHYDRATE } from 'redux-persist';
 
 import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds } from '../../lib/dates';
-import { isDrinkAmount, MAX_AMOUNT_ML } from '../../lib/numbers';
+import { isDrinkAmount, isRealDrinkAmount } from '../../lib/numbers';
 import { knownDayTotals } from './dayTotals';
 import { mergeDrinkLogs } from './drinkMerge';
 import type { ContainerType, DrinkLog, HydrationState, StateTree } from '../types';
@@ -92,11 +92,6 @@ function rollOver(state: Draft<HydrationState>, now: Date) {
 }
 
 const stamp = <P>(payload: P) => ({ payload: { ...payload, at: Date.now() } });
-
-/** An amount a person can type for one drink: whole millilitres, at least 1, at most five digits. */
-export function isTypedAmount(value: unknown): value is number {
-  return isDrinkAmount(value) && value >= 1 && value <= MAX_AMOUNT_ML;
-}
 
 /** A moment for a drink: readable and not after now. Gives its stored form, or null. */
 function drinkMoment(timestamp: string, at: number): string | null {
@@ -190,7 +185,7 @@ export const hydrationSlice = createSlice({
       reducer(state, action: PayloadAction<PastDrinkInput & Timed & { id: string }>) {
         const { amount, containerType, dailyGoal, at, id } = action.payload;
         const timestamp = drinkMoment(action.payload.timestamp, at);
-        if (!isTypedAmount(amount) || timestamp === null) return;
+        if (!isRealDrinkAmount(amount) || timestamp === null) return;
         const now = new Date(at);
         rollOver(state, now);
         const entry: DrinkLog = { id, amount, containerType, timestamp, dailyGoal };
@@ -216,7 +211,7 @@ export const hydrationSlice = createSlice({
         // Its own stored moment stays good for an entry, also one ahead of a clock set back since.
         const timestamp =
           action.payload.timestamp === before.timestamp ? before.timestamp : drinkMoment(action.payload.timestamp, at);
-        if (!isTypedAmount(amount) || timestamp === null) return;
+        if (!isRealDrinkAmount(amount) || timestamp === null) return;
         const now = new Date(at);
         rollOver(state, now);
         const bounds = localDayIsoBounds(now);

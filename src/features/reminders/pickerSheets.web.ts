@@ -1,5 +1,6 @@
 import { lazyDialog } from '../../ui/lazyPart';
 import type { IntervalPickerSheetProps } from './IntervalPickerSheet';
+import type { PickerSheetsModule } from './pickerSheets.types';
 import type { TimePickerSheetProps } from './TimePickerSheet';
 
 // The wheels, their gestures and the sheet are not part of the Dashboard's first frame: they come
@@ -9,3 +10,5 @@ export const TimePickerSheet = lazyDialog<TimePickerSheetProps>(() => later().th
 export const IntervalPickerSheet = lazyDialog<IntervalPickerSheetProps>(() =>
   later().then((bundle) => bundle.laterParts.IntervalPickerSheet()),
 );
+TimePickerSheet satisfies PickerSheetsModule['TimePickerSheet'];
+IntervalPickerSheet satisfies PickerSheetsModule['IntervalPickerSheet'];

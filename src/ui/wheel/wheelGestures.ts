@@ -1,26 +1,7 @@
-import type { RefObject } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, ScrollViewProps, View, ViewStyle } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { WheelGestureInput, WheelGestures, WheelGesturesModule } from './wheelGestures.types';
 import { ROW_HEIGHT } from './wheelMath';
-
-export interface WheelGestureInput {
-  scrollRef: RefObject<ScrollView | null>;
-  containerRef: RefObject<View | null>;
-  /** The wheel came to rest at this offset (end of a drag, end of a fling). */
-  settleAt: (offset: number) => void;
-  /** Move the selection by whole values (keyboard). */
-  step: (delta: number) => void;
-  /** Move the selection to the first or the last value (keyboard). */
-  stepToEnd: (end: 'first' | 'last') => void;
-}
-
-export interface WheelGestures {
-  scrollProps: Partial<ScrollViewProps>;
-  /** Extra style for every row (the web marks rows as snap points). */
-  rowStyle?: ViewStyle;
-  /** Where a glide the wheel has started is heading (a mouse wheel's notch), or null. */
-  glideTarget?: () => number | null;
-}
 
 const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.y;
 
@@ -35,3 +16,4 @@ export function useWheelGestures({ settleAt }: WheelGestureInput): WheelGestures
     },
   };
 }
+useWheelGestures satisfies WheelGesturesModule['useWheelGestures'];

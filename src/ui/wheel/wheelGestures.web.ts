@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { domElement } from '../../lib/domElement';
-import type { WheelGestureInput, WheelGestures } from './wheelGestures';
+import type { WheelGestureInput, WheelGestures, WheelGesturesModule } from './wheelGestures.types';
 import { ROW_HEIGHT } from './wheelMath';
 
 /** A scroll that has been quiet this long has come to rest (browsers report no end of a fling). */
@@ -142,3 +142,4 @@ export function useWheelGestures({ scrollRef, containerRef, settleAt, step, step
 
   return { scrollProps: { style: snapping }, rowStyle: snapPoint, glideTarget: () => target.current };
 }
+useWheelGestures satisfies WheelGesturesModule['useWheelGestures'];

@@ -91,6 +91,17 @@ function rollOver(state: Draft<HydrationState>, now: Date) {
   state.intakeDate = today;
 }
 
+/**
+ * Whether the log has an entry of this id. The save coordinator applies a window's actions again
+ * onto a tree another window saved, which may hold them already: every rule that adds an entry
+ * adds it only once, so an action applied twice gives the tree it gave once.
+ */
+function holds(state: Draft<HydrationState>, id: string): boolean {
+  const logs = plainLogs(state);
+  for (let index = 0; index < logs.length; index += 1) if (logs[index].id === id) return true;
+  return false;
+}
+
 const stamp = <P>(payload: P) => ({ payload: { ...payload, at: Date.now() } });
 
 /** A moment for a drink: readable and not after now. Gives its stored form, or null. */
@@ -144,7 +155,7 @@ export const hydrationSlice = createSlice({
     addDrink: {
       reducer(state, action: PayloadAction<AddDrinkInput & Timed & { id: string }>) {
         const { amount, containerType, dailyGoal, at, id } = action.payload;
-        if (!isDrinkAmount(amount)) return;
+        if (!isDrinkAmount(amount) || holds(state, id)) return;
         const now = new Date(at);
         rollOver(state, now);
         const entry: DrinkLog = { id, amount, containerType, timestamp: now.toISOString(), dailyGoal };
@@ -185,7 +196,7 @@ export const hydrationSlice = createSlice({
       reducer(state, action: PayloadAction<PastDrinkInput & Timed & { id: string }>) {
         const { amount, containerType, dailyGoal, at, id } = action.payload;
         const timestamp = drinkMoment(action.payload.timestamp, at);
-        if (!isRealDrinkAmount(amount) || timestamp === null) return;
+        if (!isRealDrinkAmount(amount) || timestamp === null || holds(state, id)) return;
         const now = new Date(at);
         rollOver(state, now);
         const entry: DrinkLog = { id, amount, containerType, timestamp, dailyGoal };
@@ -230,8 +241,8 @@ export const hydrationSlice = createSlice({
     restoreDrink: {
       reducer(state, action: PayloadAction<{ entry: DrinkLog; index: number } & Timed>) {
         const { entry, index, at } = action.payload;
+        if (holds(state, entry.id)) return;
         const logs = plainLogs(state);
-        if (logs.some((log) => log.id === entry.id)) return;
         const now = new Date(at);
         rollOver(state, now);
         const position = Math.max(0, Math.min(index, logs.length));

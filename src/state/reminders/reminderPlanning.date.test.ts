@@ -2,7 +2,7 @@ import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
 import type { PlanOutcome } from '../../bridges/notificationBridge';
-import type { ReminderRules } from './reminderPlan';
+import { planReminders, type ReminderRules } from './reminderPlan';
 import { rootReducer } from '../rootReducer';
 import { addDrink, rollOverDay } from '../hydration/hydrationSlice';
 import { startReminderPlanning } from './reminderPlanning';
@@ -77,4 +77,23 @@ it.each([
   await settle();
   expect(plans.at(-1)?.times.map((item) => item.time)).toEqual(times);
   expect(plans.at(-1)?.dailyTimes).toEqual(dailyTimes);
+});
+
+it("a re-plan in the minute after midnight does not take yesterday's met goal for today's", async () => {
+  jest.setSystemTime(new Date(2026, 5, 9, 21, 0));
+  const { store, plans } = plannedStore(true);
+  store.dispatch(restore);
+  store.dispatch(updateSettings({ reminderWindowEnabled: true, dailyGoal: 1000 }));
+  store.dispatch(addDrink({ amount: 1000, containerType: 'large', dailyGoal: 1000 }));
+  await settle();
+  expect(plans.at(-1)?.goalMetOn).toBe('2026-06-09');
+
+  // Past midnight, before anything has rolled today's total over: yesterday's 1000 ml is still held as it.
+  jest.setSystemTime(new Date(2026, 5, 10, 0, 0, 30));
+  store.dispatch(updateSettings({ reminderInterval: 120 }));
+  await settle();
+  const rules = plans.at(-1)!;
+  expect(rules.goalMetOn).not.toBe('2026-06-10');
+  const today = planReminders(rules, { after: new Date(), until: new Date(2026, 5, 11) });
+  expect(today.map((ring) => ring.time)).toEqual(['08:00', '10:00', '12:00', '14:00', '16:00', '18:00', '20:00']);
 });

@@ -1,4 +1,4 @@
-import { dateKey, dateKeyOf, isoFromMillis, isStandardIso, standardIsoMillis, startOfLocalDay, zoneSignature } from '../../lib/dates';
+import { dateKey, dateKeyOf, isIsoWithin, isoFromMillis, isStandardIso, standardIsoMillis, startOfLocalDay, zoneSignature } from '../../lib/dates';
 import type { DrinkLog, StateTree } from '../types';
 
 /**
@@ -28,16 +28,16 @@ function usableGoal(entry: DrinkLog): number {
 const addable = (amount: number) => (Number.isFinite(amount) ? amount : 0);
 
 /**
- * The local day of a timestamp. Entries of one day lie side by side in the log, so the bounds
- * of the last day found answer most entries with two text comparisons and no date parsing.
+ * The local day of a timestamp, by the one day rule (`isIsoWithin` the day's bounds) that today's
+ * total, today's list and "clear today" follow too. Entries of one day lie side by side in the
+ * log, so the bounds of the last day found answer most entries with no date parsing.
  */
 export function createDayKeyer(): (timestamp: string) => string | null {
-  let start = '';
-  let end = '';
+  const bounds = { start: '', end: '' };
   let key = '';
   return (timestamp) => {
     const standard = typeof timestamp === 'string' && isStandardIso(timestamp);
-    if (standard && timestamp >= start && timestamp < end) return key;
+    if (standard && isIsoWithin(timestamp, bounds)) return key;
     if (typeof timestamp !== 'string') return null;
     // A new day: read by digits where the text is in the stored form (parsing through Date and
     // writing the bounds with toISOString took most of the first build of ten years).
@@ -46,8 +46,8 @@ export function createDayKeyer(): (timestamp: string) => string | null {
     if (Number.isNaN(moment.getTime())) return null;
     const found = dateKey(moment);
     if (standard) {
-      start = isoFromMillis(startOfLocalDay(moment).getTime());
-      end = isoFromMillis(startOfLocalDay(moment, 1).getTime());
+      bounds.start = isoFromMillis(startOfLocalDay(moment).getTime());
+      bounds.end = isoFromMillis(startOfLocalDay(moment, 1).getTime());
       key = found;
     }
     return found;

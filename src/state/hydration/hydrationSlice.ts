@@ -372,12 +372,12 @@ export const dayAwareMemoOptions = {
 export const selectThisWeekLogs = createSelector(
   [selectLogs, selectTodayKey],
   (logs) => {
-    const { start, end } = localWeekIsoBounds(new Date());
+    const bounds = localWeekIsoBounds(new Date());
     const week: DrinkLog[] = [];
     // A plain loop: on the frozen arrays the store hands out, Array#filter is several times slower.
     for (let index = 0; index < logs.length; index += 1) {
       const timestamp = logs[index].timestamp;
-      if ((timestamp >= start && timestamp < end) || !isStandardIso(timestamp)) week.push(logs[index]);
+      if (isIsoWithin(timestamp, bounds) || !isStandardIso(timestamp)) week.push(logs[index]);
     }
     return week;
   },

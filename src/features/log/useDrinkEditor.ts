@@ -1,15 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { editDrink } from '../../state/hydration/hydrationSlice';
 import { formatAmount } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useChangesNotSaved, useUnits } from '../../state/hooks';
-import { deleteDrink, logPastDrink, type Undo } from '../../state/hydration/logCorrections';
+import { correctDrink, deleteDrink, logPastDrink, type Undo } from '../../state/hydration/logCorrections';
 import { selectDailyGoal } from '../../state/settings/settingsSlice';
 import type { ContainerType, DrinkLog } from '../../state/types';
 import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
 import { formFor, readDrinkForm, type DrinkForm, type FormStart } from './drinkForm';
 
 export const UNDO_LABEL = 'Undo';
+export const LOG_AGAIN_LABEL = 'Log it again';
+export const EDIT_LOST_MESSAGE = 'This drink was deleted in another window, so your change was not saved.';
+/** Long enough to read the message and reach its button. */
+const EDIT_LOST_DURATION = 8000;
 
 /** The toasts of logging and deleting, each with its way back. */
 export function useLogToasts() {
@@ -49,7 +52,18 @@ export function useLogToasts() {
     },
     [showToast, unit],
   );
-  return useMemo(() => ({ logged, deleted }), [logged, deleted]);
+  const editLost = useCallback(
+    (logAgain: () => void) => {
+      showToast({
+        message: EDIT_LOST_MESSAGE,
+        type: 'warning',
+        duration: EDIT_LOST_DURATION,
+        action: { label: LOG_AGAIN_LABEL, onPress: logAgain },
+      });
+    },
+    [showToast],
+  );
+  return useMemo(() => ({ logged, deleted, editLost }), [logged, deleted, editLost]);
 }
 
 /** Deletes an entry, with the toast that offers it back. */
@@ -112,13 +126,14 @@ export function useDrinkEditor() {
       setProblem(result.problem);
       return;
     }
+    const { amount, timestamp } = result;
+    const logPast = (containerType: ContainerType) => toasts.logged(amount, dispatch(logPastDrink({ amount, containerType, timestamp })));
     if (editing.kind === 'edit') {
-      dispatch(editDrink({ id: editing.entry.id, amount: result.amount, timestamp: result.timestamp, dailyGoal }));
+      const { containerType, id } = editing.entry;
+      if (!dispatch(correctDrink({ id, amount, timestamp, dailyGoal }))) toasts.editLost(() => logPast(containerType));
     } else {
       // A changed amount is no longer the container's own size.
-      const containerType = result.amount === editing.amount ? editing.containerType : 'custom';
-      const undo = dispatch(logPastDrink({ amount: result.amount, containerType, timestamp: result.timestamp }));
-      toasts.logged(result.amount, undo);
+      logPast(amount === editing.amount ? editing.containerType : 'custom');
     }
     setEditing(null);
   };

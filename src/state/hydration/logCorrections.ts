@@ -5,11 +5,13 @@ import { selectDayTotals } from './dayTotals';
 import {
   addDrink,
   addPastDrink,
+  editDrink,
   removeDrink,
   restoreDrink,
   undoDrink,
   type AddDrinkInput,
   type Bookkeeping,
+  type DrinkEdit,
   type PastDrinkInput,
 } from './hydrationSlice';
 import type { StateTree } from '../types';
@@ -66,4 +68,17 @@ export const deleteDrink =
     const entry = logs[index];
     dispatch(removeDrink(id));
     return () => dispatch(restoreDrink({ entry, index }));
+  };
+
+/**
+ * Saves an edit of an entry, if the log still has it: another window may have deleted it while
+ * the edit was open here. False when it is gone, so the person can be told and the drink logged
+ * again; an edit is never dropped without a word.
+ */
+export const correctDrink =
+  (edit: DrinkEdit): Thunk<boolean> =>
+  (dispatch, getState) => {
+    if (!getState().hydration.logs.some((log) => log.id === edit.id)) return false;
+    dispatch(editDrink(edit));
+    return true;
   };

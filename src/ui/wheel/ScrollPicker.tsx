@@ -7,6 +7,8 @@ import {
   type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { fontSizes, useTheme } from '../theme';
@@ -54,18 +56,11 @@ const WHEEL_ACTIONS = [
 ] as const;
 
 /**
- * A wheel whose values seem endless: they repeat above and below, and after every settle the
- * wheel jumps back, invisibly, to the same value in the middle repetition.
+ * Where the wheel stands and how it moves: a value chosen from outside is jumped to, a value the
+ * wheel settled on is reported, and after every settle the wheel jumps back, invisibly, to the
+ * same value in the middle repetition.
  */
-export function ScrollPicker({
-  items,
-  selectedValue,
-  onValueChange,
-  width = 70,
-  accessibilityLabel,
-  handleRef,
-}: ScrollPickerProps) {
-  const { text } = useTheme();
+function useWheelPosition(items: readonly string[], selectedValue: string, onValueChange: (value: string) => void) {
   const scrollRef = useRef<ScrollView>(null);
   const containerRef = useRef<View>(null);
   const lastOffset = useRef(0);
@@ -74,8 +69,6 @@ export function ScrollPicker({
   // A value the wheel reported itself is already under the band (or a fling is carrying the
   // wheel on from it); jumping there would cut the fling short.
   const reportedValue = useRef<string | null>(null);
-  const rows = useMemo(() => wheelRows(items), [items]);
-
 
   const jumpTo = useCallback((offset: number) => {
     scrollRef.current?.scrollTo({ y: offset, animated: false });
@@ -126,6 +119,46 @@ export function ScrollPicker({
     if (value !== undefined && value !== selectedValue) onValueChange(value);
   };
 
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    lastOffset.current = event.nativeEvent.contentOffset.y;
+  };
+  const onLayout = () => scrollRef.current?.scrollTo({ y: lastOffset.current, animated: false });
+  /** Where the wheel stands this moment, mid-scroll too. */
+  const currentOffset = () => liveOffset(scrollRef.current, lastOffset.current);
+
+  return { scrollRef, containerRef, settleAt, step, stepToEnd, onScroll, onLayout, currentOffset };
+}
+
+/** One row of the wheel's picture. */
+function WheelRow({ row, selected, style }: { row: string | null; selected: boolean; style: StyleProp<ViewStyle> }) {
+  const { text } = useTheme();
+  return (
+    <View style={[styles.row, style]}>
+      {row !== null && (
+        <Text style={[styles.rowText, selected ? [styles.selectedText, { color: text.strong }] : { color: text.faint }]}>{row}</Text>
+      )}
+    </View>
+  );
+}
+
+/**
+ * A wheel whose values seem endless: they repeat above and below, and after every settle the
+ * wheel jumps back, invisibly, to the same value in the middle repetition.
+ */
+export function ScrollPicker({
+  items,
+  selectedValue,
+  onValueChange,
+  width = 70,
+  accessibilityLabel,
+  handleRef,
+}: ScrollPickerProps) {
+  const { scrollRef, containerRef, settleAt, step, stepToEnd, onScroll, onLayout, currentOffset } = useWheelPosition(
+    items,
+    selectedValue,
+    onValueChange,
+  );
+  const rows = useMemo(() => wheelRows(items), [items]);
   const gestures = useWheelGestures({ scrollRef, containerRef, settleAt, step, stepToEnd });
 
   useImperativeHandle(
@@ -133,21 +166,17 @@ export function ScrollPicker({
     () => ({
       shownValue() {
         // A glide on its way (a mouse wheel's notch) shows where it is heading.
-        const offset = gestures.glideTarget?.() ?? liveOffset(scrollRef.current, lastOffset.current);
+        const offset = gestures.glideTarget?.() ?? currentOffset();
         const settled = settleWheel(offset, items.length);
         return settled ? items[settled.index] : selectedValue;
       },
     }),
-    [items, selectedValue, gestures],
+    [items, selectedValue, gestures, currentOffset],
   );
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') step(1);
     else if (event.nativeEvent.actionName === 'decrement') step(-1);
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    lastOffset.current = event.nativeEvent.contentOffset.y;
   };
 
   const index = Math.max(0, items.indexOf(selectedValue));
@@ -178,20 +207,13 @@ export function ScrollPicker({
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onLayout={() => scrollRef.current?.scrollTo({ y: lastOffset.current, animated: false })}
+        onLayout={onLayout}
         {...gestures.scrollProps}
         style={[styles.scroll, gestures.scrollProps.style]}
       >
-        {rows.map((row, rowIndex) => {
-          const selected = row !== null && row === selectedValue;
-          return (
-            <View key={rowIndex} style={[styles.row, gestures.rowStyle]}>
-              {row !== null && (
-                <Text style={[styles.rowText, selected ? [styles.selectedText, { color: text.strong }] : { color: text.faint }]}>{row}</Text>
-              )}
-            </View>
-          );
-        })}
+        {rows.map((row, rowIndex) => (
+          <WheelRow key={rowIndex} row={row} selected={row !== null && row === selectedValue} style={gestures.rowStyle} />
+        ))}
       </ScrollView>
     </View>
   );

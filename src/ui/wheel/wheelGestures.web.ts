@@ -23,6 +23,58 @@ const snapPoint: ViewStyle & ScrollSnapStyle = { scrollSnapAlign: 'start' };
 
 const nearestRow = (offset: number) => Math.round(offset / ROW_HEIGHT) * ROW_HEIGHT;
 
+/** What each key does to the wheel: a step by so many values, or a move to either end. */
+const KEY_MOVES: Partial<Record<string, number | 'first' | 'last'>> = {
+  ArrowUp: 1,
+  ArrowRight: 1,
+  ArrowDown: -1,
+  ArrowLeft: -1,
+  PageUp: 10,
+  PageDown: -10,
+  Home: 'first',
+  End: 'last',
+};
+
+/**
+ * A drag with the mouse's main button: the rows follow the pointer, `began` runs as it goes down
+ * and `ended` once it lets go.
+ */
+function mouseDragging(scrollNode: HTMLElement, container: HTMLElement, began: () => void, ended: () => void) {
+  let drag: { pointerId: number; startY: number; startOffset: number } | null = null;
+  const down = (event: PointerEvent) => {
+    if (event.pointerType !== 'mouse' || event.button !== 0) return;
+    event.preventDefault();
+    began();
+    drag = { pointerId: event.pointerId, startY: event.clientY, startOffset: scrollNode.scrollTop };
+    scrollNode.setPointerCapture(event.pointerId);
+    // Snapping would pull the rows back under the pointer on every move.
+    scrollNode.style.scrollSnapType = 'none';
+    container.focus({ preventScroll: true });
+  };
+  const move = (event: PointerEvent) => {
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    scrollNode.scrollTop = drag.startOffset - (event.clientY - drag.startY);
+  };
+  const end = (event: PointerEvent) => {
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    drag = null;
+    scrollNode.style.scrollSnapType = '';
+    ended();
+  };
+  return { active: () => drag !== null, down, move, end };
+}
+
+/** Adds a listener and gives the way to remove it. */
+function listen<K extends keyof HTMLElementEventMap>(
+  node: HTMLElement,
+  type: K,
+  handler: (event: HTMLElementEventMap[K]) => void,
+  options?: AddEventListenerOptions,
+): () => void {
+  node.addEventListener(type, handler, options);
+  return () => node.removeEventListener(type, handler, options);
+}
+
 /**
  * Browsers: touch scrolling snaps through CSS; a mouse wheel turns the wheel one value per
  * notch, a mouse can drag it, and the arrow keys step it. All of it ends in `settleAt`.
@@ -41,7 +93,6 @@ export function useWheelGestures({ scrollRef, containerRef, settleAt, step, step
     if (!scrollView || !scrollNode || !container) return;
 
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
-    let drag: { pointerId: number; startY: number; startOffset: number } | null = null;
     let wheelTravel = 0;
 
     const maxOffset = () => scrollNode.scrollHeight - scrollNode.clientHeight;
@@ -54,8 +105,9 @@ export function useWheelGestures({ scrollRef, containerRef, settleAt, step, step
       if (Math.abs(aligned - scrollNode.scrollTop) > 1) glideTo(aligned);
     };
 
+    const dragging = mouseDragging(scrollNode, container, () => clearTimeout(idleTimer), settle);
     const onScroll = () => {
-      if (drag) return;
+      if (dragging.active()) return;
       clearTimeout(idleTimer);
       idleTimer = setTimeout(settle, SCROLL_IDLE_MS);
     };
@@ -72,71 +124,26 @@ export function useWheelGestures({ scrollRef, containerRef, settleAt, step, step
       glideTo(target.current);
     };
 
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      event.preventDefault();
-      clearTimeout(idleTimer);
-      drag = { pointerId: event.pointerId, startY: event.clientY, startOffset: scrollNode.scrollTop };
-      scrollNode.setPointerCapture(event.pointerId);
-      // Snapping would pull the rows back under the pointer on every move.
-      scrollNode.style.scrollSnapType = 'none';
-      container.focus({ preventScroll: true });
-    };
-    const onPointerMove = (event: PointerEvent) => {
-      if (!drag || event.pointerId !== drag.pointerId) return;
-      scrollNode.scrollTop = drag.startOffset - (event.clientY - drag.startY);
-    };
-    const onPointerEnd = (event: PointerEvent) => {
-      if (!drag || event.pointerId !== drag.pointerId) return;
-      drag = null;
-      scrollNode.style.scrollSnapType = '';
-      settle();
-    };
-
     const onKeyDown = (event: KeyboardEvent) => {
-      switch (event.key) {
-        case 'ArrowUp':
-        case 'ArrowRight':
-          onStep(1);
-          break;
-        case 'ArrowDown':
-        case 'ArrowLeft':
-          onStep(-1);
-          break;
-        case 'PageUp':
-          onStep(10);
-          break;
-        case 'PageDown':
-          onStep(-10);
-          break;
-        case 'Home':
-          onStepToEnd('first');
-          break;
-        case 'End':
-          onStepToEnd('last');
-          break;
-        default:
-          return;
-      }
+      const move = KEY_MOVES[event.key];
+      if (move === undefined) return;
+      if (typeof move === 'number') onStep(move);
+      else onStepToEnd(move);
       event.preventDefault();
     };
 
-    scrollNode.addEventListener('scroll', onScroll, { passive: true });
-    scrollNode.addEventListener('wheel', onWheel, { passive: false });
-    scrollNode.addEventListener('pointerdown', onPointerDown);
-    scrollNode.addEventListener('pointermove', onPointerMove);
-    scrollNode.addEventListener('pointerup', onPointerEnd);
-    scrollNode.addEventListener('pointercancel', onPointerEnd);
-    container.addEventListener('keydown', onKeyDown);
+    const stops = [
+      listen(scrollNode, 'scroll', onScroll, { passive: true }),
+      listen(scrollNode, 'wheel', onWheel, { passive: false }),
+      listen(scrollNode, 'pointerdown', dragging.down),
+      listen(scrollNode, 'pointermove', dragging.move),
+      listen(scrollNode, 'pointerup', dragging.end),
+      listen(scrollNode, 'pointercancel', dragging.end),
+      listen(container, 'keydown', onKeyDown),
+    ];
     return () => {
       clearTimeout(idleTimer);
-      scrollNode.removeEventListener('scroll', onScroll);
-      scrollNode.removeEventListener('wheel', onWheel);
-      scrollNode.removeEventListener('pointerdown', onPointerDown);
-      scrollNode.removeEventListener('pointermove', onPointerMove);
-      scrollNode.removeEventListener('pointerup', onPointerEnd);
-      scrollNode.removeEventListener('pointercancel', onPointerEnd);
-      container.removeEventListener('keydown', onKeyDown);
+      stops.forEach((stop) => stop());
     };
   }, [scrollRef, containerRef]);
 

@@ -12,7 +12,7 @@ import { selectWeekOverview } from '../src/state/hydration/periodSelectors';
 import { buildWeekSummary } from '../src/state/hydration/weekStats';
 import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/lib/dates';
 import { addDrink, hydrationSlice, initialHydrationState, selectTodayLogs } from '../src/state/hydration/hydrationSlice';
-import { selectStreaks } from '../src/state/hydration/streaks';
+import { selectRuns } from '../src/state/hydration/streaks';
 import { newStamp, utf8Bytes } from '../src/state/persistence/codec';
 import { createAppStore } from '../src/state/persistence/createAppStore';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../src/test/fakeKeyValueStore';
@@ -75,7 +75,7 @@ function drinkEndToEnd(store: { dispatch: (action: never) => unknown; getState: 
   const started = now();
   store.dispatch(addDrink(DRINK) as never);
   const state = store.getState() as StateTree;
-  selectStreaks(state);
+  selectRuns(state);
   selectTodayLogs(state);
   selectWeekOverview(state);
   progressSummary(state.hydration.todayIntake, selectDailyGoal(state));

@@ -7,7 +7,7 @@ import { createFakeNotifications } from '../test/fakeNotifications';
 import { saveInto, startApp, treeWith } from '../test/persistenceHarness';
 import { makeTestStore } from '../test/renderWithProviders';
 import { addDrink, initialHydrationState, removeDrink } from './hydration/hydrationSlice';
-import { selectStreaks } from './hydration/streaks';
+import { selectRuns } from './hydration/streaks';
 import type { StoreServices } from './services';
 import { updateSettings } from './settings/settingsSlice';
 import type { DrinkLog, StateTree } from './types';
@@ -97,19 +97,19 @@ describe('when the saved tree has been restored', () => {
 describe('after a change anywhere in the app', () => {
   it('feeds the widget once after a drink that meets the goal, and the streak shown counts the day', () => {
     const { store, updateWidgetData } = storeHolding(2000);
-    expect(selectStreaks(store.getState()).current).toBe(0);
+    expect(selectRuns(store.getState()).current).toBe(0);
 
     store.dispatch(addDrink({ amount: 500, containerType: 'cup', dailyGoal: 2500 }));
 
     expect(store.dispatched).toEqual(['hydration/addDrink']);
-    expect(selectStreaks(store.getState()).current).toBe(1);
+    expect(selectRuns(store.getState()).current).toBe(1);
     expect(updateWidgetData.mock.calls).toEqual([[2500, 2500]]);
   });
 
   it('feeds the widget after the goal is changed, and the streak shown follows the new goal', () => {
     const { store, updateWidgetData } = storeHolding(1500);
     store.dispatch(updateSettings({ dailyGoal: 1500 }));
-    expect(selectStreaks(store.getState()).current).toBe(1);
+    expect(selectRuns(store.getState()).current).toBe(1);
     expect(updateWidgetData.mock.calls).toEqual([[1500, 1500]]);
   });
 

@@ -12,7 +12,7 @@ import {
 } from './hydrationSlice';
 import { rootReducer } from '../store';
 import { initialSettingsState } from '../settings/settingsSlice';
-import { selectStreaks } from './streaks';
+import { selectRuns } from './streaks';
 import type { HydrationState } from '../types';
 
 const reduce = hydrationSlice.reducer;
@@ -87,7 +87,7 @@ describe('addDrink', () => {
 
 describe('the streak shown, worked out from the log the rules keep', () => {
   const shown = (state: HydrationState, goal = 1000) =>
-    selectStreaks({ ...rootReducer(undefined, { type: 'init' }), hydration: state, settings: { ...initialSettingsState, dailyGoal: goal } });
+    selectRuns({ ...rootReducer(undefined, { type: 'init' }), hydration: state, settings: { ...initialSettingsState, dailyGoal: goal } });
 
   it('counts the local day, not the UTC one, late in the evening and just after midnight', () => {
     const s = run(initialHydrationState, [at(2026, 6, 1, 23, 30), drink(1000)], [at(2026, 6, 2, 0, 30), drink(1000)]);

@@ -3,7 +3,7 @@ import { selectDayTotals } from './dayTotals';
 import { editDrink, initialHydrationState, resetHydration } from './hydrationSlice';
 import { deleteDrink, logDrink, logPastDrink } from './logCorrections';
 import { initialSettingsState, updateSettings } from '../settings/settingsSlice';
-import { selectStreaks } from './streaks';
+import { selectRuns } from './streaks';
 import type { DrinkLog } from '../types';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
@@ -27,7 +27,7 @@ function storeWith(logs: DrinkLog[], goal = 1000): TestStore {
   });
 }
 const hydration = (store: TestStore) => store.getState().hydration;
-const streaks = (store: TestStore) => selectStreaks(store.getState());
+const streaks = (store: TestStore) => selectRuns(store.getState());
 const dayTotal = (store: TestStore, key: string) => selectDayTotals(store.getState()).get(key);
 
 beforeEach(() => {

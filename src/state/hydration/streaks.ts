@@ -84,11 +84,11 @@ export function computeStreaks(totals: DayTotals, now: Date, currentGoal: number
 }
 
 /** Worked out again only when a day's total changes, the goal changes or the local day moves on. */
-export const selectStreaks = createSelector(
+export const selectRuns = createSelector(
   [selectDayTotals, selectDailyGoal, selectTodayKey],
   (totals, goal): Streaks => computeStreaks(totals, new Date(), goal),
   dayAwareMemoOptions,
 );
 
-export const selectCurrentRun = (state: Parameters<typeof selectStreaks>[0]) => selectStreaks(state).current;
-export const selectBestRun = (state: Parameters<typeof selectStreaks>[0]) => selectStreaks(state).best;
+export const selectCurrentRun = (state: Parameters<typeof selectRuns>[0]) => selectRuns(state).current;
+export const selectBestRun = (state: Parameters<typeof selectRuns>[0]) => selectRuns(state).best;

@@ -1,14 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { drinkRows, listedAmounts, logAmount, openLog, savedAmounts } from '../support/logScreen';
+import { drinkRows, listedAmounts, openLog, savedAmounts, seedBeforeStart, todaysDrinks } from '../support/logScreen';
 
 // Two tabs of one browser share the origin's store: what one deletes, the other takes in.
 
 test('an edit whose drink another tab deleted meanwhile says so, and logs the drink again when asked', async ({ context }) => {
   test.setTimeout(120_000);
-  const [a, b] = [await context.newPage(), await context.newPage()];
+  const a = await context.newPage();
+  await seedBeforeStart(a, todaysDrinks([321]));
   await openLog(a);
-  await logAmount(a, 321);
+  const b = await context.newPage();
   await openLog(b);
   await expect.poll(() => listedAmounts(b)).toEqual([321]);
 

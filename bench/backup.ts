@@ -6,11 +6,11 @@ import { backupContentsOf, buildBackup, parseBackup } from '../src/backup/backup
 import { planCsvImport } from '../src/backup/csvImport';
 import { buildDrinksCsv } from '../src/backup/drinksCsv';
 import { csvRefusalText, parseDrinksCsv } from '../src/backup/drinksCsvRead';
-import { buildDayTotals } from '../src/state/dayTotals';
-import { mergeDrinkLogs } from '../src/state/drinkMerge';
-import { hydrationSlice, importDrinks, initialHydrationState } from '../src/state/hydrationSlice';
-import { initialRemindersState } from '../src/state/remindersSlice';
-import { initialSettingsState } from '../src/state/settingsSlice';
+import { buildDayTotals } from '../src/state/hydration/dayTotals';
+import { mergeDrinkLogs } from '../src/state/hydration/drinkMerge';
+import { hydrationSlice, importDrinks, initialHydrationState } from '../src/state/hydration/hydrationSlice';
+import { initialRemindersState } from '../src/state/reminders/remindersSlice';
+import { initialSettingsState } from '../src/state/settings/settingsSlice';
 import type { DrinkLog, StateTree } from '../src/state/types';
 import { syntheticLog } from '../src/test/syntheticLog';
 

@@ -18,9 +18,9 @@ import { syntheticLog } from '../src/test/syntheticLog';
 import { newStamp } from '../src/state/persistence/codec';
 import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
 import { createTreeSaver } from '../src/state/persistence/treeSaver';
-import { initialHydrationState } from '../src/state/hydrationSlice';
-import { initialRemindersState } from '../src/state/remindersSlice';
-import { initialSettingsState } from '../src/state/settingsSlice';
+import { initialHydrationState } from '../src/state/hydration/hydrationSlice';
+import { initialRemindersState } from '../src/state/reminders/remindersSlice';
+import { initialSettingsState } from '../src/state/settings/settingsSlice';
 import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/lib/dates';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8170);

@@ -7,12 +7,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { dateKey, isIsoWithin, localDayIsoBounds, previousLocalDay } from '../src/lib/dates';
-import { buildDayTotals } from '../src/state/dayTotals';
-import { addDrink, addPastDrink, editDrink, initialHydrationState, makeDrinkId } from '../src/state/hydrationSlice';
-import { initialRemindersState } from '../src/state/remindersSlice';
+import { buildDayTotals } from '../src/state/hydration/dayTotals';
+import { addDrink, addPastDrink, editDrink, initialHydrationState, makeDrinkId } from '../src/state/hydration/hydrationSlice';
+import { initialRemindersState } from '../src/state/reminders/remindersSlice';
 import { rootReducer } from '../src/state/rootReducer';
-import { initialSettingsState } from '../src/state/settingsSlice';
-import { nextDateKey, selectStreaks } from '../src/state/streaks';
+import { initialSettingsState } from '../src/state/settings/settingsSlice';
+import { nextDateKey, selectRuns } from '../src/state/hydration/streaks';
 import type { DrinkLog } from '../src/state/types';
 import { medianMs } from './timing';
 
@@ -60,20 +60,20 @@ export function measureCorrections(logs: DrinkLog[]) {
     },
   });
   const firstBuildMs = medianMs(5, () => buildDayTotals(logs));
-  selectStreaks(store.getState());
+  selectRuns(store.getState());
 
   const drinkMs = medianMs(REPEATS, () => {
     store.dispatch(addDrink({ amount: 250, containerType: 'cup', dailyGoal: GOAL }));
-    selectStreaks(store.getState());
+    selectRuns(store.getState());
   });
   const editMs = medianMs(REPEATS, (index) => {
     const entry = store.getState().hydration.logs[index % 10];
     store.dispatch(editDrink({ id: entry.id, amount: 200 + index, timestamp: entry.timestamp, dailyGoal: GOAL }));
-    selectStreaks(store.getState());
+    selectRuns(store.getState());
   });
   const backfillMs = medianMs(REPEATS, () => {
     store.dispatch(addPastDrink({ amount: 300, containerType: 'custom', dailyGoal: GOAL, timestamp: yesterdayAt(9) }));
-    selectStreaks(store.getState());
+    selectRuns(store.getState());
   });
 
   let plain = logs.slice();
@@ -99,7 +99,7 @@ export function measureCorrections(logs: DrinkLog[]) {
   });
 
   // Both roads must give the same figures, or the timing means nothing.
-  const ours = selectStreaks(store.getState());
+  const ours = selectRuns(store.getState());
   const reference = referenceStreaks(store.getState().hydration.logs, GOAL);
   if (ours.current !== reference.current || ours.best !== reference.best) {
     throw new Error(`streaks differ: ours ${JSON.stringify(ours)}, reference ${JSON.stringify(reference)}`);

@@ -1,20 +1,21 @@
 /**
  * Logging a drink of a kind beside logging water, at size: the kind is looked up, its counted
  * amount worked out and kept, and the save then carries both. Each drink goes through the
- * Log screen's own thunk, then the streak, today's list, the week and today's caffeine.
+ * Log screen's own thunk, then the streak from the log, today's list, the week and today's caffeine.
  */
-import { selectWeekOverview } from '../src/features/history/selectors';
+import { selectWeekOverview } from '../src/state/hydration/periodSelectors';
 import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/lib/dates';
 import { countedOf } from '../src/state/hydration/drinkKinds';
 import { selectTodayCaffeine } from '../src/state/hydration/kindSelectors';
-import { initialHydrationState, selectTodayLogs, updateStreak } from '../src/state/hydrationSlice';
-import { logDrink } from '../src/state/logCorrections';
+import { initialHydrationState, selectTodayLogs } from '../src/state/hydration/hydrationSlice';
+import { selectRuns } from '../src/state/hydration/streaks';
+import { logDrink } from '../src/state/hydration/logCorrections';
 import { newStamp } from '../src/state/persistence/codec';
 import { createAppStore } from '../src/state/persistence/createAppStore';
 import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
 import { createTreeSaver } from '../src/state/persistence/treeSaver';
-import { initialRemindersState } from '../src/state/remindersSlice';
-import { initialSettingsState } from '../src/state/settingsSlice';
+import { initialRemindersState } from '../src/state/reminders/remindersSlice';
+import { initialSettingsState } from '../src/state/settings/settingsSlice';
 import type { DrinkLog, StateTree } from '../src/state/types';
 import { createFakeKeyValueStore } from '../src/test/fakeKeyValueStore';
 
@@ -47,8 +48,8 @@ export async function measureKinds(logs: DrinkLog[]) {
     const kind = drink % 2 === 0 ? undefined : 'coffee';
     const started = performance.now();
     store.dispatch(logDrink({ amount: 250, containerType: 'cup', dailyGoal: GOAL, kind }));
-    store.dispatch(updateStreak({ dailyGoal: GOAL }));
     const state = store.getState();
+    selectRuns(state);
     selectTodayLogs(state);
     selectWeekOverview(state);
     selectTodayCaffeine(state);

@@ -3,13 +3,13 @@
  * that the store keeps by difference (built once, before the timing); the reference filters the
  * whole log for every view, as a screen would that kept no totals.
  */
-import { selectMonthView, selectWeekView, selectYearView } from '../src/features/history/selectors';
+import { selectMonthView, selectWeekView, selectYearView } from '../src/state/hydration/periodSelectors';
 import { dateKey, isIsoWithin, localDayIsoBounds, startOfLocalDay, weekStart } from '../src/lib/dates';
-import { buildDayEntries, selectDayEntries, updateDayEntries } from '../src/state/dayEntries';
-import { selectDayTotals } from '../src/state/dayTotals';
-import { initialHydrationState } from '../src/state/hydrationSlice';
-import { initialRemindersState } from '../src/state/remindersSlice';
-import { initialSettingsState } from '../src/state/settingsSlice';
+import { buildDayEntries, selectDayEntries, updateDayEntries } from '../src/state/hydration/dayEntries';
+import { selectDayTotals } from '../src/state/hydration/dayTotals';
+import { initialHydrationState } from '../src/state/hydration/hydrationSlice';
+import { initialRemindersState } from '../src/state/reminders/remindersSlice';
+import { initialSettingsState } from '../src/state/settings/settingsSlice';
 import type { DrinkLog, StateTree } from '../src/state/types';
 import { medianMs } from './timing';
 

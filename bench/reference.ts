@@ -6,9 +6,9 @@
 import { combineReducers, configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { dateKey, isSameLocalDay, previousLocalDay, startOfLocalDay } from '../src/lib/dates';
-import { initialHydrationState, makeDrinkId } from '../src/state/hydrationSlice';
-import { initialRemindersState, remindersSlice } from '../src/state/remindersSlice';
-import { initialSettingsState, settingsSlice } from '../src/state/settingsSlice';
+import { initialHydrationState, makeDrinkId } from '../src/state/hydration/hydrationSlice';
+import { initialRemindersState, remindersSlice } from '../src/state/reminders/remindersSlice';
+import { initialSettingsState, settingsSlice } from '../src/state/settings/settingsSlice';
 import type { DrinkLog, HydrationState, StateTree } from '../src/state/types';
 
 const plainHydration = createSlice({

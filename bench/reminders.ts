@@ -5,7 +5,7 @@
  * against every rule.
  */
 import { dateKey } from '../src/lib/dates';
-import { dueReminder, minuteOfDay, nextReminder, rollingPlan, type ReminderRules } from '../src/lib/reminderPlan';
+import { dueReminder, minuteOfDay, nextReminder, rollingPlan, type ReminderRules } from '../src/state/reminders/reminderPlan';
 
 const REPEATS = 201;
 const now = () => performance.now();

@@ -8,10 +8,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { progressSummary } from '../src/features/dashboard/progress';
-import { selectWeekOverview } from '../src/features/history/selectors';
-import { buildWeekSummary } from '../src/features/history/weekStats';
+import { selectWeekOverview } from '../src/state/hydration/periodSelectors';
+import { buildWeekSummary } from '../src/state/hydration/weekStats';
 import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/lib/dates';
-import { addDrink, hydrationSlice, initialHydrationState, selectTodayLogs, updateStreak } from '../src/state/hydrationSlice';
+import { addDrink, hydrationSlice, initialHydrationState, selectTodayLogs } from '../src/state/hydration/hydrationSlice';
+import { selectRuns } from '../src/state/hydration/streaks';
 import { newStamp, utf8Bytes } from '../src/state/persistence/codec';
 import { createAppStore } from '../src/state/persistence/createAppStore';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../src/test/fakeKeyValueStore';
@@ -19,9 +20,9 @@ import { restoreSavedTree } from '../src/state/persistence/savedTree';
 import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
 import { syntheticLog } from '../src/test/syntheticLog';
 import { createTreeSaver } from '../src/state/persistence/treeSaver';
-import { selectDayTotals } from '../src/state/dayTotals';
-import { initialRemindersState } from '../src/state/remindersSlice';
-import { initialSettingsState, selectDailyGoal } from '../src/state/settingsSlice';
+import { selectDayTotals } from '../src/state/hydration/dayTotals';
+import { initialRemindersState } from '../src/state/reminders/remindersSlice';
+import { initialSettingsState, selectDailyGoal } from '../src/state/settings/settingsSlice';
 import type { DrinkLog, StateTree } from '../src/state/types';
 import {
   createReferenceStore,
@@ -74,8 +75,8 @@ function storedBytes(fake: FakeKeyValueStore) {
 function drinkEndToEnd(store: { dispatch: (action: never) => unknown; getState: () => unknown }) {
   const started = now();
   store.dispatch(addDrink(DRINK) as never);
-  store.dispatch(updateStreak({ dailyGoal: DRINK.dailyGoal }) as never);
   const state = store.getState() as StateTree;
+  selectRuns(state);
   selectTodayLogs(state);
   selectWeekOverview(state);
   progressSummary(state.hydration.todayIntake, selectDailyGoal(state));
@@ -291,7 +292,7 @@ async function main() {
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
   rows.forEach((row) => console.log(line(row)));
   console.log(
-    `\nmedians. drink ("end to end" in the store) = addDrink + updateStreak + today's list + week summary ` +
+    `\nmedians. drink ("end to end" in the store) = addDrink + the streak + today's list + week summary ` +
       `+ Dashboard figures, all in memory; it leaves out the save (the write columns) and the drawing.\n` +
       `write = the save after one drink (ours rewrites only the newest chunk); first write = the whole tree ` +
       `into an empty store; cold restore = the first restore of that save in this run, warm = the median ` +

@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { buildBackup } from '../src/backup/backupFile';
-import { initialSettingsState } from '../src/state/settingsSlice';
+import { initialSettingsState } from '../src/state/settings/settingsSlice';
 import { pressApart } from './support/pressApart';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;

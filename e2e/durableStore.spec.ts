@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { initialSettingsState } from '../src/state/settingsSlice';
+import { initialSettingsState } from '../src/state/settings/settingsSlice';
 import type { DrinkLog } from '../src/state/types';
 import { syntheticLog } from '../src/test/syntheticLog';
 import { withHighGoal } from './support/earlierSave';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { initialSettingsState } from '../../src/state/settingsSlice';
+import { initialSettingsState } from '../../src/state/settings/settingsSlice';
 
 /**
  * Saves a goal of 9000ml the way the first builds did, before the app's first start; `marker`

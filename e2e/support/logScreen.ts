@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { initialSettingsState } from '../../src/state/settingsSlice';
+import { initialSettingsState } from '../../src/state/settings/settingsSlice';
 import type { DrinkLog } from '../../src/state/types';
 import { createFakeKeyValueStore } from '../../src/test/fakeKeyValueStore';
 import { saveInto, treeWith } from '../../src/test/savedForms';

@@ -1,4 +1,4 @@
-import { initialSettingsState } from '../state/settingsSlice';
+import { initialSettingsState } from '../state/settings/settingsSlice';
 import type { DrinkLog } from '../state/types';
 import { checksum } from '../state/persistence/codec';
 import { buildBackup, parseBackup, MAX_BACKUP_BYTES, type BackupContents } from './backupFile';

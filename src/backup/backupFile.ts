@@ -1,5 +1,6 @@
 import { dateKey } from '../lib/dates';
 import { CSV_CONTAINERS } from './csvContainers';
+import { isRecord } from '../lib/records';
 import { checksum } from '../state/persistence/codec';
 import {
   cleanLogs,
@@ -77,9 +78,6 @@ export function buildBackup(contents: BackupContents, now: Date): string {
   });
   return `{"format":"${BACKUP_FORMAT}","version":${BACKUP_VERSION},"exportedAt":"${now.toISOString()}","checksum":"${checksum(data)}","data":${data}}\n`;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads a backup with the same rules as the saved tree, but refuses the whole file rather than mend it. */
 export function parseBackup(text: string, byteSize = text.length, now = Date.now()): ParsedBackup {

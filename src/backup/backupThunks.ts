@@ -1,10 +1,10 @@
 import { log } from '../lib/log';
-import { importDrinks } from '../state/hydrationSlice';
-import { replaceReminders, toggleReminderState } from '../state/remindersSlice';
-import { cancelFixedReminder, scheduleFixedReminder } from '../state/reminderThunks';
+import { importDrinks } from '../state/hydration/hydrationSlice';
+import { replaceReminders, toggleReminderState } from '../state/reminders/remindersSlice';
+import { cancelFixedReminder, scheduleFixedReminder } from '../state/reminders/reminderThunks';
 import type { AppThunk } from '../state/services';
-import { updateSettings } from '../state/settingsSlice';
-import { goalForDay } from '../state/logCorrections';
+import { updateSettings } from '../state/settings/settingsSlice';
+import { goalForDay } from '../state/hydration/logCorrections';
 import type { StateTree } from '../state/types';
 import {
   BACKUP_PROBLEM_TEXT,

@@ -1,6 +1,6 @@
 import { dateKey } from '../lib/dates';
 import type { DrinkLog } from '../state/types';
-import { mergeDrinkLogs } from '../state/drinkMerge';
+import { mergeDrinkLogs } from '../state/hydration/drinkMerge';
 import { planCsvImport } from './csvImport';
 import { buildDrinksCsv } from './drinksCsv';
 import { csvRefusalText, isDrinksCsv, parseDrinksCsv, type CsvDrink } from './drinksCsvRead';

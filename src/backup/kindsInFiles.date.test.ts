@@ -1,6 +1,6 @@
 import { decodeChunk, encodeChunk, checksum } from '../state/persistence/codec';
 import { cleanEntry, cleanSettings, noProblems, savedEntryCheck } from '../state/persistence/validate';
-import { initialSettingsState } from '../state/settingsSlice';
+import { initialSettingsState } from '../state/settings/settingsSlice';
 import type { DrinkLog } from '../state/types';
 import { buildBackup, parseBackup, type BackupContents } from './backupFile';
 import { planCsvImport } from './csvImport';

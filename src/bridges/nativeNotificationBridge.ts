@@ -1,7 +1,7 @@
 // The phones' notification bridge over expo-notifications. Apart from ./notificationBridge.ts,
 // whose shared parts the web's bridge uses too, so the web's bundle does not carry this one.
 import { log } from '../lib/log';
-import { rollingPlan, type ReminderRules } from '../lib/reminderPlan';
+import { rollingPlan, type ReminderRules } from '../state/reminders/reminderPlan';
 import { createStatusCell, type ReminderStatus } from './reminderStatus';
 import {
   createSimulatedNotificationBridge,
@@ -58,26 +58,109 @@ export function createNotificationBridge(
   return createServiceBridge(service, os);
 }
 
-function createServiceBridge(service: NotificationService, os: string | undefined): NotificationBridge {
-  // Android shows neither sound nor heads-up without a high-importance channel, and asks for
-  // permission only once a channel exists, so every request waits for it.
-  const channelReady: Promise<unknown> =
-    os === 'android' && typeof service.setNotificationChannelAsync === 'function'
-      ? Promise.resolve()
-          .then(() =>
-            service.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
-              name: 'Daily reminders',
-              importance: service.AndroidImportance.HIGH,
-              sound: 'default',
-              vibrationPattern: [0, 250, 250, 250],
-            }),
-          )
-          .catch((error: unknown) => log.warn('Failed to create notification channel:', error))
-      : Promise.resolve();
+/**
+ * Android shows neither sound nor heads-up without a high-importance channel, and asks for
+ * permission only once a channel exists, so every request waits for it.
+ */
+function readyChannel(service: NotificationService, os: string | undefined): Promise<unknown> {
+  if (os !== 'android' || typeof service.setNotificationChannelAsync !== 'function') return Promise.resolve();
+  return Promise.resolve()
+    .then(() =>
+      service.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
+        name: 'Daily reminders',
+        importance: service.AndroidImportance.HIGH,
+        sound: 'default',
+        vibrationPattern: [0, 250, 250, 250],
+      }),
+    )
+    .catch((error: unknown) => log.warn('Failed to create notification channel:', error));
+}
 
-  const status = createStatusCell('not-asked');
-  const statusOf = (permission: string): ReminderStatus =>
-    permission === 'granted' ? 'ready' : permission === 'denied' ? 'denied' : 'not-asked';
+const statusOf = (permission: string): ReminderStatus =>
+  permission === 'granted' ? 'ready' : permission === 'denied' ? 'denied' : 'not-asked';
+
+const contentOf = (service: NotificationService) => ({
+  title: REMINDER_TITLE,
+  body: REMINDER_BODY,
+  sound: true,
+  priority: service.AndroidNotificationPriority.HIGH,
+});
+
+/** The planned one-off notifications now pending, by identifier. */
+async function pendingPlanned(service: NotificationService): Promise<string[]> {
+  const pending = await service.getAllScheduledNotificationsAsync();
+  return pending.map((request) => request.identifier).filter((id) => id.startsWith(PLANNED_ID_PREFIX));
+}
+
+async function cancelById(service: NotificationService, id: string) {
+  try {
+    await service.cancelScheduledNotificationAsync(id);
+  } catch (error) {
+    log.error('Failed to cancel notification:', error);
+  }
+}
+
+interface ServiceContext {
+  service: NotificationService;
+  channelReady: Promise<unknown>;
+  status: ReturnType<typeof createStatusCell>;
+}
+
+/** Where permission stands now; a failure to read it is taken for granted, as scheduling will tell. */
+async function currentPermission({ service, channelReady, status }: ServiceContext): Promise<string> {
+  try {
+    await channelReady;
+    const { status: permission } = await service.getPermissionsAsync();
+    status.set(statusOf(permission));
+    return permission;
+  } catch (error) {
+    log.warn('Failed to get notification permissions:', error);
+    return 'granted';
+  }
+}
+
+/** Brings the pending one-off notifications to the plan of `rules`: cancels the rest, schedules what is missing. */
+async function replan(context: ServiceContext, rules: ReminderRules): Promise<PlanOutcome> {
+  const { service } = context;
+  const plan = rollingPlan(rules, new Date());
+  const permission = await currentPermission(context);
+  const wanted = permission === 'granted' ? plan : [];
+  const wantedIds = new Map(wanted.map((item) => [PLANNED_ID_PREFIX + item.at, item]));
+  let failure: ScheduleFailure | null = plan.length > 0 && permission !== 'granted' ? 'denied' : null;
+  let pending: string[];
+  try {
+    pending = await pendingPlanned(service);
+  } catch (error) {
+    log.error('Failed to read the scheduled notifications:', error);
+    pending = [];
+  }
+  for (const id of pending) {
+    if (!wantedIds.has(id)) await cancelById(service, id);
+  }
+  let planned = 0;
+  for (const [identifier, item] of wantedIds) {
+    if (pending.includes(identifier)) {
+      planned += 1;
+      continue;
+    }
+    try {
+      await service.scheduleNotificationAsync({
+        identifier,
+        content: contentOf(service),
+        trigger: { type: service.SchedulableTriggerInputTypes.DATE, date: item.at, channelId: REMINDER_CHANNEL_ID },
+      });
+      planned += 1;
+    } catch (error) {
+      log.error('Failed to schedule notification:', error);
+      failure = 'refused';
+    }
+  }
+  return { planned, failure };
+}
+
+function createServiceBridge(service: NotificationService, os: string | undefined): NotificationBridge {
+  const context: ServiceContext = { service, channelReady: readyChannel(service, os), status: createStatusCell('not-asked') };
+  const { channelReady, status } = context;
 
   // Only reads the status: asking is for the moment the user turns a reminder on.
   void channelReady
@@ -102,13 +185,6 @@ function createServiceBridge(service: NotificationService, os: string | undefine
     }
   }
 
-  const content = () => ({
-    title: REMINDER_TITLE,
-    body: REMINDER_BODY,
-    sound: true,
-    priority: service.AndroidNotificationPriority.HIGH,
-  });
-
   async function scheduleReminder(time: string): Promise<ScheduleOutcome> {
     // A time that cannot be scheduled is no reason to ask the user for permission.
     const at = parseReminderTime(time);
@@ -116,7 +192,7 @@ function createServiceBridge(service: NotificationService, os: string | undefine
     if (!(await requestNotificationPermissions())) return { id: null, failure: 'denied' };
     try {
       const id = await service.scheduleNotificationAsync({
-        content: content(),
+        content: contentOf(service),
         trigger: {
           type: service.SchedulableTriggerInputTypes.DAILY,
           hour: at.hour,
@@ -131,12 +207,6 @@ function createServiceBridge(service: NotificationService, os: string | undefine
     }
   }
 
-  /** The planned one-off notifications now pending, by identifier. */
-  async function pendingPlanned(): Promise<string[]> {
-    const pending = await service.getAllScheduledNotificationsAsync();
-    return pending.map((request) => request.identifier).filter((id) => id.startsWith(PLANNED_ID_PREFIX));
-  }
-
   // Plans run one after another: two overlapping runs would each schedule what the other cancels.
   let planning: Promise<unknown> = Promise.resolve();
   const serially = <T,>(work: () => Promise<T>): Promise<T> => {
@@ -144,59 +214,6 @@ function createServiceBridge(service: NotificationService, os: string | undefine
     planning = run.catch(() => undefined);
     return run;
   };
-
-  async function replan(rules: ReminderRules): Promise<PlanOutcome> {
-    const plan = rollingPlan(rules, new Date());
-    let permission: string;
-    try {
-      await channelReady;
-      ({ status: permission } = await service.getPermissionsAsync());
-      status.set(statusOf(permission));
-    } catch (error) {
-      log.warn('Failed to get notification permissions:', error);
-      permission = 'granted';
-    }
-    const wanted = permission === 'granted' ? plan : [];
-    const wantedIds = new Map(wanted.map((item) => [PLANNED_ID_PREFIX + item.at, item]));
-    let failure: ScheduleFailure | null = plan.length > 0 && permission !== 'granted' ? 'denied' : null;
-    let pending: string[];
-    try {
-      pending = await pendingPlanned();
-    } catch (error) {
-      log.error('Failed to read the scheduled notifications:', error);
-      pending = [];
-    }
-    for (const id of pending) {
-      if (!wantedIds.has(id)) await cancelById(id);
-    }
-    let planned = 0;
-    for (const [identifier, item] of wantedIds) {
-      if (pending.includes(identifier)) {
-        planned += 1;
-        continue;
-      }
-      try {
-        await service.scheduleNotificationAsync({
-          identifier,
-          content: content(),
-          trigger: { type: service.SchedulableTriggerInputTypes.DATE, date: item.at, channelId: REMINDER_CHANNEL_ID },
-        });
-        planned += 1;
-      } catch (error) {
-        log.error('Failed to schedule notification:', error);
-        failure = 'refused';
-      }
-    }
-    return { planned, failure };
-  }
-
-  async function cancelById(id: string) {
-    try {
-      await service.cancelScheduledNotificationAsync(id);
-    } catch (error) {
-      log.error('Failed to cancel notification:', error);
-    }
-  }
 
   return {
     available: true,
@@ -208,15 +225,15 @@ function createServiceBridge(service: NotificationService, os: string | undefine
 
     async cancelReminderNotification(id) {
       if (!id) return;
-      await cancelById(id);
+      await cancelById(service, id);
     },
 
-    applyPlan: (rules) => serially(() => replan(rules)),
+    applyPlan: (rules) => serially(() => replan(context, rules)),
 
     cancelPlanned: () =>
       serially(async () => {
         try {
-          for (const id of await pendingPlanned()) await cancelById(id);
+          for (const id of await pendingPlanned(service)) await cancelById(service, id);
         } catch (error) {
           log.error('Failed to read the scheduled notifications:', error);
         }

@@ -2,7 +2,7 @@ import type * as ExpoNotifications from 'expo-notifications';
 
 import { taggedLog } from '../lib/log';
 import { parseLeadingInteger } from '../lib/numbers';
-import { rollingPlan, type ReminderRules } from '../lib/reminderPlan';
+import { rollingPlan, type ReminderRules } from '../state/reminders/reminderPlan';
 import { createStatusCell, type ReminderStatus, type StatusCell } from './reminderStatus';
 
 const simulated = taggedLog('SIMULATED REMINDER');

@@ -1,5 +1,5 @@
 import { log } from '../lib/log';
-import { dueReminder, nextReminder, type PlannedReminder, type ReminderRules } from '../lib/reminderPlan';
+import { dueReminder, nextReminder, type PlannedReminder, type ReminderRules } from '../state/reminders/reminderPlan';
 
 /**
  * Rings a browser's reminders from timers while a window of the app is open. Browsers slow
@@ -36,6 +36,30 @@ export interface ReminderClock {
   stop(): void;
 }
 
+/**
+ * Rings, under the lock every tab shares, the reminder that fell due since any of them last
+ * looked, and records the look before showing it, so a tab that takes the lock next does not
+ * ring it again. Nothing from before `rulesSince` rings late.
+ */
+async function ringDue(env: ReminderClockEnvironment, current: ReminderRules, rulesSince: number) {
+  await env.exclusive(async () => {
+    const now = env.now();
+    const recorded = env.handled.read();
+    // First run, or a clock set back: reminders go by the clock as it now reads.
+    const handledThrough = Math.max(recorded === null || recorded > now ? now : recorded, Math.min(rulesSince, now));
+    const { ring } = dueReminder(current, new Date(handledThrough), new Date(now));
+    env.handled.write(now);
+    if (!ring) return;
+    try {
+      await env.show(ring);
+      env.onShowResult?.(true);
+    } catch (error) {
+      log.error('Failed to show notification:', error);
+      env.onShowResult?.(false);
+    }
+  });
+}
+
 export function createReminderClock(env: ReminderClockEnvironment): ReminderClock {
   let rules: ReminderRules | null = null;
   let rulesText = 'null';
@@ -63,25 +87,7 @@ export function createReminderClock(env: ReminderClockEnvironment): ReminderCloc
   };
 
   async function look() {
-    const current = rules;
-    if (!current) return;
-    await env.exclusive(async () => {
-      const now = env.now();
-      const recorded = env.handled.read();
-      // First run, or a clock set back: reminders go by the clock as it now reads.
-      const handledThrough = Math.max(recorded === null || recorded > now ? now : recorded, Math.min(rulesSince, now));
-      const { ring } = dueReminder(current, new Date(handledThrough), new Date(now));
-      // Recorded before showing, so a tab that takes the lock next does not ring it again.
-      env.handled.write(now);
-      if (!ring) return;
-      try {
-        await env.show(ring);
-        env.onShowResult?.(true);
-      } catch (error) {
-        log.error('Failed to show notification:', error);
-        env.onShowResult?.(false);
-      }
-    });
+    if (rules) await ringDue(env, rules, rulesSince);
   }
 
   function check(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ReminderRules } from '../lib/reminderPlan';
+import type { ReminderRules } from '../state/reminders/reminderPlan';
 import { createFakeBrowser } from '../test/fakeBrowserNotifications';
 import { REMINDER_BODY, REMINDER_TITLE } from './notificationBridge';
 import { createWebNotificationBridge } from './webNotificationBridge';

@@ -1,5 +1,5 @@
 import { log } from '../lib/log';
-import { planReminders, PLAN_HORIZON_DAYS, type PlannedReminder, type ReminderRules } from '../lib/reminderPlan';
+import { planReminders, PLAN_HORIZON_DAYS, type PlannedReminder, type ReminderRules } from '../state/reminders/reminderPlan';
 import {
   createSimulatedNotificationBridge,
   makeSimulatedNotificationId,
@@ -118,6 +118,58 @@ const withTimeout = <T,>(promise: Promise<T>, ms: number): Promise<T | null> =>
 const statusOf = (permission: NotificationPermission): ReminderStatus =>
   permission === 'granted' ? 'ready' : permission === 'denied' ? 'denied' : 'not-asked';
 
+type NotificationApiOf = NonNullable<BrowserNotifications['Notification']>;
+
+/**
+ * Shows a ring through the service worker, so that a click brings the app back; without one (a
+ * development server, a private window) the page shows it while it is open.
+ */
+async function showReminder(browser: BrowserNotifications, NotificationApi: NotificationApiOf, reminder: PlannedReminder) {
+  const options: NotificationOptions & { timestamp?: number; renotify?: boolean } = {
+    body: REMINDER_BODY,
+    icon: ICON,
+    badge: ICON,
+    // One tag per moment: should two tabs ever both ring it, the second replaces the first.
+    tag: `tide-tally-reminder-${reminder.at}`,
+    timestamp: reminder.at,
+    data: { url: '/' },
+  };
+  const worker = browser.serviceWorker;
+  if (worker) {
+    const registration = await worker.getRegistration().catch(() => undefined);
+    // A worker still installing becomes active shortly; a page without one never gets one.
+    const active = registration?.active
+      ? registration
+      : registration
+        ? await withTimeout(worker.ready, WORKER_PATIENCE_MS)
+        : null;
+    if (active) {
+      await active.showNotification(REMINDER_TITLE, options);
+      return;
+    }
+  }
+  const notification = new NotificationApi(REMINDER_TITLE, options);
+  notification.onclick = () => {
+    browser.focus?.();
+    notification.close();
+  };
+}
+
+/** Asks for permission if it was never given or refused, and gives where it stands. */
+async function askPermission(NotificationApi: NotificationApiOf): Promise<NotificationPermission> {
+  if (NotificationApi.permission !== 'default') return NotificationApi.permission;
+  try {
+    // Older Safari answers through a callback only.
+    return await new Promise<NotificationPermission>((resolve, reject) => {
+      const answer = NotificationApi.requestPermission(resolve);
+      if (answer) answer.then(resolve, reject);
+    });
+  } catch (error) {
+    log.warn('Failed to get notification permissions:', error);
+    return NotificationApi.permission;
+  }
+}
+
 /**
  * Browsers: reminders ring from timers while any window of the app is open (a tab or the
  * installed app), shown through the service worker so that a click brings the app back.
@@ -143,45 +195,13 @@ export function createWebNotificationBridge(browser: BrowserNotifications = brow
     follow();
   }
 
-  async function show(reminder: PlannedReminder) {
-    const options: NotificationOptions & { timestamp?: number; renotify?: boolean } = {
-      body: REMINDER_BODY,
-      icon: ICON,
-      badge: ICON,
-      // One tag per moment: should two tabs ever both ring it, the second replaces the first.
-      tag: `tide-tally-reminder-${reminder.at}`,
-      timestamp: reminder.at,
-      data: { url: '/' },
-    };
-    const worker = browser.serviceWorker;
-    if (worker) {
-      const registration = await worker.getRegistration().catch(() => undefined);
-      // A worker still installing becomes active shortly; a page without one never gets one.
-      const active = registration?.active
-        ? registration
-        : registration
-          ? await withTimeout(worker.ready, WORKER_PATIENCE_MS)
-          : null;
-      if (active) {
-        await active.showNotification(REMINDER_TITLE, options);
-        return;
-      }
-    }
-    // No worker (a development server, a private window): the page shows it while it is open.
-    const notification = new NotificationApi!(REMINDER_TITLE, options);
-    notification.onclick = () => {
-      browser.focus?.();
-      notification.close();
-    };
-  }
-
   let rules: ReminderRules | null = null;
   const clock = createReminderClock({
     now: browser.now,
     handled: handledRecord(browser.storage),
     exclusive: (work) =>
       browser.locks ? browser.locks.request(RING_LOCK, { mode: 'exclusive' }, work).then(() => undefined) : work(),
-    show,
+    show: (reminder) => showReminder(browser, NotificationApi, reminder),
     onShowResult(ok) {
       if (!ok) status.set('failing');
       else if (status.get() === 'failing') status.set('ready');
@@ -200,19 +220,7 @@ export function createWebNotificationBridge(browser: BrowserNotifications = brow
   });
 
   async function requestNotificationPermissions(): Promise<boolean> {
-    let permission = NotificationApi!.permission;
-    if (permission === 'default') {
-      try {
-        // Older Safari answers through a callback only.
-        permission = await new Promise<NotificationPermission>((resolve, reject) => {
-          const answer = NotificationApi!.requestPermission(resolve);
-          if (answer) answer.then(resolve, reject);
-        });
-      } catch (error) {
-        log.warn('Failed to get notification permissions:', error);
-        permission = NotificationApi!.permission;
-      }
-    }
+    const permission = await askPermission(NotificationApi!);
     refreshStatus();
     return permission === 'granted';
   }

@@ -15,7 +15,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function setUp(pending: unknown[] = [], held = { dailyGoal: 2000, todayIntake: 1000 }) {
+function setUp(pending: unknown[] = [], held = { dailyGoal: 2000 }) {
   const store = makeTestStore();
   const actions: string[] = [];
   const dispatch = ((action: UnknownAction) => {
@@ -29,7 +29,7 @@ function setUp(pending: unknown[] = [], held = { dailyGoal: 2000, todayIntake: 1
 }
 
 describe('taking in the pending list', () => {
-  it('logs 250 and 500 as custom drinks, counts the streak once, clears and reports', async () => {
+  it('logs 250 and 500 as custom drinks, clears and reports', async () => {
     const { intake, actions, widget, logs } = setUp([250, 500]);
 
     await intake.syncPendingLogs();
@@ -38,7 +38,7 @@ describe('taking in the pending list', () => {
       [500, 'custom', 2000],
       [250, 'custom', 2000],
     ]);
-    expect(actions).toEqual(['hydration/addDrink', 'hydration/addDrink', 'hydration/updateStreak']);
+    expect(actions).toEqual(['hydration/addDrink', 'hydration/addDrink']);
     expect(widget.calls).toEqual(['getPendingLogs', 'clearPendingLogs']);
     expect(log).toHaveBeenCalledWith('[WIDGET SYNC] Processed background logs: 250, 500');
   });
@@ -100,14 +100,14 @@ describe('taking in the pending list', () => {
 });
 
 describe('quick-add links', () => {
-  it('adds 300 ml and sends the previous total plus 300 to the widget', () => {
-    const { intake, actions, widget, logs } = setUp([], { dailyGoal: 2000, todayIntake: 1000 });
+  it('adds 300 ml and leaves the widget to the store, which feeds it from the new total', () => {
+    const { intake, actions, widget, logs } = setUp();
 
     intake.handleDeepLink({ url: 'tidetally://quick-add?amount=300' });
 
     expect(logs().map((entry) => [entry.amount, entry.containerType])).toEqual([[300, 'custom']]);
-    expect(actions).toEqual(['hydration/addDrink', 'hydration/updateStreak']);
-    expect(widget.module.updateWidgetData).toHaveBeenCalledWith(1300, 2000);
+    expect(actions).toEqual(['hydration/addDrink']);
+    expect(widget.module.updateWidgetData).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('[DEEP LINK] Added drink of amount: 300ml');
   });
 
@@ -139,13 +139,13 @@ describe('quick-add links', () => {
 });
 
 describe('live widget events', () => {
-  it('logs the amount, counts the streak and asks the widget to clear, without waiting', () => {
+  it('logs the amount and asks the widget to clear, without waiting', () => {
     const { intake, actions, widget, logs } = setUp();
 
     intake.handleWidgetLog({ amount: 250 });
 
     expect(logs().map((entry) => [entry.amount, entry.containerType])).toEqual([[250, 'custom']]);
-    expect(actions).toEqual(['hydration/addDrink', 'hydration/updateStreak']);
+    expect(actions).toEqual(['hydration/addDrink']);
     expect(widget.calls).toEqual(['clearPendingLogs']);
     expect(widget.module.updateWidgetData).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('[WIDGET EVENT] Logged 250ml in real-time');

@@ -1,7 +1,7 @@
 import type { WidgetBridge, WidgetLogEvent } from '../bridges/widgetBridge';
 import { log, taggedLog } from '../lib/log';
-import { MAX_AMOUNT_ML } from '../lib/numbers';
-import { addDrink, updateStreak } from '../state/hydrationSlice';
+import { isRealDrinkAmount } from '../lib/numbers';
+import { addDrink } from '../state/hydration/hydrationSlice';
 import type { AppDispatch } from '../state/store';
 import { parseQuickAddAmount } from './quickAdd';
 
@@ -9,10 +9,12 @@ const widgetSync = taggedLog('WIDGET SYNC');
 const widgetEvent = taggedLog('WIDGET EVENT');
 const deepLink = taggedLog('DEEP LINK');
 
-/** The values the handlers work with, as they stood when the intake was last installed. */
+/**
+ * The values the handlers work with, as they stood when the intake was last installed. The
+ * widget is fed by the store's reaction to the new total, not by the intake.
+ */
 export interface HeldValues {
   dailyGoal: number;
-  todayIntake: number;
 }
 
 export interface Intake {
@@ -22,14 +24,6 @@ export interface Intake {
   syncPendingLogs(): Promise<void>;
   handleDeepLink(link: { url: unknown }): void;
   handleWidgetLog(event: WidgetLogEvent | null | undefined): void;
-}
-
-/**
- * An amount from the widget is stored as a drink only when it is a whole number of millilitres
- * that a typed amount could also be; anything else would corrupt today's total.
- */
-export function isIntakeAmount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= MAX_AMOUNT_ML;
 }
 
 const CUSTOM = 'custom';
@@ -72,14 +66,13 @@ export function createIntake({
       const { dailyGoal } = held;
       const taken: number[] = [];
       for (const amount of pending) {
-        if (!isIntakeAmount(amount)) {
+        if (!isRealDrinkAmount(amount)) {
           widgetSync.warn('Ignored a pending amount that is not a whole number of ml:', amount);
           continue;
         }
         dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
         taken.push(amount);
       }
-      if (taken.length > 0) dispatch(updateStreak({ dailyGoal }));
       // Issued before anything else can run, so it is ahead of the read of the next sync.
       await widget.clearPendingLogs();
       if (taken.length > 0) widgetSync.info('Processed background logs: ' + taken.join(', '));
@@ -98,24 +91,19 @@ export function createIntake({
     handleDeepLink({ url }) {
       const amount = parseQuickAddAmount(url);
       // "amount=0" names no drink: a 0 ml entry would only clutter the log.
-      if (amount === null || !isIntakeAmount(amount)) return;
-      const { dailyGoal, todayIntake } = held;
-      dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
-      dispatch(updateStreak({ dailyGoal }));
-      widget.updateWidgetData(todayIntake + amount, dailyGoal);
+      if (amount === null || !isRealDrinkAmount(amount)) return;
+      dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal: held.dailyGoal }));
       deepLink.info(`Added drink of amount: ${amount}ml`);
     },
 
     handleWidgetLog(event) {
       const amount = event?.amount;
       if (amount == null || amount === 0) return;
-      if (!isIntakeAmount(amount)) {
+      if (!isRealDrinkAmount(amount)) {
         widgetEvent.warn('Ignored an amount that is not a whole number of ml:', amount);
         return;
       }
-      const { dailyGoal } = held;
-      dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal }));
-      dispatch(updateStreak({ dailyGoal }));
+      dispatch(addDrink({ amount, containerType: CUSTOM, dailyGoal: held.dailyGoal }));
       void widget.clearPendingLogs();
       widgetEvent.info(`Logged ${amount}ml in real-time`);
     },

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { addDrink } from '../state/hydrationSlice';
-import { updateSettings } from '../state/settingsSlice';
+import { addDrink } from '../state/hydration/hydrationSlice';
+import { deviceServices } from '../state/services';
+import { updateSettings } from '../state/settings/settingsSlice';
 import { makeTestStore } from '../test/renderWithProviders';
 import { fakeWidget } from '../test/fakeWidget';
 import { launchUrlOnce, type IntakeSources } from './sources';
@@ -44,7 +45,7 @@ function Intake({ sources }: { sources: IntakeSources }) {
 }
 
 function renderIntake(sources: IntakeSources) {
-  const store = makeTestStore();
+  const store = makeTestStore(undefined, { ...deviceServices, widget: sources.widget });
   const view = render(
     <Provider store={store}>
       <Intake sources={sources} />
@@ -84,7 +85,8 @@ it('adds the launch link drink once, although the drink renews the intake', asyn
   expect(amounts()).toEqual([300]);
   expect((sources.takeLaunchUrl as jest.Mock).mock.calls.length).toBeGreaterThan(1);
   expect(sources.forgetLaunchAddress).toHaveBeenCalledTimes(1);
-  expect(widget.module.updateWidgetData).toHaveBeenCalledWith(300, 2500);
+  // Fed once, by the store's reaction to the new total: the intake does not feed it as well.
+  expect(widget.module.updateWidgetData.mock.calls).toEqual([[300, 2500]]);
 });
 
 it('leaves an ordinary launch address alone', async () => {

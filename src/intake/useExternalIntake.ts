@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { selectTodayIntake } from '../state/hydrationSlice';
-import { selectDailyGoal } from '../state/settingsSlice';
+import { selectTodayIntake } from '../state/hydration/hydrationSlice';
+import { selectDailyGoal } from '../state/settings/settingsSlice';
 import { createIntake } from './intake';
 import { mentionsQuickAdd } from './quickAdd';
 import { deviceIntakeSources, type IntakeSources } from './sources';
@@ -17,11 +17,12 @@ export function useExternalIntake(sources: IntakeSources = deviceIntakeSources):
   const dailyGoal = useAppSelector(selectDailyGoal);
   const todayIntake = useAppSelector(selectTodayIntake);
   const [intake] = useState(() =>
-    createIntake({ widget: sources.widget, dispatch, initial: { dailyGoal, todayIntake } }),
+    createIntake({ widget: sources.widget, dispatch, initial: { dailyGoal } }),
   );
 
   useEffect(() => {
-    intake.hold({ dailyGoal, todayIntake });
+    intake.hold({ dailyGoal });
+    // Also run anew on every change of today's total: the widget may have queued drinks meanwhile.
     void intake.syncPendingLogs();
     const stopForeground = sources.subscribeToForeground(() => void intake.syncPendingLogs());
     // Not cancelled on renewal: the launch link is asked for once per run and must not be lost.

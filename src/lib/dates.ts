@@ -186,18 +186,39 @@ export function standardIsoMillis(value: unknown): number {
 
 const ZERO = 48;
 
+/** The character codes of the date of the last day written: the moments of a log come a day at a time. */
+let writtenDay = NaN;
+let y0 = 0, y1 = 0, y2 = 0, y3 = 0, m0 = 0, m1 = 0, d0 = 0, d1 = 0;
+
+/** Readies the date's codes of a day 0000-9999; false for any other year. */
+function writeDay(dayNumber: number): boolean {
+  if (dayNumber === writtenDay) return true;
+  const date = new Date(dayNumber * DAY_MS);
+  const year = date.getUTCFullYear();
+  if (!(year >= 0 && year <= 9999)) return false;
+  const month = date.getUTCMonth() + 1;
+  const day = date.getUTCDate();
+  writtenDay = dayNumber;
+  y0 = ZERO + ((year / 1000) | 0);
+  y1 = ZERO + (((year / 100) | 0) % 10);
+  y2 = ZERO + (((year / 10) | 0) % 10);
+  y3 = ZERO + (year % 10);
+  m0 = ZERO + ((month / 10) | 0);
+  m1 = ZERO + (month % 10);
+  d0 = ZERO + ((day / 10) | 0);
+  d1 = ZERO + (day % 10);
+  return true;
+}
+
 /**
  * `new Date(millis).toISOString()` for the years 0000 to 9999, made straight from the digits as
  * one flat string (Date#toISOString costs more than a microsecond, and the day index and the
- * restore need thousands). Other years, and moments a Date cannot hold, go through Date.
+ * restore need tens of thousands; a string joined from pieces would stay a tree of them). The
+ * one writer of stored moments. Other years, and moments a Date cannot hold, go through Date.
  */
 export function isoFromMillis(millis: number): string {
   const dayNumber = Math.floor(millis / DAY_MS);
-  const date = new Date(dayNumber * DAY_MS);
-  const year = date.getUTCFullYear();
-  if (!(year >= 0 && year <= 9999) || !Number.isInteger(millis)) return new Date(millis).toISOString();
-  const month = date.getUTCMonth() + 1;
-  const day = date.getUTCDate();
+  if (!Number.isInteger(millis) || !writeDay(dayNumber)) return new Date(millis).toISOString();
   let rest = millis - dayNumber * DAY_MS;
   const hours = (rest / 3_600_000) | 0;
   rest -= hours * 3_600_000;
@@ -206,8 +227,7 @@ export function isoFromMillis(millis: number): string {
   const seconds = (rest / 1000) | 0;
   rest -= seconds * 1000;
   return String.fromCharCode(
-    ZERO + ((year / 1000) | 0), ZERO + (((year / 100) | 0) % 10), ZERO + (((year / 10) | 0) % 10), ZERO + (year % 10), 45,
-    ZERO + ((month / 10) | 0), ZERO + (month % 10), 45, ZERO + ((day / 10) | 0), ZERO + (day % 10), 84,
+    y0, y1, y2, y3, 45, m0, m1, 45, d0, d1, 84,
     ZERO + ((hours / 10) | 0), ZERO + (hours % 10), 58, ZERO + ((minutes / 10) | 0), ZERO + (minutes % 10), 58,
     ZERO + ((seconds / 10) | 0), ZERO + (seconds % 10), 46,
     ZERO + ((rest / 100) | 0), ZERO + (((rest / 10) | 0) % 10), ZERO + (rest % 10), 90,

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { PageTitleModule } from './PageTitle.types';
 
 /** A phone app has no page title. */
-export function PageTitle(): ReactNode {
+export function PageTitle() {
   return null;
 }
+PageTitle satisfies PageTitleModule['PageTitle'];

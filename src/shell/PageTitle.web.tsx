@@ -1,10 +1,13 @@
 import Head from 'expo-router/head';
 
-import type { PageTitle as Declared } from './PageTitle';
+import type { PageTitleModule } from './PageTitle.types';
 
 /** The page's title, written into each exported route's HTML before any other head tag. */
-export const PageTitle = (() => (
-  <Head>
-    <title>Tide Tally</title>
-  </Head>
-)) satisfies typeof Declared;
+export function PageTitle() {
+  return (
+    <Head>
+      <title>Tide Tally</title>
+    </Head>
+  );
+}
+PageTitle satisfies PageTitleModule['PageTitle'];

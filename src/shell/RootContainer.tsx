@@ -4,9 +4,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useExternalIntake } from '../intake/useExternalIntake';
 import { useAppDispatch, useAppSelector, useUnits } from '../state/hooks';
-import { selectCurrentRun } from '../state/streaks';
-import { dismissCelebration, selectShowCelebration } from '../state/hydrationSlice';
-import { selectDailyGoal } from '../state/settingsSlice';
+import { selectCurrentRun } from '../state/hydration/streaks';
+import { dismissCelebration, selectShowCelebration } from '../state/hydration/hydrationSlice';
+import { selectDailyGoal } from '../state/settings/settingsSlice';
 import { CelebrationOverlay } from './celebration';
 import { borders, COLUMN_MAX_WIDTH, colors } from '../ui/theme';
 import { SaveNotice } from './SaveNotice';

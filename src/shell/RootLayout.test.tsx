@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../state/hooks';
-import { addDrink, selectTodayIntake } from '../state/hydrationSlice';
+import { addDrink, selectTodayIntake } from '../state/hydration/hydrationSlice';
 import { store } from '../state/store';
 import RootLayout from './RootLayout';
 import TabsLayout from './TabsLayout';

@@ -4,7 +4,7 @@ import LogScreen from '../features/log/LogScreen';
 import { SaveStatusProvider } from '../state/hooks';
 import { createSaveStatus } from '../state/persistence';
 
-import { addDrink } from '../state/hydrationSlice';
+import { addDrink } from '../state/hydration/hydrationSlice';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../test/fakeKeyValueStore';
 import { saveInto, settle, startApp, treeWith, type App } from '../test/persistenceHarness';
 import { renderWithProviders } from '../test/renderWithProviders';

@@ -2,11 +2,15 @@
 // Must come first: it sets up the module system the rest of the bundle loads through.
 import '@expo/metro-runtime';
 
-// The bundle's modules, run in groups with a pause for the page between them. Run in one piece
-// (the router's own entry), they made one long task of the start, and the router's first drawing
-// another, as it runs every route's module while it draws: on a phone the page could not answer a
+import type { EntryModule } from './entry.types';
+import { NAVIGATION_CORE, ROUTER_ROOT, STACK_LAYOUT } from './routerModules';
+
+// The bundle's modules, run in groups with a pause for the page between them. In one piece (the
+// router's own entry) they are one long task of the start, and the router's first drawing is
+// another, as it runs every route's module while it draws: on a phone the page would not answer a
 // press for most of a second. Each group runs what the next would otherwise have run anyway, in the
 // same order, so nothing runs that the start would not; the store's module starts the restore.
+// The router's private modules are named in ./routerModules.ts alone.
 const groups: (() => unknown)[] = [
   () => {
     require('react');
@@ -20,30 +24,17 @@ const groups: (() => unknown)[] = [
   () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
   () => require('react-native'),
   () => require('react-native-safe-area-context'),
-  () => require('expo-router/build/react-navigation/core/BaseNavigationContainer'),
-  () => require('expo-router/build/react-navigation/core/useNavigationBuilder'),
-  () => require('expo-router/build/react-navigation/core'),
-  () => require('expo-router/build/react-navigation/native/createStaticNavigation'),
-  () => require('expo-router/build/react-navigation/native'),
-  () => require('expo-router/build/global-state/store'),
-  () => require('expo-router/build/domComponents/useDomComponentNavigation'),
+  ...NAVIGATION_CORE.map((module) => module.load),
   () => require('expo'),
-  () => require('expo-router/build/views/Splash'),
-  () => require('expo-router/build/fork/NavigationContainer'),
-  () => require('expo-router/build/react-navigation/elements'),
-  () => require('expo-router/build/react-navigation/bottom-tabs'),
-  () => require('expo-router/build/global-state/router-store'),
-  () => require('expo-router/build/views/RootUnmatched'),
-  () => require('expo-router/build/ExpoRoot'),
-  () => require('expo-router/build/qualified-entry'),
-  () => require('../state/settingsSlice'),
+  ...ROUTER_ROOT.map((module) => module.load),
+  () => require('../state/settings/settingsSlice'),
   () => require('../state/persistence'),
   () => require('../state/store'),
   () => require('../state/hooks'),
   () => require('../ui/theme'),
   () => require('../ui/toast'),
   () => require('./AnimatedSplashScreen'),
-  () => require('expo-router/build/layouts/Stack'),
+  STACK_LAYOUT.load,
   () => require('../intake/useExternalIntake'),
   () => require('./RootContainer'),
   () => require('./RootLayout'),
@@ -79,3 +70,6 @@ function runFrom(index: number) {
 }
 
 runFrom(0);
+
+export const startsIn = 'groups';
+startsIn satisfies EntryModule['startsIn'];

@@ -9,9 +9,9 @@ export const laterParts = {
   LogScreen: () => (require('../features/log/LogScreen') as typeof import('../features/log/LogScreen')).default,
   ProfileScreen: () => (require('../features/profile/ProfileScreen') as typeof import('../features/profile/ProfileScreen')).default,
   IntervalPickerSheet: () =>
-    (require('../features/dashboard/IntervalPickerSheet') as typeof import('../features/dashboard/IntervalPickerSheet'))
+    (require('../features/reminders/IntervalPickerSheet') as typeof import('../features/reminders/IntervalPickerSheet'))
       .IntervalPickerSheet,
   TimePickerSheet: () =>
-    (require('../features/dashboard/TimePickerSheet') as typeof import('../features/dashboard/TimePickerSheet')).TimePickerSheet,
+    (require('../features/reminders/TimePickerSheet') as typeof import('../features/reminders/TimePickerSheet')).TimePickerSheet,
   CelebrationOverlay: () => (require('./CelebrationOverlay') as typeof import('./CelebrationOverlay')).CelebrationOverlay,
 };

@@ -5,6 +5,7 @@ import { AppHeader } from '../ui/AppHeader';
 import { drawnSoon } from '../ui/drawnSoon';
 import { lazyPart } from '../ui/lazyPart';
 import { colors } from '../ui/theme';
+import type { TabScreensModule } from './tabScreens.types';
 
 /** What a tab shows for the moment its screen's code is on its way: the header on cream. */
 function ScreenArriving() {
@@ -26,3 +27,7 @@ const useDashboardDrawnSoon = drawnSoon();
 export function DashboardScreen() {
   return useDashboardDrawnSoon() ? <DashboardScreenNow /> : <ScreenArriving />;
 }
+DashboardScreen satisfies TabScreensModule['DashboardScreen'];
+LogScreen satisfies TabScreensModule['LogScreen'];
+HistoryScreen satisfies TabScreensModule['HistoryScreen'];
+ProfileScreen satisfies TabScreensModule['ProfileScreen'];

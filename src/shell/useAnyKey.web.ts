@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 
-import type { useAnyKey as Declared } from './useAnyKey';
+import type { AnyKeyModule } from './useAnyKey.types';
 
 /** Calls `onKey` on any key pressed anywhere in the page while the caller is shown. */
-export const useAnyKey = ((onKey: () => void): void => {
+export function useAnyKey(onKey: () => void): void {
   useEffect(() => {
     const listener = () => onKey();
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);
   }, [onKey]);
-}) satisfies typeof Declared;
+}
+useAnyKey satisfies AnyKeyModule['useAnyKey'];

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import * as dates from '../lib/dates';
-import { addDrink, initialHydrationState } from '../state/hydrationSlice';
+import { addDrink, initialHydrationState } from '../state/hydration/hydrationSlice';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { useDayRollover } from './useDayRollover';
 

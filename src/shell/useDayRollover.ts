@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { dateKey, msUntilNextLocalMidnight, zoneSignature } from '../lib/dates';
 import { useAppDispatch } from '../state/hooks';
-import { rollOverDay, syncTodayIntake } from '../state/hydrationSlice';
+import { rollOverDay, syncTodayIntake } from '../state/hydration/hydrationSlice';
 
 /**
  * The longest the clock goes unread. A timer counts the time the machine is awake, not the

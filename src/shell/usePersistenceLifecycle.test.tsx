@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { addDrink } from '../state/hydrationSlice';
+import { addDrink } from '../state/hydration/hydrationSlice';
 import { createFakeKeyValueStore } from '../test/fakeKeyValueStore';
 import { settle, startApp } from '../test/persistenceHarness';
 import { renderWithProviders } from '../test/renderWithProviders';

@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { VolumeUnit } from '../lib/units';
-import { selectUnits } from './settingsSlice';
+import { selectUnits } from './settings/settingsSlice';
 import { createSaveStatus, isNotSaving, type SaveStatus, type SaveStatusSnapshot } from './persistence';
 import type { AppDispatch, RootState } from './store';
 

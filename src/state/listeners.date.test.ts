@@ -6,9 +6,10 @@ import { createFakeKeyValueStore } from '../test/fakeKeyValueStore';
 import { createFakeNotifications } from '../test/fakeNotifications';
 import { saveInto, startApp, treeWith } from '../test/persistenceHarness';
 import { makeTestStore } from '../test/renderWithProviders';
-import { addDrink, initialHydrationState, removeDrink } from './hydrationSlice';
+import { addDrink, initialHydrationState, removeDrink } from './hydration/hydrationSlice';
+import { selectRuns } from './hydration/streaks';
 import type { StoreServices } from './services';
-import { updateSettings } from './settingsSlice';
+import { updateSettings } from './settings/settingsSlice';
 import type { DrinkLog, StateTree } from './types';
 import { noFiles } from '../test/fakeFiles';
 
@@ -43,7 +44,7 @@ function storeHolding(intake: number, goal = 2500) {
 }
 
 describe('when the saved tree has been restored', () => {
-  it('recomputes a stale total from the log, counts the streak and feeds the widget', async () => {
+  it('recomputes a stale total from the log and feeds the widget', async () => {
     const fake = createFakeKeyValueStore();
     await saveInto(fake, treeWith([drinkToday(300)], { todayIntake: 2200, intakeDate: '2000-01-01' }));
     const { services, updateWidgetData } = fakeServices();
@@ -82,34 +83,34 @@ describe('when the saved tree has been restored', () => {
     expect(app.store.getState().hydration.todayIntake).toBe(1_240);
   });
 
-  it('runs the recomputation first, then the streak, once more after the total changed', () => {
-    const { store } = storeHolding(0);
+  it('runs the recomputation, then feeds the widget the recomputed total once', () => {
+    const { store, updateWidgetData } = storeHolding(0);
     const saved = treeWith([drinkToday(300)], { todayIntake: 2200, intakeDate: '2000-01-01' });
 
     store.dispatch({ type: REHYDRATE, key: 'root', payload: saved } as UnknownAction);
 
-    expect(store.dispatched).toEqual([REHYDRATE, 'hydration/syncTodayIntake', 'hydration/updateStreak', 'hydration/updateStreak']);
+    expect(store.dispatched).toEqual([REHYDRATE, 'hydration/syncTodayIntake']);
+    expect(updateWidgetData.mock.calls).toEqual([[300, 2500]]);
   });
 });
 
 describe('after a change anywhere in the app', () => {
-  it('counts the streak and feeds the widget after a drink that meets the goal', () => {
+  it('feeds the widget once after a drink that meets the goal, and the streak shown counts the day', () => {
     const { store, updateWidgetData } = storeHolding(2000);
-    expect(store.getState().hydration.streak).toBe(0);
+    expect(selectRuns(store.getState()).current).toBe(0);
 
     store.dispatch(addDrink({ amount: 500, containerType: 'cup', dailyGoal: 2500 }));
 
-    expect(store.dispatched).toEqual(['hydration/addDrink', 'hydration/updateStreak']);
-    expect(store.getState().hydration.streak).toBe(1);
-    expect(store.getState().hydration.lastLoggedDate).toBe(dateKey(new Date()));
-    expect(updateWidgetData).toHaveBeenLastCalledWith(2500, 2500);
+    expect(store.dispatched).toEqual(['hydration/addDrink']);
+    expect(selectRuns(store.getState()).current).toBe(1);
+    expect(updateWidgetData.mock.calls).toEqual([[2500, 2500]]);
   });
 
-  it('counts the streak and feeds the widget after the goal is changed', () => {
+  it('feeds the widget after the goal is changed, and the streak shown follows the new goal', () => {
     const { store, updateWidgetData } = storeHolding(1500);
     store.dispatch(updateSettings({ dailyGoal: 1500 }));
-    expect(store.getState().hydration.streak).toBe(1);
-    expect(updateWidgetData).toHaveBeenLastCalledWith(1500, 1500);
+    expect(selectRuns(store.getState()).current).toBe(1);
+    expect(updateWidgetData.mock.calls).toEqual([[1500, 1500]]);
   });
 
   it.each<[string, UnknownAction, [number, number] | null]>([
@@ -119,8 +120,6 @@ describe('after a change anywhere in the app', () => {
   ])('after %s feeds the widget %j', (_what, action, fed) => {
     const { store, updateWidgetData } = storeHolding(800);
     store.dispatch(action);
-    if (fed) expect(updateWidgetData).toHaveBeenLastCalledWith(...fed);
-    else expect(updateWidgetData).not.toHaveBeenCalled();
-    expect(store.dispatched.includes('hydration/updateStreak')).toBe(fed !== null);
+    expect(updateWidgetData.mock.calls).toEqual(fed ? [fed] : []);
   });
 });

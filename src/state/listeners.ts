@@ -1,19 +1,18 @@
 import { createListenerMiddleware, type ListenerEffectAPI, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import { syncTodayIntake, updateStreak } from './hydrationSlice';
-import { startReminderPlanning } from './reminderPlanning';
+import { syncTodayIntake } from './hydration/hydrationSlice';
+import { startReminderPlanning } from './reminders/reminderPlanning';
 import type { StoreServices } from './services';
 import type { StateTree } from './types';
 
 type ReactionApi = ListenerEffectAPI<StateTree, ThunkDispatch<StateTree, unknown, UnknownAction>>;
 
 /**
- * Counts the day toward the streak if the goal is met and feeds the widget today's figures.
- * Runs in the store, so it follows every change wherever it was made and whatever tab is shown.
+ * Feeds the widget today's figures: the one place it is fed. Runs in the store, so it follows
+ * every change wherever it was made (a screen, the widget, a link) and whatever tab is shown.
  */
-function keepBooks(api: ReactionApi, widget: StoreServices['widget']): void {
-  api.dispatch(updateStreak({ dailyGoal: api.getState().settings.dailyGoal }));
+function feedWidget(api: ReactionApi, widget: StoreServices['widget']): void {
   const { hydration, settings } = api.getState();
   widget.updateWidgetData(hydration.todayIntake, settings.dailyGoal);
 }
@@ -25,8 +24,8 @@ const totalOrGoalChanged = (current: StateTree, previous: StateTree) =>
 /**
  * The store's reactions to its own changes:
  * - when the saved tree has been restored, today's total is worked out afresh from the log
- *   (the saved one may belong to an earlier day), then the books are kept;
- * - after every other change of today's total or of the goal, the books are kept;
+ *   (the saved one may belong to an earlier day), and the widget is fed once;
+ * - after every other change of today's total or of the goal, the widget is fed;
  * - the reminders that ring are planned anew whenever what rings changes.
  */
 export function createStoreReactions({ widget, notifications }: StoreServices) {
@@ -36,14 +35,16 @@ export function createStoreReactions({ widget, notifications }: StoreServices) {
   startListening({
     type: REHYDRATE,
     effect: (_action, api) => {
+      const restored = api.getState().hydration.todayIntake;
       api.dispatch(syncTodayIntake());
-      keepBooks(api, widget);
+      // A recount that changed the total has fed the widget already, through the reaction below.
+      if (api.getState().hydration.todayIntake === restored) feedWidget(api, widget);
     },
   });
 
   startListening({
     predicate: (action, current, previous) => action.type !== REHYDRATE && totalOrGoalChanged(current, previous),
-    effect: (_action, api) => keepBooks(api, widget),
+    effect: (_action, api) => feedWidget(api, widget),
   });
 
   // The device's plan of reminders follows the tree (see ./reminderPlanning).

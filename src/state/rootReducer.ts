@@ -1,8 +1,8 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import { hydrationSlice } from './hydrationSlice';
-import { remindersSlice } from './remindersSlice';
-import { settingsSlice } from './settingsSlice';
+import { hydrationSlice } from './hydration/hydrationSlice';
+import { remindersSlice } from './reminders/remindersSlice';
+import { settingsSlice } from './settings/settingsSlice';
 
 export const rootReducer = combineReducers({
   hydration: hydrationSlice.reducer,

@@ -19,6 +19,11 @@ export interface HydrationState {
   todayIntake: number;
   /** Local date key of the day `todayIntake` was last worked out for; lets the total roll over at midnight. */
   intakeDate: string | null;
+  /**
+   * The saved form's copy of the current run and its last met day, for earlier builds that read
+   * them. No rule of this build reads or keeps them: the streak is worked out from the log
+   * (./hydration/streaks), and the save writes these from that rule.
+   */
   streak: number;
   lastLoggedDate: string | null;
   lastCelebratedDate: string | null;

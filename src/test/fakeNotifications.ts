@@ -1,6 +1,6 @@
 import type { PlanOutcome, ScheduleFailure, ScheduleOutcome } from '../bridges/notificationBridge';
 import { createStatusCell, type ReminderStatus } from '../bridges/reminderStatus';
-import type { ReminderRules } from '../lib/reminderPlan';
+import type { ReminderRules } from '../state/reminders/reminderPlan';
 import type { NotificationServices } from '../state/services';
 
 export interface FakeNotifications extends NotificationServices {

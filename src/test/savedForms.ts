@@ -1,6 +1,6 @@
-import { initialHydrationState } from '../state/hydrationSlice';
-import { initialRemindersState } from '../state/remindersSlice';
-import { initialSettingsState } from '../state/settingsSlice';
+import { initialHydrationState } from '../state/hydration/hydrationSlice';
+import { initialRemindersState } from '../state/reminders/remindersSlice';
+import { initialSettingsState } from '../state/settings/settingsSlice';
 import type { DrinkLog, StateTree } from '../state/types';
 import { newStamp } from '../state/persistence/codec';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './fakeKeyValueStore';

@@ -1,4 +1,4 @@
-import { makeDrinkId } from '../state/hydrationSlice';
+import { makeDrinkId } from '../state/hydration/hydrationSlice';
 import type { DrinkLog } from '../state/types';
 
 /** A small seeded generator, so every run of the benchmark and the tests sees the same history. */

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { dateKey } from '../../lib/dates';
-import { initialHydrationState } from '../../state/hydrationSlice';
-import { initialSettingsState } from '../../state/settingsSlice';
+import { initialHydrationState } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState } from '../../state/settings/settingsSlice';
 import type { DrinkLog, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { caffeineWords } from './caffeineWords';

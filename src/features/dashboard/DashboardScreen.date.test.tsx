@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dateKey } from '../../lib/dates';
-import { addDrink, initialHydrationState } from '../../state/hydrationSlice';
-import { initialSettingsState } from '../../state/settingsSlice';
+import { addDrink, initialHydrationState } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState } from '../../state/settings/settingsSlice';
 import type { DrinkLog, StateTree } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import DashboardScreen from './DashboardScreen';

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector, useUnits } from '../../state/hooks';
-import { selectCurrentRun } from '../../state/streaks';
-import { selectTodayIntake } from '../../state/hydrationSlice';
-import { selectDailyGoal } from '../../state/settingsSlice';
+import { selectCurrentRun } from '../../state/hydration/streaks';
+import { selectTodayIntake } from '../../state/hydration/hydrationSlice';
+import { selectDailyGoal } from '../../state/settings/settingsSlice';
 import { colors, fontSizes, sketchCard, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
@@ -13,7 +13,7 @@ import { Screen } from '../../ui/Screen';
 import { CaffeineLine } from './CaffeineLine';
 import { progressSummary } from './progress';
 import { ProgressCircle } from './ProgressCircle';
-import { RemindersPanel } from './RemindersPanel';
+import { RemindersPanel } from '../reminders/RemindersPanel';
 
 const DAILY_TIP = 'Adding a slice of lemon can improve digestion and flavor.';
 const TIP_GLYPH_SIZE = 100;

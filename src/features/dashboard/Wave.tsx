@@ -1,14 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import type { WaveShape } from './progress';
 import { useWavesRunning } from './useWavesRunning';
-
-export interface WaveProps {
-  shape: WaveShape;
-  /** Size, place and colour of the shape; the wave only adds its turning. */
-  style: StyleProp<ViewStyle>;
-}
+import type { WaveModule, WaveProps } from './Wave.types';
 
 /** A rounded square turning endlessly on the native driver, so no frame costs app work. */
 export function Wave({ shape, style }: WaveProps) {
@@ -35,3 +29,4 @@ export function Wave({ shape, style }: WaveProps) {
   );
   return <Animated.View pointerEvents="none" style={[style, { transform: [{ rotate }] }]} />;
 }
+Wave satisfies WaveModule['Wave'];

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { WaveProps } from './Wave';
 import { useWavesRunning } from './useWavesRunning';
+import type { WaveModule, WaveProps } from './Wave.types';
 
 export function Wave({ shape, style }: WaveProps) {
   const running = useWavesRunning();
@@ -17,6 +17,7 @@ export function Wave({ shape, style }: WaveProps) {
     />
   );
 }
+Wave satisfies WaveModule['Wave'];
 
 /** CSS animation properties that react-native-web hands through to the page. */
 interface CssAnimationStyle {

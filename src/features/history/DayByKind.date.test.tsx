@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { initialHydrationState } from '../../state/hydrationSlice';
-import { initialSettingsState } from '../../state/settingsSlice';
+import { initialHydrationState } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState } from '../../state/settings/settingsSlice';
 import type { DrinkLog } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import HistoryScreen from './HistoryScreen';

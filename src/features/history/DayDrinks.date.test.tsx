@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initialHydrationState } from '../../state/hydrationSlice';
-import { initialSettingsState } from '../../state/settingsSlice';
-import { selectStreaks } from '../../state/streaks';
+import { initialHydrationState } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState } from '../../state/settings/settingsSlice';
+import { selectRuns } from '../../state/hydration/streaks';
 import type { DrinkLog, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import HistoryScreen from './HistoryScreen';
@@ -83,7 +83,7 @@ describe("a past day's drinks", () => {
     expect(screen.getByLabelText('Monday, goal missed')).toBeTruthy();
     // Thursday to Sunday, then Tuesday and today.
     expect(screen.getByText('4 Days')).toBeTruthy();
-    expect(selectStreaks(store.getState())).toEqual({ current: 2, best: 4 });
+    expect(selectRuns(store.getState())).toEqual({ current: 2, best: 4 });
 
     // Back to 1000 ml and moved to 08:00, before the other drink: the day is met and the run whole again.
     press('Custom Log 15:00 900ml');
@@ -169,7 +169,7 @@ it('a forgotten drink added to yesterday turns it met, with its own goal, and jo
   expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 300, dailyGoal: 900, timestamp: local(9, 12).toISOString() });
   expect(panel().getByText('Goal Met 🎉')).toBeTruthy();
   expect(screen.getByText('4 Days')).toBeTruthy();
-  expect(selectStreaks(store.getState())).toEqual({ current: 4, best: 4 });
+  expect(selectRuns(store.getState())).toEqual({ current: 4, best: 4 });
   // Never a celebration for a past day; the toast offers the way back.
   expect(store.getState().hydration.showCelebration).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Undo' }));

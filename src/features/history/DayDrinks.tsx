@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isSameLocalDay } from '../../lib/dates';
 import { useAppSelector } from '../../state/hooks';
-import { selectDayEntries } from '../../state/dayEntries';
+import { selectDayEntries } from '../../state/hydration/dayEntries';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { colors, fontSizes, space, spacing, useTheme } from '../../ui/theme';
@@ -11,7 +11,7 @@ import { DrinkEditorDialog } from '../log/DrinkDialog';
 import { LogEntryList } from '../log/LogEntryRow';
 import { useDeleteEntry, useDrinkEditor } from '../log/useDrinkEditor';
 import { DayByKind } from './DayByKind';
-import { WEEKDAY_NAMES } from './weekStats';
+import { WEEKDAY_NAMES } from '../../state/hydration/weekStats';
 
 const DEFAULT_AMOUNT_ML = 250;
 const PAST_DAY_HOUR = 12;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { initialHydrationState } from '../../state/hydrationSlice';
-import { initialSettingsState } from '../../state/settingsSlice';
+import { initialHydrationState } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState } from '../../state/settings/settingsSlice';
 import type { DrinkLog, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { textStyles } from '../../ui/theme';

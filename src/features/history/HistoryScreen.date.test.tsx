@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { dateKey, previousLocalDay } from '../../lib/dates';
-import { addDrink, initialHydrationState, rollOverDay } from '../../state/hydrationSlice';
-import { initialSettingsState } from '../../state/settingsSlice';
+import { addDrink, initialHydrationState, rollOverDay } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState } from '../../state/settings/settingsSlice';
 import type { DrinkLog, HydrationState } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import HistoryScreen from './HistoryScreen';

@@ -4,8 +4,8 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { localDayOfKey, startOfLocalDay } from '../../lib/dates';
 import { useAppSelector, useUnits } from '../../state/hooks';
-import { selectBestRun } from '../../state/streaks';
-import { selectDailyGoal } from '../../state/settingsSlice';
+import { selectBestRun } from '../../state/hydration/streaks';
+import { selectDailyGoal } from '../../state/settings/settingsSlice';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
 import { space, spacing, useTheme } from '../../ui/theme';
@@ -13,9 +13,9 @@ import { arrowStep, stepDay, type ArrowStep } from './dayKeys';
 import { DayDrinks } from './DayDrinks';
 import { DailySummaryCard, StreakCard, TipCard, WeeklyTargetsCard } from './InsightCards';
 import { MonthCard, PeriodPager, weekRangeLabel, YearStrip } from './PeriodCards';
-import { weekOffsetOf, type HistoryDay } from './periodStats';
-import { DAY_TAGS, todayPosition } from './weekStats';
-import { selectMonthView, selectWeekView, selectYearView } from './selectors';
+import { weekOffsetOf, type HistoryDay } from '../../state/hydration/periodStats';
+import { DAY_TAGS, todayPosition } from '../../state/hydration/weekStats';
+import { selectMonthView, selectWeekView, selectYearView } from '../../state/hydration/periodSelectors';
 import { WeeklyOverviewCard } from './WeeklyOverviewCard';
 
 /*

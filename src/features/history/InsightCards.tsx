@@ -5,8 +5,8 @@ import { Row } from '../../ui/Row';
 import { borders, colors, fontSizes, radii, sketchCard, space, spacing, useTheme } from '../../ui/theme';
 import { dayStatus, spokenDate, spokenFlame, spokenStatus, type DayStatus } from './spokenLabels';
 import { formatTotal, type VolumeUnit } from '../../lib/units';
-import type { HistoryDay } from './periodStats';
-import { meetsGoal, type DaySummary } from './weekStats';
+import type { HistoryDay } from '../../state/hydration/periodStats';
+import { meetsGoal, type DaySummary } from '../../state/hydration/weekStats';
 
 const ICON_TILE = 40;
 const BADGE = 34;

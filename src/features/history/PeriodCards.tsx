@@ -6,7 +6,7 @@ import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { borders, colors, fontSizes, radii, sketchCard, sketchPill, space, spacing, useTheme } from '../../ui/theme';
-import { monthTitle, type HistoryDay, type MonthView, type YearView } from './periodStats';
+import { monthTitle, type HistoryDay, type MonthView, type YearView } from '../../state/hydration/periodStats';
 import { dayStatus, spokenDate, spokenStatus, type DayStatus } from './spokenLabels';
 
 const PAGER_GLYPH = 18;

@@ -17,8 +17,8 @@ import {
 } from '../../ui/theme';
 import { dayStatus, spokenDayBar, type DayStatus } from './spokenLabels';
 import { formatAmount, formatTotal, type VolumeUnit } from '../../lib/units';
-import type { HistoryDay } from './periodStats';
-import type { DaySummary } from './weekStats';
+import type { HistoryDay } from '../../state/hydration/periodStats';
+import type { DaySummary } from '../../state/hydration/weekStats';
 
 const TRACK_HEIGHT = 150;
 const TRACK_WIDTH = 30;

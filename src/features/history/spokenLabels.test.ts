@@ -1,5 +1,5 @@
 import { dayStatus, spokenDayBar, spokenFlame } from './spokenLabels';
-import type { HistoryDay } from './periodStats';
+import type { HistoryDay } from '../../state/hydration/periodStats';
 
 const TODAY = '2026-06-10';
 const day = (key: string, total: number, extra: Partial<HistoryDay> = {}): HistoryDay => ({

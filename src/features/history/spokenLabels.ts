@@ -1,6 +1,6 @@
 import { dateKey } from '../../lib/dates';
 import { displayNumber, unitLabel, type VolumeUnit } from '../../lib/units';
-import { meetsGoal, type DaySummary } from './weekStats';
+import { meetsGoal, type DaySummary } from '../../state/hydration/weekStats';
 
 /**
  * Days before the first drink (or without a note of it) are neither met nor missed; today is

@@ -4,8 +4,8 @@ import { amountKeyboard, spokenUnit, typingExample, type VolumeUnit } from '../.
 import { Button } from '../../ui/Button';
 import { DialogTextField, DialogTitle, SketchDialog } from '../../ui/SketchDialog';
 import { colors, fontSizes, sketchCardInner, space, useTheme } from '../../ui/theme';
-import { HOURS, MINUTES } from '../dashboard/reminderTime';
-import { ScrollPicker } from '../dashboard/ScrollPicker';
+import { HOURS, MINUTES } from '../reminders/reminderTime';
+import { ScrollPicker } from '../../ui/wheel/ScrollPicker';
 import type { DrinkForm } from './drinkForm';
 import type { DrinkEditor } from './useDrinkEditor';
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dateKey } from '../../lib/dates';
-import { initialHydrationState } from '../../state/hydrationSlice';
-import { initialSettingsState } from '../../state/settingsSlice';
+import { initialHydrationState, removeDrink } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState } from '../../state/settings/settingsSlice';
 import type { DrinkLog } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ACTION_TOAST_MIN_DURATION } from '../../ui/toast';
 import { REPEAT_PRESS_MS } from '../../ui/singlePress';
 import LogScreen from './LogScreen';
+import { EDIT_LOST_MESSAGE, LOG_AGAIN_LABEL } from './useDrinkEditor';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
@@ -122,6 +123,28 @@ describe('editing an entry', () => {
     press('CANCEL');
     expect(screen.queryByRole('header', { name: 'EDIT DRINK' })).toBeNull();
     expect(store.getState().hydration.logs[0]).toBe(logs[0]);
+  });
+
+  it('says so when the drink was deleted in another window meanwhile, and offers to log it again as edited', () => {
+    const { store } = renderLog([entry('b', 500, local(13, 0), 'bottle'), entry('a', 250, local(12, 0))]);
+    press('Bottle 13:00 500ml');
+    fireEvent.changeText(screen.getByLabelText('Amount in millilitres'), '350');
+    step('Hour', 'decrement', 4);
+    // The other window's save arrives while the dialog is open: this window takes its tree.
+    act(() => {
+      store.dispatch(removeDrink('b'));
+    });
+    press('SAVE');
+
+    expect(screen.queryByRole('header', { name: 'EDIT DRINK' })).toBeNull();
+    expect(screen.getByText(EDIT_LOST_MESSAGE)).toBeOnTheScreen();
+    expect(store.getState().hydration.logs.map((log) => log.id)).toEqual(['a']);
+
+    press(LOG_AGAIN_LABEL);
+    expect(store.getState().hydration.logs[0]).toMatchObject({ amount: 350, containerType: 'bottle', timestamp: local(9, 0).toISOString() });
+    expect(rows()).toEqual(['Cup 12:00 250ml', 'Bottle 09:00 350ml']);
+    expect(screen.getByText(/Successfully logged 350ml/)).toBeOnTheScreen();
+    expect(screen.getByText('Total: 600ml')).toBeOnTheScreen();
   });
 
   it('deletes from the dialog, with the same undo', () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dateKey } from '../../lib/dates';
-import { initialHydrationState } from '../../state/hydrationSlice';
-import { initialSettingsState, updateSettings } from '../../state/settingsSlice';
+import { initialHydrationState } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState, updateSettings } from '../../state/settings/settingsSlice';
 import type { StateTree, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import LogScreen from './LogScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dateKey } from '../../lib/dates';
-import { initialHydrationState, rollOverDay } from '../../state/hydrationSlice';
+import { initialHydrationState, rollOverDay } from '../../state/hydration/hydrationSlice';
 import type { DrinkLog, StateTree } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import LogScreen from './LogScreen';

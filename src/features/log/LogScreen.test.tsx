@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { dateKey } from '../../lib/dates';
-import { initialHydrationState, selectTodayLogs } from '../../state/hydrationSlice';
-import { initialSettingsState } from '../../state/settingsSlice';
+import { initialHydrationState, selectTodayLogs } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState } from '../../state/settings/settingsSlice';
 import type { DrinkLog, StateTree } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { REPEAT_PRESS_MS } from '../../ui/singlePress';

@@ -1,6 +1,6 @@
+import { isRealDrinkAmount } from '../../lib/numbers';
 import { amountNumber, amountRangeNotice, readTypedAmount, type VolumeUnit } from '../../lib/units';
-import { isTypedAmount } from '../../state/hydrationSlice';
-import { twoDigits } from '../dashboard/reminderTime';
+import { twoDigits } from '../reminders/reminderTime';
 
 /** What the drink dialog holds while it is open. */
 export interface DrinkForm {
@@ -37,7 +37,7 @@ export function formFor(ml: number, moment: Date, unit: VolumeUnit): DrinkForm {
 function readAmount(text: string, unit: VolumeUnit, start: FormStart | undefined): number | null {
   if (start && text === start.amountText) return start.ml;
   const typed = readTypedAmount(text, unit);
-  return typed.kind === 'amount' && isTypedAmount(typed.ml) ? typed.ml : null;
+  return typed.kind === 'amount' && isRealDrinkAmount(typed.ml) ? typed.ml : null;
 }
 
 /**

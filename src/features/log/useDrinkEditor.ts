@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { editDrink } from '../../state/hydrationSlice';
 import { formatDrinkAmount } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useChangesNotSaved, useUnits } from '../../state/hooks';
-import { deleteDrink, logPastDrink, type Undo } from '../../state/logCorrections';
-import { selectDailyGoal } from '../../state/settingsSlice';
+import { correctDrink, deleteDrink, logPastDrink, type Undo } from '../../state/hydration/logCorrections';
+import { selectDailyGoal } from '../../state/settings/settingsSlice';
 import type { ContainerType, DrinkLog } from '../../state/types';
 import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
 import { countedOf, findKind, isWater, kindFields, type DrinkKind } from '../../state/hydration/drinkKinds';
@@ -13,6 +12,10 @@ import { loggedOfKind } from './kindWords';
 import { formFor, readDrinkForm, type DrinkForm, type FormStart } from './drinkForm';
 
 export const UNDO_LABEL = 'Undo';
+export const LOG_AGAIN_LABEL = 'Log it again';
+export const EDIT_LOST_MESSAGE = 'This drink was deleted in another window, so your change was not saved.';
+/** Long enough to read the message and reach its button. */
+const EDIT_LOST_DURATION = 8000;
 
 /** What the toast says of a drink of `key` (nothing for water), counted as the rule will count it. */
 export function ofKindLogged(
@@ -64,7 +67,18 @@ export function useLogToasts() {
     },
     [showToast, unit],
   );
-  return useMemo(() => ({ logged, deleted }), [logged, deleted]);
+  const editLost = useCallback(
+    (logAgain: () => void) => {
+      showToast({
+        message: EDIT_LOST_MESSAGE,
+        type: 'warning',
+        duration: EDIT_LOST_DURATION,
+        action: { label: LOG_AGAIN_LABEL, onPress: logAgain },
+      });
+    },
+    [showToast],
+  );
+  return useMemo(() => ({ logged, deleted, editLost }), [logged, deleted, editLost]);
 }
 
 /** Deletes an entry, with the toast that offers it back. */
@@ -128,14 +142,19 @@ export function useDrinkEditor() {
       setProblem(result.problem);
       return;
     }
+    const { amount, timestamp } = result;
+    const logPast = (containerType: ContainerType, drinkKind: string | undefined) =>
+      toasts.logged(
+        amount,
+        dispatch(logPastDrink({ amount, containerType, timestamp, kind: drinkKind })),
+        ofKindLogged(drinkKind, amount, kindSettings),
+      );
     if (editing.kind === 'edit') {
-      dispatch(editDrink({ id: editing.entry.id, amount: result.amount, timestamp: result.timestamp, dailyGoal }));
+      const { containerType, id, kind } = editing.entry;
+      if (!dispatch(correctDrink({ id, amount, timestamp, dailyGoal }))) toasts.editLost(() => logPast(containerType, kind));
     } else {
       // A changed amount is no longer the container's own size.
-      const containerType = result.amount === editing.amount ? editing.containerType : 'custom';
-      const drinkKind = editing.drinkKind;
-      const undo = dispatch(logPastDrink({ amount: result.amount, containerType, timestamp: result.timestamp, kind: drinkKind }));
-      toasts.logged(result.amount, undo, ofKindLogged(drinkKind, result.amount, kindSettings));
+      logPast(amount === editing.amount ? editing.containerType : 'custom', editing.drinkKind);
     }
     setEditing(null);
   };

@@ -14,9 +14,9 @@ import {
 import { describeCsvImport, matchLogged } from '../../backup/csvImport';
 import type { CsvDrink } from '../../backup/drinksCsvRead';
 import { drinkCount } from '../../lib/numbers';
-import { describeImport, summarizeImport } from '../../state/drinkMerge';
+import { describeImport, summarizeImport } from '../../state/hydration/drinkMerge';
 import { useAppDispatch, useAppSelector, useChangesNotSaved } from '../../state/hooks';
-import { selectLogs } from '../../state/hydrationSlice';
+import { selectLogs } from '../../state/hydration/hydrationSlice';
 import { Button } from '../../ui/Button';
 import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
 import { borders, colors, radii, sketchCard, spacing, useTheme } from '../../ui/theme';

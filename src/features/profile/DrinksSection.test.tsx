@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { initialHydrationState } from '../../state/hydrationSlice';
-import { initialSettingsState } from '../../state/settingsSlice';
+import { initialHydrationState } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState } from '../../state/settings/settingsSlice';
 import type { DrinkLog, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { DrinksSection } from './DrinksSection';

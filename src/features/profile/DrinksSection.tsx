@@ -12,7 +12,7 @@ import {
   type KindForm,
 } from '../../state/hydration/kindInput';
 import { selectCaffeineLimit, selectKinds, selectKindSettings } from '../../state/hydration/kindSelectors';
-import { updateSettings } from '../../state/settingsSlice';
+import { updateSettings } from '../../state/settings/settingsSlice';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { amountKeyboard, spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
-import { NAME_MAX_LENGTH } from '../../state/settingsSlice';
+import { NAME_MAX_LENGTH } from '../../state/settings/settingsSlice';
 import { nameCharactersLeft } from './profileRules';
 import { borders, colors, fontSizes, space, textStyles, useTheme } from '../../ui/theme';
 import { DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';

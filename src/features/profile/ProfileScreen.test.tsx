@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cancelReminderNotification } from '../../bridges/notifications';
 import { shareContent } from '../../bridges/share';
-import { initialHydrationState, updateStreak } from '../../state/hydrationSlice';
-import { initialSettingsState } from '../../state/settingsSlice';
+import { initialHydrationState } from '../../state/hydration/hydrationSlice';
+import { initialSettingsState } from '../../state/settings/settingsSlice';
 import type { StateTree, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import ProfileScreen from './ProfileScreen';
@@ -28,8 +28,7 @@ function renderProfile(settings: Partial<UserSettings> = {}, rest: Partial<State
   const result = renderWithProviders(<ProfileScreen />, {
     preloadedState: { settings: { ...initialSettingsState, ...settings }, ...rest },
   });
-  // What the screen sent: the store's own streak reaction to a new goal is not the screen's.
-  const dispatchCount = () => result.store.dispatched.filter((type) => type !== updateStreak.type).length;
+  const dispatchCount = () => result.store.dispatched.length;
   return { ...result, dispatchCount };
 }
 

@@ -1,5 +1,5 @@
 import { amountRangeNotice, mlToFlOz, readTypedAmount, tooLargeNotice, toStoredMl, type VolumeUnit } from '../../lib/units';
-import { limitName, NAME_MAX_LENGTH } from '../../state/settingsSlice';
+import { limitName, NAME_MAX_LENGTH } from '../../state/settings/settingsSlice';
 
 export const GOAL_STEP_ML = 250;
 export const GOAL_FLOOR_ML = 500;

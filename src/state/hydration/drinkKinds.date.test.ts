@@ -1,10 +1,10 @@
 import { formatAmount, toStoredMl } from '../../lib/units';
 import { makeTestStore } from '../../test/renderWithProviders';
-import { buildDayTotals } from '../dayTotals';
-import { editDrink, hydrationSlice, initialHydrationState, removeDrink, selectTodayLogs } from '../hydrationSlice';
-import { logDrink, logPastDrink } from '../logCorrections';
-import { updateSettings } from '../settingsSlice';
-import { computeStreaks } from '../streaks';
+import { buildDayTotals } from './dayTotals';
+import { editDrink, hydrationSlice, initialHydrationState, removeDrink, selectTodayLogs } from './hydrationSlice';
+import { logDrink, logPastDrink } from './logCorrections';
+import { updateSettings } from '../settings/settingsSlice';
+import { computeStreaks } from './streaks';
 import type { DrinkLog } from '../types';
 import { BUILT_IN_KINDS, countedAmount, countedOf, findKind, kindFields, kindsOf } from './drinkKinds';
 import { caffeineOf, dayByKind, selectTodayCaffeine } from './kindSelectors';

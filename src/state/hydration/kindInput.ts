@@ -16,7 +16,7 @@ export interface KindForm {
   caffeineText: string;
 }
 
-export type KindFormField = 'name' | 'share' | 'caffeine';
+export type KindFormField = 'name' | 'sharePercent' | 'caffeine';
 
 export type KindFormResult = { ok: true; kind: OwnDrinkKind } | { ok: false; field: KindFormField; problem: string };
 
@@ -52,7 +52,7 @@ export function readKindForm(form: KindForm, taken: readonly string[]): KindForm
     return { ok: false, field: 'name', problem: NAME_TAKEN_PROBLEM };
   }
   const share = readWhole(form.shareText, SHARE_MIN, SHARE_MAX);
-  if (share === null) return { ok: false, field: 'share', problem: SHARE_PROBLEM };
+  if (share === null) return { ok: false, field: 'sharePercent', problem: SHARE_PROBLEM };
   const caffeine = readWhole(form.caffeineText, CAFFEINE_MIN, CAFFEINE_MAX);
   if (caffeine === null) return { ok: false, field: 'caffeine', problem: CAFFEINE_PROBLEM };
   return { ok: true, kind: { name, glyph: isKindGlyph(form.glyph) ? form.glyph : 'water-outline', share, caffeine } };

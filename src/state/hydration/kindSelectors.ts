@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { dayAwareMemoOptions, selectTodayLogs } from '../hydrationSlice';
+import { dayAwareMemoOptions, selectTodayLogs } from './hydrationSlice';
 import type { DrinkLog, StateTree } from '../types';
 import { caffeineIn, countedOf, findKind, kindsOf, WATER, type DrinkKind } from './drinkKinds';
 import { initialKindSettings } from './kindSettings';

@@ -1,4 +1,4 @@
-import { standardIsoMillis } from '../../lib/dates';
+import { isoFromMillis, standardIsoMillis } from '../../lib/dates';
 import { isRecord } from '../../lib/records';
 import type { DrinkLog } from '../types';
 import { idTail } from './idRegistry';
@@ -225,47 +225,25 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
 
 const DAY_MS = 86_400_000;
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
-let pieces: { hourMinute: string[]; second: string[]; milli: string[]; three: string[] } | null = null;
-function timePieces() {
-  pieces ??= {
-    hourMinute: Array.from({ length: 1440 }, (_, value) => `${pad((value / 60) | 0, 2)}:${pad(value % 60, 2)}:`),
-    second: Array.from({ length: 60 }, (_, value) => `${pad(value, 2)}.`),
-    milli: Array.from({ length: 1000 }, (_, value) => `${pad(value, 3)}Z`),
-    three: Array.from({ length: 1000 }, (_, value) => pad(value, 3)),
-  };
-  return pieces;
-}
+let three: string[] | null = null;
+const threeDigits = () => (three ??= Array.from({ length: 1000 }, (_, value) => pad(value, 3)));
 
 /**
- * Restoring ten years means tens of thousands of timestamps and ids; Date#toISOString and
- * the text of a 13-digit number are slow enough to dominate it, so both are joined from
- * cached pieces (the date part per day, the upper digits per quarter hour).
+ * Restoring ten years means tens of thousands of ids, and the text of a 13-digit number is slow
+ * enough to dominate it: ids are joined from cached pieces (the upper digits per quarter hour).
  */
-function makeMomentFormatter() {
-  const { hourMinute, second, milli, three } = timePieces();
-  let day = NaN;
-  let datePart = '';
+function makeIdDigits() {
+  const pieces = threeDigits();
   let high = NaN;
   let highDigits = '';
-  return {
-    iso(millis: number): string {
-      const thisDay = Math.floor(millis / DAY_MS);
-      if (thisDay !== day) {
-        day = thisDay;
-        datePart = new Date(thisDay * DAY_MS).toISOString().slice(0, -13);
-      }
-      const rest = millis - thisDay * DAY_MS;
-      return datePart + hourMinute[(rest / 60_000) | 0] + second[((rest % 60_000) / 1000) | 0] + milli[rest % 1000];
-    },
-    digits(millis: number): string {
-      if (millis < 1e12 || millis >= 1e13) return String(millis);
-      const upper = Math.floor(millis / 1e6);
-      if (upper !== high) {
-        high = upper;
-        highDigits = String(upper);
-      }
-      return highDigits + three[((millis % 1e6) / 1000) | 0] + three[millis % 1000];
-    },
+  return (millis: number): string => {
+    if (millis < 1e12 || millis >= 1e13) return String(millis);
+    const upper = Math.floor(millis / 1e6);
+    if (upper !== high) {
+      high = upper;
+      highDigits = String(upper);
+    }
+    return highDigits + pieces[((millis % 1e6) / 1000) | 0] + pieces[millis % 1000];
   };
 }
 
@@ -328,7 +306,7 @@ export function decodeChunk(chunk: EncodedChunk): DrinkLog[] {
   if (chunk.k.length !== count * chunk.kw) throw new Error('kind column does not match the count');
 
   const entries: DrinkLog[] = new Array(count);
-  const format = makeMomentFormatter();
+  const digits = makeIdDigits();
   let millis = 0;
   let run = 0;
   let leftInRun = chunk.g[0]?.[1] ?? 0;
@@ -338,9 +316,9 @@ export function decodeChunk(chunk: EncodedChunk): DrinkLog[] {
     millis += delta;
     if (!Number.isSafeInteger(millis) || Math.abs(millis) > MAX_MOMENT_MS) throw new Error('moment out of range');
     const raw = chunk.tx?.[position];
-    const timestamp = raw ?? format.iso(millis);
+    const timestamp = raw ?? isoFromMillis(millis);
     const stored = fixed ? (chunk.i as string).substr(position * width, width) : (chunk.i as string[])[position];
-    const id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + format.digits(millis);
+    const id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + digits(millis);
     const kind = chunk.kd[readIndex(chunk.k, position * chunk.kw, chunk.kw)];
     if (!kind) throw new Error('kind index out of range');
 
@@ -415,9 +393,9 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
   const fixedIds = fixed ? (chunk.i as string) : '';
   const listIds = fixed ? null : (chunk.i as string[]);
   const fromCodes = String.fromCharCode;
-  // Only for the odd moment or id; its tables take a few milliseconds to make.
-  let formatter: ReturnType<typeof makeMomentFormatter> | null = null;
-  const format = () => (formatter ??= makeMomentFormatter());
+  // Only for the odd id; its table takes a moment to make.
+  let idDigits: ReturnType<typeof makeIdDigits> | null = null;
+  const digitsOf = (millis: number) => (idDigits ??= makeIdDigits())(millis);
   let at = 0;
   const end = t.length;
   let millis = 0;
@@ -425,7 +403,6 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
   let leftInRun = g[0]?.[1] ?? 0;
   let day = NaN;
   let standardDay = false;
-  let y0 = 0, y1 = 0, y2 = 0, y3 = 0, m0 = 0, m1 = 0, d0 = 0, d1 = 0;
   let lastHigh = NaN;
   let h0 = 0, h1 = 0, h2 = 0, h3 = 0, h4 = 0, h5 = 0, h6 = 0;
 
@@ -458,41 +435,11 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
     const thisDay = Math.floor(millis / DAY_MS);
     if (thisDay !== day) {
       day = thisDay;
-      const date = new Date(thisDay * DAY_MS);
-      const year = date.getUTCFullYear();
-      const month = date.getUTCMonth() + 1;
-      const dayOfMonth = date.getUTCDate();
+      const year = new Date(thisDay * DAY_MS).getUTCFullYear();
       standardDay = year >= 0 && year <= 9999;
-      y0 = ZERO + ((year / 1000) | 0);
-      y1 = ZERO + (((year / 100) | 0) % 10);
-      y2 = ZERO + (((year / 10) | 0) % 10);
-      y3 = ZERO + (year % 10);
-      m0 = ZERO + ((month / 10) | 0);
-      m1 = ZERO + (month % 10);
-      d0 = ZERO + ((dayOfMonth / 10) | 0);
-      d1 = ZERO + (dayOfMonth % 10);
     }
-    let timestamp: string;
-    if (standardDay) {
-      let rest = millis - thisDay * DAY_MS;
-      const hours = (rest / 3_600_000) | 0;
-      rest -= hours * 3_600_000;
-      const minutes = (rest / 60_000) | 0;
-      rest -= minutes * 60_000;
-      const seconds = (rest / 1000) | 0;
-      rest -= seconds * 1000;
-      timestamp = fromCodes(
-        y0, y1, y2, y3, 45, m0, m1, 45, d0, d1, 84,
-        ZERO + ((hours / 10) | 0), ZERO + (hours % 10), 58,
-        ZERO + ((minutes / 10) | 0), ZERO + (minutes % 10), 58,
-        ZERO + ((seconds / 10) | 0), ZERO + (seconds % 10), 46,
-        ZERO + ((rest / 100) | 0), ZERO + (((rest / 10) | 0) % 10), ZERO + (rest % 10), 90,
-      );
-      if (millis > latestMs) late[position] = 1;
-    } else {
-      timestamp = format().iso(millis);
-      late[position] = 1;
-    }
+    const timestamp = isoFromMillis(millis);
+    if (!standardDay || millis > latestMs) late[position] = 1;
 
     let id: string;
     const from = position * width;
@@ -529,7 +476,7 @@ export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Ma
       tails[position] = millis;
     } else {
       const stored = fixed ? fixedIds.substr(from, width) : listIds![position];
-      id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + format().digits(millis);
+      id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + digitsOf(millis);
       tails[position] = idTail(id);
     }
 

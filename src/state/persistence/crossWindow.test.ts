@@ -1,8 +1,8 @@
 import { importCsvDrinks } from '../../backup/backupThunks';
 import { buildDrinksCsv } from '../../backup/drinksCsv';
 import { parseDrinksCsv } from '../../backup/drinksCsvRead';
-import { addDrink, removeDrink, resetHydration, restoreDrink, updateStreak } from '../hydrationSlice';
-import { resetSettings, updateSettings } from '../settingsSlice';
+import { addDrink, removeDrink, resetHydration, restoreDrink } from '../hydration/hydrationSlice';
+import { resetSettings, updateSettings } from '../settings/settingsSlice';
 import { CHUNK_ENTRIES } from './codec';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { syntheticLog } from '../../test/syntheticLog';
@@ -21,7 +21,6 @@ import { ROOT_COPY_KEY } from './treeSaver';
 
 function drink(app: App, amount: number) {
   app.store.dispatch(addDrink({ amount, containerType: 'custom', dailyGoal: 2500 }));
-  app.store.dispatch(updateStreak({ dailyGoal: 2500 }));
   return app.store.getState().hydration.logs[0].id;
 }
 

@@ -1,4 +1,4 @@
-import { addDrink, removeDrink, updateStreak } from '../hydrationSlice';
+import { addDrink, removeDrink } from '../hydration/hydrationSlice';
 import type { DrinkLog } from '../types';
 import { CHUNK_ENTRIES } from './codec';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
@@ -22,7 +22,6 @@ async function savedHistory() {
 
 function logDrink(app: App) {
   app.store.dispatch(addDrink(NEW_DRINK));
-  app.store.dispatch(updateStreak({ dailyGoal: NEW_DRINK.dailyGoal }));
   const newest = app.store.getState().hydration.logs[0];
   expect(newest.amount).toBe(NEW_DRINK.amount);
   return newest.id;

@@ -1,4 +1,4 @@
-import { addDrink, removeDrink } from '../hydrationSlice';
+import { addDrink, removeDrink } from '../hydration/hydrationSlice';
 import { CHUNK_ENTRIES } from './codec';
 import { createAppStore } from './createAppStore';
 import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';

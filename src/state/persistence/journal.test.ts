@@ -1,4 +1,4 @@
-import { addDrink } from '../hydrationSlice';
+import { addDrink } from '../hydration/hydrationSlice';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { FakeWebStorage } from '../../test/fakeWebStorage';
 import { settle, startApp, storedIds, type App } from '../../test/persistenceHarness';

@@ -1,6 +1,6 @@
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
-import { initialSettingsState } from '../settingsSlice';
+import { initialSettingsState } from '../settings/settingsSlice';
 import type { DrinkLog } from '../types';
 import { CHUNK_ENTRIES } from './codec';
 import type { KeyValueStore } from './keyValueStore';

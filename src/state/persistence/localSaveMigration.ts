@@ -1,7 +1,7 @@
 import { log } from '../../lib/log';
-import { initialHydrationState } from '../hydrationSlice';
-import { initialRemindersState } from '../remindersSlice';
-import { initialSettingsState } from '../settingsSlice';
+import { initialHydrationState } from '../hydration/hydrationSlice';
+import { initialRemindersState } from '../reminders/remindersSlice';
+import { initialSettingsState } from '../settings/settingsSlice';
 import type { DrinkLog, StateTree } from '../types';
 import type { IndexedDbStore } from './indexedDbStore';
 import { allKeysOf, createMemoryStore, type WebStorageLike } from './localStorageStore';

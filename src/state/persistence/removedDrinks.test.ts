@@ -1,4 +1,4 @@
-import { addDrink, clearTodayLogs, hydrationSlice, initialHydrationState } from '../hydrationSlice';
+import { addDrink, clearTodayLogs, hydrationSlice, initialHydrationState } from '../hydration/hydrationSlice';
 import { changeOf, NO_REMOVALS, REMEMBERED_REMOVALS, removedDrinksOf, withChange } from './removedDrinks';
 
 describe('the root\'s record of removed drinks', () => {

@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 
 import { isRecord } from '../../lib/records';
-import { clearTodayLogs, importDrinks, removeDrink, resetHydration, restoreDrink, undoDrink } from '../hydrationSlice';
+import { clearTodayLogs, importDrinks, removeDrink, resetHydration, restoreDrink, undoDrink } from '../hydration/hydrationSlice';
 import type { DrinkLog } from '../types';
 
 /**

@@ -2,8 +2,8 @@ import { log } from '../../lib/log';
 import { createAction, isAction, type Action, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import { newDrinks } from '../drinkMerge';
-import { importDrinks } from '../hydrationSlice';
+import { newDrinks } from '../hydration/drinkMerge';
+import { importDrinks } from '../hydration/hydrationSlice';
 import type { HydrationState, StateTree } from '../types';
 import { newStamp, stampOf } from './codec';
 import type { CrossWindow } from './crossWindow.types';

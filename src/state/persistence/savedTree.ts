@@ -13,7 +13,7 @@ import {
   type EncodedChunk,
   type FastChunk,
 } from './codec';
-import { seedStoreDayTotals } from '../dayTotals';
+import { seedStoreDayTotals } from '../hydration/dayTotals';
 import type { DrinkLog } from '../types';
 import { NO_REMOVALS, removedDrinksOf, type RemovedDrinks } from './removedDrinks';
 import type { StorageAdapter } from './storageAdapter';

@@ -1,4 +1,4 @@
-import { addDrink } from '../hydrationSlice';
+import { addDrink } from '../hydration/hydrationSlice';
 import type { DrinkLog } from '../types';
 import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { syntheticLog } from '../../test/syntheticLog';

@@ -1,12 +1,12 @@
 import { isStandardIso, parseIsoMoment } from '../../lib/dates';
 import { isRealDrinkAmount } from '../../lib/numbers';
 import { isRecord, own } from '../../lib/records';
-import { initialHydrationState } from '../hydrationSlice';
-import { initialRemindersState } from '../remindersSlice';
+import { initialHydrationState } from '../hydration/hydrationSlice';
+import { initialRemindersState } from '../reminders/remindersSlice';
 import { isVolumeUnit } from '../../lib/units';
 import { isCountedFor, isKindText, KIND_TEXT_MAX } from '../hydration/drinkKinds';
 import { cleanKindSettings } from '../hydration/kindSettings';
-import { initialSettingsState, limitName } from '../settingsSlice';
+import { initialSettingsState, limitName } from '../settings/settingsSlice';
 import { createIdRegistry, type IdRegistry } from './idRegistry';
 import type { DrinkLog, HydrationState, Reminder, RemindersState, StateTree, UserSettings } from '../types';
 

@@ -1,6 +1,6 @@
-import { initialHydrationState } from '../hydrationSlice';
-import { initialRemindersState } from '../remindersSlice';
-import { initialSettingsState } from '../settingsSlice';
+import { initialHydrationState } from '../hydration/hydrationSlice';
+import { initialRemindersState } from '../reminders/remindersSlice';
+import { initialSettingsState } from '../settings/settingsSlice';
 import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { restoreSavedTree, UNREADABLE_BACKUP_KEY } from './savedTree';
 import { createStorageAdapter } from './storageAdapter';

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import type { IoniconsModule } from './Ionicons.types';
 import glyphMap from './ioniconsSubset.json';
 
 /**
@@ -8,5 +9,7 @@ import glyphMap from './ioniconsSubset.json';
  * '@expo/vector-icons/Ionicons' here, so the code keeps importing Ionicons as it always has.
  */
 const Ionicons = createIconSet(glyphMap, 'ionicons', require('../../../assets/fonts/ionicons-subset.ttf'));
+
+Ionicons satisfies IoniconsModule['default'];
 
 export default Ionicons;

@@ -2,6 +2,7 @@ import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { StyleSheet, Text } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './iconFontFace';
+import type { IoniconsModule } from './Ionicons.types';
 import glyphMap from './ioniconsSubset.json';
 
 // Any Ionicons name, as the callers know the set; one the subset lacks draws a "?" as the icon set does.
@@ -23,6 +24,7 @@ export default function Ionicons({ name, size = 12, color, style, children, ...p
     </Text>
   );
 }
+Ionicons satisfies IoniconsModule['default'];
 
 const styles = StyleSheet.create({
   glyph: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { log } from '../../lib/log';
 import { ICON_FONT_FAMILY, iconFontAddress } from './iconFontFace';
+import type { IconFontModule } from './iconFont.types';
 
 declare global {
   // A font face set is a set of faces; the DOM typings this project builds with (no DOM.Iterable) leave that out.
@@ -50,6 +51,7 @@ export function useIconFontSettled(): boolean {
   }, [done]);
   return done;
 }
+useIconFontSettled satisfies IconFontModule['useIconFontSettled'];
 
 /**
  * What is left of a wait for the font: the page asks for it as its HTML is read (see
@@ -58,3 +60,4 @@ export function useIconFontSettled(): boolean {
 export function iconFontWaitLeft(ms: number): number {
   return Math.max(0, ms - (typeof performance === 'undefined' ? 0 : performance.now()));
 }
+iconFontWaitLeft satisfies IconFontModule['iconFontWaitLeft'];

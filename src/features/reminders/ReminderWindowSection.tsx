@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { setReminderWindow } from '../../state/reminders/reminderWindowThunks';
+import { selectReminderWindow, updateSettings } from '../../state/settings/settingsSlice';
+import { Button } from '../../ui/Button';
+import { Row } from '../../ui/Row';
+import { fontSizes, space, useTheme } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
+import { scheduleWarning } from './reminderMessages';
+import { IntervalPickerSheet, TimePickerSheet } from './pickerSheets';
+import { PillSwitch } from './PillSwitch';
+import { reminderTimeText, type WheelTime } from './reminderTime';
+import { surface, WARNING_DURATION } from './useReminderOperations';
+
+type Editing = 'interval' | 'wake' | 'sleep' | null;
+
+const splitTime = (time: string): WheelTime => {
+  const [hour = '08', minute = '00'] = time.split(':');
+  return { hour, minute };
+};
+
+/** "Remind me every N minutes between wake and sleep", with the same wheels as a new reminder. */
+export function ReminderWindowSection() {
+  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
+  const { typography, text } = useTheme();
+  const { enabled: on, reminderInterval, wakeTime, sleepTime, windowQuietAfterGoal } = useAppSelector(selectReminderWindow);
+  const [editing, setEditing] = useState<Editing>(null);
+  const [wheels, setWheels] = useState<WheelTime>({ hour: '08', minute: '00' });
+  const [busy, setBusy] = useState(false);
+
+  const every = `Remind me every ${reminderInterval} min`;
+  const between = `between ${wakeTime} and ${sleepTime}`;
+
+  const toggle = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const outcome = await dispatch(setReminderWindow(!on));
+      if (!outcome.enabled) return;
+      showToast(
+        outcome.failure
+          ? { message: scheduleWarning(outcome.failure, surface), type: 'warning', duration: WARNING_DURATION }
+          : { message: `Reminders every ${reminderInterval} min from ${wakeTime} to ${sleepTime} ⏰`, type: 'success' },
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const editTime = (which: 'wake' | 'sleep') => {
+    setWheels(splitTime(which === 'wake' ? wakeTime : sleepTime));
+    setEditing(which);
+  };
+  const close = () => setEditing(null);
+  const saveTime = (shown: WheelTime) => {
+    dispatch(updateSettings(editing === 'wake' ? { wakeTime: reminderTimeText(shown) } : { sleepTime: reminderTimeText(shown) }));
+    close();
+  };
+
+  return (
+    <View style={styles.section}>
+      <Row gap="md" align="center">
+        <View style={styles.grow}>
+          <Text style={[styles.title, { color: text.strong }]}>{every}</Text>
+          <Text style={[typography.caption, { color: text.muted }]}>{between}</Text>
+        </View>
+        <PillSwitch label={`${every} ${between}`} checked={on} onPress={toggle} />
+      </Row>
+      <Row gap="sm" wrap>
+        <Button label={`Every ${reminderInterval} min`} variant="secondary" onPress={() => setEditing('interval')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
+        <Button label={`Wake ${wakeTime}`} variant="secondary" onPress={() => editTime('wake')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
+        <Button label={`Sleep ${sleepTime}`} variant="secondary" onPress={() => editTime('sleep')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
+      </Row>
+      <QuietRow
+        label="Quiet once today’s goal is met"
+        checked={windowQuietAfterGoal}
+        onPress={() => dispatch(updateSettings({ windowQuietAfterGoal: !windowQuietAfterGoal }))}
+      />
+      <IntervalPickerSheet
+        visible={editing === 'interval'}
+        minutes={reminderInterval}
+        onClose={close}
+        onDone={(minutes) => {
+          dispatch(updateSettings({ reminderInterval: minutes }));
+          close();
+        }}
+      />
+      <TimePickerSheet
+        visible={editing === 'wake' || editing === 'sleep'}
+        title={editing === 'sleep' ? 'Sleep Time' : 'Wake Time'}
+        shortcuts={false}
+        hour={wheels.hour}
+        minute={wheels.minute}
+        onHourChange={(hour) => setWheels((current) => ({ ...current, hour }))}
+        onMinuteChange={(minute) => setWheels((current) => ({ ...current, minute }))}
+        onClose={close}
+        onDone={saveTime}
+      />
+    </View>
+  );
+}
+
+/** A switch with its text beside it. */
+export function QuietRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  const { text } = useTheme();
+  return (
+    <Row gap="md" align="center">
+      <Text style={[styles.quiet, { color: text.body }]}>{label}</Text>
+      <PillSwitch label={label} checked={checked} onPress={onPress} />
+    </Row>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: space.row },
+  grow: { flex: 1 },
+  title: { fontSize: fontSizes.body, fontWeight: '800' },
+  chip: { paddingVertical: space.xs, paddingHorizontal: space.gap },
+  chipText: { fontSize: fontSizes.caption, fontWeight: '800', textTransform: 'none', letterSpacing: 0 },
+  quiet: { flex: 1, fontSize: fontSizes.caption, fontWeight: '600' },
+});

@@ -1,0 +1,120 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { anyReminderOn } from '../../state/reminders/reminderRules';
+import { selectReminders } from '../../state/reminders/remindersSlice';
+import { setTimesQuietAfterGoal } from '../../state/reminders/reminderWindowThunks';
+import { Button } from '../../ui/Button';
+import { Glyph } from '../../ui/Glyph';
+import { Row } from '../../ui/Row';
+import { borders, colors, fontSizes, sketchCard, space, spacing, useTheme } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
+import { scheduleWarning, statusNote } from './reminderMessages';
+import { ReminderRow } from './ReminderRow';
+import { localTimeOfDay, reminderTimeText, timeInHours, type WheelTime } from './reminderTime';
+import { TimePickerSheet } from './pickerSheets';
+import { QuietRow, ReminderWindowSection } from './ReminderWindowSection';
+import { surface, useReminderOperations, WARNING_DURATION } from './useReminderOperations';
+import { useReminderStatus } from './useReminderStatus';
+
+const ADD_BUTTON_SIZE = 34;
+const ADD_GLYPH_SIZE = 20;
+
+/**
+ * The "DAILY REMINDERS" card: the reminder rows and the sheet that adds one, the reminder
+ * window, and a line saying where reminders cannot ring while any is on.
+ */
+export function RemindersPanel() {
+  const { typography, text } = useTheme();
+  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
+  const reminders = useAppSelector(selectReminders);
+  const timesQuiet = useAppSelector((state) => state.settings.timesQuietAfterGoal);
+  const somethingOn = useAppSelector(anyReminderOn);
+  const status = useReminderStatus();
+  const note = somethingOn ? statusNote(status, surface) : null;
+  const { toggleReminder, deleteReminder, addReminderAt } = useReminderOperations();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [hour, setHour] = useState('08');
+  const [minute, setMinute] = useState('00');
+
+  const showTime = useCallback((time: WheelTime) => {
+    setHour(time.hour);
+    setMinute(time.minute);
+  }, []);
+
+  const openTimePicker = () => {
+    showTime(localTimeOfDay(new Date()));
+    setPickerOpen(true);
+  };
+  const closeTimePicker = () => setPickerOpen(false);
+
+  const handleAddReminder = async (shown: WheelTime) => {
+    if (await addReminderAt(reminderTimeText(shown))) setPickerOpen(false);
+  };
+
+  return (
+    <View style={styles.card}>
+      <Row justify="between" style={styles.header}>
+        <Text style={typography.label}>DAILY REMINDERS</Text>
+        <Button label="Add reminder" onPress={openTimePicker} hitSlop={6} pressedOpacity={0.8} style={styles.addButton}>
+          <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
+        </Button>
+      </Row>
+      {/* A list, so a screen reader tells how many reminders there are and where each begins. */}
+      {reminders.length > 0 && (
+        <View role="list" style={styles.list}>
+          {reminders.map((reminder) => (
+            <ReminderRow key={reminder.id} reminder={reminder} onToggle={toggleReminder} onDelete={deleteReminder} />
+          ))}
+        </View>
+      )}
+      {reminders.length > 0 && (
+        <QuietRow
+          label="Quiet these times once the goal is met"
+          checked={timesQuiet}
+          onPress={async () => {
+            const failure = await dispatch(setTimesQuietAfterGoal(!timesQuiet));
+            if (failure) showToast({ message: scheduleWarning(failure, surface), type: 'warning', duration: WARNING_DURATION });
+          }}
+        />
+      )}
+      <View style={[styles.divider, { borderColor: text.faint }]} />
+      <ReminderWindowSection />
+      {note && (
+        <Text accessibilityLiveRegion="polite" style={[styles.note, { color: text.muted }]}>
+          {note}
+        </Text>
+      )}
+      <TimePickerSheet
+        visible={pickerOpen}
+        hour={hour}
+        minute={minute}
+        onHourChange={setHour}
+        onMinuteChange={setMinute}
+        onShortcut={(hours) => showTime(timeInHours(new Date(), hours))}
+        onClose={closeTimePicker}
+        onDone={handleAddReminder}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...sketchCard, padding: spacing.card, gap: space.row },
+  list: { gap: space.row },
+  header: { marginBottom: space.hair },
+  divider: { borderTopWidth: borders.hairline, marginVertical: space.xs },
+  note: { fontSize: fontSizes.caption, fontWeight: '600' },
+  addButton: {
+    width: ADD_BUTTON_SIZE,
+    height: ADD_BUTTON_SIZE,
+    borderRadius: ADD_BUTTON_SIZE / 2,
+    borderWidth: borders.regular,
+    borderColor: colors.charcoal,
+    backgroundColor: colors.salmon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,305 @@
+import { dateKey, dateKeyOf, isIsoWithin, isoFromMillis, isStandardIso, standardIsoMillis, startOfLocalDay, zoneSignature } from '../../lib/dates';
+import type { DrinkLog, StateTree } from '../types';
+import { countedOf } from './drinkKinds';
+
+/**
+ * One local calendar day of the log. `goal` is the goal carried by the day's most recently
+ * added entry (0 when that entry carries none worth using); readers measure today, and a day
+ * whose goal is 0, against the current goal, as the week summary does.
+ */
+/** `total` is what counted toward the goal (see `countedOf`), not all that was drunk. */
+export type DayTotal = { total: number; goal: number; count: number };
+/** Keyed by local date key (YYYY-MM-DD, as `dateKey`). */
+export type DayTotals = ReadonlyMap<string, DayTotal>;
+
+/** What the map holds: a day total and the entry its goal came from. */
+export interface DayRecord extends DayTotal {
+  newest: DrinkLog;
+}
+
+/** The totals with the bookkeeping an update needs; readable as plain `DayTotals`. */
+export type DayRecords = ReadonlyMap<string, DayRecord>;
+
+type Records = Map<string, DayRecord>;
+
+function usableGoal(entry: DrinkLog): number {
+  const goal = entry.dailyGoal;
+  return typeof goal === 'number' && Number.isFinite(goal) && goal > 0 ? goal : 0;
+}
+
+/** What an entry adds to its day: the hydrating part of what was drunk. */
+const addable = (entry: DrinkLog) => {
+  const counted = countedOf(entry);
+  return Number.isFinite(counted) ? counted : 0;
+};
+
+/**
+ * The local day of a timestamp, by the one day rule (`isIsoWithin` the day's bounds) that today's
+ * total, today's list and "clear today" follow too. Entries of one day lie side by side in the
+ * log, so the bounds of the last day found answer most entries with no date parsing.
+ */
+export function createDayKeyer(): (timestamp: string) => string | null {
+  const bounds = { start: '', end: '' };
+  let key = '';
+  return (timestamp) => {
+    const standard = typeof timestamp === 'string' && isStandardIso(timestamp);
+    if (standard && isIsoWithin(timestamp, bounds)) return key;
+    if (typeof timestamp !== 'string') return null;
+    // A new day: read by digits where the text is in the stored form (parsing through Date and
+    // writing the bounds with toISOString took most of the first build of ten years).
+    const millis = standard ? standardIsoMillis(timestamp) : NaN;
+    const moment = Number.isNaN(millis) ? new Date(timestamp) : new Date(millis);
+    if (Number.isNaN(moment.getTime())) return null;
+    const found = dateKey(moment);
+    if (standard) {
+      bounds.start = isoFromMillis(startOfLocalDay(moment).getTime());
+      bounds.end = isoFromMillis(startOfLocalDay(moment, 1).getTime());
+      key = found;
+    }
+    return found;
+  };
+}
+
+/** All days of `logs` (newest first), in one pass. */
+export function buildDayTotals(logs: readonly DrinkLog[]): DayRecords {
+  return buildRecords(logs, createDayKeyer());
+}
+
+function buildRecords(logs: readonly DrinkLog[], keyOf: (timestamp: string, index: number) => string | null): Records {
+  const records: Records = new Map();
+  for (let index = 0; index < logs.length; index += 1) {
+    const entry = logs[index];
+    const key = keyOf(entry.timestamp, index);
+    if (key === null) continue;
+    const record = records.get(key);
+    if (record) {
+      record.total += addable(entry);
+      record.count += 1;
+    } else {
+      // The log is newest first, so the first entry met for a day is its most recent one.
+      records.set(key, { total: addable(entry), goal: usableGoal(entry), count: 1, newest: entry });
+    }
+  }
+  return records;
+}
+
+/**
+ * `buildDayTotals` for a log whose moments are already known as numbers (the restore reads them
+ * on its way, just before the first frame): the same pass, with each entry's day told by two
+ * number comparisons and its total kept in the day's record at hand, with no lookup by key.
+ */
+export function buildDayTotalsFromMoments(logs: readonly DrinkLog[], moments: Float64Array): DayRecords {
+  const records: Records = new Map();
+  let start = 0;
+  let end = -Infinity;
+  /** The calendar day (as Date.UTC gives it) whose local start is `start`. */
+  let calendarDay = NaN;
+  let record: DayRecord | undefined;
+  for (let index = 0; index < logs.length; index += 1) {
+    const entry = logs[index];
+    const millis = moments[index];
+    if (!(millis >= start && millis < end)) {
+      const moment = new Date(millis);
+      if (Number.isNaN(moment.getTime())) continue;
+      // The fields read once serve the key and both bounds, as `dateKey` and `startOfLocalDay` read them.
+      const year = moment.getFullYear();
+      const month = moment.getMonth();
+      const date = moment.getDate();
+      const nextDay = Date.UTC(year, month, date + 1);
+      // Newest first, the day met next is mostly the one before: it ends where the last one
+      // began (the same calendar date makes the same moment), which spares a local-time lookup.
+      end = nextDay === calendarDay ? start : new Date(year, month, date + 1).getTime();
+      start = new Date(year, month, date).getTime();
+      calendarDay = Date.UTC(year, month, date);
+      const key = dateKeyOf(year, month, date);
+      record = records.get(key);
+      if (!record) {
+        // The log is newest first, so the first entry met for a day is its most recent one.
+        record = { total: addable(entry), goal: usableGoal(entry), count: 1, newest: entry };
+        records.set(key, record);
+        continue;
+      }
+    }
+    record!.total += addable(entry);
+    record!.count += 1;
+  }
+  return records;
+}
+
+/** Beyond this many changed entries a fresh pass is about as quick and far simpler. */
+const LARGEST_DIFF = 2_000;
+
+/** What changed from `previous` to `next`: the entries between the longest unchanged head and tail. */
+export interface ChangedSpan {
+  head: number;
+  removed: DrinkLog[];
+  added: DrinkLog[];
+}
+
+/**
+ * The changed span of two logs, compared by identity (the store never edits an entry in place),
+ * or null when it is so large that a fresh pass is the better road.
+ */
+export function changedSpan(previous: readonly DrinkLog[], next: readonly DrinkLog[]): ChangedSpan | null {
+  const shorter = Math.min(previous.length, next.length);
+  let head = 0;
+  while (head < shorter && previous[head] === next[head]) head += 1;
+  let tail = 0;
+  while (tail < shorter - head && previous[previous.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
+  const removed = previous.slice(head, previous.length - tail);
+  const added = next.slice(head, next.length - tail);
+  if (removed.length + added.length > LARGEST_DIFF) return null;
+  return { head, removed, added };
+}
+
+/**
+ * The totals of `next` worked out from those of `previous`: only the entries between the
+ * longest unchanged head and tail (compared by identity, as the store never edits an entry in
+ * place) are taken out and put in. An append, a removal, an edit or an undo costs a few
+ * entries, not the whole log. Gives null when a fresh pass is the better road.
+ */
+export function updateDayTotals(
+  previous: readonly DrinkLog[],
+  previousTotals: DayRecords,
+  next: readonly DrinkLog[],
+): DayRecords | null {
+  if (previous === next) return previousTotals;
+  const span = changedSpan(previous, next);
+  if (!span) return null;
+  const { head, removed, added } = span;
+
+  const keyOf = createDayKeyer();
+  // Copy on write: selectors downstream see a new map exactly when a day changed.
+  const records: Records = new Map(previousTotals);
+  const touched = new Set<string>();
+  const newestGone = new Set<string>();
+
+  const change = (key: string): DayRecord => {
+    let record = records.get(key);
+    if (!record) {
+      // Filled in below from the first added entry of the day.
+      record = { total: 0, goal: 0, count: 0, newest: added[0] };
+      records.set(key, record);
+    } else if (!touched.has(key)) {
+      record = { ...record };
+      records.set(key, record);
+    }
+    touched.add(key);
+    return record;
+  };
+
+  for (const entry of removed) {
+    const key = keyOf(entry.timestamp);
+    if (key === null) continue;
+    const record = change(key);
+    record.total -= addable(entry);
+    record.count -= 1;
+    if (record.newest === entry) newestGone.add(key);
+  }
+
+  const firstAdded = new Map<string, DrinkLog>();
+  for (const entry of added) {
+    const key = keyOf(entry.timestamp);
+    if (key === null) continue;
+    const record = change(key);
+    record.total += addable(entry);
+    record.count += 1;
+    if (!firstAdded.has(key)) firstAdded.set(key, entry);
+  }
+
+  const inHead = (entry: DrinkLog) => {
+    for (let index = 0; index < head; index += 1) if (next[index] === entry) return true;
+    return false;
+  };
+
+  for (const key of touched) {
+    const record = records.get(key)!;
+    if (record.count <= 0) {
+      records.delete(key);
+      continue;
+    }
+    const candidate = firstAdded.get(key);
+    let newest: DrinkLog | undefined;
+    if (newestGone.has(key) || !previousTotals.has(key)) {
+      // Nothing of the day is in the unchanged head: an added entry leads, else the tail.
+      newest = candidate ?? firstOfDay(next, head + added.length, key, keyOf);
+    } else if (candidate && !inHead(record.newest)) {
+      newest = candidate;
+    } else {
+      newest = record.newest;
+    }
+    if (!newest) return null;
+    record.newest = newest;
+    record.goal = usableGoal(newest);
+  }
+  return records;
+}
+
+function firstOfDay(
+  logs: readonly DrinkLog[],
+  from: number,
+  key: string,
+  keyOf: (timestamp: string) => string | null,
+): DrinkLog | undefined {
+  for (let index = from; index < logs.length; index += 1) {
+    if (keyOf(logs[index].timestamp) === key) return logs[index];
+  }
+  return undefined;
+}
+
+/**
+ * An index of the log by local day for a stream of logs arrays (each the store's next log).
+ * Keeps the last one and moves on from it by difference (`update`, null when in doubt); a fresh
+ * pass (`build`) otherwise, and whenever the zone moved.
+ */
+export function createLogTracker<Index>(
+  build: (logs: readonly DrinkLog[]) => Index,
+  update: (previous: readonly DrinkLog[], index: Index, next: readonly DrinkLog[]) => Index | null,
+  currentZone: () => string = zoneSignature,
+) {
+  let logs: readonly DrinkLog[] | null = null;
+  let index: Index | null = null;
+  let zone = '';
+  const track = (next: readonly DrinkLog[]): Index => {
+    const nextZone = currentZone();
+    if (index !== null && next === logs && nextZone === zone) return index;
+    const moved = index !== null && logs && nextZone === zone ? update(logs, index, next) : null;
+    const fresh = moved ?? build(next);
+    index = fresh;
+    logs = next;
+    zone = nextZone;
+    return fresh;
+  };
+  /** The index this tracker holds for exactly `logs` in the current zone, if any; never builds one. */
+  track.peek = (of: readonly DrinkLog[]): Index | null => (index !== null && of === logs && currentZone() === zone ? index : null);
+  /** Takes an index already built for `built` (by the restore), as if this tracker had built it now. */
+  track.seed = (built: readonly DrinkLog[], builtIndex: Index) => {
+    logs = built;
+    index = builtIndex;
+    zone = currentZone();
+  };
+  return track;
+}
+
+/** Per-day totals for a stream of logs arrays; any doubt leads to a fresh pass. */
+export const createDayTotalsTracker = (currentZone?: () => string) =>
+  createLogTracker<DayRecords>(buildDayTotals, updateDayTotals, currentZone);
+
+const trackStoreLog = createDayTotalsTracker();
+
+/**
+ * The restore builds the day index of the log it read on its way (it has every moment as a
+ * number then), so the first frame need not build it again from the timestamps.
+ */
+export function seedStoreDayTotals(logs: readonly DrinkLog[], moments: Float64Array) {
+  trackStoreLog.seed(logs, buildDayTotalsFromMoments(logs, moments));
+}
+
+/**
+ * The store's per-day totals if they are at hand for exactly this log (the restore builds them on
+ * its way), else null: for a reducer, which may read them but must not build them.
+ */
+export const knownDayTotals = (logs: readonly DrinkLog[]): DayTotals | null => trackStoreLog.peek(logs);
+
+/** Per-day totals of the store's log, updated by difference from the previous log. */
+export const selectDayTotals = (state: StateTree): DayTotals => trackStoreLog(state.hydration.logs);

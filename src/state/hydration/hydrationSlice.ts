@@ -1,0 +1,426 @@
+import {
+  createSelector,
+  createSlice,
+  freeze,
+  isDraft,
+  lruMemoize,
+  original,
+  type Draft,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
+
+import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds } from '../../lib/dates';
+import { isDrinkAmount, isRealDrinkAmount } from '../../lib/numbers';
+import { knownDayTotals } from './dayTotals';
+import { mergeDrinkLogs } from './drinkMerge';
+import { countedOf, isCountedFor, isKindText } from './drinkKinds';
+import type { ContainerType, DrinkLog, HydrationState, StateTree } from '../types';
+
+export const initialHydrationState: HydrationState = {
+  logs: [],
+  todayIntake: 0,
+  intakeDate: null,
+  streak: 0,
+  lastLoggedDate: null,
+  lastCelebratedDate: null,
+  showCelebration: false,
+};
+
+export interface AddDrinkInput {
+  amount: number;
+  containerType: ContainerType;
+  dailyGoal: number;
+  /** Absent for water. */
+  kind?: string;
+  /** What counts toward the goal; absent when it is the whole amount. */
+  counted?: number;
+}
+
+/** A new entry; a kind or counted amount that is not one is left off, so the drink counts as water. */
+function newEntry(input: AddDrinkInput, id: string, timestamp: string): DrinkLog {
+  const { amount, containerType, dailyGoal, kind, counted } = input;
+  const entry: DrinkLog = { id, amount, containerType, timestamp, dailyGoal };
+  if (isKindText(kind)) {
+    entry.kind = kind;
+    if (isCountedFor(amount, counted) && counted !== amount) entry.counted = counted;
+  }
+  return entry;
+}
+
+/** An edited amount counts at the share its entry was logged with. */
+function countedAfterEdit(before: DrinkLog, amount: number): Pick<DrinkLog, 'counted'> {
+  if (before.counted === undefined || !(before.amount > 0)) return {};
+  const counted = Math.round((amount * before.counted) / before.amount);
+  return counted === amount ? {} : { counted };
+}
+
+/** Every clock-dependent rule carries its moment in the action, so the rules stay pure. */
+interface Timed {
+  at: number;
+}
+
+export function makeDrinkId(random: () => number, at: number): string {
+  return random().toString(36).slice(2, 9) + String(at);
+}
+
+/**
+ * The log as a plain array. Going through Immer's draft would proxy every one of possibly
+ * tens of thousands of entries; entries are never edited in place, so the original serves.
+ */
+function plainLogs(state: Draft<HydrationState>): readonly DrinkLog[] {
+  return (isDraft(state.logs) ? original(state.logs) : undefined) ?? state.logs;
+}
+
+/**
+ * A new log array, frozen so Immer does not walk it again when it finishes the draft. (Immer's
+ * drafts drop `readonly`; outside the rules the log is read-only.)
+ */
+function replaceLogs(state: Draft<HydrationState>, logs: DrinkLog[]) {
+  state.logs = freeze(logs);
+}
+
+/*
+ * New logs are made with concat, and with splice on the copy: on the frozen arrays the store
+ * holds, slice and filter are several times slower (a removal took 5 ms at 36,500 entries).
+ */
+function withoutId(logs: readonly DrinkLog[], id: string): DrinkLog[] {
+  const next = logs.concat();
+  for (let index = next.length - 1; index >= 0; index -= 1) if (next[index].id === id) next.splice(index, 1);
+  return next;
+}
+
+function sumOfLocalDay(logs: readonly DrinkLog[], now: Date): number {
+  // Right after the restore the day index of this very log is at hand: today's total without a
+  // pass over ten years before the first frame.
+  const known = knownDayTotals(logs);
+  if (known) return known.get(dateKey(now))?.total ?? 0;
+  const bounds = localDayIsoBounds(now);
+  let total = 0;
+  for (const entry of logs) {
+    if (isIsoWithin(entry.timestamp, bounds)) total += countedOf(entry);
+  }
+  return total;
+}
+
+/**
+ * The running total belongs to one local day; when the day has moved on (the app was left
+ * open over midnight) it is worked out afresh before anything adds to or compares with it.
+ */
+function rollOver(state: Draft<HydrationState>, now: Date) {
+  const today = dateKey(now);
+  if (state.intakeDate === today) return;
+  state.todayIntake = sumOfLocalDay(plainLogs(state), now);
+  state.intakeDate = today;
+}
+
+/**
+ * Whether the log has an entry of this id. The save coordinator applies a window's actions again
+ * onto a tree another window saved, which may hold them already: every rule that adds an entry
+ * adds it only once, so an action applied twice gives the tree it gave once.
+ */
+function holds(state: Draft<HydrationState>, id: string): boolean {
+  const logs = plainLogs(state);
+  for (let index = 0; index < logs.length; index += 1) if (logs[index].id === id) return true;
+  return false;
+}
+
+const stamp = <P>(payload: P) => ({ payload: { ...payload, at: Date.now() } });
+
+/** A moment for a drink: readable and not after now. Gives its stored form, or null. */
+function drinkMoment(timestamp: string, at: number): string | null {
+  const moment = new Date(timestamp);
+  const time = moment.getTime();
+  return Number.isNaN(time) || time > at ? null : moment.toISOString();
+}
+
+function celebrateIfMet(state: HydrationState, dailyGoal: number, now: Date) {
+  const key = dateKey(now);
+  if (state.todayIntake >= dailyGoal && state.lastCelebratedDate !== key) {
+    state.lastCelebratedDate = key;
+    state.showCelebration = true;
+  }
+}
+
+/** What logging a drink may change besides the log, so an undo can put it back. */
+export interface Bookkeeping {
+  lastCelebratedDate: string | null;
+  showCelebration: boolean;
+}
+
+export interface PastDrinkInput extends AddDrinkInput {
+  /** When it was drunk: earlier today or on a past day. */
+  timestamp: string;
+}
+
+export interface DrinkEdit {
+  id: string;
+  amount: number;
+  timestamp: string;
+  /** The current goal: an edit that brings today to it celebrates like a drink. */
+  dailyGoal: number;
+}
+
+/**
+ * redux-persist's announcement of the restore. Its payload is what the store's own restore
+ * gave back: the validated branches of the saved tree, or nothing when there was none.
+ */
+interface RestoreAction {
+  type: typeof REHYDRATE;
+  key: string;
+  payload?: Partial<StateTree> | null;
+}
+
+export const hydrationSlice = createSlice({
+  name: 'hydration',
+  initialState: initialHydrationState,
+  reducers: {
+    addDrink: {
+      reducer(state, action: PayloadAction<AddDrinkInput & Timed & { id: string }>) {
+        const { amount, dailyGoal, at, id } = action.payload;
+        if (!isDrinkAmount(amount) || holds(state, id)) return;
+        const now = new Date(at);
+        rollOver(state, now);
+        const entry = newEntry(action.payload, id, now.toISOString());
+        replaceLogs(state, [entry].concat(plainLogs(state)));
+        state.todayIntake += countedOf(entry);
+        const key = dateKey(now);
+        if (state.todayIntake >= dailyGoal && state.lastCelebratedDate !== key) {
+          state.lastCelebratedDate = key;
+          state.showCelebration = true;
+        }
+      },
+      prepare(input: AddDrinkInput) {
+        const at = Date.now();
+        return { payload: { ...input, at, id: makeDrinkId(Math.random, at) } };
+      },
+    },
+    removeDrink: {
+      reducer(state, action: PayloadAction<{ id: string } & Timed>) {
+        const { id, at } = action.payload;
+        const entry = plainLogs(state).find((log) => log.id === id);
+        if (!entry) return;
+        const now = new Date(at);
+        rollOver(state, now);
+        if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) {
+          state.todayIntake = Math.max(0, state.todayIntake - countedOf(entry));
+        }
+        replaceLogs(state, withoutId(plainLogs(state), id));
+      },
+      prepare: (id: string) => stamp({ id }),
+    },
+    /**
+     * A drink logged afterwards. It goes to the front like any new entry (the log is in the
+     * order of logging), and only counts toward today's total when it lies on today.
+     * A drink for a past day never celebrates; one for earlier today that brings the day to
+     * its goal is the day's first meeting of it, like any other drink.
+     */
+    addPastDrink: {
+      reducer(state, action: PayloadAction<PastDrinkInput & Timed & { id: string }>) {
+        const { amount, dailyGoal, at, id } = action.payload;
+        const timestamp = drinkMoment(action.payload.timestamp, at);
+        if (!isRealDrinkAmount(amount) || timestamp === null || holds(state, id)) return;
+        const now = new Date(at);
+        rollOver(state, now);
+        const entry = newEntry(action.payload, id, timestamp);
+        replaceLogs(state, [entry].concat(plainLogs(state)));
+        if (isIsoWithin(timestamp, localDayIsoBounds(now))) {
+          state.todayIntake += countedOf(entry);
+          celebrateIfMet(state, dailyGoal, now);
+        }
+      },
+      prepare(input: PastDrinkInput) {
+        const at = Date.now();
+        return { payload: { ...input, at, id: makeDrinkId(Math.random, at) } };
+      },
+    },
+    /** A new amount and time for an entry, kept in its place in the log with its id and goal. */
+    editDrink: {
+      reducer(state, action: PayloadAction<DrinkEdit & Timed>) {
+        const { id, amount, dailyGoal, at } = action.payload;
+        const logs = plainLogs(state);
+        const index = logs.findIndex((log) => log.id === id);
+        if (index < 0) return;
+        const before = logs[index];
+        // Its own stored moment stays good for an entry, also one ahead of a clock set back since.
+        const timestamp =
+          action.payload.timestamp === before.timestamp ? before.timestamp : drinkMoment(action.payload.timestamp, at);
+        if (!isRealDrinkAmount(amount) || timestamp === null) return;
+        const now = new Date(at);
+        rollOver(state, now);
+        const bounds = localDayIsoBounds(now);
+        if (isIsoWithin(before.timestamp, bounds)) state.todayIntake = Math.max(0, state.todayIntake - countedOf(before));
+        const next = logs.concat();
+        const { counted: _counted, ...rest } = before;
+        const edited: DrinkLog = { ...rest, amount, timestamp, ...countedAfterEdit(before, amount) };
+        next[index] = edited;
+        replaceLogs(state, next);
+        if (isIsoWithin(timestamp, bounds)) {
+          state.todayIntake += countedOf(edited);
+          celebrateIfMet(state, dailyGoal, now);
+        }
+      },
+      prepare: (edit: DrinkEdit) => stamp(edit),
+    },
+    /** Undo of a delete: the very entry back where it stood, unless it is there already. */
+    restoreDrink: {
+      reducer(state, action: PayloadAction<{ entry: DrinkLog; index: number } & Timed>) {
+        const { entry, index, at } = action.payload;
+        if (holds(state, entry.id)) return;
+        const logs = plainLogs(state);
+        const now = new Date(at);
+        rollOver(state, now);
+        const position = Math.max(0, Math.min(index, logs.length));
+        const next = logs.concat();
+        next.splice(position, 0, entry);
+        replaceLogs(state, next);
+        if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) state.todayIntake += countedOf(entry);
+      },
+      prepare: (input: { entry: DrinkLog; index: number }) => stamp(input),
+    },
+    /**
+     * Undo of a logged drink: the entry leaves as by removeDrink, and the celebration bookkeeping
+     * that the drink changed goes back to what it was before it.
+     */
+    undoDrink: {
+      reducer(state, action: PayloadAction<{ id: string; before: Bookkeeping } & Timed>) {
+        const { id, before, at } = action.payload;
+        const logs = plainLogs(state);
+        const entry = logs.find((log) => log.id === id);
+        if (!entry) return;
+        const now = new Date(at);
+        rollOver(state, now);
+        if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) {
+          state.todayIntake = Math.max(0, state.todayIntake - countedOf(entry));
+        }
+        replaceLogs(state, withoutId(logs, id));
+        if (state.lastCelebratedDate !== before.lastCelebratedDate) {
+          state.lastCelebratedDate = before.lastCelebratedDate;
+          state.showCelebration = before.showCelebration;
+        }
+      },
+      prepare: (input: { id: string; before: Bookkeeping }) => stamp(input),
+    },
+    syncTodayIntake: {
+      reducer(state, action: PayloadAction<Timed>) {
+        const now = new Date(action.payload.at);
+        state.todayIntake = sumOfLocalDay(plainLogs(state), now);
+        state.intakeDate = dateKey(now);
+      },
+      prepare: () => stamp({}),
+    },
+    /** Brings today's total onto the current local day if midnight has passed; otherwise nothing. */
+    rollOverDay: {
+      reducer(state, action: PayloadAction<Timed>) {
+        rollOver(state, new Date(action.payload.at));
+      },
+      prepare: () => stamp({}),
+    },
+    clearTodayLogs: {
+      reducer(state, action: PayloadAction<Timed>) {
+        const now = new Date(action.payload.at);
+        const bounds = localDayIsoBounds(now);
+        replaceLogs(state, plainLogs(state).filter((log) => !isIsoWithin(log.timestamp, bounds)));
+        state.todayIntake = 0;
+        state.intakeDate = dateKey(now);
+      },
+      prepare: () => stamp({}),
+    },
+    /** Drinks from a backup, merged by id: none removed, none twice, and no celebration for them. */
+    importDrinks: {
+      reducer(state, action: PayloadAction<{ drinks: readonly DrinkLog[] } & Timed>) {
+        const merged = mergeDrinkLogs(plainLogs(state), action.payload.drinks);
+        if (!merged) return;
+        const now = new Date(action.payload.at);
+        replaceLogs(state, merged);
+        state.todayIntake = sumOfLocalDay(merged, now);
+        state.intakeDate = dateKey(now);
+      },
+      prepare: (drinks: readonly DrinkLog[]) => stamp({ drinks }),
+    },
+    resetHydration: () => initialHydrationState,
+    dismissCelebration(state) {
+      state.showCelebration = false;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(REHYDRATE, (state, action: RestoreAction) => {
+      const saved = action.payload;
+      if (!saved || typeof saved !== 'object' || !saved.hydration) return state;
+      // The restored log is taken as it is, frozen only at the top: Immer would otherwise freeze
+      // every one of its entries (tens of thousands) while the start waits. Entries are never
+      // edited in place, and every new log is frozen the same way.
+      const logs = saved.hydration.logs ? freeze(saved.hydration.logs) : state.logs;
+      return { ...state, ...saved.hydration, logs, showCelebration: false };
+    });
+  },
+});
+
+export const {
+  addDrink,
+  addPastDrink,
+  editDrink,
+  restoreDrink,
+  undoDrink,
+  importDrinks,
+  removeDrink,
+  syncTodayIntake,
+  rollOverDay,
+  clearTodayLogs,
+  resetHydration,
+  dismissCelebration,
+} = hydrationSlice.actions;
+
+export const selectLogs = (state: StateTree) => state.hydration.logs;
+export const selectTodayIntake = (state: StateTree) => state.hydration.todayIntake;
+export const selectShowCelebration = (state: StateTree) => state.hydration.showCelebration;
+
+/** Today's local date key; as an input selector it makes memoised reads follow the day. */
+export const selectTodayKey = () => dateKey(new Date());
+
+/**
+ * Options for selectors that depend on the local day. By default a memoised selector answers
+ * from its cache whenever it sees the same state object, so it would keep listing yesterday
+ * after midnight until the store changed; this makes it consult its inputs (the day among
+ * them) on every call while still caching the result on those inputs.
+ */
+export const dayAwareMemoOptions = {
+  argsMemoize: lruMemoize,
+  argsMemoizeOptions: { equalityCheck: () => false },
+} as const;
+
+/**
+ * This week's entries (Monday to Sunday), newest first: the one pass over the whole log that a
+ * new drink costs. Today's list and the week summary both start from it. A timestamp in an
+ * unusual form cannot be compared as text, so it is kept for the readers to place.
+ */
+export const selectThisWeekLogs = createSelector(
+  [selectLogs, selectTodayKey],
+  (logs) => {
+    const bounds = localWeekIsoBounds(new Date());
+    const week: DrinkLog[] = [];
+    // A plain loop: on the frozen arrays the store hands out, Array#filter is several times slower.
+    for (let index = 0; index < logs.length; index += 1) {
+      const timestamp = logs[index].timestamp;
+      if (isIsoWithin(timestamp, bounds) || !isStandardIso(timestamp)) week.push(logs[index]);
+    }
+    return week;
+  },
+  dayAwareMemoOptions,
+);
+
+/**
+ * Today's entries, latest time first. The log is in the order of logging; a drink logged
+ * afterwards for earlier today, or an edited time, takes its place by the time it was drunk
+ * (the sort is stable, so two drinks of the same moment keep the newer first).
+ */
+export const selectTodayLogs = createSelector(
+  [selectThisWeekLogs, selectTodayKey],
+  (weekLogs) => {
+    const bounds = localDayIsoBounds(new Date());
+    return weekLogs
+      .filter((log) => isIsoWithin(log.timestamp, bounds))
+      .sort((a, b) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : 0));
+  },
+  dayAwareMemoOptions,
+);

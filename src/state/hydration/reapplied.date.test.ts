@@ -1,0 +1,85 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
+
+import { makeTestStore } from '../../test/renderWithProviders';
+import type { DrinkLog, HydrationState } from '../types';
+import {
+  addDrink,
+  addPastDrink,
+  clearTodayLogs,
+  dismissCelebration,
+  editDrink,
+  hydrationSlice,
+  importDrinks,
+  initialHydrationState,
+  removeDrink,
+  resetHydration,
+  restoreDrink,
+  rollOverDay,
+  syncTodayIntake,
+  undoDrink,
+} from './hydrationSlice';
+import { deleteDrink } from './logCorrections';
+
+// The save coordinator applies a window's pending actions again onto a tree another window saved,
+// which may already hold their effect (a save that did land though it was reported as failed, a
+// journal replayed by two windows starting together). Each rule must then give what it gave once.
+
+const reduce = hydrationSlice.reducer;
+const at = (d: number, h: number, min = 0) => new Date(2026, 5, d, h, min);
+const drink = (id: string, moment: Date, amount: number): DrinkLog => ({
+  id,
+  amount,
+  containerType: 'cup',
+  timestamp: moment.toISOString(),
+  dailyGoal: 1000,
+});
+
+const today = drink('today', at(10, 9), 400);
+const yesterday = drink('yesterday', at(9, 20), 1200);
+const fromBackup = drink('backup', at(8, 7), 300);
+const base: HydrationState = { ...initialHydrationState, logs: [today, yesterday], todayIntake: 400, intakeDate: '2026-06-10' };
+const withoutToday: HydrationState = { ...base, logs: [yesterday], todayIntake: 0 };
+
+beforeEach(() => jest.useFakeTimers({ now: at(10, 15) }));
+afterEach(() => jest.useRealTimers());
+
+// Each action is made once (its id and moment fixed in it), then applied twice.
+const cases: [name: string, state: () => HydrationState, action: () => UnknownAction][] = [
+  ['addDrink', () => base, () => addDrink({ amount: 700, containerType: 'bottle', dailyGoal: 1000 })],
+  ['addPastDrink', () => base, () => addPastDrink({ amount: 250, containerType: 'cup', dailyGoal: 1000, timestamp: at(10, 8).toISOString() })],
+  ['editDrink', () => base, () => editDrink({ id: 'today', amount: 650, timestamp: at(10, 10).toISOString(), dailyGoal: 1000 })],
+  ['removeDrink', () => base, () => removeDrink('today')],
+  ['restoreDrink', () => withoutToday, () => restoreDrink({ entry: today, index: 0 })],
+  ['undoDrink', () => base, () => undoDrink({ id: 'today', before: { lastCelebratedDate: null, showCelebration: false } })],
+  ['importDrinks', () => base, () => importDrinks([fromBackup, today])],
+  ['syncTodayIntake', () => ({ ...base, todayIntake: 99 }), () => syncTodayIntake()],
+  ['rollOverDay', () => ({ ...base, intakeDate: '2026-06-09' }), () => rollOverDay()],
+  ['clearTodayLogs', () => base, () => clearTodayLogs()],
+  ['resetHydration', () => base, () => resetHydration()],
+  ['dismissCelebration', () => ({ ...base, showCelebration: true }), () => dismissCelebration()],
+  ['the restore', () => initialHydrationState, () => ({ type: REHYDRATE, key: 'root', payload: { hydration: base } })],
+];
+
+describe('every drink rule applied twice gives the tree it gave once', () => {
+  it.each(cases)('%s', (_name, state, makeAction) => {
+    const action = makeAction();
+    const once = reduce(state(), action);
+    expect(reduce(once, action)).toEqual(once);
+  });
+
+  it('covers every action of the drink rules', () => {
+    const covered = cases.map(([name]) => name).filter((name) => name !== 'the restore');
+    expect(covered.sort()).toEqual(Object.keys(hydrationSlice.actions).sort());
+  });
+});
+
+it('an undo of a deletion pressed twice brings the drink back once', () => {
+  const store = makeTestStore({ hydration: base });
+  const undo = store.dispatch(deleteDrink('today'));
+  expect(store.getState().hydration.logs.map((entry) => entry.id)).toEqual(['yesterday']);
+  undo?.();
+  undo?.();
+  expect(store.getState().hydration.logs.map((entry) => entry.id)).toEqual(['today', 'yesterday']);
+  expect(store.getState().hydration.todayIntake).toBe(400);
+});

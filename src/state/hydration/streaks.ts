@@ -1,0 +1,94 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import { dateKey, dayNumberOfKey, previousLocalDay } from '../../lib/dates';
+import { selectDayTotals, type DayTotal, type DayTotals } from './dayTotals';
+import { dayAwareMemoOptions, selectTodayKey } from './hydrationSlice';
+import { selectDailyGoal } from '../settings/settingsSlice';
+
+export interface Streaks {
+  /** The run that is still going: it ends today, yesterday, or on a counted day after today. */
+  current: number;
+  /** The longest run of met days anywhere in the log. */
+  best: number;
+}
+
+/** Today is measured against the current goal, other days against their own (as the week summary does). */
+export function goalOfDay(day: DayTotal, key: string, todayKey: string, currentGoal: number): number {
+  return key === todayKey || day.goal <= 0 ? currentGoal : day.goal;
+}
+
+/** The next calendar date of a date key; pure calendar arithmetic, so no zone or clock change can skew it. */
+export function nextDateKey(key: string): string {
+  const moment = new Date(Date.UTC(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)) + 1));
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${String(moment.getUTCFullYear()).padStart(4, '0')}-${pad(moment.getUTCMonth() + 1)}-${pad(moment.getUTCDate())}`;
+}
+
+const DAY_MS = 86_400_000;
+/** Day numbers of keys `dayNumberOfKey` does not read, each worked out once. */
+const dayNumbers = new Map<string, number>();
+
+/**
+ * Days since 1970-01-01 of a date key, by the calendar alone. A key as `dateKey` writes it is
+ * read by arithmetic: ten years of days at the first frame, with no cache to fill.
+ */
+export function dayNumber(key: string): number {
+  const read = dayNumberOfKey(key);
+  if (!Number.isNaN(read)) return read;
+  let number = dayNumbers.get(key);
+  if (number === undefined) {
+    number = Date.UTC(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10))) / DAY_MS;
+    dayNumbers.set(key, number);
+  }
+  return number;
+}
+
+/**
+ * Days after today that a met day may lie and still carry the current run: crossing the date
+ * line westward puts the device's calendar at most two days behind the one it logged by.
+ */
+const AHEAD_DAYS_KEPT = 2;
+
+/**
+ * Runs of consecutive met days. The current run is the one that holds today or yesterday; a
+ * day after today (a trip west over the date line, a clock set back) extends it and never
+ * breaks it. Failing that, a run that begins within two days after today is current (the
+ * date line again). A run that lies further ahead comes from a clock that was set forward and
+ * then put right: it neither replaces the run that holds yesterday nor counts on its own.
+ */
+export function computeStreaks(totals: DayTotals, now: Date, currentGoal: number): Streaks {
+  const todayKey = dateKey(now);
+  const met = new Float64Array(totals.size);
+  let count = 0;
+  for (const [key, day] of totals) {
+    if (day.count > 0 && day.total >= goalOfDay(day, key, todayKey, currentGoal)) met[count++] = dayNumber(key);
+  }
+  const days = met.subarray(0, count).sort();
+
+  const today = dayNumber(todayKey);
+  const yesterday = dayNumber(dateKey(previousLocalDay(now)));
+  let best = 0;
+  let run = 0;
+  let holdingYesterday = 0;
+  let ahead = 0;
+  for (let index = 0; index < count; index += 1) {
+    run = index > 0 && days[index] === days[index - 1] + 1 ? run + 1 : 1;
+    if (run > best) best = run;
+    const last = index === count - 1 || days[index + 1] !== days[index] + 1;
+    if (!last) continue;
+    const first = days[index] - run + 1;
+    if (first <= today && days[index] >= yesterday) holdingYesterday = run;
+    else if (first > today && first <= today + AHEAD_DAYS_KEPT) ahead = run;
+  }
+  return { current: holdingYesterday || ahead, best };
+}
+
+/** Worked out again only when a day's total changes, the goal changes or the local day moves on. */
+export const selectRuns = createSelector(
+  [selectDayTotals, selectDailyGoal, selectTodayKey],
+  (totals, goal): Streaks => computeStreaks(totals, new Date(), goal),
+  dayAwareMemoOptions,
+);
+
+export const selectCurrentRun = (state: Parameters<typeof selectRuns>[0]) => selectRuns(state).current;
+export const selectBestRun = (state: Parameters<typeof selectRuns>[0]) => selectRuns(state).best;

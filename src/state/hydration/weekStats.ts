@@ -1,0 +1,113 @@
+import { isSameLocalDay, isStandardIso, startOfLocalDay, todayPosition, weekStart } from '../../lib/dates';
+import { countedOf } from './drinkKinds';
+import type { DrinkLog } from '../types';
+
+export const DAY_TAGS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
+export type DayTag = (typeof DAY_TAGS)[number];
+
+/** Fixed English names, so labels read the same whatever the device language (Sunday first, as Date counts). */
+export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTH_ABBREVIATIONS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+export interface DaySummary {
+  day: DayTag;
+  total: number;
+  percent: number;
+  dateStr: string;
+  isFuture: boolean;
+  dailyGoal: number;
+}
+
+export { todayPosition, weekStart } from '../../lib/dates';
+
+/** US-English, capitalised: "THURSDAY, SEP 5". */
+export function formatDateLabel(moment: Date): string {
+  return `${WEEKDAY_NAMES[moment.getDay()].toUpperCase()}, ${MONTH_ABBREVIATIONS[moment.getMonth()]} ${moment.getDate()}`;
+}
+
+/**
+ * Whole percent of the goal, halves upward, capped at 100; 100 only once the goal is truly
+ * reached (2495 of 2500 is 99), so a full bar never stands beside "Missed" and an outlined flame.
+ */
+export function percentOfGoal(total: number, goal: number): number {
+  const rounded = Math.min(100, Math.round((total / goal) * 100));
+  return rounded === 100 && total < goal ? 99 : rounded;
+}
+
+export function meetsGoal(day: Pick<DaySummary, 'total' | 'dailyGoal'>): boolean {
+  return day.total >= day.dailyGoal;
+}
+
+/** Older saves may hold entries without a usable goal; those days fall back to the current one. */
+function storedGoal(entry: DrinkLog | undefined): number | null {
+  const goal = entry?.dailyGoal;
+  return typeof goal === 'number' && Number.isFinite(goal) && goal > 0 ? goal : null;
+}
+
+/**
+ * Position (0-6) of the local day of the week that `timestamp` falls on, or -1 outside the week.
+ * `bounds` holds the UTC ISO texts of the eight local midnights from Monday to the next Monday.
+ */
+function positionInWeek(timestamp: unknown, bounds: string[], dayStarts: Date[]): number {
+  if (isStandardIso(timestamp)) {
+    if (timestamp < bounds[0] || timestamp >= bounds[7]) return -1;
+    let position = 0;
+    while (timestamp >= bounds[position + 1]) position += 1;
+    return position;
+  }
+  // Anything else (an offset form, a hand-edited save) takes the slow, general road.
+  if (typeof timestamp !== 'string') return -1;
+  const moment = new Date(timestamp);
+  if (Number.isNaN(moment.getTime())) return -1;
+  return dayStarts.findIndex((start) => isSameLocalDay(start, moment));
+}
+
+/**
+ * The seven days of the week holding `now`, Monday first. Entries outside the week are ruled
+ * out by comparing texts, so a long log costs one string comparison per entry.
+ */
+export function buildWeekSummary(logs: readonly DrinkLog[], currentGoal: number, now: Date): DaySummary[] {
+  const monday = weekStart(now);
+  const dayStarts = DAY_TAGS.map((_, position) => startOfLocalDay(monday, position));
+  const bounds = [...dayStarts, startOfLocalDay(monday, 7)].map((start) => start.toISOString());
+
+  const totals = [0, 0, 0, 0, 0, 0, 0];
+  const newestEntries: (DrinkLog | undefined)[] = new Array(7);
+  for (const entry of logs) {
+    const position = positionInWeek(entry.timestamp, bounds, dayStarts);
+    if (position < 0) continue;
+    const counted = countedOf(entry);
+    if (Number.isFinite(counted)) totals[position] += counted;
+    // The log is newest first, so the first entry met for a day is its most recent one.
+    if (!newestEntries[position]) newestEntries[position] = entry;
+  }
+
+  const today = todayPosition(now);
+  return DAY_TAGS.map((day, position) => {
+    const start = dayStarts[position];
+    const dailyGoal =
+      position === today ? currentGoal : (storedGoal(newestEntries[position]) ?? currentGoal);
+    const total = totals[position];
+    return {
+      day,
+      total,
+      percent: percentOfGoal(total, dailyGoal),
+      dateStr: formatDateLabel(start),
+      isFuture: start.getTime() > now.getTime(),
+      dailyGoal,
+    };
+  });
+}
+
+export function elapsedDays(week: readonly DaySummary[]): DaySummary[] {
+  return week.filter((day) => !day.isFuture);
+}
+
+/** Whole-millilitre mean over the days of the week that have begun; today counts while it runs. */
+export function weeklyAverage(week: readonly DaySummary[]): number {
+  const elapsed = elapsedDays(week);
+  const sum = elapsed.reduce((acc, day) => acc + day.total, 0);
+  return Math.round(sum / Math.max(elapsed.length, 1));
+}
+
+export { formatLitres } from '../../lib/units';

@@ -1,0 +1,47 @@
+import { log } from '../../lib/log';
+import type { ListenerMiddlewareInstance, UnknownAction } from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
+
+import type { NotificationBridge } from '../../bridges/notificationBridge';
+import { rollOverDay } from '../hydration/hydrationSlice';
+import { reminderRules } from './reminderRules';
+import type { StateTree } from '../types';
+
+type StartListening = ListenerMiddlewareInstance<StateTree>['startListening'];
+export type PlanningBridge = Pick<NotificationBridge, 'applyPlan' | 'plansDailyReminders'>;
+
+const relevantChange = (current: StateTree, previous: StateTree) =>
+  current.reminders !== previous.reminders ||
+  current.settings !== previous.settings ||
+  current.hydration.todayIntake !== previous.hydration.todayIntake ||
+  current.hydration.intakeDate !== previous.hydration.intakeDate;
+
+/**
+ * Keeps the device's plan of reminders in step with the tree: once the saved tree is back,
+ * whenever a reminder, the window or the goal changes (the goal met silences the rest of the
+ * day), and on every return to the front and at midnight (`rollOverDay`), when a phone's
+ * rolling plan moves on. Before the restore it does nothing: the initial tree would cancel
+ * a plan that the saved one still wants.
+ */
+export function startReminderPlanning(
+  startListening: StartListening,
+  bridge: PlanningBridge,
+  now: () => Date = () => new Date(),
+): () => void {
+  let restored = false;
+  let applied: string | null = null;
+  return startListening({
+    predicate: (action: UnknownAction, current: StateTree, previous: StateTree) =>
+      action.type === REHYDRATE || (restored && (rollOverDay.match(action) || relevantChange(current, previous))),
+    effect: async (action, api) => {
+      const moves = action.type === REHYDRATE || rollOverDay.match(action);
+      restored = true;
+      const rules = reminderRules(api.getState(), now(), bridge);
+      const text = JSON.stringify(rules);
+      if (!moves && text === applied) return;
+      applied = text;
+      const outcome = await bridge.applyPlan(rules);
+      if (outcome.failure === 'refused') log.warn('The device refused part of the reminder plan');
+    },
+  });
+}

@@ -18,6 +18,13 @@ const RING_LOCK = 'tide-tally-reminders';
 /** How long a ring waits for the service worker to become active before showing from the page. */
 const WORKER_PATIENCE_MS = 3000;
 const ICON = '/icons/icon-192.png';
+/**
+ * How long a permission prompt is waited for. A prompt can stay unanswered for good (a dismissed
+ * one in some browsers, a headless one): the switch must not wait with it. An answer that comes
+ * later still counts.
+ */
+export const PROMPT_PATIENCE_MS = 10_000;
+const UNANSWERED = Symbol('unanswered');
 
 export interface WorkerRegistrationLike {
   readonly active: object | null;
@@ -199,15 +206,31 @@ export function createWebNotificationBridge(browser: BrowserNotifications = brow
     void clock.check();
   });
 
+  /** The prompt's answer, or UNANSWERED when it takes longer than the user is kept waiting. */
+  async function ask(): Promise<NotificationPermission | typeof UNANSWERED> {
+    // Older Safari answers through a callback only.
+    const asked = new Promise<NotificationPermission>((resolve, reject) => {
+      const answer = NotificationApi!.requestPermission(resolve);
+      if (answer) answer.then(resolve, reject);
+    });
+    asked.then(refreshStatus, () => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const patience = new Promise<typeof UNANSWERED>((resolve) => {
+      timer = setTimeout(() => resolve(UNANSWERED), PROMPT_PATIENCE_MS);
+    });
+    try {
+      return await Promise.race([asked, patience]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   async function requestNotificationPermissions(): Promise<boolean> {
     let permission = NotificationApi!.permission;
     if (permission === 'default') {
       try {
-        // Older Safari answers through a callback only.
-        permission = await new Promise<NotificationPermission>((resolve, reject) => {
-          const answer = NotificationApi!.requestPermission(resolve);
-          if (answer) answer.then(resolve, reject);
-        });
+        const answer = await ask();
+        permission = answer === UNANSWERED ? NotificationApi!.permission : answer;
       } catch (error) {
         log.warn('Failed to get notification permissions:', error);
         permission = NotificationApi!.permission;

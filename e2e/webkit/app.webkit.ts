@@ -107,8 +107,10 @@ export class App {
     return last as T;
   }
 
+  /** Waits until the text shows (as drawn: a style may set it in capitals). */
   async showsText(text: string) {
-    await this.until(() => this.driver.executeScript<boolean>('return document.body.innerText.includes(arguments[0])', text), true, `the text "${text}"`);
+    const shown = 'return document.body.innerText.toLowerCase().includes(arguments[0].toLowerCase())';
+    await this.until(() => this.driver.executeScript<boolean>(shown, text), true, `the text "${text}"`);
   }
 
   /** Goes to a tab by its bar. */

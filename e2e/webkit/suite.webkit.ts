@@ -61,6 +61,14 @@ const CATCH_DOWNLOAD = `
     fetch(this.href).then((response) => response.text()).then((text) => { window.__saved = { name: this.download, text }; });
   };
 `;
+const KEEP_WARNINGS = `
+  window.__warnings = [];
+  const warn = console.warn;
+  console.warn = (...parts) => {
+    window.__warnings.push(parts.map(String).join(' '));
+    warn.apply(console, parts);
+  };
+`;
 const OPEN_PICKER = `
   const click = HTMLInputElement.prototype.click;
   HTMLInputElement.prototype.click = function () {
@@ -75,6 +83,8 @@ export const tests: WebKitTest[] = [
     title: 'the daily journey: log, undo, edit, and a reload keeps the exact list',
     run: (harness) =>
       withApp(harness, '/log', [], async (app) => {
+        // The driver cannot read the console: keep what the app warns about from here on.
+        await app.driver.executeScript(KEEP_WARNINGS);
         await app.press('radio', /^Cup/);
         await app.press('button', 'Add 250ml Water');
         await app.showsText('Successfully logged 250ml of water! 💧');
@@ -89,6 +99,9 @@ export const tests: WebKitTest[] = [
         await app.press('button', 'SAVE');
         await app.get('button', /^Cup \d\d:\d\d 350ml$/);
         await app.expectDrinks([350]);
+        // WebKit has no vibration: each drink's toast stays quiet about it.
+        const warnings = await app.driver.executeScript<string[]>('return window.__warnings');
+        check(!warnings.some((text) => text.includes('Haptic')), `warnings: ${warnings.join(' | ')}`);
 
         await logAndReload(app, [120], [350]);
         await app.showsText('Total: 470ml');

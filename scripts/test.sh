@@ -9,7 +9,8 @@
 #
 # SKIP_WEBKIT=1 or SKIP_PLAYWRIGHT=1 leave out a browser step (the run says so, and its summary
 # then has no line for those engines);
-# E2E_PORT sets the port the browser tests serve the build on (see docs/testing.md).
+# E2E_PORT sets the port the browser tests serve the build on, PLAYWRIGHT_WORKERS how many
+# browsers Playwright runs at once (see docs/testing.md).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 results=.test-summary
@@ -65,7 +66,7 @@ fi
 if [ "${SKIP_PLAYWRIGHT:-}" != 1 ] && have_export; then
   chromium=$(scripts/find-chromium.sh) || failed+=(find-chromium)
   step Playwright env CHROMIUM_PATH="${chromium:-}" PLAYWRIGHT_JSON_OUTPUT_NAME="$results/playwright.json" \
-    npx playwright test --reporter=list,json
+    npx playwright test --reporter=list,json ${PLAYWRIGHT_WORKERS:+--workers=$PLAYWRIGHT_WORKERS}
 fi
 
 if [ "${SKIP_WEBKIT:-}" = 1 ]; then

@@ -49,8 +49,13 @@ const portTaken = (port: number) =>
     socket.once('error', () => resolve(false));
   });
 
+/** The children this process ended itself: their exit is no news. */
+const stopped = new WeakSet<ChildProcess>();
+
 function stop(child: ChildProcess | null) {
-  if (child && child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  stopped.add(child);
+  child.kill('SIGTERM');
 }
 
 /** Starts Xvfb on a free display and gives its number (Xvfb picks it and writes it to fd 3). */
@@ -68,7 +73,8 @@ function startXvfb(xvfb: string): Promise<{ child: ChildProcess; display: string
     });
     child.on('exit', (code, signal) => {
       reject(new Error(`Xvfb stopped (exit ${code}) before it gave a display`));
-      if (text) console.error(`Xvfb on :${text.trim()} stopped (${signal ?? `exit ${code}`})`);
+      // An X server gone in the middle of the suite explains every failure after it.
+      if (text && !stopped.has(child)) console.error(`Xvfb on :${text.trim()} stopped (${signal ?? `exit ${code}`})`);
     });
   });
 }

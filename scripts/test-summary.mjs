@@ -63,7 +63,9 @@ function titlePath(suite, title) {
 /** One line per Playwright project: `expected` and `flaky` passed, `unexpected` failed, the rest skipped. */
 export function playwrightTally(_label, report) {
   const lines = new Map();
-  const lineFor = (project) => {
+  // A config without projects runs one unnamed project in Playwright's default browser, Chromium.
+  const lineFor = (name) => {
+    const project = name || 'chromium';
     if (!lines.has(project)) lines.set(project, tally(ENGINE_NAMES[project] ?? project));
     return lines.get(project);
   };
@@ -75,7 +77,7 @@ export function playwrightTally(_label, report) {
   for (const suite of report.suites ?? []) withParents(suite, null);
   for (const suite of report.suites ?? []) {
     for (const { file, line: at, title, suite: owner, test } of playwrightTests(suite, suite.file)) {
-      const line = lineFor(test.projectName || 'default');
+      const line = lineFor(test.projectName);
       if (test.status === 'expected' || test.status === 'flaky') line.passed += 1;
       else if (test.status === 'unexpected') {
         line.failed += 1;

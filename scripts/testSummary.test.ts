@@ -83,6 +83,15 @@ describe('the summary that closes npm test', () => {
     expect(status).toBe(1);
   });
 
+  it('reads a config without projects as the Chromium it runs in', () => {
+    const unnamed = {
+      config: { projects: [{ name: '' }] },
+      suites: [{ title: 'a.spec.ts', file: 'a.spec.ts', specs: [{ title: 'opens', line: 3, tests: [{ projectName: '', status: 'expected' }] }] }],
+    };
+    const { lines } = summarize({ 'playwright.json': unnamed }, ['playwright Playwright playwright.json']);
+    expect(lines).toEqual(['Chromium: 1 passed, 0 failed, 0 skipped', '1 passed, 0 failed']);
+  });
+
   it.each([
     ['a step that wrote no report', {}, ['webkit WebKit webkit.json'], [], /WebKit: no results/],
     ['a failed check', {}, ['check web-imports'], ['web-imports'], /check › web imports failed/],

@@ -7,9 +7,13 @@
 // module taken at once (a require, `import * as`) does.
 // Likewise `expo-router` in the app's own modules is metro/expoRouterWeb.js: each name they
 // import from it must be one that file gives.
-// Run: npx expo export -p web --output-dir DIR --source-maps && node scripts/check-web-imports.cjs DIR
+// And the other way round: a phone module (any of the app's own modules without `.web.` in its
+// name, unless a `.native` twin takes its place on phones) must not import what only a browser
+// has (react-dom, react-native-web): the phone bundle would build and then break on the device.
+// Those are read from the source folders, as the web export leaves out modules with web twins.
+// Run: npx expo export -p web --output-dir DIR --source-maps && node scripts/check-web-imports.cjs DIR [APP_ROOT]
 /* global __dirname */
-const { readdirSync, readFileSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { parse } = require('@babel/parser');
 const traverse = require('@babel/traverse').default;
@@ -101,6 +105,8 @@ function namesTaken(ast, module, take, unreadable) {
       let outer = path;
       while (outer.parentPath.isCallExpression() && INTEROP.has(outer.parentPath.node.callee.name)) outer = outer.parentPath;
       const parent = outer.parentPath;
+      // Loaded for what it sets up (a module loaded ahead of need): no name is taken.
+      if (parent.isExpressionStatement() || (parent.isUnaryExpression() && parent.node.operator === 'void')) return;
       if (parent.isMemberExpression() && !parent.node.computed) take(parent.node.property.name, module);
       else if (parent.isVariableDeclarator() && parent.node.id.type === 'Identifier') membersOf(parent, parent.node.id.name);
       else if (parent.isVariableDeclarator() && parent.node.id.type === 'ObjectPattern') {
@@ -147,19 +153,83 @@ function problemsOf(modules) {
   return { problems, names: takenBy.size };
 }
 
-module.exports = { problemsOf };
+const WEB_ONLY = /^(react-dom|react-native-web)(\/|$)/;
+const SOURCE_FILE = /\.(ts|tsx|js|jsx|cjs|mjs)$/;
+
+/** Whether the file at `path` (given the files beside it) is part of a phone bundle. */
+function isPhoneModule(path, siblings) {
+  if (!SOURCE_FILE.test(path) || /\.d\.ts$/.test(path) || /\.(web|test)\./.test(path)) return false;
+  const stem = path.replace(/^.*\//, '').replace(SOURCE_FILE, '');
+  const twin = (platform) => siblings.some((name) => name.replace(SOURCE_FILE, '') === `${stem}.${platform}`);
+  return !(twin('native') || (twin('ios') && twin('android')));
+}
+
+/** Imports of browser-only packages in the app's phone modules, given as [path, text, siblings]. */
+function phoneProblemsOf(files) {
+  const problems = [];
+  for (const [path, code, siblings = []] of files) {
+    if (!isPhoneModule(path, siblings) || !/['"](react-dom|react-native-web)/.test(code)) continue;
+    const ast = syntaxOf(code, path, problems);
+    if (!ast) continue;
+    const report = (source, how) => {
+      if (typeof source === 'string' && WEB_ONLY.test(source)) {
+        problems.push(`${path}: ${how} ${source}, which only browsers have: phones load this module too (move it to a .web.ts twin)`);
+      }
+    };
+    traverse(ast, {
+      ImportDeclaration(found) {
+        if (found.node.importKind !== 'type') report(found.node.source.value, 'imports');
+      },
+      'ExportNamedDeclaration|ExportAllDeclaration'(found) {
+        if (found.node.source && found.node.exportKind !== 'type') report(found.node.source.value, 're-exports');
+      },
+      CallExpression(found) {
+        const { callee, arguments: args } = found.node;
+        const loads = (callee.type === 'Identifier' && callee.name === 'require') || callee.type === 'Import';
+        if (loads) report(args[0]?.value, 'loads');
+      },
+    });
+  }
+  return problems;
+}
+
+function* sourcesIn(folder) {
+  const entries = readdirSync(folder, { withFileTypes: true });
+  const names = entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+  for (const entry of entries) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) yield* sourcesIn(path);
+    else if (SOURCE_FILE.test(entry.name)) yield [path, names];
+  }
+}
+
+/** The app's own modules, from its source folders, for `phoneProblemsOf`. */
+function appSources(appRoot = root, folders = ['src', 'app']) {
+  const files = [];
+  for (const folder of folders) {
+    if (!existsSync(join(appRoot, folder))) continue;
+    for (const [path, names] of sourcesIn(join(appRoot, folder))) {
+      files.push([path.replace(appRoot + '/', ''), readFileSync(path, 'utf8'), names]);
+    }
+  }
+  return files;
+}
+
+module.exports = { problemsOf, phoneProblemsOf, appSources };
 
 if (require.main === module) {
-  const [folder] = process.argv.slice(2);
-  if (!folder) throw new Error('usage: node scripts/check-web-imports.cjs EXPORT_DIR (exported with --source-maps)');
+  // APP_ROOT: where the app's src/ and app/ lie (the checkout by default).
+  const [folder, appRoot = root] = process.argv.slice(2);
+  if (!folder) throw new Error('usage: node scripts/check-web-imports.cjs EXPORT_DIR [APP_ROOT] (exported with --source-maps)');
   const modules = [];
   for (const mapFile of mapsIn(folder)) {
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
     map.sources.forEach((source, index) => modules.push([source, map.sourcesContent?.[index]]));
   }
   if (modules.length === 0) throw new Error(`No source maps in ${folder}: export it with --source-maps`);
-  const { problems, names } = problemsOf(modules);
+  const { problems: webProblems, names } = problemsOf(modules);
+  const problems = [...webProblems, ...phoneProblemsOf(appSources(appRoot))];
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
-  console.log(`Web imports: the ${names} names taken from react-native as a whole are all in metro/reactNativeWeb.js (${slim.size} of ${full.size}), and the app's imports of expo-router are all in metro/expoRouterWeb.js.`);
+  console.log(`Web imports: the ${names} names taken from react-native as a whole are all in metro/reactNativeWeb.js (${slim.size} of ${full.size}), the app's imports of expo-router are all in metro/expoRouterWeb.js, and no phone module imports react-dom or react-native-web.`);
 }

@@ -1,6 +1,3 @@
-import * as Haptics from 'expo-haptics';
-
-import { lightImpact, notificationHaptic } from './haptics';
 import { giveHaptic } from './hapticFeedback';
 
 const mockEngine = { present: true };
@@ -15,41 +12,57 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
 }));
 
+type Bridge = typeof import('./haptics');
+type Engine = typeof import('expo-haptics');
+
+/** The bridge as the app loads it, on a device with or without the haptics engine. */
+function load(present = true): Bridge & { Haptics: Engine } {
+  mockEngine.present = present;
+  let loaded: (Bridge & { Haptics: Engine }) | undefined;
+  jest.isolateModules(() => {
+    loaded = { ...jest.requireActual<Bridge>('./haptics'), Haptics: jest.requireMock<Engine>('expo-haptics') };
+  });
+  return loaded!;
+}
+
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('haptics bridge', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => {
-    mockEngine.present = true;
     jest.clearAllMocks();
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => warn.mockRestore());
 
   it.each([
-    ['success', Haptics.NotificationFeedbackType.Success],
-    ['error', Haptics.NotificationFeedbackType.Error],
-    ['warning', Haptics.NotificationFeedbackType.Warning],
+    ['success', 'success'],
+    ['error', 'error'],
+    ['warning', 'warning'],
   ] as const)('gives %s notification feedback', (kind, type) => {
+    const { notificationHaptic, Haptics } = load();
     notificationHaptic(kind);
     expect(Haptics.notificationAsync).toHaveBeenCalledWith(type);
   });
 
   it('gives a light impact', () => {
+    const { lightImpact, Haptics } = load();
     lightImpact();
-    expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
+    expect(Haptics.impactAsync).toHaveBeenCalledWith('light');
   });
 
-  it('warns once per call and carries on when the device has no haptics engine', () => {
-    mockEngine.present = false;
-    expect(() => notificationHaptic('success')).not.toThrow();
+  it('warns once, on the first call, and then carries on quietly when the device has no haptics engine', () => {
+    const { notificationHaptic, lightImpact, Haptics } = load(false);
     expect(() => lightImpact('Haptics failed')).not.toThrow();
+    for (let drink = 0; drink < 3; drink++) expect(() => notificationHaptic('success')).not.toThrow();
     expect(Haptics.notificationAsync).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenNthCalledWith(1, 'Haptic feedback is not available:', expect.any(Error));
-    expect(warn).toHaveBeenNthCalledWith(2, 'Haptics failed', expect.any(Error));
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('Haptics failed', expect.any(Error));
   });
 
   it('ignores a refusal that arrives later without a word', async () => {
+    const { notificationHaptic, Haptics } = load();
     (Haptics.notificationAsync as jest.Mock).mockReturnValueOnce(Promise.reject(new Error('busy')));
     notificationHaptic('warning');
     await flush();

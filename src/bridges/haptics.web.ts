@@ -10,11 +10,25 @@ const PATTERNS: Record<NotificationHaptic | 'light', number[]> = {
   light: [40],
 };
 
-function vibrate(pattern: number[]): void {
-  const nav = typeof navigator === 'undefined' ? undefined : navigator;
-  if (!nav || typeof nav.vibrate !== 'function') {
-    throw new Error('this browser cannot vibrate');
+type Vibrating = Pick<Navigator, 'vibrate'> & Partial<Pick<Navigator, 'userActivation'>>;
+
+let motor: Vibrating | null | undefined;
+
+/**
+ * The browser's vibration, looked up once: Safari, Firefox and desktop browsers have none, and
+ * a device without a motor is not a fault worth a word on every drink.
+ */
+function vibration(): Vibrating | null {
+  if (motor === undefined) {
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    motor = nav && typeof nav.vibrate === 'function' ? nav : null;
   }
+  return motor;
+}
+
+function vibrate(pattern: number[]): void {
+  const nav = vibration();
+  if (!nav) return;
   // Before the first tap Chrome blocks vibration and complains in the console; skip it quietly.
   if (nav.userActivation && !nav.userActivation.hasBeenActive) return;
   nav.vibrate(pattern);

@@ -1,7 +1,7 @@
 import type { ReminderRules } from '../state/reminders/reminderPlan';
 import { createFakeBrowser } from '../test/fakeBrowserNotifications';
 import { REMINDER_BODY, REMINDER_TITLE } from './notificationBridge';
-import { createWebNotificationBridge } from './webNotificationBridge';
+import { createWebNotificationBridge, PROMPT_PATIENCE_MS } from './webNotificationBridge';
 
 const MINUTE = 60 * 1000;
 const at = (hour: number, minute = 0, second = 0) => new Date(2026, 5, 10, hour, minute, second);
@@ -47,6 +47,24 @@ describe('permission', () => {
     await expect(bridge.applyPlan(fixed('14:00'))).resolves.toMatchObject({ failure: 'denied' });
     await jest.advanceTimersByTimeAsync(2 * MINUTE);
     expect(browser.shown).toEqual([]);
+  });
+
+  it('a prompt left unanswered: the request gives up, and an answer that comes later still counts', async () => {
+    const browser = createFakeBrowser('default');
+    const tab = browser.tab();
+    let answer: (permission: NotificationPermission) => void = () => {};
+    jest.spyOn(tab.Notification!, 'requestPermission').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const bridge = createWebNotificationBridge(tab);
+
+    const outcome = bridge.scheduleReminder('14:00');
+    await jest.advanceTimersByTimeAsync(PROMPT_PATIENCE_MS);
+    await expect(outcome).resolves.toEqual({ id: null, failure: 'denied' });
+    expect(bridge.status.get()).toBe('not-asked');
+
+    browser.permission = 'granted';
+    answer('granted');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bridge.status.get()).toBe('ready');
   });
 
   it('a browser without notifications says so, and keeps the reminders working as records', async () => {

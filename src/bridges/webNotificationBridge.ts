@@ -18,6 +18,13 @@ const RING_LOCK = 'tide-tally-reminders';
 /** How long a ring waits for the service worker to become active before showing from the page. */
 const WORKER_PATIENCE_MS = 3000;
 const ICON = '/icons/icon-192.png';
+/**
+ * How long a permission prompt is waited for. A prompt can stay unanswered for good (a dismissed
+ * one in some browsers, a headless one): the switch must not wait with it. An answer that comes
+ * later still counts.
+ */
+export const PROMPT_PATIENCE_MS = 10_000;
+const UNANSWERED = Symbol('unanswered');
 
 export interface WorkerRegistrationLike {
   readonly active: object | null;
@@ -156,17 +163,27 @@ async function showReminder(browser: BrowserNotifications, NotificationApi: Noti
 }
 
 /** Asks for permission if it was never given or refused, and gives where it stands. */
-async function askPermission(NotificationApi: NotificationApiOf): Promise<NotificationPermission> {
+async function askPermission(NotificationApi: NotificationApiOf, onAnswer: () => void): Promise<NotificationPermission> {
   if (NotificationApi.permission !== 'default') return NotificationApi.permission;
+  // Older Safari answers through a callback only.
+  const asked = new Promise<NotificationPermission>((resolve, reject) => {
+    const answer = NotificationApi.requestPermission(resolve);
+    if (answer) answer.then(resolve, reject);
+  });
+  // An answer that comes after the wait still counts for the next look at the status.
+  asked.then(onAnswer, () => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const patience = new Promise<typeof UNANSWERED>((resolve) => {
+    timer = setTimeout(() => resolve(UNANSWERED), PROMPT_PATIENCE_MS);
+  });
   try {
-    // Older Safari answers through a callback only.
-    return await new Promise<NotificationPermission>((resolve, reject) => {
-      const answer = NotificationApi.requestPermission(resolve);
-      if (answer) answer.then(resolve, reject);
-    });
+    const answer = await Promise.race([asked, patience]);
+    return answer === UNANSWERED ? NotificationApi.permission : answer;
   } catch (error) {
     log.warn('Failed to get notification permissions:', error);
     return NotificationApi.permission;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -220,7 +237,7 @@ export function createWebNotificationBridge(browser: BrowserNotifications = brow
   });
 
   async function requestNotificationPermissions(): Promise<boolean> {
-    const permission = await askPermission(NotificationApi!);
+    const permission = await askPermission(NotificationApi!, refreshStatus);
     refreshStatus();
     return permission === 'granted';
   }

@@ -22,7 +22,7 @@ const groups: (() => unknown)[] = [
   () => require('react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps'),
   () => require('react-native-web/dist/vendor/react-native/Animated/createAnimatedComponent'),
   () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
-  () => require('react-native'),
+  () => void require('react-native'),
   () => require('react-native-safe-area-context'),
   ...NAVIGATION_CORE.map((module) => module.load),
   () => require('expo'),

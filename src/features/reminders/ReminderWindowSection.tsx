@@ -13,6 +13,7 @@ import { IntervalPickerSheet, TimePickerSheet } from './pickerSheets';
 import { PillSwitch } from './PillSwitch';
 import { reminderTimeText, type WheelTime } from './reminderTime';
 import { surface, WARNING_DURATION } from './useReminderOperations';
+import { statusRings, useReminderStatus } from './useReminderStatus';
 
 type Editing = 'interval' | 'wake' | 'sleep' | null;
 
@@ -26,10 +27,13 @@ export function ReminderWindowSection() {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const { typography, text } = useTheme();
-  const { enabled: on, reminderInterval, wakeTime, sleepTime, windowQuietAfterGoal } = useAppSelector(selectReminderWindow);
+  const { enabled: kept, reminderInterval, wakeTime, sleepTime, windowQuietAfterGoal } = useAppSelector(selectReminderWindow);
   const [editing, setEditing] = useState<Editing>(null);
   const [wheels, setWheels] = useState<WheelTime>({ hour: '08', minute: '00' });
   const [busy, setBusy] = useState(false);
+  // Shown on only where it rings: kept on without permission, a press asks again.
+  const status = useReminderStatus();
+  const on = kept && statusRings(status);
 
   const every = `Remind me every ${reminderInterval} min`;
   const between = `between ${wakeTime} and ${sleepTime}`;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { ScheduleOutcome } from '../../bridges/notificationBridge';
+import type { ReminderStatus } from '../../bridges/reminderStatus';
 import { initialRemindersState } from '../../state/reminders/remindersSlice';
 import { isPlannedMark } from '../../state/reminders/reminderRules';
 import { initialSettingsState } from '../../state/settings/settingsSlice';
@@ -11,6 +12,7 @@ import { noFiles } from '../../test/fakeFiles';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { scheduleWarning, statusNote } from './reminderMessages';
 import { RemindersPanel } from './RemindersPanel';
+import { reminderToast } from './useReminderOperations';
 import { ROW_HEIGHT } from '../../ui/wheel/wheelMath';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -210,6 +212,54 @@ describe('where reminders cannot ring', () => {
     act(() => notifications.status.set('ready'));
     expect(screen.queryByText(statusNote('denied', 'phone')!)).toBeNull();
   });
+
+  it.each`
+    status         | shownOn
+    ${'denied'}      | ${false}
+    ${'not-asked'}   | ${false}
+    ${'unsupported'} | ${false}
+    ${'ready'}       | ${true}
+    ${'failing'}     | ${true}
+    ${'simulated'}   | ${true}
+  `('a reminder kept on shows on only where it rings: $status gives $shownOn', ({ status, shownOn }: { status: ReminderStatus; shownOn: boolean }) => {
+    notifications = createFakeNotifications({ status });
+    renderPanel([{ id: '9', time: '07:15', enabled: true, notificationId: 'n-1' }]);
+    if (shownOn) expect(switchFor('07:15')).toBeChecked();
+    else {
+      expect(switchFor('07:15')).not.toBeChecked();
+      expect(screen.getByText(statusNote(status, 'phone')!)).toBeOnTheScreen();
+    }
+  });
+
+  it('shows off a reminder whose schedule the phone refused, though permission holds', () => {
+    renderPanel([{ id: '9', time: '07:15', enabled: true, notificationId: null }]);
+    expect(switchFor('07:15')).not.toBeChecked();
+  });
+
+  it('shows the switch off after a refusal, and a press once allowed asks again and shows it on', async () => {
+    notifications.failWith('denied');
+    const { store } = renderPanel();
+    await press(switchFor('12:00'));
+    expect(stored(store)[1]).toMatchObject({ enabled: true, notificationId: null });
+    expect(switchFor('12:00')).not.toBeChecked();
+    expect(screen.getByText(statusNote('denied', 'phone')!)).toBeOnTheScreen();
+
+    // Allowed in Settings: nothing is scheduled for it yet, so it still shows off until pressed.
+    act(() => notifications.failWith(null));
+    expect(switchFor('12:00')).not.toBeChecked();
+    await press(switchFor('12:00'));
+    expect(notifications.scheduleReminder).toHaveBeenCalledTimes(2);
+    expect(stored(store)[1]).toMatchObject({ enabled: true, notificationId: 'notification-2' });
+    expect(switchFor('12:00')).toBeChecked();
+  });
+
+  it('a prompt left unanswered tells how to be asked again, not that notifications are blocked', () => {
+    const toast = reminderToast({ kind: 'toggled', enabled: true, failure: 'denied' }, 'web', 'not-asked');
+    expect(toast).toMatchObject({ type: 'warning', message: statusNote('not-asked', 'web') });
+    expect(reminderToast({ kind: 'toggled', enabled: true, failure: 'denied' }, 'web', 'denied')).toMatchObject({
+      message: scheduleWarning('denied', 'web'),
+    });
+  });
 });
 
 describe('the reminder window', () => {
@@ -226,13 +276,18 @@ describe('the reminder window', () => {
     expect(screen.getByRole('switch', { name: 'Quiet once today’s goal is met' })).toBeChecked();
   });
 
-  it('stays on when permission is refused, with the warning instead of a confirmation', async () => {
+  it('is kept on but shows off when permission is refused, with the warning instead of a confirmation', async () => {
     notifications.failWith('denied');
     const { store } = renderPanel();
     await press(windowSwitch());
     expect(store.getState().settings.reminderWindowEnabled).toBe(true);
+    expect(windowSwitch()).not.toBeChecked();
     expect(screen.getByText(scheduleWarning('denied', 'phone'))).toBeOnTheScreen();
     expect(screen.queryByText(/^Reminders every/)).toBeNull();
+
+    // Allowed later: it rings, and shows so, without another press.
+    act(() => notifications.failWith(null));
+    expect(windowSwitch()).toBeChecked();
   });
 
   it('sets wake, sleep (past midnight) and the interval with the wheels', async () => {

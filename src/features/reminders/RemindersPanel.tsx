@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -16,7 +16,7 @@ import { localTimeOfDay, reminderTimeText, timeInHours, type WheelTime } from '.
 import { TimePickerSheet } from './pickerSheets';
 import { QuietRow, ReminderWindowSection } from './ReminderWindowSection';
 import { surface, useReminderOperations, WARNING_DURATION } from './useReminderOperations';
-import { useReminderStatus } from './useReminderStatus';
+import { useReminderStatus, useRings } from './useReminderStatus';
 
 const ADD_BUTTON_SIZE = 34;
 const ADD_GLYPH_SIZE = 20;
@@ -33,6 +33,12 @@ export function RemindersPanel() {
   const timesQuiet = useAppSelector((state) => state.settings.timesQuietAfterGoal);
   const somethingOn = useAppSelector(anyReminderOn);
   const status = useReminderStatus();
+  const rings = useRings();
+  // A switch shows "on" only where the reminder will ring; the note below says why another does not.
+  const shown = useMemo(
+    () => reminders.map((reminder) => (reminder.enabled && !rings(reminder) ? { ...reminder, enabled: false } : reminder)),
+    [reminders, rings],
+  );
   const note = somethingOn ? statusNote(status, surface) : null;
   const { toggleReminder, deleteReminder, addReminderAt } = useReminderOperations();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -65,7 +71,7 @@ export function RemindersPanel() {
       {/* A list, so a screen reader tells how many reminders there are and where each begins. */}
       {reminders.length > 0 && (
         <View role="list" style={styles.list}>
-          {reminders.map((reminder) => (
+          {shown.map((reminder) => (
             <ReminderRow key={reminder.id} reminder={reminder} onToggle={toggleReminder} onDelete={deleteReminder} />
           ))}
         </View>

@@ -1,10 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import type { ScheduleFailure } from '../../bridges/notificationBridge';
+import type { ReminderStatus } from '../../bridges/reminderStatus';
 import { useAppDispatch } from '../../state/hooks';
 import { addReminderAt, deleteReminder, toggleReminder, type ReminderOutcome } from '../../state/reminders/reminderThunks';
+import { notificationStatus } from '../../state/reminders/reminderWindowThunks';
+import type { AppThunk } from '../../state/services';
+import type { Reminder } from '../../state/types';
 import { useToast, type ToastOptions } from '../../ui/toast';
-import { scheduleWarning, type Surface } from './reminderMessages';
+import { scheduleWarning, statusNote, type Surface } from './reminderMessages';
+import { useRingsNow } from './useReminderStatus';
 
 export const surface: Surface = Platform.OS === 'web' ? 'web' : 'phone';
 
@@ -13,18 +19,25 @@ export const WARNING_DURATION = 6000;
 
 const warning = (message: string): ToastOptions => ({ message, type: 'warning', duration: WARNING_DURATION });
 
+/** What failed, in words; a prompt left unanswered is no refusal, and says how to be asked again. */
+function failureText(failure: ScheduleFailure, where: Surface, status?: ReminderStatus): string {
+  if (failure === 'denied' && status === 'not-asked') return statusNote('not-asked', where) ?? scheduleWarning(failure, where);
+  return scheduleWarning(failure, where);
+}
+
 /**
  * What the user hears about a finished reminder request; nothing for busy or vanished rows.
  * "Reminder set" only for a reminder that will ring; otherwise what failed and what to do.
+ * `status`: the notification status once the request is done.
  */
-export function reminderToast(outcome: ReminderOutcome, where: Surface = surface): ToastOptions | null {
+export function reminderToast(outcome: ReminderOutcome, where: Surface = surface, status?: ReminderStatus): ToastOptions | null {
   switch (outcome.kind) {
     case 'added':
       return outcome.failure
-        ? warning(scheduleWarning(outcome.failure, where))
+        ? warning(failureText(outcome.failure, where, status))
         : { message: `Reminder set for ${outcome.time} ⏰`, type: 'success' };
     case 'toggled':
-      return outcome.failure ? warning(scheduleWarning(outcome.failure, where)) : null;
+      return outcome.failure ? warning(failureText(outcome.failure, where, status)) : null;
     case 'deleted':
       return { message: `Reminder for ${outcome.time} deleted`, type: 'info' };
     default:
@@ -32,21 +45,43 @@ export function reminderToast(outcome: ReminderOutcome, where: Surface = surface
   }
 }
 
+const listed = (id: string): AppThunk<Reminder | undefined> => (_dispatch, getState) =>
+  getState().reminders.list.find((reminder) => reminder.id === id);
+
 /** The reminders panel's operations: the store does the work, the panel tells the user. */
 export function useReminderOperations() {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
+  const ringsNow = useRingsNow();
+  const switching = useRef(new Set<string>());
 
   const tell = useCallback(
     (outcome: ReminderOutcome) => {
-      const toast = reminderToast(outcome);
+      const toast = reminderToast(outcome, surface, dispatch(notificationStatus()).get());
       if (toast) showToast(toast);
       return outcome;
     },
-    [showToast],
+    [dispatch, showToast],
   );
 
-  const toggle = useCallback(async (id: string) => void tell(await dispatch(toggleReminder(id))), [dispatch, tell]);
+  const toggle = useCallback(
+    async (id: string) => {
+      const reminder = dispatch(listed(id));
+      if (!reminder || switching.current.has(id)) return;
+      switching.current.add(id);
+      try {
+        // Kept on but shown off (nothing would ring): the press switches it on, asking anew.
+        if (reminder.enabled && !ringsNow(reminder)) {
+          const off = await dispatch(toggleReminder(id));
+          if (off.kind !== 'toggled') return;
+        }
+        tell(await dispatch(toggleReminder(id)));
+      } finally {
+        switching.current.delete(id);
+      }
+    },
+    [dispatch, ringsNow, tell],
+  );
   const remove = useCallback(async (id: string) => void tell(await dispatch(deleteReminder(id))), [dispatch, tell]);
   /** False when an earlier add is still waiting, so the sheet stays open. */
   const add = useCallback(

@@ -16,6 +16,8 @@ import { measureDashboardCpu } from './dashboardCpu';
 
 const root = path.resolve(__dirname, '..');
 const benchEnv: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' as const, NODE_OPTIONS: '-r ./bench/nodeStubs.cjs' };
+// The exports run as the project's own builds do, without the bench's stand-ins for native modules.
+const buildEnv: NodeJS.ProcessEnv = { ...process.env, NODE_OPTIONS: '' };
 const load = () => os.loadavg()[0].toFixed(1);
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = benchEnv): string {
@@ -45,7 +47,7 @@ async function main() {
   const nodeOut = run('npx', ['tsx', 'bench/run.ts']);
   const backupOut = run('npx', ['tsx', 'bench/backup.ts']);
   loads.push(`sizes ${load()}`);
-  const sizeOut = run('node', ['bench/size.mjs'], process.env);
+  const sizeOut = run('node', ['bench/size.mjs'], buildEnv);
   loads.push(`browser ${load()}`);
   const browser = await measureBrowser();
   loads.push(`cpu ${load()}`);

@@ -72,9 +72,12 @@ async function heapBytes(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** Skips the splash if it still plays (it leaves by itself after a few seconds). */
 async function skipSplash(page: Page) {
-  await page.locator('[data-testid="splash"]').click();
-  await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' });
+  const splash = page.locator('[data-testid="splash"]');
+  await page.getByRole('progressbar', { name: "Today's progress" }).waitFor({ state: 'attached' });
+  if ((await splash.count()) > 0) await splash.click().catch(() => undefined);
+  await splash.waitFor({ state: 'detached' });
 }
 
 /** From the press to the first frame whose text shows the new total. */
@@ -136,8 +139,8 @@ async function openOrigin(browser: Browser, port: number, entries: number, servi
   return { server, page };
 }
 
+/** Presses on a page whose splash has gone. */
 async function pressesOn(page: Page): Promise<number> {
-  await skipSplash(page);
   await page.getByRole('tab', { name: 'Log' }).click();
   await page.getByRole('radio', { name: 'Cup 250ml' }).click();
   const presses: number[] = [];

@@ -54,7 +54,7 @@ async function main() {
   const cpu = await measureDashboardCpu(['dist']);
   loads.push(`end ${load()}`);
 
-  console.log(nodeOut.split('\n').slice(0, 40).join('\n'));
+  console.log(nodeOut.trimEnd());
   console.log(backupOut);
   console.log(sizeOut);
   for (const line of browserTable(browser)) console.log(line);

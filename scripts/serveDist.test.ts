@@ -53,8 +53,8 @@ function openConnection(port: number): Promise<Socket> {
   });
 }
 
-/** Sends one GET on a kept-alive socket and resolves the status line, or "closed" if none came. */
-function askOn(socket: Socket, path: string): Promise<string> {
+/** Sends one request on a kept-alive socket and resolves its status, or "closed" if none came. */
+function askOn(socket: Socket, path: string, method = 'GET'): Promise<string> {
   return new Promise((resolveStatus) => {
     let text = '';
     const done = () => resolveStatus(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 'closed');
@@ -64,8 +64,21 @@ function askOn(socket: Socket, path: string): Promise<string> {
     });
     socket.on('close', done);
     socket.on('error', done);
-    socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n`);
+    socket.write(`${method} ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\nContent-Length: 0\r\n\r\n`);
   });
+}
+
+/** Asks again while the server still refuses for want of files: polls, as the closes reach it. */
+async function answeredOnceFree(port: number, path: string): Promise<Answer> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    try {
+      return await ask(port, 'GET', path);
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolvePoll) => setTimeout(resolvePoll, 20));
+    }
+  }
 }
 
 describe('the static server', () => {
@@ -105,25 +118,21 @@ describe('the static server', () => {
   it('fails only the responses it cannot read when it runs out of open files, and goes on serving', async () => {
     const first = await openConnection(port);
     sockets.push(first);
-    // Fill the process's table of open files with idle connections; those beyond it are refused.
-    let refused = 0;
-    for (let index = 0; index < 80 && refused === 0; index += 1) {
+    expect(await askOn(first, '/index.html')).toBe('200');
+    // Fill the process's table of open files with kept-alive connections, each asked something
+    // that opens no file (a refused method), until one is refused at once: the table is full.
+    let full = false;
+    for (let index = 0; index < 80 && !full; index += 1) {
       const socket = await openConnection(port);
       sockets.push(socket);
-      const closed = await Promise.race([
-        new Promise<boolean>((done) => socket.once('close', () => done(true))),
-        ask(port, 'GET', '/app.js').then(
-          () => false,
-          () => true,
-        ),
-      ]);
-      if (closed) refused += 1;
+      full = (await askOn(socket, '/', 'POST')) === 'closed';
     }
-    expect(refused).toBeGreaterThan(0);
+    expect(full).toBe(true);
     // A file opened while the table is full: that response fails, nothing else.
     expect(['500', 'closed']).toContain(await askOn(first, '/app.js'));
     for (const socket of sockets.splice(0)) socket.destroy();
-    await expect(ask(port, 'GET', '/app.js')).resolves.toMatchObject({ status: 200 });
+    // Once the server has seen those connections close, its files are free again.
+    await expect(answeredOnceFree(port, '/app.js')).resolves.toMatchObject({ status: 200 });
     expect(child.exitCode).toBeNull();
   });
 

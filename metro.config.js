@@ -4,6 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser's icon font is WOFF2 (src/ui/icons/iconFontFace.ts); the phones' stays TrueType.
+config.resolver.assetExts.push('woff2');
+
 // The app draws a few dozen of Ionicons' 1,300 glyphs: every import of the icon set gets the
 // subset built by scripts/iconSubset.ts (same names, a font of a few KB). On the web it is a
 // plain glyph in a Text: the icon set's font loader (expo-font, expo-asset and a font observer)
@@ -21,6 +24,9 @@ const expoRouterOnTheWeb = path.resolve(__dirname, 'metro/expoRouterWeb.js');
 const animatedOnTheWeb = path.resolve(__dirname, 'metro/animatedWeb.js');
 // The router's views take the `color` package for a few tints; in the browser they get the part they use.
 const colorOnTheWeb = path.resolve(__dirname, 'metro/colorWeb.js');
+// The app's own /_sitemap route stands where the router's developer sitemap would be.
+const sitemapOnTheWeb = path.resolve(__dirname, 'metro/sitemapWeb.js');
+const routerBuild = `${path.sep}node_modules${path.sep}expo-router${path.sep}build${path.sep}`;
 // Only the browser's bundles: the export's own renderer (run in Node to write each page) keeps all of it.
 const inTheBrowser = (context, platform) =>
   platform === 'web' && context.customResolverOptions?.environment === undefined;
@@ -36,6 +42,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (inTheBrowser(context, platform) && moduleName === 'color') {
     return { type: 'sourceFile', filePath: colorOnTheWeb };
+  }
+  if (inTheBrowser(context, platform) && moduleName === './views/Sitemap' && context.originModulePath.includes(routerBuild)) {
+    return { type: 'sourceFile', filePath: sitemapOnTheWeb };
   }
   if (moduleName === '@expo/vector-icons/Ionicons' && context.originModulePath !== subsetIcons.native) {
     return { type: 'sourceFile', filePath: platform === 'web' ? subsetIcons.web : subsetIcons.native };

@@ -78,7 +78,7 @@ export default function Root({ children }: PropsWithChildren) {
         <style id="focus-ring" dangerouslySetInnerHTML={{ __html: focusRingCss() }} />
         <script dangerouslySetInnerHTML={{ __html: notePressedEarly }} />
         {/* The glyphs drawn into the page need their font before any script runs. */}
-        {iconFontAddress && <link rel="preload" href={iconFontAddress} as="font" type="font/ttf" crossOrigin="" />}
+        {iconFontAddress && <link rel="preload" href={iconFontAddress} as="font" type="font/woff2" crossOrigin="" />}
         <style id="icon-font" dangerouslySetInnerHTML={{ __html: iconFontFaceCss() }} />
         <script dangerouslySetInnerHTML={{ __html: registerServiceWorker }} />
       </head>

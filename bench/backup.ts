@@ -12,7 +12,7 @@ import { hydrationSlice, importDrinks, initialHydrationState } from '../src/stat
 import { initialRemindersState } from '../src/state/reminders/remindersSlice';
 import { initialSettingsState } from '../src/state/settings/settingsSlice';
 import type { DrinkLog, StateTree } from '../src/state/types';
-import { syntheticLog } from '../src/test/syntheticLog';
+import { syntheticHistory as syntheticLog } from './syntheticHistory';
 
 function median(run: () => void, rounds = 7): number {
   const times: number[] = [];

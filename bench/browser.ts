@@ -1,20 +1,22 @@
 /**
  * npm run bench:browser: the app in Chromium (the exported build in dist/, served by the app's own
- * server), empty and with ten years of drinks (36,500) in its IndexedDB save. Prints, medians:
- * the time from the page's start to the Dashboard being drawn beneath the splash, the script
- * heap after a garbage collection, and the time from a press on "Add 250ml Water" on the Log tab
- * to the frame that shows the new total. Build first (npm run web, or expo export + compress).
- * Beside them, the plain reference: the same drinks as plain records in a blank page, made by
- * JSON.parse (the quickest way a page has to make them), and the heap they hold. Every drink is
- * in memory before the first frame, so that is the least ten years can add to a start.
- * Run: npm run bench:browser
+ * server), empty and with 3,650, 36,500 and 100,000 drinks in its IndexedDB save, each on an
+ * origin of its own. Starts are taken in pairs, an empty start and a loaded one back to back
+ * (their order turned each round), so the machine's drift falls on both; each pair gives a ratio
+ * and a difference, printed as medians with their range. Also: the script heap after a garbage
+ * collection, the time from a press on "Add 250ml Water" to the frame with the new total, and an
+ * empty start through the service worker against one with it blocked (paired the same way).
+ * Beside each size, the floor: the same drinks made as plain records by JSON.parse in a blank
+ * page (the quickest way a page has to make them) and the heap they hold. Every drink is in memory
+ * before the first frame, so that is the least the drinks can add to a start.
+ * Build first (npm run web, or expo export + compress). Run: npm run bench:browser
  */
-import { spawn } from 'node:child_process';
-import { chromium, type Page } from 'playwright-core';
+import os from 'node:os';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { putSavedItems } from '../e2e/support/savedTree';
 import { createFakeKeyValueStore } from '../src/test/fakeKeyValueStore';
-import { syntheticLog } from '../src/test/syntheticLog';
 import { newStamp } from '../src/state/persistence/codec';
 import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
 import { createTreeSaver } from '../src/state/persistence/treeSaver';
@@ -22,16 +24,21 @@ import { initialHydrationState } from '../src/state/hydration/hydrationSlice';
 import { initialRemindersState } from '../src/state/reminders/remindersSlice';
 import { initialSettingsState } from '../src/state/settings/settingsSlice';
 import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/lib/dates';
+import { serveExport, type ServedExport } from './serveExport';
+import { syntheticHistory } from './syntheticHistory';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8170);
-const BASE = `http://127.0.0.1:${PORT}`;
-const STARTS = 5;
-const PRESSES = 15;
+const PORT = Number(process.env.BENCH_PORT ?? 8122);
+const DIST = process.env.DIST_DIR ?? 'dist';
+export const BROWSER_SIZES = [3_650, 36_500, 100_000];
+const ROUNDS = Number(process.env.START_ROUNDS ?? 9);
+const PARSES = 5;
+const PRESSES = 9;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const chromiumPath = () => process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /** The app's own save of `count` drinks, as key/value pairs. */
 async function savedForm(count: number): Promise<[string, string][]> {
-  const logs = syntheticLog(count, new Date());
+  const logs = syntheticHistory(count, new Date());
   const bounds = localDayIsoBounds(new Date());
   const todayIntake = logs.filter((log) => isIsoWithin(log.timestamp, bounds)).reduce((sum, log) => sum + log.amount, 0);
   const fake = createFakeKeyValueStore();
@@ -65,9 +72,12 @@ async function heapBytes(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** Skips the splash if it still plays (it leaves by itself after a few seconds). */
 async function skipSplash(page: Page) {
-  await page.locator('[data-testid="splash"]').click();
-  await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' });
+  const splash = page.locator('[data-testid="splash"]');
+  await page.getByRole('progressbar', { name: "Today's progress" }).waitFor({ state: 'attached' });
+  if ((await splash.count()) > 0) await splash.click().catch(() => undefined);
+  await splash.waitFor({ state: 'detached' });
 }
 
 /** From the press to the first frame whose text shows the new total. */
@@ -102,17 +112,35 @@ async function putAwayCelebration(page: Page) {
   await dialog.waitFor({ state: 'detached' });
 }
 
-async function measure(entries: number) {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+export interface Spread {
+  median: number;
+  low: number;
+  high: number;
+}
+const spread = (values: number[]): Spread => ({ median: median(values), low: Math.min(...values), high: Math.max(...values) });
+
+interface Origin {
+  server: ServedExport;
+  page: Page;
+}
+
+async function openOrigin(browser: Browser, port: number, entries: number, serviceWorkers: 'allow' | 'block'): Promise<Origin> {
+  const server = await serveExport(DIST, port);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
   const page = await context.newPage();
-  await page.goto(BASE);
+  await page.goto(server.origin);
   await skipSplash(page);
-  await putSavedItems(page, await savedForm(entries), { replace: true });
-  const starts: number[] = [];
-  for (let run = 0; run < STARTS; run += 1) starts.push(await startTime(page));
-  await skipSplash(page);
-  const heap = await heapBytes(page);
+  if (entries > 0) await putSavedItems(page, await savedForm(entries), { replace: true });
+  if (serviceWorkers === 'allow') {
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  }
+  // One start before the count, so every origin's files are in the browser's cache.
+  await startTime(page);
+  return { server, page };
+}
+
+/** Presses on a page whose splash has gone. */
+async function pressesOn(page: Page): Promise<number> {
   await page.getByRole('tab', { name: 'Log' }).click();
   await page.getByRole('radio', { name: 'Cup 250ml' }).click();
   const presses: number[] = [];
@@ -120,18 +148,107 @@ async function measure(entries: number) {
     presses.push(await pressToTotal(page));
     await putAwayCelebration(page);
   }
-  await browser.close();
-  return { entries, startMs: median(starts), heapBytes: heap, pressMs: median(presses) };
+  return median(presses);
+}
+
+export interface LoadedRow {
+  entries: number;
+  startMs: Spread;
+  ratio: Spread;
+  addedMs: Spread;
+  heapBytes: number;
+  pressMs: number;
+  floor: { parseMs: number; heldBytes: number };
+}
+
+export interface BrowserResults {
+  empty: { startMs: Spread; heapBytes: number; pressMs: number };
+  loaded: LoadedRow[];
+  serviceWorker: { startMs: Spread; ratio: Spread; addedMs: Spread };
+  load: Spread;
+  rounds: number;
+}
+
+/** Starts on the empty origin and on `other`, in turn, their order turned each round. */
+async function pairedStarts(empty: Page, other: Page, round: number) {
+  if (round % 2 === 0) {
+    const emptyMs = await startTime(empty);
+    return { emptyMs, otherMs: await startTime(other) };
+  }
+  const otherMs = await startTime(other);
+  return { emptyMs: await startTime(empty), otherMs };
+}
+
+export async function measureBrowser(): Promise<BrowserResults> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const origins: Origin[] = [];
+  try {
+    const empty = await openOrigin(browser, PORT, 0, 'block');
+    origins.push(empty);
+    const throughWorker = await openOrigin(browser, PORT + 1, 0, 'allow');
+    origins.push(throughWorker);
+    const loaded: Origin[] = [];
+    for (const [index, entries] of BROWSER_SIZES.entries()) {
+      loaded.push(await openOrigin(browser, PORT + 2 + index, entries, 'block'));
+    }
+    origins.push(...loaded);
+    const pairs = BROWSER_SIZES.map(() => ({ empty: [] as number[], loaded: [] as number[] }));
+    const workerPairs = { blocked: [] as number[], worker: [] as number[] };
+    const load: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const [index, origin] of loaded.entries()) {
+        const { emptyMs, otherMs } = await pairedStarts(empty.page, origin.page, round);
+        pairs[index].empty.push(emptyMs);
+        pairs[index].loaded.push(otherMs);
+      }
+      const { emptyMs, otherMs } = await pairedStarts(empty.page, throughWorker.page, round);
+      workerPairs.blocked.push(emptyMs);
+      workerPairs.worker.push(otherMs);
+      load.push(os.loadavg()[0]);
+    }
+    const allEmpty = pairs.flatMap((pair) => pair.empty);
+    await skipSplash(empty.page);
+    const emptyHeap = await heapBytes(empty.page);
+    const emptyPress = await pressesOn(empty.page);
+    const rows: LoadedRow[] = [];
+    for (const [index, entries] of BROWSER_SIZES.entries()) {
+      const page = loaded[index].page;
+      await skipSplash(page);
+      const heap = await heapBytes(page);
+      const { empty: emptyStarts, loaded: loadedStarts } = pairs[index];
+      rows.push({
+        entries,
+        startMs: spread(loadedStarts),
+        ratio: spread(loadedStarts.map((ms, round) => ms / emptyStarts[round])),
+        addedMs: spread(loadedStarts.map((ms, round) => ms - emptyStarts[round])),
+        heapBytes: heap,
+        pressMs: await pressesOn(page),
+        floor: await plainReference(browser, entries),
+      });
+    }
+    return {
+      empty: { startMs: spread(allEmpty), heapBytes: emptyHeap, pressMs: emptyPress },
+      loaded: rows,
+      serviceWorker: {
+        startMs: spread(workerPairs.worker),
+        ratio: spread(workerPairs.worker.map((ms, round) => ms / workerPairs.blocked[round])),
+        addedMs: spread(workerPairs.worker.map((ms, round) => ms - workerPairs.blocked[round])),
+      },
+      load: spread(load),
+      rounds: ROUNDS,
+    };
+  } finally {
+    await browser.close();
+    for (const origin of origins) origin.server.stop();
+  }
 }
 
 /** The same drinks as plain records in a blank page: JSON.parse's time (median) and the heap they hold. */
-async function plainReference(count: number) {
-  const logs = syntheticLog(count, new Date());
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+async function plainReference(browser: Browser, count: number) {
+  const text = JSON.stringify(syntheticHistory(count, new Date()));
   const parses: number[] = [];
   let heldBytes = 0;
-  const text = JSON.stringify(logs);
-  for (let run = 0; run < STARTS; run += 1) {
+  for (let run = 0; run < PARSES; run += 1) {
     const page = await browser.newPage();
     await page.goto('about:blank');
     const before = await heapBytes(page);
@@ -148,42 +265,46 @@ async function plainReference(count: number) {
     if (run === 0) heldBytes = (await heapBytes(page)) - before;
     await page.close();
   }
-  await browser.close();
   return { parseMs: median(parses), heldBytes };
 }
 
-async function main() {
-  const server = spawn(process.execPath, ['scripts/serve-dist.mjs'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve) => server.stdout.once('data', resolve));
-  try {
-    const empty = await measure(0);
-    const tenYears = await measure(36_500);
-    const plain = await plainReference(36_500);
-    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-    console.log('| entries | start to Dashboard drawn | script heap | press to new total |');
-    console.log('|---|---|---|---|');
-    for (const row of [empty, tenYears]) {
-      console.log(`| ${row.entries} | ${row.startMs.toFixed(0)} ms | ${mb(row.heapBytes)} | ${row.pressMs.toFixed(1)} ms |`);
-    }
-    console.log(
-      `| ratio | ${(tenYears.startMs / empty.startMs).toFixed(2)}x | ${(tenYears.heapBytes / empty.heapBytes).toFixed(2)}x | ${(tenYears.pressMs / empty.pressMs).toFixed(2)}x |`,
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const span = (value: Spread, digits: number, unit: string) =>
+  `${value.median.toFixed(digits)}${unit} (${value.low.toFixed(digits)}-${value.high.toFixed(digits)})`;
+
+export function browserTable(results: BrowserResults): string[] {
+  const { empty, loaded, serviceWorker, load } = results;
+  const lines = [
+    '| drinks | start to Dashboard drawn | paired ratio to empty | paired ms above empty | floor: JSON.parse | above the floor | floor ratio | script heap | heap ratio (floor) | press to new total |',
+    '|---|---|---|---|---|---|---|---|---|---|',
+    `| 0 | ${span(empty.startMs, 0, ' ms')} | - | - | - | - | - | ${mb(empty.heapBytes)} | - | ${empty.pressMs.toFixed(1)} ms |`,
+  ];
+  for (const row of loaded) {
+    const floorRatio = (empty.startMs.median + row.floor.parseMs) / empty.startMs.median;
+    const heapFloor = (empty.heapBytes + row.floor.heldBytes) / empty.heapBytes;
+    lines.push(
+      `| ${row.entries.toLocaleString('en')} | ${span(row.startMs, 0, ' ms')} | ${span(row.ratio, 2, 'x')} | ${span(row.addedMs, 0, ' ms')} | ` +
+        `${row.floor.parseMs.toFixed(0)} ms | ${(row.addedMs.median - row.floor.parseMs).toFixed(0)} ms | ${floorRatio.toFixed(2)}x | ` +
+        `${mb(row.heapBytes)} | ${(row.heapBytes / empty.heapBytes).toFixed(2)}x (${heapFloor.toFixed(2)}x) | ${row.pressMs.toFixed(1)} ms |`,
     );
-    console.log(
-      `| plain reference: the same drinks as plain records (JSON.parse in a blank page) | +${plain.parseMs.toFixed(0)} ms | +${mb(plain.heldBytes)} | - |`,
-    );
-    console.log(
-      `| ratio with only that added to the empty start | ${((empty.startMs + plain.parseMs) / empty.startMs).toFixed(2)}x | ${((empty.heapBytes + plain.heldBytes) / empty.heapBytes).toFixed(2)}x | - |`,
-    );
-    console.log(`\nmedians of ${STARTS} starts and ${PRESSES} presses; Chromium at 390x844 on this machine, no throttling.`);
-  } finally {
-    server.kill();
   }
+  lines.push(
+    `| 0, through the service worker | ${span(serviceWorker.startMs, 0, ' ms')} | ${span(serviceWorker.ratio, 2, 'x')} | ${span(serviceWorker.addedMs, 0, ' ms')} | - | - | - | - | - | - |`,
+    '',
+    `medians of ${results.rounds} pairs (range in brackets); load average ${load.low.toFixed(1)}-${load.high.toFixed(1)}; ` +
+      'Chromium at 390x844, no throttling; the floor ratio is the empty start with only JSON.parse of the same drinks added.',
+  );
+  return lines;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+async function main() {
+  const results = await measureBrowser();
+  for (const line of browserTable(results)) console.log(line);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,54 +1,64 @@
 /**
- * The plain way to build the same app, kept only to measure against: one createSlice with the
- * textbook rules, today's list and the week found by turning every entry into a Date, and the
- * tree saved in redux-persist's default form (each branch stringified, then the record again).
+ * The plain way to build the same app, kept only to measure against, as a competent engineer
+ * would write it without our indexes: a plain reducer that puts a drink in front of the log with
+ * a spread, today's list and the week found by comparing each entry's ISO text with the ISO text
+ * of the day bounds (one pass, no Date per entry), and the tree saved in redux-persist's default
+ * form (each branch stringified, then the record again).
  */
-import { combineReducers, configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import { dateKey, isSameLocalDay, previousLocalDay, startOfLocalDay } from '../src/lib/dates';
+import { dateKey, localDayIsoBounds, previousLocalDay, startOfLocalDay } from '../src/lib/dates';
 import { initialHydrationState, makeDrinkId } from '../src/state/hydration/hydrationSlice';
 import { initialRemindersState, remindersSlice } from '../src/state/reminders/remindersSlice';
 import { initialSettingsState, settingsSlice } from '../src/state/settings/settingsSlice';
 import type { DrinkLog, HydrationState, StateTree } from '../src/state/types';
 
-const plainHydration = createSlice({
-  name: 'hydration',
-  initialState: initialHydrationState,
-  reducers: {
-    addDrink(state, action: PayloadAction<{ amount: number; containerType: string; dailyGoal: number }>) {
-      const now = new Date();
-      const { amount, containerType, dailyGoal } = action.payload;
-      state.logs.unshift({
-        id: makeDrinkId(Math.random, now.getTime()),
-        amount,
-        containerType,
-        timestamp: now.toISOString(),
-        dailyGoal,
-      });
-      state.todayIntake += amount;
-      const key = dateKey(now);
-      if (state.todayIntake >= dailyGoal && state.lastCelebratedDate !== key) {
-        state.lastCelebratedDate = key;
-        state.showCelebration = true;
-      }
-    },
-    updateStreak(state, action: PayloadAction<{ dailyGoal: number }>) {
-      const now = new Date();
-      const key = dateKey(now);
-      if (state.todayIntake >= action.payload.dailyGoal && state.lastLoggedDate !== key) {
-        state.streak = state.lastLoggedDate === dateKey(previousLocalDay(now)) ? state.streak + 1 : 1;
-        state.lastLoggedDate = key;
-      }
-    },
-  },
-});
+interface DrinkPayload {
+  amount: number;
+  containerType: string;
+  dailyGoal: number;
+}
 
-export const referenceActions = plainHydration.actions;
+const ADD_DRINK = 'reference/addDrink';
+const UPDATE_STREAK = 'reference/updateStreak';
+
+function addDrink(state: HydrationState, { amount, containerType, dailyGoal }: DrinkPayload): HydrationState {
+  const now = new Date();
+  const entry: DrinkLog = { id: makeDrinkId(Math.random, now.getTime()), amount, containerType, timestamp: now.toISOString(), dailyGoal };
+  const todayIntake = state.todayIntake + amount;
+  const key = dateKey(now);
+  const celebrate = todayIntake >= dailyGoal && state.lastCelebratedDate !== key;
+  return {
+    ...state,
+    logs: [entry, ...state.logs],
+    todayIntake,
+    ...(celebrate ? { lastCelebratedDate: key, showCelebration: true } : {}),
+  };
+}
+
+function updateStreak(state: HydrationState, dailyGoal: number): HydrationState {
+  const now = new Date();
+  const key = dateKey(now);
+  if (state.todayIntake < dailyGoal || state.lastLoggedDate === key) return state;
+  const streak = state.lastLoggedDate === dateKey(previousLocalDay(now)) ? state.streak + 1 : 1;
+  return { ...state, streak, lastLoggedDate: key };
+}
+
+function plainHydration(state: HydrationState = initialHydrationState, action: UnknownAction): HydrationState {
+  if (action.type === ADD_DRINK) return addDrink(state, action.payload as DrinkPayload);
+  if (action.type === UPDATE_STREAK) return updateStreak(state, (action.payload as { dailyGoal: number }).dailyGoal);
+  return state;
+}
+
+export const referenceActions = {
+  addDrink: (payload: DrinkPayload) => ({ type: ADD_DRINK, payload }),
+  updateStreak: (payload: { dailyGoal: number }) => ({ type: UPDATE_STREAK, payload }),
+};
 
 export function createReferenceStore(hydration: HydrationState) {
   return configureStore({
     reducer: combineReducers({
-      hydration: plainHydration.reducer,
+      hydration: plainHydration,
       settings: settingsSlice.reducer,
       reminders: remindersSlice.reducer,
     }),
@@ -58,23 +68,24 @@ export function createReferenceStore(hydration: HydrationState) {
 }
 
 export function referenceTodayLogs(logs: readonly DrinkLog[], now = new Date()): DrinkLog[] {
-  return logs.filter((log) => isSameLocalDay(new Date(log.timestamp), now));
+  const { start, end } = localDayIsoBounds(now);
+  return logs.filter((log) => log.timestamp >= start && log.timestamp < end);
 }
 
 /**
- * The week as a careful plain build would make it: one pass over the log, a Date per entry, each
- * entry of this week dropped into its day (the newest drink of a day gives that day's goal).
+ * The week in one pass: each entry's ISO text against the ISO text of the eight day bounds from
+ * Monday (the newest drink of a day gives that day's goal).
  */
 export function referenceWeek(logs: readonly DrinkLog[], goal: number, now = new Date()) {
   const position = now.getDay() === 0 ? 6 : now.getDay() - 1;
-  const monday = startOfLocalDay(now, -position).getTime();
-  const nextMonday = startOfLocalDay(now, 7 - position).getTime();
+  const bounds = Array.from({ length: 8 }, (_, day) => startOfLocalDay(now, day - position).toISOString());
   const days = Array.from({ length: 7 }, () => ({ total: 0, dailyGoal: 0, seen: false }));
   for (const log of logs) {
-    const moment = new Date(log.timestamp);
-    const time = moment.getTime();
-    if (time < monday || time >= nextMonday) continue;
-    const day = days[moment.getDay() === 0 ? 6 : moment.getDay() - 1];
+    const at = log.timestamp;
+    if (at < bounds[0] || at >= bounds[7]) continue;
+    let index = 6;
+    while (at < bounds[index]) index -= 1;
+    const day = days[index];
     day.total += log.amount;
     if (!day.seen) {
       day.seen = true;

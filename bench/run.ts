@@ -18,7 +18,6 @@ import { createAppStore } from '../src/state/persistence/createAppStore';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../src/test/fakeKeyValueStore';
 import { restoreSavedTree } from '../src/state/persistence/savedTree';
 import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
-import { syntheticLog } from '../src/test/syntheticLog';
 import { createTreeSaver } from '../src/state/persistence/treeSaver';
 import { selectDayTotals } from '../src/state/hydration/dayTotals';
 import { initialRemindersState } from '../src/state/reminders/remindersSlice';
@@ -36,8 +35,9 @@ import { measureCorrections } from './corrections';
 import { measureKinds } from './kinds';
 import { measurePeriods } from './periods';
 import { measureReminders } from './reminders';
+import { syntheticHistory as syntheticLog } from './syntheticHistory';
 
-const SIZES = [0, 3_650, 36_500];
+const SIZES = [0, 3_650, 36_500, 100_000];
 const DRINKS = 61;
 const REPEATS = 15;
 const DRINK = { amount: 250, containerType: 'cup', dailyGoal: 2500 } as const;
@@ -158,6 +158,22 @@ async function measureOurs(logs: DrinkLog[]) {
   };
 }
 
+/** The least a restore and a first write can cost: JSON.parse and JSON.stringify of the bare log. */
+function measureFloor(logs: DrinkLog[]) {
+  const text = JSON.stringify(logs);
+  const parses: number[] = [];
+  const stringifies: number[] = [];
+  for (let run = 0; run < REPEATS; run += 1) {
+    let started = now();
+    JSON.parse(text);
+    parses.push(now() - started);
+    started = now();
+    JSON.stringify(logs);
+    stringifies.push(now() - started);
+  }
+  return { coldParseMs: parses[0], parseMs: median(parses.slice(1)), stringifyMs: median(stringifies) };
+}
+
 async function measureReference(logs: DrinkLog[]) {
   const tree = treeWith(logs);
   const fake = createFakeKeyValueStore();
@@ -225,81 +241,62 @@ const ms = (value: number) => (value < 10 ? value.toFixed(3) : value.toFixed(1))
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (ours: number, reference: number) => (reference > 0 ? `${(ours / reference).toFixed(3)}x` : '-');
 
+type Measured = Awaited<ReturnType<typeof measureOurs>>;
+type Referenced = Awaited<ReturnType<typeof measureReference>>;
+type Floor = ReturnType<typeof measureFloor>;
+
+/** Each measure of one size: ours, the plain reference's, their ratio, and the floor where one applies. */
+function rowsOf(entries: number, ours: Measured, reference: Referenced, floor: Floor): string[][] {
+  const rows: [string, number, number | null, number | null][] = [
+    ['one drink "end to end" in the store', ours.drinkMs, reference.drinkMs, null],
+    ["today's list", ours.todayListMs, reference.todayListMs, null],
+    ['week summary (whole-log build)', ours.weekSummaryMs, reference.weekSummaryMs, null],
+    ['the save after one drink', ours.writeMs, reference.writeMs, null],
+    ['first full write', ours.firstWriteMs, reference.firstWriteMs, floor.stringifyMs],
+    ['cold restore', ours.coldRestoreMs, reference.coldRestoreMs, floor.coldParseMs],
+    ['warm restore', ours.restoreMs, reference.restoreMs, floor.parseMs],
+  ];
+  const cells = rows.map(([name, mine, theirs, least]) => [
+    name,
+    entries.toLocaleString('en'),
+    `${ms(mine)} ms`,
+    theirs === null ? '-' : `${ms(theirs)} ms`,
+    theirs === null ? '-' : ratio(mine, theirs),
+    least === null ? '-' : `${ms(least)} ms`,
+    least === null ? '-' : ratio(mine, least),
+  ]);
+  cells.push([
+    'bytes a drink saved / largest stored value',
+    entries.toLocaleString('en'),
+    `${ours.bytesPerEntry?.toFixed(1) ?? '-'} / ${kb(ours.largestValueBytes)}`,
+    `${reference.bytesPerEntry?.toFixed(1) ?? '-'} / ${kb(reference.largestValueBytes)}`,
+    '-',
+    '-',
+    '-',
+  ]);
+  return cells;
+}
+
 async function main() {
   const results = [];
+  const lines: string[][] = [];
   for (const size of SIZES) {
     const logs = syntheticLog(size, new Date());
     const ours = await measureOurs(logs);
     const reference = await measureReference(logs);
-    results.push({ entries: size, ours, reference });
+    const floor = measureFloor(logs);
+    results.push({ entries: size, ours, reference, floor });
+    if (size > 0) lines.push(...rowsOf(size, ours, reference, floor));
   }
-
-  const header = [
-    'entries',
-    'drink ms',
-    'ref drink ms',
-    'ours/ref',
-    'today ms',
-    'ref today ms',
-    'week ms',
-    'ref week ms',
-    'saved',
-    'ref saved',
-    'B/entry',
-    'ref B/entry',
-    'largest value',
-    'ref largest',
-    'write ms',
-    'ref write ms',
-    'first write ms',
-    'ref first write ms',
-    'cold restore ms',
-    'ref cold restore ms',
-    'warm restore ms',
-    'ref warm restore ms',
-    'into store ms',
-    'day index ms',
-  ];
-  const rows = results.map(({ entries, ours, reference }) => [
-    String(entries),
-    ms(ours.drinkMs),
-    ms(reference.drinkMs),
-    ratio(ours.drinkMs, reference.drinkMs),
-    ms(ours.todayListMs),
-    ms(reference.todayListMs),
-    ms(ours.weekSummaryMs),
-    ms(reference.weekSummaryMs),
-    kb(ours.savedBytes),
-    kb(reference.savedBytes),
-    ours.bytesPerEntry === null ? '-' : ours.bytesPerEntry.toFixed(1),
-    reference.bytesPerEntry === null ? '-' : reference.bytesPerEntry.toFixed(1),
-    kb(ours.largestValueBytes),
-    kb(reference.largestValueBytes),
-    ms(ours.writeMs),
-    ms(reference.writeMs),
-    ms(ours.firstWriteMs),
-    ms(reference.firstWriteMs),
-    ms(ours.coldRestoreMs),
-    ms(reference.coldRestoreMs),
-    ms(ours.restoreMs),
-    ms(reference.restoreMs),
-    ms(ours.intoStoreMs),
-    ms(ours.dayIndexMs),
-  ]);
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
-  const line = (cells: string[]) => `| ${cells.map((cell, column) => cell.padStart(widths[column])).join(' | ')} |`;
-  console.log(line(header));
-  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
-  rows.forEach((row) => console.log(line(row)));
+  console.log('| measure | drinks | ours | fair reference | ours/ref | floor (JSON.parse / JSON.stringify of the log) | ours/floor |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const cells of lines) console.log(`| ${cells.join(' | ')} |`);
   console.log(
-    `\nmedians. drink ("end to end" in the store) = addDrink + the streak + today's list + week summary ` +
-      `+ Dashboard figures, all in memory; it leaves out the save (the write columns) and the drawing.\n` +
-      `write = the save after one drink (ours rewrites only the newest chunk); first write = the whole tree ` +
-      `into an empty store; cold restore = the first restore of that save in this run, warm = the median ` +
-      `of the next ${REPEATS - 1}; ref restore = redux-persist's parse of its own form; into store = the restored tree through ` +
-      `the drink rules' restore case; ` +
-      `day index = the per-day totals the first frame reads for the streak, after that (ours are built during the restore, ` +
-      `from the moments it reads as numbers, so the restore columns include them).\n` +
+    `\nmedians, load average ${os.loadavg()[0].toFixed(1)}. drink ("end to end" in the store) = addDrink + the streak + today's list + week summary ` +
+      `+ Dashboard figures, all in memory; it leaves out the save and the drawing. The reference is a plain reducer ` +
+      `([entry, ...logs]), today's list and the week by ISO text against the day bounds in one pass, the tree in ` +
+      `redux-persist's default form. first write = the whole tree into an empty store; cold restore = the first restore ` +
+      `of that save in this run, warm = the median of the next ${REPEATS - 1}. The history ends today (bench/syntheticHistory.ts).\n` +
       `node ${process.version}, ${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, NODE_ENV=${process.env.NODE_ENV}`,
   );
 

@@ -8,7 +8,7 @@
 // - all the script the export holds: every .js file, loaded up front or later on demand.
 // Run: npm run bench:size   (two web exports and two page loads; CHROMIUM_PATH overrides /usr/bin/chromium)
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -167,6 +167,8 @@ try {
   console.log(`app, once it was up: ${names(appLoad.after)}`);
   console.log(`bare tabs, before its first frame (${bareLoad.firstFrameMs.toFixed(0)} ms): ${names(bareLoad.before)}`);
   console.log(`icon font: ${names(fonts)}`);
+  const figures = { appFirst, bareFirst, appAll, bareAll, font };
+  writeFileSync(join(root, 'bench/size-results.json'), `${JSON.stringify({ when: new Date().toISOString(), ...figures }, null, 2)}\n`);
 } finally {
   rmSync(appOut, { recursive: true, force: true });
   rmSync(bareOut, { recursive: true, force: true });

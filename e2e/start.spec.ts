@@ -78,7 +78,7 @@ test('a font that never arrives holds the start back only a moment', async ({ br
     (await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' })).newPage();
   const withFont = await open();
   const withoutFont = await open();
-  await withoutFont.route(/\.ttf$/, () => {
+  await withoutFont.route(/\.(ttf|woff2)$/, () => {
     // Never answered.
   });
   // Measured against the same start with the font, so a busy machine slows both alike.

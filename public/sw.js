@@ -2,7 +2,8 @@
  *
  * Each build registers this file as /sw.js?build=<bundle hash>, so a new deployment is a new
  * worker with its own cache. Pages are fetched network-first, so an online load always gets
- * the newest index.html; that page registers the new build's worker, which precaches it, takes
+ * the newest index.html, and with navigation preload: the browser asks the network for the page
+ * while it starts this worker, so a start does not wait for the worker and then the network; that page registers the new build's worker, which precaches it, takes
  * over at once and drops the caches of older builds. Offline, the last build's shell and files
  * come from its cache. It also shows the reminders that the open app rings, and a click on one
  * brings the app back.
@@ -78,6 +79,8 @@ self.addEventListener('activate', (event) => {
       await Promise.all(
         names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE).map((name) => caches.delete(name)),
       );
+      // Where the browser has it; elsewhere this worker fetches the page itself.
+      if (self.registration.navigationPreload) await self.registration.navigationPreload.enable();
       await self.clients.claim();
     })(),
   );
@@ -107,7 +110,8 @@ function withTimeout(promise, ms) {
 }
 
 async function handleNavigation(event) {
-  const network = fetch(event.request);
+  // The preloaded answer, asked for while this worker started; none where there is no preload.
+  const network = Promise.resolve(event.preloadResponse).then((preloaded) => preloaded || fetch(event.request));
   try {
     const response = await withTimeout(network, NAVIGATION_TIMEOUT_MS);
     if (response.ok) {

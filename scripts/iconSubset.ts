@@ -1,7 +1,8 @@
 // The icon font ships only the glyphs the app draws. `npm run icons` (tsx scripts/iconSubset.ts)
 // finds every Ionicons glyph name written in the app's source, writes their glyph map to
 // src/ui/icons/ioniconsSubset.json and cuts the installed Ionicons font down to them in
-// assets/fonts/ionicons-subset.ttf. A Jest test fails when the source names a glyph the subset
+// assets/fonts/ionicons-subset.ttf (the phones' font loader takes TrueType) and
+// assets/fonts/ionicons-subset.woff2 (what the browser fetches: the same glyphs, compressed). A Jest test fails when the source names a glyph the subset
 // lacks, so the script is run again whenever a new glyph is used.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
@@ -12,6 +13,7 @@ export const FULL_GLYPH_MAP = join(ICONS_PACKAGE, 'glyphmaps/Ionicons.json');
 export const FULL_FONT = join(ICONS_PACKAGE, 'Fonts/Ionicons.ttf');
 export const SUBSET_GLYPH_MAP = join(projectRoot, 'src/ui/icons/ioniconsSubset.json');
 export const SUBSET_FONT = join(projectRoot, 'assets/fonts/ionicons-subset.ttf');
+export const SUBSET_WEB_FONT = join(projectRoot, 'assets/fonts/ionicons-subset.woff2');
 const SOURCE_FOLDERS = ['src', 'app'].map((folder) => join(projectRoot, folder));
 
 export type GlyphMap = Record<string, number>;
@@ -56,9 +58,13 @@ async function main() {
   const subset: GlyphMap = Object.fromEntries(names.map((name) => [name, full[name]]));
   const text = names.map((name) => String.fromCodePoint(full[name])).join('');
   const font = await subsetFont(readFileSync(FULL_FONT), text, { targetFormat: 'truetype' });
+  const webFont = await subsetFont(readFileSync(FULL_FONT), text, { targetFormat: 'woff2' });
   writeFileSync(SUBSET_GLYPH_MAP, JSON.stringify(subset, null, 2) + '\n');
   writeFileSync(SUBSET_FONT, font);
-  console.log(`${names.length} glyphs, ${font.length} bytes (the full font: ${readFileSync(FULL_FONT).length} bytes)`);
+  writeFileSync(SUBSET_WEB_FONT, webFont);
+  console.log(
+    `${names.length} glyphs, ${font.length} bytes, ${webFont.length} as WOFF2 (the full font: ${readFileSync(FULL_FONT).length} bytes)`,
+  );
 }
 
 if (require.main === module) {

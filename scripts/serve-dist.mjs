@@ -4,8 +4,12 @@
 // PORT (default 8080), HOST (default 127.0.0.1) and DIST_DIR (default dist) set where and what.
 // Files precompressed at build time (x.br, x.gz beside x, see scripts/compress-dist.mjs) are sent
 // to browsers that accept them; content-hashed files are cached for a year, the rest revalidated.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Only GET and HEAD are answered; a file that cannot be read (too many open files, removed by a
+// rebuild) fails that one response and the server goes on serving.
+import { existsSync, statSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { pipeline } from 'node:stream';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
@@ -21,6 +25,7 @@ const types = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
 };
 
@@ -58,16 +63,23 @@ function pickEncoding(file, accepted) {
   return { path: file, encoding: null };
 }
 
+const PLAIN = { 'Content-Type': 'text/plain; charset=utf-8' };
+const ALLOWED_METHODS = ['GET', 'HEAD'];
+
 function handle(request, response) {
+  if (!ALLOWED_METHODS.includes(request.method)) {
+    response.writeHead(405, { ...PLAIN, Allow: ALLOWED_METHODS.join(', ') }).end('Method not allowed\n');
+    return;
+  }
   let pathname;
   try {
     pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
   } catch {
-    response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request\n');
+    response.writeHead(400, PLAIN).end('Bad request\n');
     return;
   }
   if (pathname.includes('\0')) {
-    response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request\n');
+    response.writeHead(400, PLAIN).end('Bad request\n');
     return;
   }
   let file = fileInside(root, pathname);
@@ -80,29 +92,69 @@ function handle(request, response) {
   const headers = {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'Content-Length': statSync(path).size,
     Vary: 'Accept-Encoding',
   };
   if (encoding) headers['Content-Encoding'] = encoding;
-  response.writeHead(200, headers);
+  return send(request, response, path, headers);
+}
+
+/**
+ * Opens the file before the answer starts, so a file that cannot be opened gets a 500 instead of
+ * a 200 with no body; its length comes from the open file, so a rebuild that replaces it in
+ * between cannot make the length and the bytes disagree. A read that fails later ends the
+ * connection, as the length already promised more than will come.
+ */
+async function send(request, response, path, headers) {
+  let file;
+  try {
+    file = await open(path, 'r');
+  } catch (error) {
+    fail(request, response, error);
+    return;
+  }
+  try {
+    const stats = await file.stat();
+    response.writeHead(200, { ...headers, 'Content-Length': stats.size });
+  } catch (error) {
+    await file.close().catch(() => undefined);
+    fail(request, response, error);
+    return;
+  }
   if (request.method === 'HEAD') {
+    await file.close().catch(() => undefined);
     response.end();
     return;
   }
-  createReadStream(path).pipe(response);
+  pipeline(file.createReadStream(), response, (error) => {
+    if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE') console.error('Could not send', request.url, error.message);
+  });
+}
+
+function fail(request, response, error) {
+  console.error('Could not answer', request.url, error.message);
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  response.writeHead(500, PLAIN).end('The file could not be read\n');
 }
 
 const server = createServer((request, response) => {
   try {
-    handle(request, response);
+    Promise.resolve(handle(request, response)).catch((error) => fail(request, response, error));
   } catch (error) {
-    console.error('Could not answer', request.url, error);
-    if (!response.headersSent) response.writeHead(500);
-    response.end();
+    fail(request, response, error);
   }
 });
 
+let listening = false;
 server.on('error', (error) => {
+  // Once serving, a connection the system could not accept (too many open files) costs only that
+  // connection: the others, and those after it, are still answered.
+  if (listening) {
+    console.error(`A connection could not be accepted: ${error.message}`);
+    return;
+  }
   if (error.code === 'EADDRINUSE') {
     console.error(`Port ${port} on ${host} is already in use. Stop what runs there, or choose another port: PORT=8090 npm run web`);
   } else if (error.code === 'EACCES') {
@@ -121,6 +173,8 @@ if (process.argv.includes('--check-port')) {
   process.exit(1);
 } else {
   server.listen(port, host, () => {
-    console.log(`Tide Tally is running at http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`);
+    listening = true;
+    const { port: bound } = server.address();
+    console.log(`Tide Tally is running at http://${host === '127.0.0.1' ? 'localhost' : host}:${bound}`);
   });
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import glyphMap from './ioniconsSubset.json';
 
-jest.mock('../../../assets/fonts/ionicons-subset.ttf', () => '/assets/ionicons-subset.1234.ttf');
+jest.mock('../../../assets/fonts/ionicons-subset.woff2', () => '/assets/ionicons-subset.1234.woff2');
 
 describe('the web glyph', () => {
   it.each([
@@ -53,7 +53,7 @@ describe('the web icon font', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { font, added, loads } = loadWith(outcome);
     await Promise.all([font.loadIconFont(), font.loadIconFont()]);
-    expect(added).toEqual(['ionicons url(/assets/ionicons-subset.1234.ttf)']);
+    expect(added).toEqual(['ionicons url(/assets/ionicons-subset.1234.woff2)']);
     expect(loads).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledTimes(outcome === 'fails' ? 1 : 0);
     warn.mockRestore();
@@ -61,7 +61,7 @@ describe('the web icon font', () => {
 
   it('writes the face rule a page can carry before its script', () => {
     expect(loadWith('arrives').face.iconFontFaceCss()).toBe(
-      "@font-face{font-family:ionicons;src:url(/assets/ionicons-subset.1234.ttf) format('truetype');font-display:block}",
+      "@font-face{font-family:ionicons;src:url(/assets/ionicons-subset.1234.woff2) format('woff2');font-display:block}",
     );
   });
 });

@@ -74,6 +74,8 @@ export interface SaveCoordinator {
   requestSave(): Promise<void>;
   /** Runs what is waiting now, without the pause before a retry. */
   flush(): Promise<void>;
+  /** The person has read that part of the history was kept aside: the notice goes, in every window. */
+  dismissKeptAside(): Promise<void>;
   /** Stops listening to other windows. */
   stop(): void;
 }
@@ -155,6 +157,11 @@ export function createSaveCoordinator({
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let reportedFailure = false;
   let unlisten = () => {};
+  // Saved like any change, so the next start and every other window no longer tell it.
+  const undismiss = status.onDismissKeptAside(() => {
+    rewrite = stronger(rewrite, 'split');
+    void requestSave();
+  });
   let unwatch = () => {};
   /** The last write reported as refused: on a store without transactions it may still have landed. */
   let uncertain: { stamp: string; included: number; journaled: Record<string, number>; removed: RemovedDrinks } | null =
@@ -176,7 +183,8 @@ export function createSaveCoordinator({
     if (storage.writesSuspended && !detached) detach('unreadable');
     if (outcome.newer) detach('newer');
     if (outcome.keepAsideFailed) detach('unreadable');
-    if (outcome.keptAside) status.reportKeptAside();
+    // What the stored root says is the truth of every window: a notice dismissed in one is gone in all.
+    status.reportKeptAside(outcome.keptAside);
     if (detached) return false;
     saver.seed(outcome.seed);
     marks = outcome.journaled;
@@ -293,6 +301,7 @@ export function createSaveCoordinator({
         journaled,
         afterLoss: lossMark,
         removed,
+        keptAside: status.get().keptAside,
         ifRootStamp: baseStamp,
       });
       if (result === 'stale') return result;
@@ -567,11 +576,16 @@ export function createSaveCoordinator({
       return answered.value;
     },
     requestSave,
+    dismissKeptAside() {
+      status.dismissKeptAside();
+      return running ?? Promise.resolve();
+    },
     flush() {
       cutPause?.();
       return running ?? Promise.resolve();
     },
     stop() {
+      undismiss();
       unlisten();
       unwatch();
       if (retryTimer) clearTimeout(retryTimer);

@@ -1,25 +1,12 @@
 import { log } from '../../lib/log';
-import { isStandardIso } from '../../lib/dates';
 import { isRecord, own } from '../../lib/records';
-import {
-  asEncodedChunk,
-  checksumAndBytes,
-  decodeChunk,
-  decodeChunkFast,
-  isSavedRoot,
-  SAVED_VERSION,
-  stampOf,
-  utf8Bytes,
-  type EncodedChunk,
-  type FastChunk,
-} from './codec';
-import { seedStoreDayTotals } from '../dayTotals';
+import { checksumAndBytes, rootFormOf, rootSealOf, stampOf, utf8Bytes } from './codec';
+import { asReadableChunk, decodeChunk, type DecodedChunk, type ReadableChunk } from './chunkDecoder';
 import type { DrinkLog } from '../types';
 import { NO_REMOVALS, removedDrinksOf, type RemovedDrinks } from './removedDrinks';
 import type { StorageAdapter } from './storageAdapter';
 import { partNumber, ROOT_COPY_KEY, STORAGE_KEY, type LossMark, type SaverSeed, type StoredChunk } from './treeSaver';
 import {
-  cleanEntry,
   cleanHydration,
   cleanTree,
   describeProblems,
@@ -57,7 +44,10 @@ export interface RestoreOutcome {
   newer: boolean;
   /** Something that had to be kept aside could not be: nothing may be written. */
   keepAsideFailed: boolean;
-  /** Part of the save could not be read and was kept aside: the person must be told. */
+  /**
+   * Part of the save could not be read and was kept aside, by this read or one before it that the
+   * person has not yet been told of to the end: they must be told, and every save says so again.
+   */
   keptAside: boolean;
   /** Per window, the last journal entry the root holds. */
   journaled: Record<string, number>;
@@ -91,7 +81,15 @@ export interface ReadOptions {
   warn?: (message: string, ...details: unknown[]) => void;
 }
 
-class Unreadable extends Error {}
+class Unreadable extends Error {
+  /** Only the root's own integrity check failed: the text still parses, and may be read as it is. */
+  constructor(
+    message: string,
+    readonly sealOnly = false,
+  ) {
+    super(message);
+  }
+}
 
 function parseJson(text: string): unknown {
   try {
@@ -121,44 +119,16 @@ function legacyBranches(outer: Record<string, unknown>, problems: RestoreProblem
   return branches;
 }
 
-/** Amounts, types and goals come from the dictionary and runs: when those check out, so do the entries' own. */
-function chunkIsClean(encoded: EncodedChunk): boolean {
-  return (
-    encoded.tx === undefined &&
-    encoded.kd.every(([, amount]) => Number.isInteger(amount) && amount >= 1 && amount <= 99_999) &&
-    encoded.g.every(([goal]) => goal === null || (Number.isFinite(goal) && goal > 0))
-  );
-}
-
 /**
- * The entries of a decoded chunk that may enter the tree. A clean chunk's entries need only
- * the two checks that span the whole log: a moment the stored form can name, no id twice.
+ * The entries of a decoded chunk that may enter the tree: those the decoder kept, less any whose
+ * moment the stored form cannot name and any whose id an entry read before already took.
+ * Everything left out is noted in `problems`, to be kept aside.
  */
-function admit(encoded: EncodedChunk, entries: DrinkLog[], problems: RestoreProblems, check: EntryCheck) {
-  if (chunkIsClean(encoded)) {
-    let kept: DrinkLog[] | null = null;
-    entries.forEach((entry, position) => {
-      const ok = isStandardIso(entry.timestamp) && entry.timestamp <= check.latestIso && check.ids.take(entry.id);
-      if (!ok) {
-        problems.droppedEntries += 1;
-        problems.rejected.push(entry);
-        kept ??= entries.slice(0, position);
-      }
-      if (ok && kept) kept.push(entry);
-    });
-    return kept ?? entries;
-  }
-  const exceptional = encoded.tx ?? {};
-  const kept: DrinkLog[] = [];
-  entries.forEach((entry, position) => {
-    const clean = cleanEntry(entry, problems, check, !(position in exceptional));
-    if (clean) kept.push(clean);
-  });
-  return kept;
-}
-
-/** `admit` for a chunk read by `decodeChunkFast`, whose moments were checked as it was read. */
-function admitFast({ entries, tails, late }: FastChunk, problems: RestoreProblems, check: EntryCheck) {
+function admit(decoded: DecodedChunk, problems: RestoreProblems, check: EntryCheck): DrinkLog[] {
+  const { entries, tails, late, rejected } = decoded;
+  problems.droppedEntries += rejected.length;
+  problems.mendedEntries += decoded.mended;
+  for (const raw of rejected) problems.rejected.push(raw);
   let kept: DrinkLog[] | null = null;
   for (let position = 0; position < entries.length; position += 1) {
     const entry = entries[position];
@@ -202,19 +172,14 @@ async function readLog(
   // Oldest first: the parts in order, then the tail.
   const decoded: DrinkLog[][] = [];
 
-  /** The moments of every chunk, while each was read whole by `decodeChunkFast`; else null. */
-  let moments: Float64Array[] | null = [];
-  /** A part (with its keys, length, bytes and checksum, its text no longer needed) or the tail (with its text). */
-  const take = (encoded: EncodedChunk, stored: Omit<StoredChunk, 'entries' | 'sealed'>) => {
-    const fast = chunkIsClean(encoded) ? decodeChunkFast(encoded, check.latestMs, check.names) : null;
-    const entries = fast ? fast.entries : decodeChunk(encoded);
-    const kept = fast ? admitFast(fast, problems, check) : admit(encoded, entries, problems, check);
+  /** A part (with its keys, length, bytes and checksum, its text no longer needed) or the tail (with its text); true when every entry of it was taken. */
+  const take = (encoded: ReadableChunk, stored: Omit<StoredChunk, 'entries' | 'sealed'>) => {
+    const chunk = decodeChunk(encoded, { latestMs: check.latestMs, names: check.names });
+    const kept = admit(chunk, problems, check);
     decoded.push(kept);
-    if (fast && kept === entries) moments?.push(fast.moments);
-    else moments = null;
     // Only a chunk that enters the tree unchanged can be taken as already stored.
-    if (kept === entries) chunks.push({ entries: kept, sealed: stored.keys !== null, ...stored });
-    return kept.length === entries.length;
+    if (chunk.exact && kept === chunk.entries) chunks.push({ entries: kept, sealed: stored.keys !== null, ...stored });
+    return chunk.exact && kept === chunk.entries && kept.length === encoded.n;
   };
 
   const keysOf = records.map((record) => {
@@ -241,7 +206,7 @@ async function readLog(
       if (!isRecord(record) || text.length !== record.l) throw new Unreadable('damaged');
       const { checksum: sum, bytes } = checksumAndBytes(text);
       if (sum !== record.c) throw new Unreadable('damaged');
-      const encoded = asEncodedChunk(parseJson(text));
+      const encoded = asReadableChunk(parseJson(text));
       if (!encoded || encoded.n !== record.n) throw new Unreadable('count differs');
       // The checksum just verified goes with the chunk, so the next save need not work it out again.
       if (!take(encoded, { text: null, chars: text.length, bytes, keys, checksum: sum })) damagedParts.push(text);
@@ -252,7 +217,7 @@ async function readLog(
 
   if (tail != null) {
     try {
-      const encoded = asEncodedChunk(tail);
+      const encoded = asReadableChunk(tail);
       if (!encoded) throw new Unreadable('tail of the wrong shape');
       const text = JSON.stringify(tail);
       if (!take(encoded, { text, chars: text.length, bytes: utf8Bytes(text), keys: null })) tailIncomplete = true;
@@ -264,12 +229,6 @@ async function readLog(
 
   // Newest first: the chunks joined in one copy of exactly the right size, then turned in place.
   const logs = ([] as DrinkLog[]).concat(...decoded).reverse();
-  if (moments) {
-    const newestFirst = new Float64Array(logs.length);
-    let at = logs.length;
-    for (const chunk of moments) for (let index = 0; index < chunk.length; index += 1) newestFirst[--at] = chunk[index];
-    seedStoreDayTotals(logs, newestFirst);
-  }
   const next = own(log, 'next');
   return {
     logs,
@@ -293,30 +252,30 @@ async function recoverParts(partKeys: readonly string[], storage: StorageAdapter
   for (const key of partKeys) {
     const text = await storage.getItem(key);
     if (text == null) continue;
-    let encoded: EncodedChunk | null = null;
+    let chunk: DecodedChunk | null = null;
     try {
-      encoded = asEncodedChunk(JSON.parse(text));
+      const encoded = asReadableChunk(JSON.parse(text));
+      chunk = encoded && decodeChunk(encoded, { latestMs: check.latestMs, names: check.names });
     } catch {
       // A piece of a larger part, or a damaged one: nothing to take from it alone.
     }
-    if (!encoded) continue;
-    let entries: DrinkLog[];
-    try {
-      entries = decodeChunk(encoded);
-    } catch {
-      continue;
-    }
-    const before = problems.droppedEntries;
+    if (!chunk) continue;
+    const before = problems.droppedEntries + problems.mendedEntries;
+    problems.droppedEntries += chunk.rejected.length;
+    problems.mendedEntries += chunk.mended;
+    chunk.rejected.forEach((raw) => problems.rejected.push(raw));
     const kept: DrinkLog[] = [];
-    entries.forEach((entry, position) => {
+    chunk.entries.forEach((entry, position) => {
+      if (chunk.late[position] === 0 && check.ids.take(entry.id, chunk.tails[position])) kept.push(entry);
       // The same drink in two parts (a save cut short, then made again) is one drink.
-      if (check.ids.has(entry.id)) return;
-      const clean = cleanEntry(entry, problems, check, !(position in (encoded.tx ?? {})));
-      if (clean) kept.push(clean);
+      else if (chunk.late[position] !== 0) {
+        problems.droppedEntries += 1;
+        problems.rejected.push(entry);
+      }
     });
     found.push(...kept);
     // Only a part taken in whole may be removed later; anything else stays where it is.
-    if (problems.droppedEntries === before) wholeKeys.push(key);
+    if (problems.droppedEntries + problems.mendedEntries === before) wholeKeys.push(key);
   }
   found.sort((a, b) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : 0));
   return { logs: found, wholeKeys };
@@ -366,6 +325,9 @@ export async function readSavedTree(
     const recovered = await recoverParts(parts.keys, storage, problems, savedEntryCheck());
     if (recovered.logs.length) {
       warn(`The saved history had no root; ${recovered.logs.length} drink(s) were found in its parts.`);
+      // Entries of those parts that could not be taken in stay in their parts, and are said.
+      const leftOut = rejectedRecord(problems);
+      const keptAside = leftOut !== null && (await keepAside(storage, leftOut));
       return {
         tree: { hydration: cleanHydration({}, recovered.logs, problems) },
         // Once their entries are saved again in new parts, the old ones can go.
@@ -374,7 +336,7 @@ export async function readSavedTree(
         rewrite: 'split',
         newer: false,
         keepAsideFailed: false,
-        keptAside: false,
+        keptAside,
         journaled: {},
         loss: 'root',
         afterLoss: null,
@@ -416,12 +378,26 @@ export async function readSavedTree(
   let removed = NO_REMOVALS;
   /** The text read: the root's, or its copy's when the root itself is missing or cannot be read. */
   let text = copyOfMissing ?? raw ?? '';
+  /** The first text that parsed but failed its seal, and that text once it is read regardless. */
+  let sealFailed: string | null = null;
+  let trusted: string | null = null;
+  /** The root says that something of an earlier restore was kept aside and not yet resolved. */
+  let keptBefore = false;
   for (;;) {
     try {
       const outer = parseJson(text);
       if (!isRecord(outer)) throw new Unreadable('not a record');
-      if (isSavedRoot(outer)) {
-        newer = outer.v > SAVED_VERSION;
+      const form = rootFormOf(outer);
+      if (form === 'ours' || form === 'newer') {
+        newer = form === 'newer';
+        if (!newer && text !== trusted && rootSealOf(text) === 'damaged') throw new Unreadable('root damaged', true);
+        // A root read although its seal fails: what it holds may differ from what was saved.
+        if (text === trusted) {
+          setAside.push({ text, standIn: () => null, told: true });
+          loss = 'root';
+          rewrite = 'split';
+        }
+        keptBefore = own(outer, 'keptAside') === true;
         journaled = journalMarks(outer.journaled);
         afterLoss = lossMarkOf(outer.afterLoss);
         removed = removedDrinksOf(outer.removed);
@@ -435,15 +411,19 @@ export async function readSavedTree(
         }
         if (log.tailIncomplete || problems.resetFields.length > 0) setAside.push({ text, standIn: leftOut, told: true });
         if (log.damagedParts.length || log.missingParts || hasProblems(problems)) rewrite = 'split';
-        if (problems.resetFields.some((field) => field !== 'hydration.logs')) loss = 'root';
+        if (problems.resetFields.some((field) => field !== 'hydration.logs') || text === trusted) loss = 'root';
         else if (log.damagedParts.length || log.missingParts || log.tailIncomplete) loss = 'parts';
-      } else {
+      } else if (form === 'plain') {
         const branches = legacyBranches(outer, problems);
         if (!Object.keys(branches).length && !problems.resetFields.length) throw new Unreadable('no branches');
         tree = cleanTree(branches, null, problems, check);
-        if (hasProblems(problems)) setAside.push({ text, standIn: leftOut, told: true });
-        if (problems.resetFields.length) loss = 'root';
+        // A history with no list of drinks is not an empty one: what it held is kept aside and said.
+        const logsListed = !isRecord(branches.hydration) || Array.isArray(own(branches.hydration, 'logs'));
+        if (hasProblems(problems) || !logsListed) setAside.push({ text, standIn: leftOut, told: true });
+        if (problems.resetFields.length || !logsListed) loss = 'root';
         rewrite = 'whole-first';
+      } else {
+        throw new Unreadable('not a save this build knows');
       }
       if (text !== raw) {
         // The same stamp proves the copy was written with the root in one batch. Without that
@@ -467,10 +447,14 @@ export async function readSavedTree(
       break;
     } catch (error) {
       if (!(error instanceof Unreadable)) throw error;
+      if (error.sealOnly) sealFailed ??= text;
       const copy: string | null = text === raw && raw && !newer ? await storage.getItem(ROOT_COPY_KEY) : null;
-      if (copy && copy !== raw) {
-        // Read afresh from the copy: nothing of the failed reading stays.
-        text = copy;
+      const retry: string | null = copy && copy !== raw ? copy : sealFailed !== null && trusted === null ? sealFailed : null;
+      if (retry !== null) {
+        // With no copy that proves itself, the root whose seal failed is read as far as it goes.
+        if (retry === sealFailed) trusted = sealFailed;
+        // Read afresh: nothing of the failed reading stays.
+        text = retry;
         problems = noProblems();
         check = savedEntryCheck();
         setAside = [];
@@ -481,6 +465,7 @@ export async function readSavedTree(
         loss = null;
         afterLoss = null;
         removed = NO_REMOVALS;
+        keptBefore = false;
         continue;
       }
       if (!newer && raw) setAside.push({ text: raw, standIn: () => null, told: true });
@@ -519,7 +504,7 @@ export async function readSavedTree(
     warn('An unreadable save could not be kept aside; this run is not saved, so it stays as it is.');
     break;
   }
-  const keptAside = setAside.some((item) => item.told) && !keepAsideFailed;
+  const keptAside = (setAside.some((item) => item.told) && !keepAsideFailed) || keptBefore;
   return { tree, seed, stamp, rewrite, newer, keepAsideFailed, keptAside, journaled, loss, afterLoss, removed };
 }
 

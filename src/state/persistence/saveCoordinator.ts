@@ -11,6 +11,7 @@ import { changeOf, NO_REMOVALS, unionOf, withChange, type LogChange, type Remove
 import { noJournal, type JournalEntry, type WriteAheadJournal } from './journal.types';
 import { readSavedTree, type RestoreOutcome, type Rewrite } from './savedTree';
 import type { NotSavingReason, SaveStatus } from './saveStatus';
+import { isNoSiteStorage } from './siteStorage';
 import { isOutOfRoom, type StorageAdapter } from './storageAdapter';
 import { STORAGE_KEY, type LossMark, type TreeSaver } from './treeSaver';
 import type { SavedTree } from './validate';
@@ -180,7 +181,8 @@ export function createSaveCoordinator({
 
   /** Takes in what a read found; false when this run must not write over it. */
   function accept(outcome: RestoreOutcome): boolean {
-    if (storage.writesSuspended && !detached) detach('unreadable');
+    // Where the browser keeps no site data, nothing was there to read: the run is simply unsaved.
+    if (storage.writesSuspended && !detached) detach(isNoSiteStorage(storage.readError) ? 'no-store' : 'unreadable');
     if (outcome.newer) detach('newer');
     if (outcome.keepAsideFailed) detach('unreadable');
     // What the stored root says is the truth of every window: a notice dismissed in one is gone in all.
@@ -239,7 +241,7 @@ export function createSaveCoordinator({
     if (detached || !api) return 'detached';
     const raw = await storage.getItem(STORAGE_KEY);
     if (storage.writesSuspended) {
-      detach('unreadable');
+      detach(isNoSiteStorage(storage.readError) ? 'no-store' : 'unreadable');
       return 'detached';
     }
     const stamp = stampOf(raw);

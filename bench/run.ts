@@ -3,7 +3,7 @@
  * beside a plain reference build. Plain Node (tsx), no React Native, no test runner.
  */
 import { writeFileSync } from 'node:fs';
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from '../src/state/persistence/restoreAction';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,7 +13,7 @@ import { buildWeekSummary } from '../src/features/history/weekStats';
 import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/lib/dates';
 import { addDrink, hydrationSlice, initialHydrationState, selectTodayLogs, updateStreak } from '../src/state/hydrationSlice';
 import { newStamp, utf8Bytes } from '../src/state/persistence/codec';
-import { createAppStore } from '../src/state/persistence/createAppStore';
+import { createAppStore } from '../src/state/store';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../src/test/fakeKeyValueStore';
 import { restoreSavedTree } from '../src/state/persistence/savedTree';
 import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
@@ -113,7 +113,7 @@ async function measureOurs(logs: DrinkLog[]) {
   }
 
   const { store, persistor, saver } = createAppStore(createStorageAdapter(true, () => fake), { warn: silent });
-  while (!persistor.getState().bootstrapped) await new Promise((resolve) => setTimeout(resolve, 1));
+  while (!persistor.isRestored()) await new Promise((resolve) => setTimeout(resolve, 1));
   await persistor.flush();
   const drinks: number[] = [];
   const writes: number[] = [];

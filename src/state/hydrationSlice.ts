@@ -8,7 +8,7 @@ import {
   type Draft,
   type PayloadAction,
 } from '@reduxjs/toolkit';
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from './persistence/restoreAction';
 
 import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds, previousLocalDay } from '../lib/dates';
 import { isDrinkAmount, MAX_AMOUNT_ML } from '../lib/numbers';
@@ -135,7 +135,7 @@ export interface DrinkEdit {
 }
 
 /**
- * redux-persist's announcement of the restore. Its payload is what the store's own restore
+ * The restore action of persistence. Its payload is what the store's own restore
  * gave back: the validated branches of the saved tree, or nothing when there was none.
  */
 interface RestoreAction {

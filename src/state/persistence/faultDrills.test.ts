@@ -6,7 +6,7 @@ import { UNREADABLE_BACKUP_KEY } from './savedTree';
 import { ROOT_COPY_KEY } from './treeSaver';
 import { syntheticLog } from '../../test/syntheticLog';
 import { quiet, saveInto, settle, startApp, storedIds, storedTree, treeWith, waitFor } from '../../test/persistenceHarness';
-import { createAppStore } from './createAppStore';
+import { createAppStore } from '../store';
 import { browserLock } from './crossWindow.web';
 import { silentChannel } from './crossWindow.types';
 import type { KeyValueStore } from './keyValueStore';
@@ -278,7 +278,7 @@ describe('fault drills: what was saved before a fault is still saved after it, a
       warn: quiet,
     });
     const app = { ...started, adapter };
-    await waitFor(() => app.persistor.getState().bootstrapped);
+    await waitFor(() => app.persistor.isRestored());
     const id = logDrink(app);
     await settle(app);
     expect(app.store.getState().hydration.logs.map((entry) => entry.id)).toEqual([id]);

@@ -1,11 +1,12 @@
 import { log } from '../../lib/log';
-import { createAction, isAction, type Action, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import { REHYDRATE } from 'redux-persist';
+import { isAction, type Action, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { newDrinks } from '../drinkMerge';
 import { importDrinks } from '../hydrationSlice';
 import type { HydrationState, StateTree } from '../types';
 import { newStamp, stampOf } from './codec';
+import { adoptSavedTree } from './persistedReducer';
+import { REHYDRATE } from './restoreAction';
 import type { CrossWindow } from './crossWindow.types';
 import { changeOf, NO_REMOVALS, unionOf, withChange, type LogChange, type RemovedDrinks } from './removedDrinks';
 import { noJournal, type JournalEntry, type WriteAheadJournal } from './journal.types';
@@ -15,21 +16,6 @@ import { isNoSiteStorage } from './siteStorage';
 import { isOutOfRoom, type StorageAdapter } from './storageAdapter';
 import { STORAGE_KEY, type LossMark, type TreeSaver } from './treeSaver';
 import type { SavedTree } from './validate';
-
-/**
- * The stored tree, read back after another window saved, with this window's own unsaved
- * changes applied on top. It replaces the three branches whole; the celebration on screen stays.
- */
-export const adoptSavedTree = createAction<StateTree>('persistence/adoptSavedTree');
-
-export function withAdoption(reducer: Reducer<StateTree>): Reducer<StateTree> {
-  return (state, action) => {
-    if (!adoptSavedTree.match(action)) return reducer(state, action);
-    const tree = action.payload;
-    const showCelebration = state?.hydration.showCelebration ?? false;
-    return { ...tree, hydration: { ...tree.hydration, showCelebration } };
-  };
-}
 
 /** How long the restore waits for the device before starting on an unsaved run instead. */
 export const RESTORE_PATIENCE_MS = 10_000;
@@ -69,7 +55,7 @@ export interface SaveCoordinatorOptions {
 export interface SaveCoordinator {
   /** Records each action that changes the tree, until a save holds it. */
   middleware: Middleware;
-  /** Reads the saved tree at start (the persistence layer's `getStoredState`). */
+  /** Reads the saved tree at start; the store is then given it as the restore action. */
   restore(): Promise<SavedTree | undefined>;
   /** A change to save; resolves once it is saved or refused. */
   requestSave(): Promise<void>;
@@ -493,9 +479,17 @@ export function createSaveCoordinator({
   }
 
   function requestSave() {
+    if (scheduled) clearTimeout(scheduled);
+    scheduled = null;
     wanted = true;
     cutPause?.();
     return kick();
+  }
+
+  /** The changes of one turn are saved together, on the next. */
+  let scheduled: ReturnType<typeof setTimeout> | null = null;
+  function scheduleSave() {
+    scheduled ??= setTimeout(() => void requestSave(), 0);
   }
 
   const middleware: Middleware = (store) => {
@@ -525,6 +519,7 @@ export function createSaveCoordinator({
           journal.record(lastSeq, action);
           pending.push({ action, windowId: journal.windowId, seq: lastSeq, change });
         }
+        scheduleSave();
       }
       return result;
     };
@@ -583,10 +578,12 @@ export function createSaveCoordinator({
       return running ?? Promise.resolve();
     },
     flush() {
+      if (scheduled) return requestSave();
       cutPause?.();
       return running ?? Promise.resolve();
     },
     stop() {
+      if (scheduled) clearTimeout(scheduled);
       undismiss();
       unlisten();
       unwatch();

@@ -1,5 +1,6 @@
 import type { Action, Middleware, Reducer } from '@reduxjs/toolkit';
 
+import { selectCurrentRun } from '../streaks';
 import type { StateTree } from '../types';
 import { createCrossWindow } from './crossWindow';
 import type { CrossWindow } from './crossWindow.types';
@@ -54,7 +55,7 @@ export function createPersistence(
   options: PersistenceOptions = {},
 ): Persistence {
   const status = createSaveStatus();
-  const saver = createTreeSaver(storage, { warn: options.warn });
+  const saver = createTreeSaver(storage, { warn: options.warn, streakOf: selectCurrentRun });
   const coordinator = createSaveCoordinator({
     ...options,
     storage,

@@ -1,4 +1,5 @@
 import { addDrink, removeDrink, updateStreak } from '../hydrationSlice';
+import { selectCurrentRun } from '../streaks';
 import type { DrinkLog } from '../types';
 import { CHUNK_ENTRIES, splitIntoPieces } from './codec';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
@@ -189,13 +190,16 @@ describe('fault drills: what was saved before a fault is still saved after it, a
     const fake = await savedHistory();
     const app = await startApp(fake);
     await settle(app);
+    // The saved streak is written from the log at each save, as the app shows it.
+    const savedStreak = JSON.parse(fake.data.get('root')!).hydration.streak;
+    expect(savedStreak).toBe(selectCurrentRun(app.store.getState()));
     fake.crashAfter(0);
     logDrink(app);
     await Promise.race([settle(app), new Promise((resolve) => setTimeout(resolve, 30))]);
 
     const restarted = await startApp(createFakeKeyValueStore(fake.data));
     expect(restarted.store.getState().hydration.logs).toEqual(HISTORY);
-    expect(restarted.store.getState().hydration.streak).toBe(4);
+    expect(restarted.store.getState().hydration.streak).toBe(savedStreak);
   });
 
   it('the app is killed at any step of a save that rewrites parts, on a store without transactions: the old or the new save restores, whole', async () => {

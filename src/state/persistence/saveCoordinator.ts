@@ -78,11 +78,8 @@ interface Pending {
   change: LogChange | null;
 }
 
-const streakOf = ({ streak, lastLoggedDate, lastCelebratedDate }: HydrationState) => ({
-  streak,
-  lastLoggedDate,
-  lastCelebratedDate,
-});
+/** The day marks of the log that no drink carries; the streak itself is worked out from the drinks. */
+const dayMarksOf = ({ lastLoggedDate, lastCelebratedDate }: HydrationState) => ({ lastLoggedDate, lastCelebratedDate });
 
 const isPersistAction = (action: Action) =>
   action.type.startsWith('persist/') || adoptSavedTree.match(action);
@@ -204,7 +201,7 @@ export function createSaveCoordinator({
 
   /**
    * `tree` with what this window held before a loss it did not see happen: every drink it held
-   * that `tree` lacks, and, when the root was lost, the settings, reminders and streak that went
+   * that `tree` lacks, and, when the root was lost, the settings, reminders and day marks that went
    * back to their defaults. Drinks the person deleted in another window meanwhile stay deleted,
    * as far as the root remembers them.
    */
@@ -215,8 +212,8 @@ export function createSaveCoordinator({
     if (!rootLost) return merged;
     const asDefault = <T,>(value: T, fallback: T) => JSON.stringify(value) === JSON.stringify(fallback);
     return {
-      hydration: asDefault(streakOf(merged.hydration), streakOf(initial.hydration))
-        ? { ...merged.hydration, ...streakOf(held.hydration) }
+      hydration: asDefault(dayMarksOf(merged.hydration), dayMarksOf(initial.hydration))
+        ? { ...merged.hydration, ...dayMarksOf(held.hydration) }
         : merged.hydration,
       settings: asDefault(merged.settings, initial.settings) ? held.settings : merged.settings,
       reminders: asDefault(merged.reminders, initial.reminders) ? held.reminders : merged.reminders,

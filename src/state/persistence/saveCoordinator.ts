@@ -84,13 +84,20 @@ const dayMarksOf = ({ lastLoggedDate, lastCelebratedDate }: HydrationState) => (
 const isPersistAction = (action: Action) =>
   action.type.startsWith('persist/') || adoptSavedTree.match(action);
 
+/** The promise's value, or null when it does not settle in time or fails: either way nothing was read. */
 function withPatience<T>(promise: Promise<T>, ms: number): Promise<{ value: T } | null> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(null), ms);
-    promise.then((value) => {
-      clearTimeout(timer);
-      resolve({ value });
-    });
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve({ value });
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
   });
 }
 

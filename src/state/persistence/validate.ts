@@ -5,6 +5,7 @@ import { initialHydrationState } from '../hydrationSlice';
 import { initialRemindersState } from '../remindersSlice';
 import { isVolumeUnit } from '../../lib/units';
 import { initialSettingsState, limitName } from '../settingsSlice';
+import { isCountedAmount, isDrinkKind } from './chunkForm';
 import { createIdRegistry, type IdRegistry } from './idRegistry';
 import type { DrinkLog, HydrationState, Reminder, RemindersState, StateTree, UserSettings } from '../types';
 
@@ -78,7 +79,7 @@ function checkUpTo(latestMs: number, expectedEntries: number): EntryCheck {
 
 const DATE_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
-const ENTRY_FIELDS = new Set(['id', 'amount', 'containerType', 'timestamp', 'dailyGoal']);
+const ENTRY_FIELDS = new Set(['id', 'amount', 'containerType', 'timestamp', 'dailyGoal', 'kind', 'counted']);
 
 const isPositive = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
@@ -93,7 +94,9 @@ function isEntryAsStored(raw: Record<string, unknown>): raw is Record<string, un
     typeof raw.amount === 'number' &&
     typeof raw.containerType === 'string' &&
     typeof raw.timestamp === 'string' &&
-    (raw.dailyGoal === undefined || typeof raw.dailyGoal === 'number')
+    (raw.dailyGoal === undefined || typeof raw.dailyGoal === 'number') &&
+    (raw.kind === undefined || typeof raw.kind === 'string') &&
+    (raw.counted === undefined || typeof raw.counted === 'number')
   );
 }
 
@@ -130,7 +133,10 @@ export function cleanEntry(
   const id = own(raw, 'id');
   const amount = own(raw, 'amount');
   const timestamp = checkedTimestamp(own(raw, 'timestamp'), check, decoded);
-  if (typeof id !== 'string' || !isRealDrinkAmount(amount) || timestamp === null || check.ids.has(id)) {
+  const kind = own(raw, 'kind');
+  const counted = own(raw, 'counted');
+  const extrasOk = (kind === undefined || isDrinkKind(kind)) && (counted === undefined || isCountedAmount(counted));
+  if (typeof id !== 'string' || !isRealDrinkAmount(amount) || timestamp === null || !extrasOk || check.ids.has(id)) {
     return reject(raw, problems);
   }
   check.ids.take(id);
@@ -149,6 +155,8 @@ export function cleanEntry(
   if (!typeOk || !goalOk) problems.mendedEntries += 1;
   const entry: DrinkLog = { id, amount, containerType: typeOk ? containerType : 'custom', timestamp };
   if (goalOk && goal !== undefined) entry.dailyGoal = goal;
+  if (kind !== undefined) entry.kind = kind;
+  if (counted !== undefined) entry.counted = counted;
   return entry;
 }
 
@@ -213,37 +221,42 @@ export function cleanHydration(raw: unknown, logs: DrinkLog[], problems: Restore
   };
 }
 
+const isTime = (value: unknown): value is string => typeof value === 'string' && TIME_OF_DAY.test(value);
+const isYesNo = (value: unknown): value is boolean => typeof value === 'boolean';
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * What each saved setting must be to be taken. A setting added to the app is one entry here; its
+ * default is its initial value, which is also what a save from before it was added reads as.
+ */
+const SETTINGS_RULES: { readonly [Key in keyof UserSettings]: (value: unknown) => value is UserSettings[Key] } = {
+  dailyGoal: isPositive,
+  weight: isPositive,
+  reminderInterval: isPositive,
+  wakeTime: isTime,
+  sleepTime: isTime,
+  notificationsEnabled: isYesNo,
+  name: isText,
+  units: isVolumeUnit,
+  reminderWindowEnabled: isYesNo,
+  windowQuietAfterGoal: isYesNo,
+  timesQuietAfterGoal: isYesNo,
+};
+
 export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSettings {
   if (!isRecord(raw)) {
     if (raw !== undefined) resetField(problems, 'settings', raw);
     return { ...initialSettingsState };
   }
-  const initial = initialSettingsState;
-  const isTime = (value: unknown): value is string => typeof value === 'string' && TIME_OF_DAY.test(value);
-  const name = field(raw, 'name', (value) => typeof value === 'string', initial.name, problems, 'settings');
-  const limited = limitName(name);
-  if (limited !== name) resetField(problems, 'settings.name', name);
-  const isYesNo = (value: unknown) => typeof value === 'boolean';
-  return {
-    dailyGoal: field(raw, 'dailyGoal', isPositive, initial.dailyGoal, problems, 'settings'),
-    weight: field(raw, 'weight', isPositive, initial.weight, problems, 'settings'),
-    reminderInterval: field(raw, 'reminderInterval', isPositive, initial.reminderInterval, problems, 'settings'),
-    wakeTime: field(raw, 'wakeTime', isTime, initial.wakeTime, problems, 'settings'),
-    sleepTime: field(raw, 'sleepTime', isTime, initial.sleepTime, problems, 'settings'),
-    notificationsEnabled: field(
-      raw,
-      'notificationsEnabled',
-      (value) => typeof value === 'boolean',
-      initial.notificationsEnabled,
-      problems,
-      'settings',
-    ),
-    name: limited,
-    units: field(raw, 'units', isVolumeUnit, initial.units, problems, 'settings'),
-    reminderWindowEnabled: field(raw, 'reminderWindowEnabled', isYesNo, initial.reminderWindowEnabled, problems, 'settings'),
-    windowQuietAfterGoal: field(raw, 'windowQuietAfterGoal', isYesNo, initial.windowQuietAfterGoal, problems, 'settings'),
-    timesQuietAfterGoal: field(raw, 'timesQuietAfterGoal', isYesNo, initial.timesQuietAfterGoal, problems, 'settings'),
+  const settings: UserSettings = { ...initialSettingsState };
+  const take = <Key extends keyof UserSettings>(key: Key) => {
+    settings[key] = field(raw, key, SETTINGS_RULES[key], initialSettingsState[key], problems, 'settings');
   };
+  (Object.keys(SETTINGS_RULES) as (keyof UserSettings)[]).forEach(take);
+  const limited = limitName(settings.name);
+  if (limited !== settings.name) resetField(problems, 'settings.name', settings.name);
+  settings.name = limited;
+  return settings;
 }
 
 function cleanReminder(raw: unknown): Reminder | null {

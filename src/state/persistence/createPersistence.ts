@@ -55,7 +55,7 @@ export function createPersistence(
   options: PersistenceOptions = {},
 ): Persistence {
   const status = createSaveStatus();
-  const saver = createTreeSaver(storage, { warn: options.warn, streakOf: selectCurrentRun });
+  const saver = createTreeSaver(storage, { warn: options.warn });
   const coordinator = createSaveCoordinator({
     ...options,
     storage,
@@ -64,6 +64,7 @@ export function createPersistence(
     crossWindow: options.crossWindow ?? createCrossWindow(),
     journal: options.journal ?? createJournal(),
     reducer: rootReducer,
+    streakOf: selectCurrentRun,
   });
   let restored = false;
   const listeners = new Set<() => void>();

@@ -50,6 +50,12 @@ export interface SaveCoordinatorOptions {
   lockPatienceMs?: number;
   stepPatienceMs?: number;
   warn?: (message: string, ...details: unknown[]) => void;
+  /**
+   * The current streak as the app shows it, written into the saved `streak` field for earlier
+   * builds that read it from there (the screens' selector, so a save after a drink shares its
+   * work); without it the field is saved as the tree holds it.
+   */
+  streakOf?: (tree: StateTree) => number;
 }
 
 export interface SaveCoordinator {
@@ -126,6 +132,7 @@ export function createSaveCoordinator({
   lockPatienceMs = LOCK_PATIENCE_MS,
   stepPatienceMs = STEP_PATIENCE_MS,
   warn = log.warn,
+  streakOf,
 }: SaveCoordinatorOptions): SaveCoordinator {
   let api: { getState(): StateTree; dispatch(action: UnknownAction): unknown } | null = null;
   /** Changes no save holds yet: this window's own, and those a closed window left in its journal. */
@@ -185,7 +192,7 @@ export function createSaveCoordinator({
   }
 
   const branches = (state: StateTree): StateTree => ({
-    hydration: state.hydration,
+    hydration: streakOf ? { ...state.hydration, streak: streakOf(state) } : state.hydration,
     settings: state.settings,
     reminders: state.reminders,
   });

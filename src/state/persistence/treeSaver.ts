@@ -124,11 +124,6 @@ export interface TreeSaver {
 
 export interface TreeSaverOptions {
   warn?: (message: string, ...details: unknown[]) => void;
-  /**
-   * The current streak as the app shows it, written into the saved `streak` field for earlier
-   * builds that read it from there; without it the field is saved as the tree holds it.
-   */
-  streakOf?: (tree: SavedBranches) => number;
 }
 
 function makeChunk(entries: DrinkLog[], sealed: boolean): StoredChunk {
@@ -182,7 +177,7 @@ export function headOf(
   };
 }
 
-export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn, streakOf }: TreeSaverOptions = {}): TreeSaver {
+export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: TreeSaverOptions = {}): TreeSaver {
   const byFirstEntry = new WeakMap<DrinkLog, StoredChunk>();
   let named = new Set<string>();
   /** Keys that may hold a part after a batch whose outcome we cannot be sure of. */
@@ -265,8 +260,7 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn, stre
       const chunks = whole ? (logs.length ? [makeChunk([...logs].reverse(), false)] : []) : plan(logs);
       const last = chunks[chunks.length - 1];
       const tail = last && !last.sealed ? last : null;
-      const saved = streakOf ? { ...tree, hydration: { ...tree.hydration, streak: streakOf(tree) } } : tree;
-      const head = JSON.stringify(headOf(saved, stamp, journaled, afterLoss, removed, keptAside));
+      const head = JSON.stringify(headOf(tree, stamp, journaled, afterLoss, removed, keptAside));
       const headBytes = utf8Bytes(head);
       // The tail rides inside "root" unless that would make "root" too large.
       const inlineTail =

@@ -106,7 +106,7 @@ async function measureOurs(logs: DrinkLog[]) {
     const announced = now();
     const hydration = hydrationSlice.reducer(initialHydrationState, { type: REHYDRATE, key: 'root', payload: restored ?? null });
     intoStore.push(now() - announced);
-    // The day index the first frame reads (the streak): built on the restore's way, or here.
+    // The day index the first frame reads (the streak), built by its selector.
     const indexed = now();
     selectDayTotals({ ...tree, hydration });
     dayIndex.push(now() - indexed);
@@ -296,8 +296,7 @@ async function main() {
       `into an empty store; cold restore = the first restore of that save in this run, warm = the median ` +
       `of the next ${REPEATS - 1}; ref restore = redux-persist's parse of its own form; into store = the restored tree through ` +
       `the drink rules' restore case; ` +
-      `day index = the per-day totals the first frame reads for the streak, after that (ours are built during the restore, ` +
-      `from the moments it reads as numbers, so the restore columns include them).\n` +
+      `day index = the per-day totals the first frame reads for the streak, built by their selector after the restore.\n` +
       `node ${process.version}, ${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, NODE_ENV=${process.env.NODE_ENV}`,
   );
 

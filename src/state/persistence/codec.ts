@@ -1,7 +1,11 @@
 import { standardIsoMillis } from '../../lib/dates';
 import type { DrinkLog } from '../types';
-import { DIGITS, FULL_ID_CODE, FULL_ID_MARK } from './chunkForm';
-import { idTail } from './idRegistry';
+import * as form from './chunkForm';
+import { idTail as tailOfId } from './idRegistry';
+
+// Read once into this module: the encoder reads them for every entry, and an import may be a getter.
+const { DIGITS, FULL_ID_CODE, FULL_ID_MARK } = form;
+const idTail = tailOfId;
 
 /**
  * The saved form, version 2.
@@ -134,20 +138,8 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
   /** Kinds of entries with a drink kind or a counted amount, by all four fields. */
   const kindsByFields = new Map<string, number>();
   let extras: [string | null, number | null][] | null = null;
-  const kindIndex = (entry: DrinkLog): number => {
-    if (entry.kind === undefined && entry.counted === undefined) {
-      let byAmount = kindsByType.get(entry.containerType);
-      if (!byAmount) {
-        byAmount = new Map();
-        kindsByType.set(entry.containerType, byAmount);
-      }
-      const known = byAmount.get(entry.amount);
-      if (known !== undefined) return known;
-      byAmount.set(entry.amount, kinds.length);
-      kinds.push([entry.containerType, entry.amount]);
-      extras?.push([null, null]);
-      return kinds.length - 1;
-    }
+  /** The kind of an entry with a drink kind or a counted amount (plain ones are looked up inline). */
+  const extraKindIndex = (entry: DrinkLog): number => {
     const key = JSON.stringify([entry.containerType, entry.amount, entry.kind ?? null, entry.counted ?? null]);
     const known = kindsByFields.get(key);
     if (known !== undefined) return known;
@@ -185,7 +177,21 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
       fixedWidth = -2;
     }
 
-    kindOfEntry[position] = kindIndex(entry);
+    if (entry.kind === undefined && entry.counted === undefined) {
+      let byAmount = kindsByType.get(entry.containerType);
+      if (!byAmount) {
+        byAmount = new Map();
+        kindsByType.set(entry.containerType, byAmount);
+      }
+      let kind = byAmount.get(entry.amount);
+      if (kind === undefined) {
+        kind = kinds.length;
+        byAmount.set(entry.amount, kind);
+        kinds.push([entry.containerType, entry.amount]);
+        extras?.push([null, null]);
+      }
+      kindOfEntry[position] = kind;
+    } else kindOfEntry[position] = extraKindIndex(entry);
 
     const goal = typeof entry.dailyGoal === 'number' ? entry.dailyGoal : null;
     const run = goals[goals.length - 1];

@@ -1,11 +1,11 @@
 import { log } from '../../lib/log';
 import { isAction, type Action, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
-import { newDrinks } from '../drinkMerge';
-import { importDrinks } from '../hydrationSlice';
-import type { HydrationState, StateTree } from '../types';
+import type { StateTree } from '../types';
 import { newStamp, stampOf } from './codec';
+import { marksWith } from './journalMarks';
 import { adoptSavedTree } from './persistedReducer';
+import { createWindowMerge } from './windowMerge';
 import { REHYDRATE } from './restoreAction';
 import type { CrossWindow } from './crossWindow.types';
 import { changeOf, NO_REMOVALS, unionOf, withChange, type LogChange, type RemovedDrinks } from './removedDrinks';
@@ -84,8 +84,6 @@ interface Pending {
   change: LogChange | null;
 }
 
-/** The day marks of the log that no drink carries; the streak itself is worked out from the drinks. */
-const dayMarksOf = ({ lastLoggedDate, lastCelebratedDate }: HydrationState) => ({ lastLoggedDate, lastCelebratedDate });
 
 const isPersistAction = (action: Action) =>
   action.type.startsWith('persist/') || adoptSavedTree.match(action);
@@ -197,42 +195,11 @@ export function createSaveCoordinator({
     reminders: state.reminders,
   });
 
-  const initial = reducer(undefined, { type: '@@tide-tally/initial' });
-
-  /** The tree a window would hold right after restoring `saved`, by the same rules. */
-  function treeFromSaved(saved: SavedTree | undefined): StateTree {
-    const restored = reducer(initial, { type: REHYDRATE, key: STORAGE_KEY, payload: saved });
-    return {
-      hydration: restored.hydration,
-      settings: saved?.settings ?? initial.settings,
-      reminders: saved?.reminders ?? initial.reminders,
-    };
-  }
+  const merge = createWindowMerge(reducer);
 
   /** The mark this window's saves carry from now on, given what the read it builds on lost. */
   const markAfter = (outcome: RestoreOutcome): LossMark | null =>
     outcome.loss ? { id: newStamp(), root: outcome.loss === 'root' } : outcome.afterLoss;
-
-  /**
-   * `tree` with what this window held before a loss it did not see happen: every drink it held
-   * that `tree` lacks, and, when the root was lost, the settings, reminders and day marks that went
-   * back to their defaults. Drinks the person deleted in another window meanwhile stay deleted,
-   * as far as the root remembers them.
-   */
-  function withHeld(tree: StateTree, held: StateTree, rootLost: boolean, removed: RemovedDrinks): StateTree {
-    const deleted = new Set(removed.ids);
-    const missing = newDrinks(tree.hydration.logs, held.hydration.logs).filter((drink) => !deleted.has(drink.id));
-    const merged = missing.length ? reducer(tree, importDrinks(missing)) : tree;
-    if (!rootLost) return merged;
-    const asDefault = <T,>(value: T, fallback: T) => JSON.stringify(value) === JSON.stringify(fallback);
-    return {
-      hydration: asDefault(dayMarksOf(merged.hydration), dayMarksOf(initial.hydration))
-        ? { ...merged.hydration, ...dayMarksOf(held.hydration) }
-        : merged.hydration,
-      settings: asDefault(merged.settings, initial.settings) ? held.settings : merged.settings,
-      reminders: asDefault(merged.reminders, initial.reminders) ? held.reminders : merged.reminders,
-    };
-  }
 
   async function step(): Promise<StepResult> {
     if (detached || !api) return 'detached';
@@ -275,11 +242,11 @@ export function createSaveCoordinator({
       }
       journal.clearThrough(marks[journal.windowId] ?? 0);
       const held = api.getState();
-      const applied = pending.reduce((state, { action }) => reducer(state, action), treeFromSaved(outcome.tree));
+      const applied = pending.reduce((state, { action }) => reducer(state, action), merge.treeFromSaved(outcome.tree));
       let merged = applied;
       if (afterUnseenLoss && lossMark && !resetSince) {
         storedRemoved = unionOf(outcome.removed, heldRemoved);
-        merged = withHeld(applied, held, lossMark.root, storedRemoved);
+        merged = merge.withHeld(applied, held, lossMark.root, storedRemoved);
       }
       // What was merged back in is on the device only once it is written.
       if (merged !== applied) rewrite = stronger(rewrite, 'split');
@@ -289,7 +256,7 @@ export function createSaveCoordinator({
 
     let included = pending.length;
     const tree = branches(api.getState());
-    const journaled = marksWith(included);
+    const journaled = marksWith(marks, leftBehind, pending, included, journal.windowsWithEntries());
     const attempt = async (whole: boolean) => {
       const stamped = newStamp();
       const removed = pending
@@ -324,24 +291,6 @@ export function createSaveCoordinator({
     const inPlace = await attempt(true);
     if (inPlace === 'stale') return inPlace;
     return inPlace === 'failed' ? 'failed' : 'done';
-  }
-
-  /**
-   * The marks a save holding the first `included` pending changes records: only for windows
-   * whose journal still has entries, so closed windows do not pile up in the root.
-   */
-  function marksWith(included: number): Record<string, number> {
-    const next: Record<string, number> = {};
-    const live = journal.windowsWithEntries();
-    for (const [id, seq] of Object.entries(marks)) if (live.has(id)) next[id] = seq;
-    leftBehind.forEach((seq, id) => {
-      if (!pending.slice(included).some((entry) => entry.windowId === id)) next[id] = seq;
-    });
-    for (const { windowId, seq } of pending.slice(0, included)) {
-      // An entry no journal holds (none kept, or the note failed) cannot come back: no mark needed.
-      if (live.has(windowId)) next[windowId] = Math.max(next[windowId] ?? 0, seq);
-    }
-    return next;
   }
 
   /** A save of the tree holding the first `included` pending actions is on the device. */

@@ -11,7 +11,7 @@ import { initialHydrationState, selectTodayLogs } from '../src/state/hydration/h
 import { selectRuns } from '../src/state/hydration/streaks';
 import { logDrink } from '../src/state/hydration/logCorrections';
 import { newStamp } from '../src/state/persistence/codec';
-import { createAppStore } from '../src/state/persistence/createAppStore';
+import { createAppStore } from '../src/state/store';
 import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
 import { createTreeSaver } from '../src/state/persistence/treeSaver';
 import { initialRemindersState } from '../src/state/reminders/remindersSlice';
@@ -35,7 +35,7 @@ async function storeOf(logs: DrinkLog[]) {
   const fake = createFakeKeyValueStore();
   await createTreeSaver(createStorageAdapter(true, () => fake)).write(tree, newStamp());
   const made = createAppStore(createStorageAdapter(true, () => fake), { warn: silent });
-  while (!made.persistor.getState().bootstrapped) await new Promise((resolve) => setTimeout(resolve, 1));
+  while (!made.persistor.isRestored()) await new Promise((resolve) => setTimeout(resolve, 1));
   await made.persistor.flush();
   return made;
 }

@@ -3,7 +3,7 @@
  * beside a plain reference build. Plain Node (tsx), no React Native, no test runner.
  */
 import { writeFileSync } from 'node:fs';
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from '../src/state/persistence/restoreAction';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -14,7 +14,7 @@ import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/lib/dates';
 import { addDrink, hydrationSlice, initialHydrationState, selectTodayLogs } from '../src/state/hydration/hydrationSlice';
 import { selectRuns } from '../src/state/hydration/streaks';
 import { newStamp, utf8Bytes } from '../src/state/persistence/codec';
-import { createAppStore } from '../src/state/persistence/createAppStore';
+import { createAppStore } from '../src/state/store';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../src/test/fakeKeyValueStore';
 import { restoreSavedTree } from '../src/state/persistence/savedTree';
 import { createStorageAdapter } from '../src/state/persistence/storageAdapter';
@@ -108,14 +108,14 @@ async function measureOurs(logs: DrinkLog[]) {
     const announced = now();
     const hydration = hydrationSlice.reducer(initialHydrationState, { type: REHYDRATE, key: 'root', payload: restored ?? null });
     intoStore.push(now() - announced);
-    // The day index the first frame reads (the streak): built on the restore's way, or here.
+    // The day index the first frame reads (the streak), built by its selector.
     const indexed = now();
     selectDayTotals({ ...tree, hydration });
     dayIndex.push(now() - indexed);
   }
 
   const { store, persistor, saver } = createAppStore(createStorageAdapter(true, () => fake), { warn: silent });
-  while (!persistor.getState().bootstrapped) await new Promise((resolve) => setTimeout(resolve, 1));
+  while (!persistor.isRestored()) await new Promise((resolve) => setTimeout(resolve, 1));
   await persistor.flush();
   const drinks: number[] = [];
   const writes: number[] = [];

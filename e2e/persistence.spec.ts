@@ -4,14 +4,17 @@ import { CHUNK_ENTRIES } from '../src/state/persistence/codec';
 import { createFakeKeyValueStore } from '../src/test/fakeKeyValueStore';
 import { syntheticLog } from '../src/test/syntheticLog';
 import { saveInto, storedTree, treeWith } from '../src/test/savedForms';
+import { selectCurrentRun } from '../src/state/hydration/streaks';
 import { putSavedItem, savedEntries, savedItem } from './support/savedTree';
 
 const HISTORY = syntheticLog(2 * CHUNK_ENTRIES + 500, new Date());
+/** The streak the app works out from that history, which every save writes into the saved tree. */
+const STREAK = selectCurrentRun(treeWith(HISTORY));
 
 /** The saved values of a history with two sealed parts and an inline tail, as the app writes them. */
 async function savedValues() {
   const fake = createFakeKeyValueStore();
-  await saveInto(fake, treeWith(HISTORY, { streak: 6 }));
+  await saveInto(fake, treeWith(HISTORY, { streak: STREAK }));
   return Object.fromEntries(fake.data);
 }
 
@@ -67,7 +70,7 @@ test('a damaged part of the saved history loses only its own entries, and its te
   await expect.poll(async () => (await storedOnPage(page)).tree?.hydration?.logs.length).toBe(HISTORY.length - CHUNK_ENTRIES);
 
   const { tree } = await storedOnPage(page);
-  expect(tree?.hydration?.streak).toBe(6);
+  expect(tree?.hydration?.streak).toBe(STREAK);
   const ids = new Set(tree?.hydration?.logs.map((entry) => entry.id));
   expect(HISTORY.filter((entry) => !ids.has(entry.id))).toHaveLength(CHUNK_ENTRIES);
 });
@@ -86,7 +89,7 @@ test('an unreadable root is read from its copy: every drink and the streak come 
   await expect(page.getByRole('alert').filter({ hasText: 'could not be read' })).toHaveCount(0);
   const { tree } = await storedOnPage(page);
   expect(tree?.hydration?.logs).toEqual(HISTORY);
-  expect(tree?.hydration?.streak).toBe(6);
+  expect(tree?.hydration?.streak).toBe(STREAK);
 });
 
 test('an unreadable root and copy are kept aside and the older history comes back from its parts', async ({ page }) => {

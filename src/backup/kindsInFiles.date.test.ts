@@ -1,4 +1,5 @@
-import { decodeChunk, encodeChunk, checksum } from '../state/persistence/codec';
+import { asReadableChunk, decodeChunk } from '../state/persistence/chunkDecoder';
+import { encodeChunk, checksum } from '../state/persistence/codec';
 import { cleanEntry, cleanSettings, noProblems, savedEntryCheck } from '../state/persistence/validate';
 import { initialSettingsState } from '../state/settings/settingsSlice';
 import type { DrinkLog } from '../state/types';
@@ -127,24 +128,30 @@ describe('kinds in drinks CSVs', () => {
 
 describe('kinds in the saved form', () => {
   it('keeps kinds and counted amounts through a saved chunk, and reads a chunk saved before kinds as water', () => {
+    const roundTrip = (logs: typeof drinks) => decodeChunk(asReadableChunk(JSON.parse(JSON.stringify(encodeChunk(logs))))!).entries;
     const oldestFirst = drinks.slice().reverse();
-    expect(decodeChunk(encodeChunk(oldestFirst))).toEqual(oldestFirst);
+    expect(roundTrip(oldestFirst)).toEqual(oldestFirst);
     const water = [drinks[2]];
-    const chunk = encodeChunk(water);
-    expect(chunk).not.toHaveProperty('x');
-    expect(decodeChunk(chunk)).toEqual(water);
+    expect(roundTrip(water)).toEqual(water);
   });
 
   it.each([
     ['an entry of an earlier build', { id: 'a', amount: 250, containerType: 'cup', timestamp: '2026-01-01T00:00:00.000Z' }, {}, 0],
     ['a kind and its count', { id: 'a', amount: 250, containerType: 'cup', timestamp: '2026-01-01T00:00:00.000Z', kind: 'tea', counted: 250 }, { kind: 'tea', counted: 250 }, 0],
-    ['a kind cut to 40 characters', { id: 'a', amount: 250, containerType: 'cup', timestamp: '2026-01-01T00:00:00.000Z', kind: 'k'.repeat(45) }, { kind: 'k'.repeat(40) }, 1],
-    ['a count without a kind, left off', { id: 'a', amount: 250, containerType: 'cup', timestamp: '2026-01-01T00:00:00.000Z', counted: 100 }, {}, 1],
   ])('reads %s, keeping the drink', (_name, raw, fields, mended) => {
     const problems = noProblems();
     const entry = cleanEntry(raw, problems, savedEntryCheck());
     expect(entry).toEqual({ id: 'a', amount: 250, containerType: 'cup', timestamp: '2026-01-01T00:00:00.000Z', ...fields });
     expect(problems.mendedEntries).toBe(mended);
+  });
+
+  it.each([
+    ['a kind over 40 characters', { kind: 'k'.repeat(45) }],
+    ['a count above what any share gives', { kind: 'tea', counted: 301 }],
+  ])('keeps aside an entry with %s rather than guess at it', (_name, fields) => {
+    const problems = noProblems();
+    const raw = { id: 'a', amount: 250, containerType: 'cup', timestamp: '2026-01-01T00:00:00.000Z', ...fields };
+    expect(cleanEntry(raw, problems, savedEntryCheck())).toBeNull();
   });
 
   it('reads the settings of a save from before kinds as the defaults, with nothing to report', () => {

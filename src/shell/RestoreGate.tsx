@@ -1,8 +1,13 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import type { Persistor } from 'redux-persist';
+
+/** What the gate reads of persistence: whether the restore has been handed to the store. */
+export interface RestoreProgress {
+  isRestored(): boolean;
+  subscribe(listener: () => void): () => void;
+}
 
 export interface RestoreGateProps {
-  persistor: Persistor;
+  persistor: RestoreProgress;
   /** Drawn until the saved state has been restored. */
   loading: ReactNode;
   children: ReactNode;
@@ -18,7 +23,7 @@ export function RestoreGate({ persistor, loading, children }: RestoreGateProps) 
   const [restored, setRestored] = useState(false);
   useEffect(() => {
     const check = () => {
-      if (persistor.getState().bootstrapped) startTransition(() => setRestored(true));
+      if (persistor.isRestored()) startTransition(() => setRestored(true));
     };
     const unsubscribe = persistor.subscribe(check);
     check();

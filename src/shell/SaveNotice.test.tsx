@@ -8,7 +8,7 @@ import { addDrink } from '../state/hydration/hydrationSlice';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../test/fakeKeyValueStore';
 import { saveInto, settle, startApp, treeWith, type App } from '../test/persistenceHarness';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { KEPT_ASIDE_TEXT, NOT_SAVING_TEXTS, SaveNotice } from './SaveNotice';
+import { DISMISS_KEPT_ASIDE_LABEL, KEPT_ASIDE_TEXT, NOT_SAVING_TEXTS, SaveNotice } from './SaveNotice';
 
 async function drink(app: App) {
   await act(async () => {
@@ -70,9 +70,29 @@ describe('a save that could not be read', () => {
 
     await drink(app);
     expect(screen.getByRole('alert')).toHaveTextContent(KEPT_ASIDE_TEXT);
+    app.coordinator.stop();
     const restarted = await startApp(fake);
     expect(restarted.store.getState().hydration.logs).toHaveLength(1);
+    // Said again at every start, until the person has read it.
+    expect(restarted.saveStatus.get().keptAside).toBe(true);
+  });
+
+  it('goes when dismissed, and stays gone at the next start, while what was kept aside stays', async () => {
+    const fake = createFakeKeyValueStore();
+    await saveInto(fake, treeWith([]));
+    fake.data.set('root', '{"broken');
+    fake.data.set('root-copy', '{"broken');
+    const app = await startApp(fake);
+    renderWithProviders(<SaveNotice status={app.saveStatus} />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: DISMISS_KEPT_ASIDE_LABEL }));
+      await settle(app);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    app.coordinator.stop();
+    const restarted = await startApp(fake);
     expect(restarted.saveStatus.get().keptAside).toBe(false);
+    expect(fake.data.get('root:unreadable')).toBe('{"broken');
   });
 });
 

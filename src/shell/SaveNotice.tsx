@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSaveStatus } from '../state/hooks';
+import { useSaveStatus, useSaveStatusSource } from '../state/hooks';
+import { Button } from '../ui/Button';
 import { isNotSaving, type NotSavingReason, type SaveStatus } from '../state/persistence';
 import { borders, colors, space, useTheme } from '../ui/theme';
 
@@ -22,6 +23,9 @@ export const NOT_SAVING_TEXTS: Readonly<Record<NotSavingReason, string>> = Objec
 export const KEPT_ASIDE_TEXT =
   'Part of your saved history could not be read. It is kept aside on this device, and what you log now is saved.';
 
+/** Ends the kept-aside notice, in every window and at every later start; what was kept aside stays. */
+export const DISMISS_KEPT_ASIDE_LABEL = 'Dismiss';
+
 /** Saving works, on a store standing in for the one that holds the history. */
 export const HISTORY_OUT_OF_REACH_TEXT =
   'Your saved history could not be opened just now, so it is not shown. What you log now is saved, and joins it once it opens again.';
@@ -32,6 +36,7 @@ export const HISTORY_OUT_OF_REACH_TEXT =
  */
 export function SaveNotice({ status }: { status?: SaveStatus }) {
   const snapshot = useSaveStatus(status);
+  const chosen = useSaveStatusSource(status);
   const { text, typography } = useTheme();
   const insets = useSafeAreaInsets();
   const message = isNotSaving(snapshot)
@@ -42,14 +47,20 @@ export function SaveNotice({ status }: { status?: SaveStatus }) {
         ? HISTORY_OUT_OF_REACH_TEXT
         : null;
   if (message === null) return null;
+  const dismissable = message === KEPT_ASIDE_TEXT && chosen !== null;
   return (
-    <View
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[styles.notice, { paddingTop: insets.top + space.xs }]}
-    >
-      <Text style={[typography.body, styles.text, { color: text.danger }]}>{message}</Text>
+    <View style={[styles.notice, { paddingTop: insets.top + space.xs }]}>
+      <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={[typography.body, styles.text, { color: text.danger }]}>{message}</Text>
+      </View>
+      {dismissable && (
+        <Button
+          label={DISMISS_KEPT_ASIDE_LABEL}
+          onPress={() => chosen.dismissKeptAside()}
+          style={styles.dismiss}
+          textStyle={[typography.body, { color: text.danger }]}
+        />
+      )}
     </View>
   );
 }
@@ -63,4 +74,5 @@ const styles = StyleSheet.create({
     paddingBottom: space.xs,
   },
   text: { fontWeight: '700', textAlign: 'center' },
+  dismiss: { alignSelf: 'center', paddingHorizontal: space.xs },
 });

@@ -24,5 +24,11 @@ export function useSaveStatus(status?: SaveStatus): SaveStatusSnapshot {
   return useSyncExternalStore(chosen.subscribe, chosen.get, chosen.get);
 }
 
+/** The save status a screen reads, to act on it (dismiss a notice); null when none was handed down. */
+export function useSaveStatusSource(status?: SaveStatus): SaveStatus | null {
+  const fromContext = useContext(SaveStatusContext);
+  return status ?? fromContext;
+}
+
 /** True while changes made now may not outlive this run of the app. */
 export const useChangesNotSaved = (status?: SaveStatus) => isNotSaving(useSaveStatus(status));

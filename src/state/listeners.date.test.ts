@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from './persistence/restoreAction';
 
 import { dateKey } from '../lib/dates';
 import { createFakeKeyValueStore } from '../test/fakeKeyValueStore';

@@ -1,5 +1,5 @@
 import { createListenerMiddleware, type ListenerEffectAPI, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from './persistence/restoreAction';
 
 import { syncTodayIntake } from './hydration/hydrationSlice';
 import { startReminderPlanning } from './reminders/reminderPlanning';

@@ -10,7 +10,9 @@ export interface DrinkLog {
   timestamp: string;
   /** The goal sent with the drink; entries saved by the earliest builds have none. */
   dailyGoal?: number;
+  /** The kind of drink, 1-40 characters; absent means water. */
   kind?: string;
+  /** Whole millilitres counted toward the goal, 0-119999; absent means `amount`. */
   counted?: number;
 }
 

@@ -1,4 +1,4 @@
-import { createAppStore, type AppStoreOptions } from '../state/persistence/createAppStore';
+import { createAppStore, type AppStoreOptions } from '../state/store';
 import {
   createInProcessLock,
   type CrossWindow,
@@ -56,7 +56,7 @@ export async function startApp(fake: FakeKeyValueStore | null, options: AppStore
     return fake;
   });
   const app = createAppStore(adapter, { retryDelayMs: 1, patienceMs: 50, warn: quiet, ...options });
-  await waitFor(() => app.persistor.getState().bootstrapped);
+  await waitFor(() => app.persistor.isRestored());
   return { ...app, adapter };
 }
 

@@ -288,14 +288,6 @@ export const createDayTotalsTracker = (currentZone?: () => string) =>
 const trackStoreLog = createDayTotalsTracker();
 
 /**
- * The restore builds the day index of the log it read on its way (it has every moment as a
- * number then), so the first frame need not build it again from the timestamps.
- */
-export function seedStoreDayTotals(logs: readonly DrinkLog[], moments: Float64Array) {
-  trackStoreLog.seed(logs, buildDayTotalsFromMoments(logs, moments));
-}
-
-/**
  * The store's per-day totals if they are at hand for exactly this log (the restore builds them on
  * its way), else null: for a reducer, which may read them but must not build them.
  */

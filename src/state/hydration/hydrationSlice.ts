@@ -8,7 +8,7 @@ import {
   type Draft,
   type PayloadAction,
 } from '@reduxjs/toolkit';
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from '../persistence/restoreAction';
 
 import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds } from '../../lib/dates';
 import { isDrinkAmount, isRealDrinkAmount } from '../../lib/numbers';
@@ -162,7 +162,7 @@ export interface DrinkEdit {
 }
 
 /**
- * redux-persist's announcement of the restore. Its payload is what the store's own restore
+ * The restore action of persistence. Its payload is what the store's own restore
  * gave back: the validated branches of the saved tree, or nothing when there was none.
  */
 interface RestoreAction {

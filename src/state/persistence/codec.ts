@@ -1,7 +1,11 @@
-import { isoFromMillis, standardIsoMillis } from '../../lib/dates';
-import { isRecord } from '../../lib/records';
+import { standardIsoMillis } from '../../lib/dates';
 import type { DrinkLog } from '../types';
-import { idTail } from './idRegistry';
+import * as form from './chunkForm';
+import { idTail as tailOfId } from './idRegistry';
+
+// Read once into this module: the encoder reads them for every entry, and an import may be a getter.
+const { DIGITS, FULL_ID_CODE, FULL_ID_MARK } = form;
+const idTail = tailOfId;
 
 /**
  * The saved form, version 2.
@@ -31,6 +35,8 @@ export interface EncodedChunk {
   i: string | string[];
   /** Dictionary of [containerType, amount] pairs and the per-entry index into it, `kw` digits each. */
   kd: [string, number][];
+  /** Beside `kd`, per item, [kind or null, counted or null], when any entry has either field. */
+  kx?: [string | null, number | null][];
   kw: number;
   k: string;
   /** Runs of [goal or null when the entry had none, count]. */
@@ -66,12 +72,6 @@ export interface SavedRoot {
   };
 }
 
-/** The range of moments a Date can hold. */
-const MAX_MOMENT_MS = 8.64e15;
-const DIGITS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
-const FULL_ID_MARK = '~';
-const FULL_ID_CODE = FULL_ID_MARK.charCodeAt(0);
-
 function indexWidth(size: number): number {
   let width = 1;
   while (DIGITS.length ** width < size) width += 1;
@@ -85,16 +85,6 @@ function writeIndex(value: number, width: number): string {
     value = Math.floor(value / DIGITS.length);
   }
   return text;
-}
-
-function readIndex(text: string, at: number, width: number): number {
-  let value = 0;
-  for (let place = 0; place < width; place += 1) {
-    const digit = DIGITS.indexOf(text[at + place]);
-    if (digit < 0) throw new Error('bad index digit');
-    value = value * DIGITS.length + digit;
-  }
-  return value;
 }
 
 /** The text of character codes, made a few thousand at a time (a call takes only so many arguments). */
@@ -148,6 +138,20 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
   let kindsOfEntries: Record<string, [string, number | null]> | undefined;
   /** Kinds by type, then amount: no text made per entry to look one up. */
   const kindsByType = new Map<string, Map<number, number>>();
+  /** Kinds of entries with a drink kind or a counted amount, by all four fields. */
+  const kindsByFields = new Map<string, number>();
+  let extras: [string | null, number | null][] | null = null;
+  /** The kind of an entry with a drink kind or a counted amount (plain ones are looked up inline). */
+  const extraKindIndex = (entry: DrinkLog): number => {
+    const key = JSON.stringify([entry.containerType, entry.amount, entry.kind ?? null, entry.counted ?? null]);
+    const known = kindsByFields.get(key);
+    if (known !== undefined) return known;
+    extras ??= kinds.map(() => [null, null]);
+    kindsByFields.set(key, kinds.length);
+    kinds.push([entry.containerType, entry.amount]);
+    extras.push([entry.kind ?? null, entry.counted ?? null]);
+    return kinds.length - 1;
+  };
 
   entries.forEach((entry, position) => {
     let millis = standardIsoMillis(entry.timestamp);
@@ -176,18 +180,21 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
       fixedWidth = -2;
     }
 
-    let byAmount = kindsByType.get(entry.containerType);
-    if (!byAmount) {
-      byAmount = new Map();
-      kindsByType.set(entry.containerType, byAmount);
-    }
-    let kind = byAmount.get(entry.amount);
-    if (kind === undefined) {
-      kind = kinds.length;
-      byAmount.set(entry.amount, kind);
-      kinds.push([entry.containerType, entry.amount]);
-    }
-    kindOfEntry[position] = kind;
+    if (entry.kind === undefined && entry.counted === undefined) {
+      let byAmount = kindsByType.get(entry.containerType);
+      if (!byAmount) {
+        byAmount = new Map();
+        kindsByType.set(entry.containerType, byAmount);
+      }
+      let kind = byAmount.get(entry.amount);
+      if (kind === undefined) {
+        kind = kinds.length;
+        byAmount.set(entry.amount, kind);
+        kinds.push([entry.containerType, entry.amount]);
+        extras?.push([null, null]);
+      }
+      kindOfEntry[position] = kind;
+    } else kindOfEntry[position] = extraKindIndex(entry);
 
     if (entry.kind !== undefined) (kindsOfEntries ??= {})[position] = [entry.kind, entry.counted ?? null];
 
@@ -217,293 +224,11 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
     k: kw === 1 ? textOfCodes(kindOfEntry.map((kind) => DIGITS.charCodeAt(kind))) : kindOfEntry.map((kind) => writeIndex(kind, kw)).join(''),
     g: goals,
   };
+  if (extras) chunk.kx = extras;
   if (fixedWidth >= 0) chunk.ip = fixedWidth;
   if (exceptions) chunk.tx = exceptions;
   if (kindsOfEntries) chunk.x = kindsOfEntries;
   return chunk;
-}
-
-const DAY_MS = 86_400_000;
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-let three: string[] | null = null;
-const threeDigits = () => (three ??= Array.from({ length: 1000 }, (_, value) => pad(value, 3)));
-
-/**
- * Restoring ten years means tens of thousands of ids, and the text of a 13-digit number is slow
- * enough to dominate it: ids are joined from cached pieces (the upper digits per quarter hour).
- */
-function makeIdDigits() {
-  const pieces = threeDigits();
-  let high = NaN;
-  let highDigits = '';
-  return (millis: number): string => {
-    if (millis < 1e12 || millis >= 1e13) return String(millis);
-    const upper = Math.floor(millis / 1e6);
-    if (upper !== high) {
-      high = upper;
-      highDigits = String(upper);
-    }
-    return highDigits + pieces[((millis % 1e6) / 1000) | 0] + pieces[millis % 1000];
-  };
-}
-
-const isStringList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
-const isKind = (value: unknown): value is [string, number] =>
-  Array.isArray(value) && value.length === 2 && typeof value[0] === 'string' && typeof value[1] === 'number';
-const isGoalRun = (value: unknown): value is [number | null, number] =>
-  Array.isArray(value) &&
-  value.length === 2 &&
-  (value[0] === null || typeof value[0] === 'number') &&
-  Number.isSafeInteger(value[1]) &&
-  value[1] > 0;
-
-const isEntryKind = (value: unknown): value is [string, number | null] =>
-  Array.isArray(value) && value.length === 2 && typeof value[0] === 'string' && (value[1] === null || typeof value[1] === 'number');
-
-/** The entries with the kinds the chunk names for them put in (a kind at no entry's position is an error). */
-function withKinds(entries: DrinkLog[], kinds: EncodedChunk['x']): DrinkLog[] {
-  if (!kinds) return entries;
-  for (const [at, [kind, counted]] of Object.entries(kinds)) {
-    const position = Number(at);
-    const entry = entries[position];
-    if (!Number.isInteger(position) || !entry) throw new Error('kind for no entry');
-    entries[position] = counted === null ? { ...entry, kind } : { ...entry, kind, counted };
-  }
-  return entries;
-}
-
-/** A parsed chunk of a saved text, when every column has the type the decoder needs; else null. */
-export function asEncodedChunk(value: unknown): EncodedChunk | null {
-  if (!isRecord(value)) return null;
-  const { n, t, ip, i, kd, kw, k, g, tx, x } = value;
-  if (typeof n !== 'number' || typeof t !== 'string' || typeof kw !== 'number' || typeof k !== 'string') return null;
-  if (!(typeof i === 'string' || isStringList(i)) || (ip !== undefined && typeof ip !== 'number')) return null;
-  if (!Array.isArray(kd) || !kd.every(isKind) || !Array.isArray(g) || !g.every(isGoalRun)) return null;
-  if (tx !== undefined && !(isRecord(tx) && Object.values(tx).every((raw) => typeof raw === 'string'))) return null;
-  const chunk: EncodedChunk = { n, t, i, kd, kw, k, g };
-  if (ip !== undefined) chunk.ip = ip;
-  if (tx !== undefined) chunk.tx = Object.fromEntries(Object.entries(tx).map(([at, raw]) => [at, String(raw)]));
-  if (x !== undefined) {
-    if (!isRecord(x) || !Object.values(x).every(isEntryKind)) return null;
-    chunk.x = Object.fromEntries(Object.entries(x).filter((pair): pair is [string, [string, number | null]] => isEntryKind(pair[1])));
-  }
-  return chunk;
-}
-
-/** Gives the entries oldest first; throws on anything that does not add up. */
-export function decodeChunk(chunk: EncodedChunk): DrinkLog[] {
-  const count = chunk.n;
-  if (!Number.isInteger(count) || count < 0) throw new Error('bad entry count');
-  if (count === 0) return [];
-  const deltas = chunk.t.split(',');
-  if (deltas.length !== count) throw new Error('timestamp column does not match the count');
-  const fixed = typeof chunk.i === 'string';
-  const width = chunk.ip ?? 0;
-  if (fixed ? chunk.i.length !== count * width : !Array.isArray(chunk.i) || chunk.i.length !== count) {
-    throw new Error('id column does not match the count');
-  }
-  if (chunk.k.length !== count * chunk.kw) throw new Error('kind column does not match the count');
-
-  const entries: DrinkLog[] = new Array(count);
-  const digits = makeIdDigits();
-  let millis = 0;
-  let run = 0;
-  let leftInRun = chunk.g[0]?.[1] ?? 0;
-  for (let position = 0; position < count; position += 1) {
-    const delta = parseInt(deltas[position], 36);
-    if (Number.isNaN(delta)) throw new Error('bad timestamp delta');
-    millis += delta;
-    if (!Number.isSafeInteger(millis) || Math.abs(millis) > MAX_MOMENT_MS) throw new Error('moment out of range');
-    const raw = chunk.tx?.[position];
-    const timestamp = raw ?? isoFromMillis(millis);
-    const stored = fixed ? (chunk.i as string).substr(position * width, width) : (chunk.i as string[])[position];
-    const id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + digits(millis);
-    const kind = chunk.kd[readIndex(chunk.k, position * chunk.kw, chunk.kw)];
-    if (!kind) throw new Error('kind index out of range');
-
-    while (leftInRun === 0) {
-      run += 1;
-      if (run >= chunk.g.length) throw new Error('goal runs end early');
-      leftInRun = chunk.g[run][1];
-    }
-    leftInRun -= 1;
-    const goal = chunk.g[run][0];
-
-    entries[position] =
-      goal === null
-        ? { id, amount: kind[1], containerType: kind[0], timestamp }
-        : { id, amount: kind[1], containerType: kind[0], timestamp, dailyGoal: goal };
-  }
-  return withKinds(entries, chunk.x);
-}
-
-/** Digit values by character code: base 36 either case (the deltas), base 62 (the kind column). */
-const BASE36 = new Int8Array(128).fill(-1);
-const BASE62 = new Int8Array(128).fill(-1);
-for (let digit = 0; digit < DIGITS.length; digit += 1) {
-  const code = DIGITS.charCodeAt(digit);
-  BASE62[code] = digit;
-  BASE36[code] = digit < 36 ? digit : digit - 26;
-}
-const ZERO = 48;
-
-/** A chunk decoded by `decodeChunkFast`: the entries oldest first, and per entry what the restore checks. */
-export interface FastChunk {
-  entries: DrinkLog[];
-  /** The number the id's last thirteen characters spell (NaN when they do not), for the id registry. */
-  tails: Float64Array;
-  /** Entries whose moment is after `latestMs`, or whose timestamp is not in the stored form. */
-  late: Uint8Array;
-  /** Each entry's moment in milliseconds, for the day index. */
-  moments: Float64Array;
-}
-
-/**
- * `decodeChunk` for the restore, in one pass and with little garbage: moments are read straight
- * from the delta text, and each timestamp and id is made as one flat string from its character
- * codes (text joined from pieces would stay a tree of pieces, or be copied again when first
- * compared), which is what ten years of entries cost in memory. Names of types are shared through
- * `names`. Throws where `decodeChunk` throws; gives null for any column it does not read the way
- * `decodeChunk` would, so the caller can read the chunk that way instead.
- */
-export function decodeChunkFast(chunk: EncodedChunk, latestMs: number, names: Map<string, string>): FastChunk | null {
-  const count = chunk.n;
-  if (!Number.isInteger(count) || count < 0) throw new Error('bad entry count');
-  const { t, k, kd, kw, g } = chunk;
-  const fixed = typeof chunk.i === 'string';
-  const width = chunk.ip ?? 0;
-  if (fixed ? chunk.i.length !== count * width : !Array.isArray(chunk.i) || chunk.i.length !== count) {
-    throw new Error('id column does not match the count');
-  }
-  if (k.length !== count * kw) throw new Error('kind column does not match the count');
-  const entries: DrinkLog[] = new Array(count);
-  const tails = new Float64Array(count);
-  const late = new Uint8Array(count);
-  const moments = new Float64Array(count);
-  if (count === 0) return { entries, tails, late, moments };
-  if (chunk.tx !== undefined) return null;
-
-  const types = kd.map(([type]) => {
-    const shared = names.get(type);
-    if (shared !== undefined) return shared;
-    names.set(type, type);
-    return type;
-  });
-  const fixedIds = fixed ? (chunk.i as string) : '';
-  const listIds = fixed ? null : (chunk.i as string[]);
-  const fromCodes = String.fromCharCode;
-  // Only for the odd id; its table takes a moment to make.
-  let idDigits: ReturnType<typeof makeIdDigits> | null = null;
-  const digitsOf = (millis: number) => (idDigits ??= makeIdDigits())(millis);
-  let at = 0;
-  const end = t.length;
-  let millis = 0;
-  let run = 0;
-  let leftInRun = g[0]?.[1] ?? 0;
-  let day = NaN;
-  let standardDay = false;
-  let lastHigh = NaN;
-  let h0 = 0, h1 = 0, h2 = 0, h3 = 0, h4 = 0, h5 = 0, h6 = 0;
-
-  for (let position = 0; position < count; position += 1) {
-    let code = at < end ? t.charCodeAt(at) : -1;
-    let sign = 1;
-    if (code === 45 /* - */) {
-      sign = -1;
-      at += 1;
-    }
-    let delta = 0;
-    const first = at;
-    while (at < end) {
-      code = t.charCodeAt(at);
-      if (code === 44 /* , */) break;
-      const digit = code < 128 ? BASE36[code] : -1;
-      if (digit < 0) return null;
-      delta = delta * 36 + digit;
-      at += 1;
-    }
-    if (at === first) return null;
-    if (position < count - 1) {
-      if (at >= end) return null;
-      at += 1;
-    } else if (at !== end) return null;
-    millis += sign * delta;
-    if (!Number.isSafeInteger(millis) || Math.abs(millis) > MAX_MOMENT_MS) throw new Error('moment out of range');
-    moments[position] = millis;
-
-    const thisDay = Math.floor(millis / DAY_MS);
-    if (thisDay !== day) {
-      day = thisDay;
-      const year = new Date(thisDay * DAY_MS).getUTCFullYear();
-      standardDay = year >= 0 && year <= 9999;
-    }
-    const timestamp = isoFromMillis(millis);
-    if (!standardDay || millis > latestMs) late[position] = 1;
-
-    let id: string;
-    const from = position * width;
-    const thirteen = millis >= 1e12 && millis < 1e13;
-    if (
-      thirteen &&
-      (fixed
-        ? width === 7 && fixedIds.charCodeAt(from) !== FULL_ID_CODE
-        : listIds![position].length === 7 && listIds![position].charCodeAt(0) !== FULL_ID_CODE)
-    ) {
-      const prefix = fixed ? fixedIds : listIds![position];
-      const start = fixed ? from : 0;
-      const high = Math.floor(millis / 1e6);
-      const low = millis - high * 1e6;
-      if (high !== lastHigh) {
-        // The upper seven digits change once in about 17 minutes.
-        lastHigh = high;
-        h0 = ZERO + ((high / 1e6) | 0);
-        h1 = ZERO + (((high / 1e5) | 0) % 10);
-        h2 = ZERO + (((high / 1e4) | 0) % 10);
-        h3 = ZERO + (((high / 1e3) | 0) % 10);
-        h4 = ZERO + (((high / 100) | 0) % 10);
-        h5 = ZERO + (((high / 10) | 0) % 10);
-        h6 = ZERO + (high % 10);
-      }
-      id = fromCodes(
-        prefix.charCodeAt(start), prefix.charCodeAt(start + 1), prefix.charCodeAt(start + 2),
-        prefix.charCodeAt(start + 3), prefix.charCodeAt(start + 4), prefix.charCodeAt(start + 5),
-        prefix.charCodeAt(start + 6),
-        h0, h1, h2, h3, h4, h5, h6,
-        ZERO + ((low / 1e5) | 0), ZERO + (((low / 1e4) | 0) % 10), ZERO + (((low / 1e3) | 0) % 10),
-        ZERO + (((low / 100) | 0) % 10), ZERO + (((low / 10) | 0) % 10), ZERO + (low % 10),
-      );
-      tails[position] = millis;
-    } else {
-      const stored = fixed ? fixedIds.substr(from, width) : listIds![position];
-      id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + digitsOf(millis);
-      tails[position] = idTail(id);
-    }
-
-    let kind = 0;
-    for (let place = position * kw, last = place + kw; place < last; place += 1) {
-      const char = k.charCodeAt(place);
-      const digit = char < 128 ? BASE62[char] : -1;
-      if (digit < 0) throw new Error('bad index digit');
-      kind = kind * DIGITS.length + digit;
-    }
-    if (kind >= kd.length) throw new Error('kind index out of range');
-
-    while (leftInRun === 0) {
-      run += 1;
-      if (run >= g.length) throw new Error('goal runs end early');
-      leftInRun = g[run][1];
-    }
-    leftInRun -= 1;
-    const goal = g[run][0];
-    const amount = kd[kind][1];
-    const containerType = types[kind];
-    entries[position] =
-      goal === null
-        ? { id, amount, containerType, timestamp }
-        : { id, amount, containerType, timestamp, dailyGoal: goal };
-  }
-  return { entries: withKinds(entries, chunk.x), tails, late, moments };
 }
 
 /** FNV-1a over UTF-16 units: cheap, and enough to tell a damaged or mixed-up part. */
@@ -552,16 +277,22 @@ export function utf8Bytes(text: string): number {
   return bytes;
 }
 
-/** Cuts a text into pieces of at most `maxBytes` UTF-8 bytes, never between the halves of a pair. */
+const isHighHalf = (unit: number) => unit >= 0xd800 && unit < 0xdc00;
+
+/**
+ * Cuts a text into pieces of at most `maxBytes` UTF-8 bytes. No piece ends on the first half of
+ * a surrogate pair, so none starts on its second: a native bridge that converts each value to
+ * UTF-8 on its own would turn a lone half into U+FFFD and spoil the part's checksum.
+ */
 export function splitIntoPieces(text: string, maxBytes = MAX_VALUE_BYTES, bytes = utf8Bytes(text)): string[] {
   if (bytes <= maxBytes) return [text];
-  const unitsPerPiece = Math.floor(maxBytes / 3);
+  // Two units at least, so a pair always fits in one piece.
+  const unitsPerPiece = Math.max(2, Math.floor(maxBytes / 3));
   const pieces: string[] = [];
   let start = 0;
   while (start < text.length) {
     let end = Math.min(text.length, start + unitsPerPiece);
-    const last = text.charCodeAt(end - 1);
-    if (end < text.length && last >= 0xd800 && last < 0xdc00) end -= 1;
+    if (end < text.length && isHighHalf(text.charCodeAt(end - 1))) end -= 1;
     pieces.push(text.slice(start, end));
     start = end;
   }
@@ -577,17 +308,34 @@ export function entrySizeEstimate(entry: DrinkLog): number {
   );
 }
 
-/** Our own saved form (of any version): the rest of its shape is checked as it is read. */
-export function isSavedRoot(value: unknown): value is Record<string, unknown> & Pick<SavedRoot, 'format' | 'v'> {
-  return isRecord(value) && value.format === SAVED_FORMAT && typeof value.v === 'number';
+/** What a parsed "root" record is: this build's form, a newer one, an earlier build's plain form, or none. */
+export type RootForm = 'ours' | 'newer' | 'plain' | 'unknown';
+
+const PLAIN_BRANCHES = new Set(['hydration', 'settings', 'reminders']);
+/** Keys only this app's own form has: a record with any of them is no plain save. */
+const OWN_FORM_KEYS = new Set(['format', 'v', 'stamp', 'log']);
+
+/**
+ * Only a record that names this format with a version number is a save in it; a record with
+ * branches and none of this form's own keys is an earlier build's plain save; anything
+ * else (a changed byte in the format's name, a version as text) is read as no save at all.
+ */
+export function rootFormOf(value: Record<string, unknown>): RootForm {
+  const keys = Object.keys(value);
+  if (value.format === SAVED_FORMAT && typeof value.v === 'number' && Number.isFinite(value.v) && value.v >= 1) {
+    return value.v > SAVED_VERSION ? 'newer' : 'ours';
+  }
+  const ownForm = keys.some((key) => OWN_FORM_KEYS.has(key));
+  return !ownForm && keys.some((key) => PLAIN_BRANCHES.has(key)) ? 'plain' : 'unknown';
 }
 
 /**
  * The stamp of a saved root: a random text written with each save, so a window can tell
  * whether anyone else has saved since it last read or wrote. It leads the root's text and is
- * read without parsing the rest.
+ * read without parsing the rest, also from a root whose format or version was damaged, so
+ * its copy can still be told to be of the same save.
  */
-const STAMP_AT_START = /^\{"format":"tide-tally","v":\d+,"stamp":"([0-9a-z]+)"/;
+const STAMP_AT_START = /^\{"format":"[^"]{0,40}","v":[^,]{0,20},"stamp":"([0-9a-z]+)"/;
 export function stampOf(rootText: string | null): string | null {
   if (rootText == null || rootText === '') return null;
   return STAMP_AT_START.exec(rootText)?.[1] ?? `text:${rootText.length}:${checksum(rootText)}`;
@@ -595,4 +343,21 @@ export function stampOf(rootText: string | null): string | null {
 
 export function newStamp(): string {
   return Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
+}
+
+const SEAL = /,"sum":"([0-9a-f]{8})"\}$/;
+
+/** The root's text closed with the checksum of all before it: the root's own integrity check. */
+export function sealRoot(body: string): string {
+  return `${body},"sum":"${checksum(body)}"}`;
+}
+
+/**
+ * Whether a root's text is what its writer sealed: 'proven', 'unsealed' (an earlier build of this
+ * form wrote no seal), or 'damaged' (the seal does not match the text, or the text was cut).
+ */
+export function rootSealOf(text: string): 'proven' | 'unsealed' | 'damaged' {
+  const seal = SEAL.exec(text);
+  if (!seal) return text.includes('"sum":"') ? 'damaged' : 'unsealed';
+  return checksum(text.slice(0, seal.index)) === seal[1] ? 'proven' : 'damaged';
 }

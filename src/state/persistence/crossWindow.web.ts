@@ -8,11 +8,41 @@ const CHANNEL_NAME = 'tide-tally-saves';
  * Every tab of the app on one origin shares one saved tree. A Web Lock lets one tab at a time
  * read or write it; where the browser has none, tabs can only order their own work.
  */
-function browserLock(): StorageLock {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+/** The one call of the browser's lock manager used here. */
+export interface LockRequester {
+  request(name: string, task: () => Promise<unknown>): Promise<unknown>;
+}
+
+export function browserLock(
+  locks: LockRequester | undefined = typeof navigator === 'undefined' ? undefined : navigator.locks,
+): StorageLock {
   if (!locks || typeof locks.request !== 'function') return createInProcessLock();
-  // The lock's promise settles with the task's own result; the DOM typing leaves it wrapped.
-  return <T>(task: () => Promise<T>): Promise<T> => locks.request(LOCK_NAME, task).then((result) => result);
+  /**
+   * A browser set to block site data refuses every lock ("The request was denied."): no other
+   * tab can hold one then, so the tasks run in this tab's own order instead of never.
+   */
+  let refused: StorageLock | null = null;
+  return <T>(task: () => Promise<T>): Promise<T> => {
+    if (refused) return refused(task);
+    let ran = false;
+    const run = () => {
+      ran = true;
+      return task();
+    };
+    let result: T;
+    const held = async () => {
+      result = await run();
+    };
+    // The lock's promise settles once the task has; its result is kept here, typed.
+    return locks.request(LOCK_NAME, held).then(
+      () => result,
+      (error: unknown) => {
+        if (ran) throw error;
+        refused ??= createInProcessLock();
+        return refused(task);
+      },
+    );
+  };
 }
 
 function browserChannel(): SaveChannel {

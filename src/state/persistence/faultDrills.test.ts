@@ -1,11 +1,18 @@
 import { addDrink, removeDrink } from '../hydration/hydrationSlice';
+import { selectCurrentRun } from '../hydration/streaks';
 import type { DrinkLog } from '../types';
-import { CHUNK_ENTRIES } from './codec';
+import { CHUNK_ENTRIES, splitIntoPieces } from './codec';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { UNREADABLE_BACKUP_KEY } from './savedTree';
 import { ROOT_COPY_KEY } from './treeSaver';
 import { syntheticLog } from '../../test/syntheticLog';
-import { saveInto, settle, startApp, storedIds, storedTree, treeWith, waitFor } from '../../test/persistenceHarness';
+import { quiet, saveInto, settle, startApp, storedIds, storedTree, treeWith, waitFor } from '../../test/persistenceHarness';
+import { createAppStore } from '../store';
+import { browserLock } from './crossWindow.web';
+import { silentChannel } from './crossWindow.types';
+import type { KeyValueStore } from './keyValueStore';
+import { noSiteStorage } from './siteStorage';
+import { createStorageAdapter } from './storageAdapter';
 
 /** Two sealed parts and a tail inline in "root". */
 const HISTORY: DrinkLog[] = syntheticLog(2 * CHUNK_ENTRIES + 500, new Date(2026, 5, 15, 12));
@@ -182,13 +189,16 @@ describe('fault drills: what was saved before a fault is still saved after it, a
     const fake = await savedHistory();
     const app = await startApp(fake);
     await settle(app);
+    // The saved streak is written from the log at each save, as the app shows it.
+    const savedStreak = JSON.parse(fake.data.get('root')!).hydration.streak;
+    expect(savedStreak).toBe(selectCurrentRun(app.store.getState()));
     fake.crashAfter(0);
     logDrink(app);
     await Promise.race([settle(app), new Promise((resolve) => setTimeout(resolve, 30))]);
 
     const restarted = await startApp(createFakeKeyValueStore(fake.data));
     expect(restarted.store.getState().hydration.logs).toEqual(HISTORY);
-    expect(restarted.store.getState().hydration.streak).toBe(4);
+    expect(restarted.store.getState().hydration.streak).toBe(savedStreak);
   });
 
   it('the app is killed at any step of a save that rewrites parts, on a store without transactions: the old or the new save restores, whole', async () => {
@@ -238,5 +248,76 @@ describe('fault drills: what was saved before a fault is still saved after it, a
     await settle(app);
     expect(fake.data.get(UNREADABLE_BACKUP_KEY)).toBe(damaged);
     expect((await storedIds(fake)).size).toBe(HISTORY.length - CHUNK_ENTRIES);
+  });
+
+  it.each(['root', 'root.0', 'root.1'])(
+    'a read of "%s" alone fails while every other read and the key list work: nothing is written over it',
+    async (failing) => {
+      const fake = await savedHistory();
+      const before = new Map(fake.data);
+      fake.readFault = (value, key) => {
+        if (key === failing) throw new Error('Row too big to fit into CursorWindow');
+        return value;
+      };
+      const app = await startApp(fake);
+      logDrink(app);
+      await settle(app);
+      fake.readFault = null;
+      expect(fake.data).toEqual(before);
+      expect(app.saveStatus.get()).toMatchObject({ outcome: 'memory', reason: 'unreadable' });
+      expectAllSaved(await storedIds(fake), HISTORY);
+    },
+  );
+
+  it('site data blocked: every store call and every lock refused; the run is said to be unsaved, not held by another tab', async () => {
+    const fail = () => Promise.reject(noSiteStorage());
+    const blocked: KeyValueStore = { getItem: fail, setItem: fail, removeItem: fail, getAllKeys: fail, writeBatch: fail };
+    const refusing = { request: () => Promise.reject(new DOMException('The request was denied.', 'SecurityError')) };
+    const adapter = createStorageAdapter(true, () => blocked);
+    const started = createAppStore(adapter, {
+      crossWindow: { lock: browserLock(refusing), channel: silentChannel },
+      retryDelayMs: 1,
+      patienceMs: 50,
+      warn: quiet,
+    });
+    const app = { ...started, adapter };
+    await waitFor(() => app.persistor.isRestored());
+    const id = logDrink(app);
+    await settle(app);
+    expect(app.store.getState().hydration.logs.map((entry) => entry.id)).toEqual([id]);
+    expect(app.saveStatus.get()).toMatchObject({ outcome: 'memory', reason: 'no-store' });
+  });
+
+  describe('parts larger than one stored value, read back through a bridge that converts each value to UTF-8 on its own', () => {
+    const isLoneHalf = (text: string, at: number) => {
+      const unit = text.charCodeAt(at);
+      if (unit >= 0xd800 && unit < 0xdc00) return !(text.charCodeAt(at + 1) >= 0xdc00 && text.charCodeAt(at + 1) < 0xe000);
+      if (unit >= 0xdc00 && unit < 0xe000) return !(text.charCodeAt(at - 1) >= 0xd800 && text.charCodeAt(at - 1) < 0xdc00);
+      return false;
+    };
+
+    it.each([
+      ['pairs from the first unit', '🌊'.repeat(40), 10],
+      ['pairs from the second unit', 'x' + '🌊'.repeat(40), 10],
+      ['a pair in the smallest piece', '🌊🌊', 3],
+    ])('no piece starts or ends with a lone half: %s', (_, text, maxBytes) => {
+      const pieces = splitIntoPieces(text, maxBytes);
+      expect(pieces.join('')).toBe(text);
+      for (const piece of pieces) {
+        expect(isLoneHalf(piece, 0) || isLoneHalf(piece, piece.length - 1)).toBe(false);
+      }
+    });
+
+    it.each(['', 'x'])('a part of long emoji names (offset %j) comes back whole at the next start', async (offset) => {
+      const name = offset + '🌊'.repeat(70_000);
+      const drinks = syntheticLog(3, new Date(2026, 5, 15, 12)).map((entry) => ({ ...entry, containerType: name }));
+      const fake = createFakeKeyValueStore();
+      await saveInto(fake, treeWith(drinks));
+      expect([...fake.data.keys()].filter((key) => key.startsWith('root.')).length).toBeGreaterThan(1);
+      fake.readFault = (value) => Buffer.from(value, 'utf8').toString('utf8');
+      const app = await startApp(fake);
+      expect(app.store.getState().hydration.logs).toEqual(drinks);
+      expect(app.saveStatus.get().keptAside).toBe(false);
+    });
   });
 });

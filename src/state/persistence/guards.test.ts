@@ -1,6 +1,6 @@
 import { addDrink, removeDrink } from '../hydration/hydrationSlice';
 import { CHUNK_ENTRIES } from './codec';
-import { createAppStore } from './createAppStore';
+import { createAppStore } from '../store';
 import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { syntheticLog } from '../../test/syntheticLog';
 import { quiet, saveInto, settle, startApp, storedIds, treeWith } from '../../test/persistenceHarness';
@@ -34,12 +34,12 @@ describe('guards of the saved history', () => {
       return getItem(key);
     };
     const app = createAppStore(createStorageAdapter(true, () => fake), { warn: quiet });
-    // redux-persist would give up after 5 s and start a run that saves over what is still loading.
+    // A restore given up after a time-out would start a run that saves over what is still loading.
     await jest.advanceTimersByTimeAsync(5_500);
-    expect(app.persistor.getState().bootstrapped).toBe(false);
+    expect(app.persistor.isRestored()).toBe(false);
     expect(fake.data).toEqual(before);
     await jest.advanceTimersByTimeAsync(60_000);
-    expect(app.persistor.getState().bootstrapped).toBe(true);
+    expect(app.persistor.isRestored()).toBe(true);
     expect(app.store.getState().hydration.logs).toHaveLength(HISTORY.length);
     app.coordinator.stop();
   });

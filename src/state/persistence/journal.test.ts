@@ -1,7 +1,7 @@
 import { addDrink } from '../hydration/hydrationSlice';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { FakeWebStorage } from '../../test/fakeWebStorage';
-import { settle, startApp, storedIds, type App } from '../../test/persistenceHarness';
+import { settle, sharedBrowser, startApp, storedIds, storedTree, type App } from '../../test/persistenceHarness';
 import type { WriteAheadJournal } from './journal.types';
 import { createWebJournal, JOURNAL_PREFIX } from './journal.web';
 
@@ -66,6 +66,27 @@ describe('the write-ahead journal of a web page', () => {
     next.coordinator.stop();
     const third = await nextStart(fake, local);
     expect(sorted(third.store.getState().hydration.logs.map((entry) => entry.id))).toEqual(sorted([...ids, later]));
+  });
+
+  it.each([1, 2, 3])('gives each drink of a closed page once when %i more windows start at once over its journal', async (more) => {
+    const fake = createFakeKeyValueStore();
+    const local = new FakeWebStorage();
+    const ids = await closedBeforeItsSave(fake, local, [250]);
+    fake.crashAfter(Infinity);
+    const browser = sharedBrowser();
+    const windows = await Promise.all(
+      Array.from({ length: more + 1 }, (_, index) =>
+        startApp(fake, { journal: journalOver(local, `open${index}`), crossWindow: browser.window() }),
+      ),
+    );
+    for (let round = 0; round < 2; round += 1) for (const window of windows) await settle(window);
+    for (const window of windows) {
+      expect(window.store.getState().hydration.logs.map((entry) => entry.id)).toEqual(ids);
+      window.coordinator.stop();
+    }
+    const saved = await storedTree(fake);
+    expect(saved?.hydration?.logs?.map((entry) => entry.id)).toEqual(ids);
+    expect(saved?.hydration?.todayIntake).toBe(250);
   });
 
   it('never applies again an entry a committed save already holds, though the page closed before clearing it', async () => {

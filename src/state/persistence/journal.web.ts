@@ -31,14 +31,21 @@ function locks(): LockManager | null {
 
 /** Each open window holds a lock named after it for as long as it lives. */
 function holdWindowLock(windowId: string) {
-  void locks()?.request(WINDOW_LOCK + windowId, () => new Promise<void>(() => {}));
+  // Refused where site data is blocked: no journal outlives the page there anyway.
+  locks()
+    ?.request(WINDOW_LOCK + windowId, () => new Promise<void>(() => {}))
+    .catch(() => {});
 }
 
 async function windowLockHeld(windowId: string): Promise<boolean> {
   const manager = locks();
   // Without Web Locks no window can tell; the saved marks still keep a live window's entries from counting twice.
   if (!manager) return false;
-  return manager.request(WINDOW_LOCK + windowId, { ifAvailable: true }, (lock) => lock === null);
+  try {
+    return await manager.request(WINDOW_LOCK + windowId, { ifAvailable: true }, (lock) => lock === null);
+  } catch {
+    return false;
+  }
 }
 
 function pageStorage(kind: 'localStorage' | 'sessionStorage'): WebStorageLike | null {

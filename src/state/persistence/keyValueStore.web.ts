@@ -1,6 +1,7 @@
 import { log } from '../../lib/log';
 import { createIndexedDbStore, DATABASE_NAME, openDatabase, type IndexedDbStore } from './indexedDbStore';
 import type { KeyValueStore } from './keyValueStore';
+import { noSiteStorage } from './siteStorage';
 import { createLocalStorageStore, type WebStorageLike } from './localStorageStore';
 import { FALLBACK_MARK, isSaveKey, takeInLocalSave, type TakeInOutcome } from './localSaveMigration';
 
@@ -62,7 +63,7 @@ async function databaseListed(factory: IDBFactory, name = DATABASE_NAME): Promis
 }
 
 const unavailable = (): KeyValueStore => {
-  const fail = () => Promise.reject(new Error('This browser keeps no site storage.'));
+  const fail = () => Promise.reject(noSiteStorage());
   return { getItem: fail, setItem: fail, removeItem: fail, getAllKeys: fail, writeBatch: fail };
 };
 
@@ -130,10 +131,12 @@ export async function chooseWebStore({
     const chosen = await takeIn();
     // Taken before the take-in lock goes, so a window starting next sees this one open.
     await new Promise<void>((granted) => {
-      locks.request(OPEN_LOCK, { mode: 'shared' }, () => {
-        granted();
-        return new Promise<never>(() => {});
-      });
+      locks
+        .request(OPEN_LOCK, { mode: 'shared' }, () => {
+          granted();
+          return new Promise<never>(() => {});
+        })
+        .catch(() => granted());
     });
     return chosen;
   });

@@ -7,7 +7,7 @@ import type { KeyValueStore } from './keyValueStore';
 import { chooseWebStore } from './keyValueStore.web';
 import { createIndexedDbStore, openDatabase } from './indexedDbStore';
 import { CARRIED_SUFFIX, FALLBACK_MARK, takeInLocalSave } from './localSaveMigration';
-import { restoreSavedTree, UNREADABLE_BACKUP_KEY } from './savedTree';
+import { readSavedTree, restoreSavedTree, UNREADABLE_BACKUP_KEY } from './savedTree';
 import { createStorageAdapter } from './storageAdapter';
 import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { FakeWebStorage } from '../../test/fakeWebStorage';
@@ -88,6 +88,24 @@ describe('taking in the save an earlier build left in localStorage', () => {
     const keys = await second.store.getAllKeys();
     expect(keys.filter((key) => partsBefore.includes(key))).toEqual([]);
     expect(await second.store.getItem(UNREADABLE_BACKUP_KEY + CARRIED_SUFFIX)).toBe('old');
+  });
+
+  it('keeps an earlier save of a form no build wrote aside beside the merge, and the merged save says so', async () => {
+    const factory = new IDBFactory();
+    const first = await start(new FakeWebStorage(await compactSave(HISTORY.slice(0, 50), 'Newer')), factory);
+    expect(first.takeIn).toBe('copied');
+    const unknown = (await compactSave(syntheticLog(300, NOW, 5))).map(([key, value]): [string, string] =>
+      key === 'root' || key === 'root-copy' ? [key, value.replace('"v":2,', '"v":"3",')] : [key, value],
+    );
+    const local = new FakeWebStorage(unknown);
+    const second = await start(local, factory);
+    expect(second).toMatchObject({ kind: 'indexedDB', takeIn: 'merged' });
+    const root = Object.fromEntries(unknown).root;
+    const kept = await Promise.all((await second.store.getAllKeys()).filter((key) => key.startsWith(UNREADABLE_BACKUP_KEY)).map((key) => second.store.getItem(key)));
+    expect(kept).toContain(root);
+    const outcome = await readSavedTree(createStorageAdapter(true, () => second.store), await second.store.getItem('root'), { warn: quiet });
+    expect(outcome.keptAside).toBe(true);
+    expect(ids(outcome.tree?.hydration?.logs)).toEqual(ids(HISTORY.slice(0, 50)));
   });
 
   it('keeps the settings in IndexedDB over those of a run that saved to localStorage because IndexedDB would not open', async () => {

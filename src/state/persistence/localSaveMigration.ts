@@ -96,7 +96,7 @@ export function mergeSavedTrees(
 }
 
 /** The tree in the app's own saved form, its parts numbered from `firstPart` on. */
-async function encode(tree: SavedTree, firstPart: number): Promise<Snapshot> {
+async function encode(tree: SavedTree, firstPart: number, keptAside: boolean): Promise<Snapshot> {
   const target = createMemoryStore();
   const saver = createTreeSaver(createStorageAdapter(true, () => target), { warn: () => {} });
   saver.seed({ chunks: [], namedKeys: [], next: firstPart });
@@ -105,7 +105,7 @@ async function encode(tree: SavedTree, firstPart: number): Promise<Snapshot> {
     settings: tree.settings ?? initialSettingsState,
     reminders: tree.reminders ?? initialRemindersState,
   };
-  await saver.write(whole, newStamp());
+  await saver.write(whole, newStamp(), { keptAside });
   return Object.fromEntries(target.data);
 }
 
@@ -144,7 +144,9 @@ async function mergeInto(
   const earlier = await decode(local);
   const merged = mergeSavedTrees(current.tree, earlier.tree, localIsFallback);
   const lastPart = keys.reduce((last, key) => Math.max(last, Number(PART_KEY.exec(key)?.[1] ?? -1)), -1);
-  const written = merged ? await encode(merged, lastPart + 1) : {};
+  // Part of the earlier save could not be read: the merged save says so until the person has read it.
+  const told = Object.keys(earlier.keptAside).length > 0;
+  const written = merged ? await encode(merged, lastPart + 1, told) : {};
   // Texts the earlier build kept aside, or that it held and could not be read, are kept too.
   const aside = { ...Object.fromEntries(Object.entries(local).filter(([key]) => key.startsWith(`${STORAGE_KEY}:`))) };
   Object.assign(aside, earlier.keptAside);

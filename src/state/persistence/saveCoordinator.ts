@@ -1,34 +1,21 @@
 import { log } from '../../lib/log';
-import { createAction, isAction, type Action, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import { REHYDRATE } from 'redux-persist';
+import { isAction, type Action, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
-import { newDrinks } from '../hydration/drinkMerge';
-import { importDrinks } from '../hydration/hydrationSlice';
-import type { HydrationState, StateTree } from '../types';
+import type { StateTree } from '../types';
 import { newStamp, stampOf } from './codec';
+import { marksWith } from './journalMarks';
+import { adoptSavedTree } from './persistedReducer';
+import { createWindowMerge } from './windowMerge';
+import { REHYDRATE } from './restoreAction';
 import type { CrossWindow } from './crossWindow.types';
 import { changeOf, NO_REMOVALS, unionOf, withChange, type LogChange, type RemovedDrinks } from './removedDrinks';
 import { noJournal, type JournalEntry, type WriteAheadJournal } from './journal.types';
 import { readSavedTree, type RestoreOutcome, type Rewrite } from './savedTree';
 import type { NotSavingReason, SaveStatus } from './saveStatus';
+import { isNoSiteStorage } from './siteStorage';
 import { isOutOfRoom, type StorageAdapter } from './storageAdapter';
 import { STORAGE_KEY, type LossMark, type TreeSaver } from './treeSaver';
 import type { SavedTree } from './validate';
-
-/**
- * The stored tree, read back after another window saved, with this window's own unsaved
- * changes applied on top. It replaces the three branches whole; the celebration on screen stays.
- */
-export const adoptSavedTree = createAction<StateTree>('persistence/adoptSavedTree');
-
-export function withAdoption(reducer: Reducer<StateTree>): Reducer<StateTree> {
-  return (state, action) => {
-    if (!adoptSavedTree.match(action)) return reducer(state, action);
-    const tree = action.payload;
-    const showCelebration = state?.hydration.showCelebration ?? false;
-    return { ...tree, hydration: { ...tree.hydration, showCelebration } };
-  };
-}
 
 /** How long the restore waits for the device before starting on an unsaved run instead. */
 export const RESTORE_PATIENCE_MS = 10_000;
@@ -63,17 +50,25 @@ export interface SaveCoordinatorOptions {
   lockPatienceMs?: number;
   stepPatienceMs?: number;
   warn?: (message: string, ...details: unknown[]) => void;
+  /**
+   * The current streak as the app shows it, written into the saved `streak` field for earlier
+   * builds that read it from there (the screens' selector, so a save after a drink shares its
+   * work); without it the field is saved as the tree holds it.
+   */
+  streakOf?: (tree: StateTree) => number;
 }
 
 export interface SaveCoordinator {
   /** Records each action that changes the tree, until a save holds it. */
   middleware: Middleware;
-  /** Reads the saved tree at start (the persistence layer's `getStoredState`). */
+  /** Reads the saved tree at start; the store is then given it as the restore action. */
   restore(): Promise<SavedTree | undefined>;
   /** A change to save; resolves once it is saved or refused. */
   requestSave(): Promise<void>;
   /** Runs what is waiting now, without the pause before a retry. */
   flush(): Promise<void>;
+  /** The person has read that part of the history was kept aside: the notice goes, in every window. */
+  dismissKeptAside(): Promise<void>;
   /** Stops listening to other windows. */
   stop(): void;
 }
@@ -89,22 +84,24 @@ interface Pending {
   change: LogChange | null;
 }
 
-const streakOf = ({ streak, lastLoggedDate, lastCelebratedDate }: HydrationState) => ({
-  streak,
-  lastLoggedDate,
-  lastCelebratedDate,
-});
 
 const isPersistAction = (action: Action) =>
   action.type.startsWith('persist/') || adoptSavedTree.match(action);
 
+/** The promise's value, or null when it does not settle in time or fails: either way nothing was read. */
 function withPatience<T>(promise: Promise<T>, ms: number): Promise<{ value: T } | null> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(null), ms);
-    promise.then((value) => {
-      clearTimeout(timer);
-      resolve({ value });
-    });
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve({ value });
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
   });
 }
 
@@ -133,6 +130,7 @@ export function createSaveCoordinator({
   lockPatienceMs = LOCK_PATIENCE_MS,
   stepPatienceMs = STEP_PATIENCE_MS,
   warn = log.warn,
+  streakOf,
 }: SaveCoordinatorOptions): SaveCoordinator {
   let api: { getState(): StateTree; dispatch(action: UnknownAction): unknown } | null = null;
   /** Changes no save holds yet: this window's own, and those a closed window left in its journal. */
@@ -155,6 +153,11 @@ export function createSaveCoordinator({
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let reportedFailure = false;
   let unlisten = () => {};
+  // Saved like any change, so the next start and every other window no longer tell it.
+  const undismiss = status.onDismissKeptAside(() => {
+    rewrite = stronger(rewrite, 'split');
+    void requestSave();
+  });
   let unwatch = () => {};
   /** The last write reported as refused: on a store without transactions it may still have landed. */
   let uncertain: { stamp: string; included: number; journaled: Record<string, number>; removed: RemovedDrinks } | null =
@@ -173,10 +176,12 @@ export function createSaveCoordinator({
 
   /** Takes in what a read found; false when this run must not write over it. */
   function accept(outcome: RestoreOutcome): boolean {
-    if (storage.writesSuspended && !detached) detach('unreadable');
+    // Where the browser keeps no site data, nothing was there to read: the run is simply unsaved.
+    if (storage.writesSuspended && !detached) detach(isNoSiteStorage(storage.readError) ? 'no-store' : 'unreadable');
     if (outcome.newer) detach('newer');
     if (outcome.keepAsideFailed) detach('unreadable');
-    if (outcome.keptAside) status.reportKeptAside();
+    // What the stored root says is the truth of every window: a notice dismissed in one is gone in all.
+    status.reportKeptAside(outcome.keptAside);
     if (detached) return false;
     saver.seed(outcome.seed);
     marks = outcome.journaled;
@@ -185,53 +190,22 @@ export function createSaveCoordinator({
   }
 
   const branches = (state: StateTree): StateTree => ({
-    hydration: state.hydration,
+    hydration: streakOf ? { ...state.hydration, streak: streakOf(state) } : state.hydration,
     settings: state.settings,
     reminders: state.reminders,
   });
 
-  const initial = reducer(undefined, { type: '@@tide-tally/initial' });
-
-  /** The tree a window would hold right after restoring `saved`, by the same rules. */
-  function treeFromSaved(saved: SavedTree | undefined): StateTree {
-    const restored = reducer(initial, { type: REHYDRATE, key: STORAGE_KEY, payload: saved });
-    return {
-      hydration: restored.hydration,
-      settings: saved?.settings ?? initial.settings,
-      reminders: saved?.reminders ?? initial.reminders,
-    };
-  }
+  const merge = createWindowMerge(reducer);
 
   /** The mark this window's saves carry from now on, given what the read it builds on lost. */
   const markAfter = (outcome: RestoreOutcome): LossMark | null =>
     outcome.loss ? { id: newStamp(), root: outcome.loss === 'root' } : outcome.afterLoss;
 
-  /**
-   * `tree` with what this window held before a loss it did not see happen: every drink it held
-   * that `tree` lacks, and, when the root was lost, the settings, reminders and streak that went
-   * back to their defaults. Drinks the person deleted in another window meanwhile stay deleted,
-   * as far as the root remembers them.
-   */
-  function withHeld(tree: StateTree, held: StateTree, rootLost: boolean, removed: RemovedDrinks): StateTree {
-    const deleted = new Set(removed.ids);
-    const missing = newDrinks(tree.hydration.logs, held.hydration.logs).filter((drink) => !deleted.has(drink.id));
-    const merged = missing.length ? reducer(tree, importDrinks(missing)) : tree;
-    if (!rootLost) return merged;
-    const asDefault = <T,>(value: T, fallback: T) => JSON.stringify(value) === JSON.stringify(fallback);
-    return {
-      hydration: asDefault(streakOf(merged.hydration), streakOf(initial.hydration))
-        ? { ...merged.hydration, ...streakOf(held.hydration) }
-        : merged.hydration,
-      settings: asDefault(merged.settings, initial.settings) ? held.settings : merged.settings,
-      reminders: asDefault(merged.reminders, initial.reminders) ? held.reminders : merged.reminders,
-    };
-  }
-
   async function step(): Promise<StepResult> {
     if (detached || !api) return 'detached';
     const raw = await storage.getItem(STORAGE_KEY);
     if (storage.writesSuspended) {
-      detach('unreadable');
+      detach(isNoSiteStorage(storage.readError) ? 'no-store' : 'unreadable');
       return 'detached';
     }
     const stamp = stampOf(raw);
@@ -268,11 +242,11 @@ export function createSaveCoordinator({
       }
       journal.clearThrough(marks[journal.windowId] ?? 0);
       const held = api.getState();
-      const applied = pending.reduce((state, { action }) => reducer(state, action), treeFromSaved(outcome.tree));
+      const applied = pending.reduce((state, { action }) => reducer(state, action), merge.treeFromSaved(outcome.tree));
       let merged = applied;
       if (afterUnseenLoss && lossMark && !resetSince) {
         storedRemoved = unionOf(outcome.removed, heldRemoved);
-        merged = withHeld(applied, held, lossMark.root, storedRemoved);
+        merged = merge.withHeld(applied, held, lossMark.root, storedRemoved);
       }
       // What was merged back in is on the device only once it is written.
       if (merged !== applied) rewrite = stronger(rewrite, 'split');
@@ -282,7 +256,7 @@ export function createSaveCoordinator({
 
     let included = pending.length;
     const tree = branches(api.getState());
-    const journaled = marksWith(included);
+    const journaled = marksWith(marks, leftBehind, pending, included, journal.windowsWithEntries());
     const attempt = async (whole: boolean) => {
       const stamped = newStamp();
       const removed = pending
@@ -293,6 +267,7 @@ export function createSaveCoordinator({
         journaled,
         afterLoss: lossMark,
         removed,
+        keptAside: status.get().keptAside,
         ifRootStamp: baseStamp,
       });
       if (result === 'stale') return result;
@@ -316,24 +291,6 @@ export function createSaveCoordinator({
     const inPlace = await attempt(true);
     if (inPlace === 'stale') return inPlace;
     return inPlace === 'failed' ? 'failed' : 'done';
-  }
-
-  /**
-   * The marks a save holding the first `included` pending changes records: only for windows
-   * whose journal still has entries, so closed windows do not pile up in the root.
-   */
-  function marksWith(included: number): Record<string, number> {
-    const next: Record<string, number> = {};
-    const live = journal.windowsWithEntries();
-    for (const [id, seq] of Object.entries(marks)) if (live.has(id)) next[id] = seq;
-    leftBehind.forEach((seq, id) => {
-      if (!pending.slice(included).some((entry) => entry.windowId === id)) next[id] = seq;
-    });
-    for (const { windowId, seq } of pending.slice(0, included)) {
-      // An entry no journal holds (none kept, or the note failed) cannot come back: no mark needed.
-      if (live.has(windowId)) next[windowId] = Math.max(next[windowId] ?? 0, seq);
-    }
-    return next;
   }
 
   /** A save of the tree holding the first `included` pending actions is on the device. */
@@ -482,9 +439,17 @@ export function createSaveCoordinator({
   }
 
   function requestSave() {
+    if (scheduled) clearTimeout(scheduled);
+    scheduled = null;
     wanted = true;
     cutPause?.();
     return kick();
+  }
+
+  /** The changes of one turn are saved together, on the next. */
+  let scheduled: ReturnType<typeof setTimeout> | null = null;
+  function scheduleSave() {
+    scheduled ??= setTimeout(() => void requestSave(), 0);
   }
 
   const middleware: Middleware = (store) => {
@@ -514,6 +479,7 @@ export function createSaveCoordinator({
           journal.record(lastSeq, action);
           pending.push({ action, windowId: journal.windowId, seq: lastSeq, change });
         }
+        scheduleSave();
       }
       return result;
     };
@@ -567,11 +533,18 @@ export function createSaveCoordinator({
       return answered.value;
     },
     requestSave,
+    dismissKeptAside() {
+      status.dismissKeptAside();
+      return running ?? Promise.resolve();
+    },
     flush() {
+      if (scheduled) return requestSave();
       cutPause?.();
       return running ?? Promise.resolve();
     },
     stop() {
+      if (scheduled) clearTimeout(scheduled);
+      undismiss();
       unlisten();
       unwatch();
       if (retryTimer) clearTimeout(retryTimer);

@@ -39,8 +39,11 @@ export interface SaveStatus {
   get(): SaveStatusSnapshot;
   subscribe(listener: (snapshot: SaveStatusSnapshot) => void): () => void;
   report(outcome: Exclude<SaveOutcome, 'idle'>, reason?: NotSavingReason | null): void;
-  /** A read found something it could not take in and kept it aside. */
-  reportKeptAside(): void;
+  /** Whether something a read could not take in is kept aside and not yet dismissed. */
+  reportKeptAside(kept?: boolean): void;
+  /** The person has read the notice of what was kept aside; `onDismissKeptAside` listeners then save that. */
+  dismissKeptAside(): void;
+  onDismissKeptAside(listener: () => void): () => void;
   reportHistoryOutOfReach(): void;
 }
 
@@ -57,6 +60,7 @@ export function createSaveStatus(): SaveStatus {
     historyOutOfReach: false,
   };
   const listeners = new Set<(snapshot: SaveStatusSnapshot) => void>();
+  const dismissListeners = new Set<() => void>();
   const publish = (next: SaveStatusSnapshot) => {
     snapshot = next;
     listeners.forEach((listener) => listener(snapshot));
@@ -75,8 +79,19 @@ export function createSaveStatus(): SaveStatus {
       const startsFailing = outcome === 'failing' && snapshot.outcome !== 'failing';
       publish({ ...snapshot, outcome, reason: kept, failingSpell: snapshot.failingSpell + (startsFailing ? 1 : 0) });
     },
-    reportKeptAside() {
-      if (!snapshot.keptAside) publish({ ...snapshot, keptAside: true });
+    reportKeptAside(kept = true) {
+      if (snapshot.keptAside !== kept) publish({ ...snapshot, keptAside: kept });
+    },
+    dismissKeptAside() {
+      if (!snapshot.keptAside) return;
+      publish({ ...snapshot, keptAside: false });
+      dismissListeners.forEach((listener) => listener());
+    },
+    onDismissKeptAside(listener) {
+      dismissListeners.add(listener);
+      return () => {
+        dismissListeners.delete(listener);
+      };
     },
     reportHistoryOutOfReach() {
       if (!snapshot.historyOutOfReach) publish({ ...snapshot, historyOutOfReach: true });

@@ -1,5 +1,6 @@
 import type { DrinkLog } from '../types';
-import { checksum, checksumAndBytes, decodeChunk, decodeChunkFast, encodeChunk, MAX_VALUE_BYTES, newStamp, utf8Bytes } from './codec';
+import { decodeChunk as decodeWith, type ReadableChunk } from './chunkDecoder';
+import { checksum, checksumAndBytes, encodeChunk, MAX_VALUE_BYTES, newStamp, utf8Bytes } from './codec';
 import { createIdRegistry, idTail } from './idRegistry';
 import { readSavedTree } from './savedTree';
 import savedBefore from '../../test/fixtures/savedBeforeOnePassRestore.json';
@@ -8,6 +9,9 @@ import { createStorageAdapter } from './storageAdapter';
 import { syntheticLog } from '../../test/syntheticLog';
 import { quiet, saveInto, storedTree, treeWith } from '../../test/persistenceHarness';
 import { createTreeSaver, SMALLEST_PLATFORM_LIMIT_BYTES } from './treeSaver';
+
+/** The entries of a chunk exactly as they were stored. */
+const decodeChunk = (chunk: ReadableChunk) => decodeWith(chunk, { asStored: true }).entries;
 
 describe('saved form', () => {
   it('round-trips ten heavy years exactly, in under 25 bytes an entry and no value over 512 KB', async () => {
@@ -170,32 +174,30 @@ describe('the one-pass restore', () => {
       stored('2026-03-04T23:59:59.999Z'),
     ]],
     ['moments past the check', [stored('2026-05-31T23:59:59.999Z'), stored('2026-06-01T00:00:00.001Z')]],
-  ])('gives what the plain decoder gives: %s', (_, entries) => {
+  ])('gives back what was stored, and marks the moments past the check: %s', (_, entries) => {
     const chunk = JSON.parse(JSON.stringify(encodeChunk(entries)));
-    const plain = decodeChunk(chunk);
-    const fast = decodeChunkFast(chunk, late, new Map())!;
-    expect(fast.entries).toEqual(plain);
-    expect([...fast.late]).toEqual(plain.map((entry) => (entry.timestamp.length === 24 && Date.parse(entry.timestamp) <= late ? 0 : 1)));
-    expect([...fast.tails]).toEqual(plain.map((entry) => idTail(entry.id)));
+    const decoded = decodeWith(chunk, { latestMs: late });
+    expect(decoded.entries).toEqual(entries);
+    expect([...decoded.late]).toEqual(entries.map((entry) => (entry.timestamp.length === 24 && Date.parse(entry.timestamp) <= late ? 0 : 1)));
+    expect([...decoded.tails]).toEqual(entries.map((entry) => idTail(entry.id)));
   });
 
-  it.each(['+1a', ' 1a', '1a.5', '1a,'])('leaves a delta column written as "%s" to the plain decoder', (column) => {
+  it.each(['+1a', ' 1a', '1a.5', '1a,'])('takes a delta column written as "%s" for damage, not for a moment', (column) => {
     const chunk = { ...encodeChunk([stored('2026-03-01T08:00:00.000Z')]), t: column };
-    expect(decodeChunkFast(chunk, late, new Map())).toBeNull();
+    expect(() => decodeWith(chunk, { latestMs: late })).toThrow();
   });
 
-  it('gives a moment past the year 9999 as the plain decoder does, and marks it', () => {
+  it('gives a moment past the year 9999 in the long form, and marks it', () => {
     const chunk = { ...encodeChunk([stored('2026-03-01T08:00:00.000Z', 'far')]), t: (Date.UTC(10000, 0, 1)).toString(36) };
-    const fast = decodeChunkFast(chunk, late, new Map())!;
-    expect(fast.entries).toEqual(decodeChunk(chunk));
-    expect(fast.entries[0].timestamp).toBe('+010000-01-01T00:00:00.000Z');
-    expect([...fast.late]).toEqual([1]);
+    const decoded = decodeWith(chunk, { latestMs: late });
+    expect(decoded.entries[0].timestamp).toBe('+010000-01-01T00:00:00.000Z');
+    expect([...decoded.late]).toEqual([1]);
   });
 
   it('shares one string per type name across chunks', () => {
     const names = new Map<string, string>();
     const [a, b] = [syntheticLog(50, new Date(2026, 0, 1)), syntheticLog(50, new Date(2026, 2, 1))].map(
-      (entries) => decodeChunkFast(JSON.parse(JSON.stringify(encodeChunk(entries))), late, names)!.entries,
+      (entries) => decodeWith(JSON.parse(JSON.stringify(encodeChunk(entries))), { latestMs: late, names }).entries,
     );
     expect(a.find((entry) => entry.containerType === 'cup')?.containerType).toBe(
       b.find((entry) => entry.containerType === 'cup')?.containerType,

@@ -1,25 +1,12 @@
 import { log } from '../../lib/log';
-import { isStandardIso } from '../../lib/dates';
 import { isRecord, own } from '../../lib/records';
-import {
-  asEncodedChunk,
-  checksumAndBytes,
-  decodeChunk,
-  decodeChunkFast,
-  isSavedRoot,
-  SAVED_VERSION,
-  stampOf,
-  utf8Bytes,
-  type EncodedChunk,
-  type FastChunk,
-} from './codec';
-import { seedStoreDayTotals } from '../hydration/dayTotals';
+import { checksumAndBytes, rootFormOf, rootSealOf, stampOf, utf8Bytes } from './codec';
+import { asReadableChunk, decodeChunk, type DecodedChunk, type ReadableChunk } from './chunkDecoder';
 import type { DrinkLog } from '../types';
 import { NO_REMOVALS, removedDrinksOf, type RemovedDrinks } from './removedDrinks';
 import type { StorageAdapter } from './storageAdapter';
 import { partNumber, ROOT_COPY_KEY, STORAGE_KEY, type LossMark, type SaverSeed, type StoredChunk } from './treeSaver';
 import {
-  cleanEntry,
   cleanHydration,
   cleanTree,
   describeProblems,
@@ -57,7 +44,10 @@ export interface RestoreOutcome {
   newer: boolean;
   /** Something that had to be kept aside could not be: nothing may be written. */
   keepAsideFailed: boolean;
-  /** Part of the save could not be read and was kept aside: the person must be told. */
+  /**
+   * Part of the save could not be read and was kept aside, by this read or one before it that the
+   * person has not yet been told of to the end: they must be told, and every save says so again.
+   */
   keptAside: boolean;
   /** Per window, the last journal entry the root holds. */
   journaled: Record<string, number>;
@@ -91,7 +81,15 @@ export interface ReadOptions {
   warn?: (message: string, ...details: unknown[]) => void;
 }
 
-class Unreadable extends Error {}
+class Unreadable extends Error {
+  /** Only the root's own integrity check failed: the text still parses, and may be read as it is. */
+  constructor(
+    message: string,
+    readonly sealOnly = false,
+  ) {
+    super(message);
+  }
+}
 
 function parseJson(text: string): unknown {
   try {
@@ -121,44 +119,16 @@ function legacyBranches(outer: Record<string, unknown>, problems: RestoreProblem
   return branches;
 }
 
-/** Amounts, types and goals come from the dictionary and runs: when those check out, so do the entries' own. */
-function chunkIsClean(encoded: EncodedChunk): boolean {
-  return (
-    encoded.tx === undefined &&
-    encoded.kd.every(([, amount]) => Number.isInteger(amount) && amount >= 1 && amount <= 99_999) &&
-    encoded.g.every(([goal]) => goal === null || (Number.isFinite(goal) && goal > 0))
-  );
-}
-
 /**
- * The entries of a decoded chunk that may enter the tree. A clean chunk's entries need only
- * the two checks that span the whole log: a moment the stored form can name, no id twice.
+ * The entries of a decoded chunk that may enter the tree: those the decoder kept, less any whose
+ * moment the stored form cannot name and any whose id an entry read before already took.
+ * Everything left out is noted in `problems`, to be kept aside.
  */
-function admit(encoded: EncodedChunk, entries: DrinkLog[], problems: RestoreProblems, check: EntryCheck) {
-  if (chunkIsClean(encoded)) {
-    let kept: DrinkLog[] | null = null;
-    entries.forEach((entry, position) => {
-      const ok = isStandardIso(entry.timestamp) && entry.timestamp <= check.latestIso && check.ids.take(entry.id);
-      if (!ok) {
-        problems.droppedEntries += 1;
-        problems.rejected.push(entry);
-        kept ??= entries.slice(0, position);
-      }
-      if (ok && kept) kept.push(entry);
-    });
-    return kept ?? entries;
-  }
-  const exceptional = encoded.tx ?? {};
-  const kept: DrinkLog[] = [];
-  entries.forEach((entry, position) => {
-    const clean = cleanEntry(entry, problems, check, !(position in exceptional));
-    if (clean) kept.push(clean);
-  });
-  return kept;
-}
-
-/** `admit` for a chunk read by `decodeChunkFast`, whose moments were checked as it was read. */
-function admitFast({ entries, tails, late }: FastChunk, problems: RestoreProblems, check: EntryCheck) {
+function admit(decoded: DecodedChunk, problems: RestoreProblems, check: EntryCheck): DrinkLog[] {
+  const { entries, tails, late, rejected } = decoded;
+  problems.droppedEntries += rejected.length;
+  problems.mendedEntries += decoded.mended;
+  for (const raw of rejected) problems.rejected.push(raw);
   let kept: DrinkLog[] | null = null;
   for (let position = 0; position < entries.length; position += 1) {
     const entry = entries[position];
@@ -202,19 +172,14 @@ async function readLog(
   // Oldest first: the parts in order, then the tail.
   const decoded: DrinkLog[][] = [];
 
-  /** The moments of every chunk, while each was read whole by `decodeChunkFast`; else null. */
-  let moments: Float64Array[] | null = [];
-  /** A part (with its keys, length, bytes and checksum, its text no longer needed) or the tail (with its text). */
-  const take = (encoded: EncodedChunk, stored: Omit<StoredChunk, 'entries' | 'sealed'>) => {
-    const fast = chunkIsClean(encoded) ? decodeChunkFast(encoded, check.latestMs, check.names) : null;
-    const entries = fast ? fast.entries : decodeChunk(encoded);
-    const kept = fast ? admitFast(fast, problems, check) : admit(encoded, entries, problems, check);
+  /** A part (with its keys, length, bytes and checksum, its text no longer needed) or the tail (with its text); true when every entry of it was taken. */
+  const take = (encoded: ReadableChunk, stored: Omit<StoredChunk, 'entries' | 'sealed'>) => {
+    const chunk = decodeChunk(encoded, { latestMs: check.latestMs, names: check.names });
+    const kept = admit(chunk, problems, check);
     decoded.push(kept);
-    if (fast && kept === entries) moments?.push(fast.moments);
-    else moments = null;
     // Only a chunk that enters the tree unchanged can be taken as already stored.
-    if (kept === entries) chunks.push({ entries: kept, sealed: stored.keys !== null, ...stored });
-    return kept.length === entries.length;
+    if (chunk.exact && kept === chunk.entries) chunks.push({ entries: kept, sealed: stored.keys !== null, ...stored });
+    return chunk.exact && kept === chunk.entries && kept.length === encoded.n;
   };
 
   const keysOf = records.map((record) => {
@@ -241,7 +206,7 @@ async function readLog(
       if (!isRecord(record) || text.length !== record.l) throw new Unreadable('damaged');
       const { checksum: sum, bytes } = checksumAndBytes(text);
       if (sum !== record.c) throw new Unreadable('damaged');
-      const encoded = asEncodedChunk(parseJson(text));
+      const encoded = asReadableChunk(parseJson(text));
       if (!encoded || encoded.n !== record.n) throw new Unreadable('count differs');
       // The checksum just verified goes with the chunk, so the next save need not work it out again.
       if (!take(encoded, { text: null, chars: text.length, bytes, keys, checksum: sum })) damagedParts.push(text);
@@ -252,7 +217,7 @@ async function readLog(
 
   if (tail != null) {
     try {
-      const encoded = asEncodedChunk(tail);
+      const encoded = asReadableChunk(tail);
       if (!encoded) throw new Unreadable('tail of the wrong shape');
       const text = JSON.stringify(tail);
       if (!take(encoded, { text, chars: text.length, bytes: utf8Bytes(text), keys: null })) tailIncomplete = true;
@@ -264,12 +229,6 @@ async function readLog(
 
   // Newest first: the chunks joined in one copy of exactly the right size, then turned in place.
   const logs = ([] as DrinkLog[]).concat(...decoded).reverse();
-  if (moments) {
-    const newestFirst = new Float64Array(logs.length);
-    let at = logs.length;
-    for (const chunk of moments) for (let index = 0; index < chunk.length; index += 1) newestFirst[--at] = chunk[index];
-    seedStoreDayTotals(logs, newestFirst);
-  }
   const next = own(log, 'next');
   return {
     logs,
@@ -293,30 +252,30 @@ async function recoverParts(partKeys: readonly string[], storage: StorageAdapter
   for (const key of partKeys) {
     const text = await storage.getItem(key);
     if (text == null) continue;
-    let encoded: EncodedChunk | null = null;
+    let chunk: DecodedChunk | null = null;
     try {
-      encoded = asEncodedChunk(JSON.parse(text));
+      const encoded = asReadableChunk(JSON.parse(text));
+      chunk = encoded && decodeChunk(encoded, { latestMs: check.latestMs, names: check.names });
     } catch {
       // A piece of a larger part, or a damaged one: nothing to take from it alone.
     }
-    if (!encoded) continue;
-    let entries: DrinkLog[];
-    try {
-      entries = decodeChunk(encoded);
-    } catch {
-      continue;
-    }
-    const before = problems.droppedEntries;
+    if (!chunk) continue;
+    const before = problems.droppedEntries + problems.mendedEntries;
+    problems.droppedEntries += chunk.rejected.length;
+    problems.mendedEntries += chunk.mended;
+    chunk.rejected.forEach((raw) => problems.rejected.push(raw));
     const kept: DrinkLog[] = [];
-    entries.forEach((entry, position) => {
+    chunk.entries.forEach((entry, position) => {
+      if (chunk.late[position] === 0 && check.ids.take(entry.id, chunk.tails[position])) kept.push(entry);
       // The same drink in two parts (a save cut short, then made again) is one drink.
-      if (check.ids.has(entry.id)) return;
-      const clean = cleanEntry(entry, problems, check, !(position in (encoded.tx ?? {})));
-      if (clean) kept.push(clean);
+      else if (chunk.late[position] !== 0) {
+        problems.droppedEntries += 1;
+        problems.rejected.push(entry);
+      }
     });
     found.push(...kept);
     // Only a part taken in whole may be removed later; anything else stays where it is.
-    if (problems.droppedEntries === before) wholeKeys.push(key);
+    if (problems.droppedEntries + problems.mendedEntries === before) wholeKeys.push(key);
   }
   found.sort((a, b) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : 0));
   return { logs: found, wholeKeys };
@@ -341,167 +300,217 @@ async function listParts(storage: StorageAdapter) {
   return { keys: numbered.map((item) => item.key), next: numbered.length ? numbered[numbered.length - 1].number + 1 : 0 };
 }
 
+type Outcome = RestoreOutcome;
+type Warn = (message: string, ...details: unknown[]) => void;
+
+const nothingRead = (stamp: string | null, seed: SaverSeed): Outcome => ({
+  tree: undefined,
+  seed,
+  stamp,
+  rewrite: 'none',
+  newer: false,
+  keepAsideFailed: false,
+  keptAside: false,
+  journaled: {},
+  loss: null,
+  afterLoss: null,
+  removed: NO_REMOVALS,
+});
+
 /**
- * Reads the saved tree from the text of "root": our own form, or the plain JSON form of earlier
- * builds. Every field is checked before it enters the tree; whatever cannot be read is kept
- * aside under "root:unreadable" before anything is written (when the whole text does not fit,
- * what was left out of it). A save of a newer build is read as far as this build can, and
- * reported, never kept aside or written over.
+ * Neither the root nor its copy on the device. Parts with no root to name them (a first save cut
+ * short on a store without transactions, or the root lost on its own) are taken in, not left on
+ * the device unseen; what of them could not be read stays in them, and is said.
  */
-export async function readSavedTree(
-  storage: StorageAdapter,
-  raw: string | null,
-  { warn = log.warn }: ReadOptions = {},
-): Promise<RestoreOutcome> {
+async function readRootless(storage: StorageAdapter, parts: { keys: string[]; next: number }, stamp: string | null, warn: Warn) {
+  const problems = noProblems();
+  const recovered = parts.keys.length ? await recoverParts(parts.keys, storage, problems, savedEntryCheck()) : null;
+  if (!recovered?.logs.length) return nothingRead(stamp, { chunks: [], namedKeys: [], next: parts.next });
+  warn(`The saved history had no root; ${recovered.logs.length} drink(s) were found in its parts.`);
+  const leftOut = rejectedRecord(problems);
+  const outcome = nothingRead(stamp, { chunks: [], namedKeys: recovered.wholeKeys, next: parts.next });
+  // Once their entries are saved again in new parts, the old ones can go.
+  return {
+    ...outcome,
+    tree: { hydration: cleanHydration({}, recovered.logs, problems) },
+    rewrite: 'split' as const,
+    keptAside: leftOut !== null && (await keepAside(storage, leftOut)),
+    loss: 'root' as const,
+  };
+}
+
+/** Texts to keep aside, each with a smaller stand-in for when the whole does not fit; `told` unless nothing of it is missing from the tree. */
+type SetAside = { text: string; standIn: () => string | null; told: boolean }[];
+
+/** One reading of one text (the root's, its copy's, or the root's again regardless of its seal). */
+interface Reading extends Omit<Outcome, 'keepAsideFailed' | 'keptAside'> {
+  problems: RestoreProblems;
+  check: EntryCheck;
+  setAside: SetAside;
+  /** The root says that something an earlier restore kept aside has not been dismissed. */
+  keptBefore: boolean;
+}
+
+const freshReading = (stamp: string | null, seed: SaverSeed): Reading => ({
+  ...nothingRead(stamp, seed),
+  problems: noProblems(),
+  check: savedEntryCheck(),
+  setAside: [],
+  keptBefore: false,
+});
+
+interface ReadContext {
+  storage: StorageAdapter;
+  parts: { keys: string[]; next: number };
+  /** A text read although its seal fails: what it holds may differ from what was saved. */
+  trusted: string | null;
+  warn: Warn;
+}
+
+/** This build's form (or a newer one's, as far as it goes): the root's own fields, then its parts. */
+async function readOurs(reading: Reading, outer: Record<string, unknown>, text: string, context: ReadContext) {
+  const { problems, check, setAside } = reading;
+  const leftOut = () => rejectedRecord(problems);
+  if (!reading.newer && text !== context.trusted && rootSealOf(text) === 'damaged') throw new Unreadable('root damaged', true);
+  if (text === context.trusted) setAside.push({ text, standIn: () => null, told: true });
+  reading.keptBefore = own(outer, 'keptAside') === true;
+  reading.journaled = journalMarks(outer.journaled);
+  reading.afterLoss = lossMarkOf(outer.afterLoss);
+  reading.removed = removedDrinksOf(outer.removed);
+  const log = await readLog(outer, context.storage, problems, check);
+  const saved = { hydration: own(outer, 'hydration'), settings: own(outer, 'settings'), reminders: own(outer, 'reminders') };
+  reading.tree = cleanTree(saved, log.logs, problems, check);
+  reading.seed = { chunks: log.chunks, namedKeys: log.namedKeys, next: Math.max(log.next, context.parts.next) };
+  log.damagedParts.forEach((part) => setAside.push({ text: part, standIn: leftOut, told: true }));
+  const partsLost = log.damagedParts.length + log.missingParts;
+  if (partsLost) context.warn(`${partsLost} part(s) of the saved history could not be read.`);
+  if (log.tailIncomplete || problems.resetFields.length > 0) setAside.push({ text, standIn: leftOut, told: true });
+  if (partsLost || hasProblems(problems) || text === context.trusted) reading.rewrite = 'split';
+  if (problems.resetFields.some((field) => field !== 'hydration.logs') || text === context.trusted) reading.loss = 'root';
+  else if (partsLost || log.tailIncomplete) reading.loss = 'parts';
+}
+
+/** An earlier build's plain save. A history with no list of drinks is not an empty one: it is kept aside and said. */
+function readPlain(reading: Reading, outer: Record<string, unknown>, text: string) {
+  const { problems } = reading;
+  const branches = legacyBranches(outer, problems);
+  if (!Object.keys(branches).length && !problems.resetFields.length) throw new Unreadable('no branches');
+  reading.tree = cleanTree(branches, null, problems, reading.check);
+  const logsListed = !isRecord(branches.hydration) || Array.isArray(own(branches.hydration, 'logs'));
+  if (hasProblems(problems) || !logsListed) reading.setAside.push({ text, standIn: () => rejectedRecord(problems), told: true });
+  if (problems.resetFields.length || !logsListed) reading.loss = 'root';
+  reading.rewrite = 'whole-first';
+}
+
+/** Reads one text whole, or throws `Unreadable` for the caller to try the next. */
+async function readText(reading: Reading, text: string, context: ReadContext) {
+  const outer = parseJson(text);
+  if (!isRecord(outer)) throw new Unreadable('not a record');
+  const form = rootFormOf(outer);
+  if (form === 'ours' || form === 'newer') {
+    reading.newer = form === 'newer';
+    await readOurs(reading, outer, text, context);
+  } else if (form === 'plain') readPlain(reading, outer, text);
+  else throw new Unreadable('not a save this build knows');
+}
+
+/**
+ * The copy was read in place of the root. The same stamp proves it was written with the root in
+ * one batch. Without that proof (the stamp itself damaged, or a save the copy missed, as an earlier
+ * build still open in another window would make) the root counts as lost: the open windows merge
+ * back what they hold, and the person is told.
+ */
+function readFromCopy(reading: Reading, raw: string | null, copy: string, warn: Warn) {
+  const sameSave = stampOf(copy) === reading.stamp;
+  if (raw) {
+    warn(
+      `The saved history's root could not be read; it is kept aside under "${UNREADABLE_BACKUP_KEY}" and ` +
+        (sameSave ? 'its copy was read.' : 'its copy, perhaps of an earlier save, was read.'),
+    );
+    reading.setAside.push({ text: raw, standIn: () => null, told: !sameSave });
+  } else {
+    warn('The saved history had no root; its copy was read.');
+  }
+  if (!sameSave) reading.loss = 'root';
+  // The damaged root goes now, not with the next change.
+  if (reading.rewrite === 'none') reading.rewrite = 'split';
+}
+
+/** Neither the root nor its copy could be read: what they held is kept aside, the parts found by key taken in. */
+async function readNeither(reading: Reading, raw: string | null, text: string, error: Unreadable, context: ReadContext) {
+  const { newer, setAside, problems } = reading;
+  if (!newer && raw) setAside.push({ text: raw, standIn: () => null, told: true });
+  // A copy that could not be read either is written over by the next save like the root.
+  if (!newer && text !== raw) setAside.push({ text, standIn: () => null, told: true });
+  const recovered = await recoverParts(context.parts.keys, context.storage, problems, reading.check);
+  reading.tree = recovered.logs.length ? { hydration: cleanHydration({}, recovered.logs, problems) } : undefined;
+  // Once their entries are saved again in new parts, the old ones can go.
+  reading.seed = { chunks: [], namedKeys: recovered.wholeKeys, next: context.parts.next };
+  reading.rewrite = 'split';
+  reading.loss = 'root';
+  context.warn(
+    (newer
+      ? `The saved history comes from a newer version of the app and could not be read (${error.message})`
+      : `The saved history could not be read (${error.message}); it is kept aside under "${UNREADABLE_BACKUP_KEY}"`) +
+      (recovered.logs.length ? `, and ${recovered.logs.length} older drink(s) were found in its parts.` : '.'),
+  );
+}
+
+/** Keeps aside what the reading could not take in; false when something could not be kept, so nothing may be written. */
+async function keepAllAside(storage: StorageAdapter, setAside: SetAside, warn: Warn): Promise<boolean> {
+  for (const { text, standIn } of setAside) {
+    if (await keepAside(storage, text)) continue;
+    const smaller = standIn();
+    if (smaller !== null && (await keepAside(storage, smaller))) continue;
+    warn('An unreadable save could not be kept aside; this run is not saved, so it stays as it is.');
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Reads the saved tree from the text of "root": this build's form, or the plain JSON form of
+ * earlier builds; any other form is unreadable. A root that fails its seal is read from its copy
+ * when that proves itself, else as far as it goes. Every field is checked before it enters the
+ * tree; whatever cannot be read is kept aside under "root:unreadable" before anything is written
+ * (when the whole text does not fit, what was left out of it). A save of a newer build is read as
+ * far as this build can, and reported, never kept aside or written over.
+ */
+export async function readSavedTree(storage: StorageAdapter, raw: string | null, { warn = log.warn }: ReadOptions = {}): Promise<Outcome> {
   const stamp = stampOf(raw);
   const parts = await listParts(storage);
-  const empty = { chunks: [], namedKeys: [], next: parts.next };
-  const rootMissing = raw == null || raw === '';
+  const empty: SaverSeed = { chunks: [], namedKeys: [], next: parts.next };
   // The root lost on its own, its copy left: the copy names the parts and holds the rest.
-  const copyOfMissing = rootMissing ? await storage.getItem(ROOT_COPY_KEY) : null;
-  if (rootMissing && !copyOfMissing && parts.keys.length) {
-    // Parts with no root to name them: a first save cut short on a store without transactions,
-    // or the root lost on its own. Their drinks are taken in, not left on the device unseen.
-    const problems = noProblems();
-    const recovered = await recoverParts(parts.keys, storage, problems, savedEntryCheck());
-    if (recovered.logs.length) {
-      warn(`The saved history had no root; ${recovered.logs.length} drink(s) were found in its parts.`);
-      return {
-        tree: { hydration: cleanHydration({}, recovered.logs, problems) },
-        // Once their entries are saved again in new parts, the old ones can go.
-        seed: { chunks: [], namedKeys: recovered.wholeKeys, next: parts.next },
-        stamp,
-        rewrite: 'split',
-        newer: false,
-        keepAsideFailed: false,
-        keptAside: false,
-        journaled: {},
-        loss: 'root',
-        afterLoss: null,
-        removed: NO_REMOVALS,
-      };
-    }
-  }
-  if (rootMissing && !copyOfMissing) {
-    return {
-      tree: undefined,
-      seed: empty,
-      stamp,
-      rewrite: 'none',
-      newer: false,
-      keepAsideFailed: false,
-      keptAside: false,
-      journaled: {},
-      loss: null,
-      afterLoss: null,
-      removed: NO_REMOVALS,
-    };
-  }
+  const copyOfMissing = raw == null || raw === '' ? await storage.getItem(ROOT_COPY_KEY) : null;
+  if ((raw == null || raw === '') && !copyOfMissing) return readRootless(storage, parts, stamp, warn);
 
-  let problems = noProblems();
-  let check = savedEntryCheck();
-  /**
-   * Texts to keep aside, each with a smaller stand-in for when the whole does not fit; `told`
-   * unless nothing of it is missing from the tree (a damaged root whose copy was read whole).
-   */
-  let setAside: { text: string; standIn: () => string | null; told: boolean }[] = [];
-  const leftOut = () => rejectedRecord(problems);
-  let tree: SavedTree | undefined;
-  let seed: SaverSeed = empty;
-  let rewrite: Rewrite = 'none';
-  let newer = false;
-  let journaled: Record<string, number> = {};
-  let loss: RestoreOutcome['loss'] = null;
-  let afterLoss: LossMark | null = null;
-  let removed = NO_REMOVALS;
-  /** The text read: the root's, or its copy's when the root itself is missing or cannot be read. */
+  const context: ReadContext = { storage, parts, trusted: null, warn };
+  let reading = freshReading(stamp, empty);
   let text = copyOfMissing ?? raw ?? '';
+  /** The first text that parsed but failed its seal: read regardless when no copy proves itself. */
+  let sealFailed: string | null = null;
   for (;;) {
     try {
-      const outer = parseJson(text);
-      if (!isRecord(outer)) throw new Unreadable('not a record');
-      if (isSavedRoot(outer)) {
-        newer = outer.v > SAVED_VERSION;
-        journaled = journalMarks(outer.journaled);
-        afterLoss = lossMarkOf(outer.afterLoss);
-        removed = removedDrinksOf(outer.removed);
-        const log = await readLog(outer, storage, problems, check);
-        const saved = { hydration: own(outer, 'hydration'), settings: own(outer, 'settings'), reminders: own(outer, 'reminders') };
-        tree = cleanTree(saved, log.logs, problems, check);
-        seed = { chunks: log.chunks, namedKeys: log.namedKeys, next: Math.max(log.next, parts.next) };
-        log.damagedParts.forEach((part) => setAside.push({ text: part, standIn: leftOut, told: true }));
-        if (log.damagedParts.length || log.missingParts) {
-          warn(`${log.damagedParts.length + log.missingParts} part(s) of the saved history could not be read.`);
-        }
-        if (log.tailIncomplete || problems.resetFields.length > 0) setAside.push({ text, standIn: leftOut, told: true });
-        if (log.damagedParts.length || log.missingParts || hasProblems(problems)) rewrite = 'split';
-        if (problems.resetFields.some((field) => field !== 'hydration.logs')) loss = 'root';
-        else if (log.damagedParts.length || log.missingParts || log.tailIncomplete) loss = 'parts';
-      } else {
-        const branches = legacyBranches(outer, problems);
-        if (!Object.keys(branches).length && !problems.resetFields.length) throw new Unreadable('no branches');
-        tree = cleanTree(branches, null, problems, check);
-        if (hasProblems(problems)) setAside.push({ text, standIn: leftOut, told: true });
-        if (problems.resetFields.length) loss = 'root';
-        rewrite = 'whole-first';
-      }
-      if (text !== raw) {
-        // The same stamp proves the copy was written with the root in one batch. Without that
-        // proof (the stamp itself damaged, or a save the copy missed, as an earlier build still
-        // open in another window would make) the root counts as lost: the open windows merge
-        // back what they hold, and the person is told.
-        const sameSave = stampOf(text) === stamp;
-        if (raw) {
-          warn(
-            `The saved history's root could not be read; it is kept aside under "${UNREADABLE_BACKUP_KEY}" and ` +
-              (sameSave ? 'its copy was read.' : 'its copy, perhaps of an earlier save, was read.'),
-          );
-          setAside.push({ text: raw, standIn: () => null, told: !sameSave });
-        } else {
-          warn('The saved history had no root; its copy was read.');
-        }
-        if (!sameSave) loss = 'root';
-        // The damaged root goes now, not with the next change.
-        if (rewrite === 'none') rewrite = 'split';
-      }
+      await readText(reading, text, context);
+      if (text !== raw) readFromCopy(reading, raw, text, warn);
       break;
     } catch (error) {
       if (!(error instanceof Unreadable)) throw error;
-      const copy: string | null = text === raw && raw && !newer ? await storage.getItem(ROOT_COPY_KEY) : null;
-      if (copy && copy !== raw) {
-        // Read afresh from the copy: nothing of the failed reading stays.
-        text = copy;
-        problems = noProblems();
-        check = savedEntryCheck();
-        setAside = [];
-        tree = undefined;
-        seed = empty;
-        rewrite = 'none';
-        journaled = {};
-        loss = null;
-        afterLoss = null;
-        removed = NO_REMOVALS;
-        continue;
+      if (error.sealOnly) sealFailed ??= text;
+      const copy = text === raw && raw && !reading.newer ? await storage.getItem(ROOT_COPY_KEY) : null;
+      const retry: string | null = copy && copy !== raw ? copy : sealFailed !== null && context.trusted === null ? sealFailed : null;
+      if (retry === null) {
+        await readNeither(reading, raw, text, error, context);
+        break;
       }
-      if (!newer && raw) setAside.push({ text: raw, standIn: () => null, told: true });
-      // A copy that could not be read either is written over by the next save like the root.
-      if (!newer && text !== raw) setAside.push({ text, standIn: () => null, told: true });
-      const recovered = await recoverParts(parts.keys, storage, problems, check);
-      tree = recovered.logs.length ? { hydration: cleanHydration({}, recovered.logs, problems) } : undefined;
-      // Once their entries are saved again in new parts, the old ones can go.
-      seed = { chunks: [], namedKeys: recovered.wholeKeys, next: parts.next };
-      rewrite = 'split';
-      loss = 'root';
-      warn(
-        (newer
-          ? `The saved history comes from a newer version of the app and could not be read (${error.message})`
-          : `The saved history could not be read (${error.message}); it is kept aside under "${UNREADABLE_BACKUP_KEY}"`) +
-          (recovered.logs.length ? `, and ${recovered.logs.length} older drink(s) were found in its parts.` : '.'),
-      );
-      break;
+      if (retry === sealFailed) context.trusted = sealFailed;
+      // Read afresh: nothing of the failed reading stays.
+      text = retry;
+      reading = freshReading(stamp, empty);
     }
   }
 
+  const { problems, setAside, keptBefore, newer, tree, seed, rewrite, journaled, loss, afterLoss, removed } = reading;
   const described = describeProblems(problems);
   if (described) warn(`Restored the saved history with changes: ${described}.`);
   if (newer) {
@@ -509,17 +518,8 @@ export async function readSavedTree(
     // Never written over, so nothing is merged into it either.
     return { tree, seed, stamp, rewrite, newer, keepAsideFailed: false, keptAside: false, journaled, loss: null, afterLoss, removed };
   }
-
-  let keepAsideFailed = false;
-  for (const { text, standIn } of setAside) {
-    if (await keepAside(storage, text)) continue;
-    const smaller = standIn();
-    if (smaller !== null && (await keepAside(storage, smaller))) continue;
-    keepAsideFailed = true;
-    warn('An unreadable save could not be kept aside; this run is not saved, so it stays as it is.');
-    break;
-  }
-  const keptAside = setAside.some((item) => item.told) && !keepAsideFailed;
+  const keepAsideFailed = !(await keepAllAside(storage, setAside, warn));
+  const keptAside = (setAside.some((item) => item.told) && !keepAsideFailed) || keptBefore;
   return { tree, seed, stamp, rewrite, newer, keepAsideFailed, keptAside, journaled, loss, afterLoss, removed };
 }
 

@@ -16,6 +16,8 @@ export interface StorageAdapter extends KeyValueStore {
   readonly writesSuspended: boolean;
   /** A read from the real store failed, rather than finding nothing. */
   readonly readFailed: boolean;
+  /** The error of the first failed read. */
+  readonly readError: unknown;
   suspendWrites(): void;
   /** Like getItem for several keys at once, in their order; a failure counts as for getItem. */
   getMany(keys: readonly string[]): Promise<(string | null)[]>;
@@ -46,6 +48,12 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
   const memory = new Map<string, string>();
   let writesSuspended = false;
   let readFailed = false;
+  let readError: unknown = null;
+  const failedRead = (error: unknown) => {
+    if (!readFailed) readError = error;
+    readFailed = true;
+    writesSuspended = true;
+  };
   let lastWriteError: unknown = null;
   const fromMemory = (key: string) => memory.get(key) || null;
   const onDevice = () => available && !writesSuspended;
@@ -58,6 +66,9 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
     get readFailed() {
       return readFailed;
     },
+    get readError() {
+      return readError;
+    },
     get lastWriteError() {
       return lastWriteError;
     },
@@ -68,9 +79,8 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
       if (!onDevice()) return fromMemory(key);
       try {
         return await load().getItem(key);
-      } catch {
-        readFailed = true;
-        writesSuspended = true;
+      } catch (error) {
+        failedRead(error);
         return fromMemory(key);
       }
     },
@@ -79,9 +89,8 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
       try {
         const store = load();
         return await (store.getMany ? store.getMany(keys) : Promise.all(keys.map((key) => store.getItem(key))));
-      } catch {
-        readFailed = true;
-        writesSuspended = true;
+      } catch (error) {
+        failedRead(error);
         return keys.map(fromMemory);
       }
     },
@@ -103,10 +112,9 @@ export function createStorageAdapter(available: boolean, load: () => KeyValueSto
       if (!onDevice()) return [...memory.keys()];
       try {
         return await load().getAllKeys();
-      } catch {
+      } catch (error) {
         // A list we could not read may hide parts: like a failed read, never write over them.
-        readFailed = true;
-        writesSuspended = true;
+        failedRead(error);
         return [...memory.keys()];
       }
     },

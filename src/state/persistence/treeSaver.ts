@@ -11,6 +11,7 @@ import {
   MAX_VALUE_BYTES,
   SAVED_FORMAT,
   SAVED_VERSION,
+  sealRoot,
   splitIntoPieces,
   utf8Bytes,
   type PartRecord,
@@ -87,6 +88,8 @@ export interface WriteOptions {
   afterLoss?: LossMark | null;
   /** What the person removed from the log, remembered for windows that sleep through a damaged save. */
   removed?: RemovedDrinks;
+  /** Something was kept aside that the person has not dismissed: the next start tells it again. */
+  keptAside?: boolean;
   /**
    * Written only while the stored root still carries this stamp (null: no root), where the store
    * can check that in the write's own transaction; 'stale' otherwise. Windows that cannot lock
@@ -156,6 +159,7 @@ export function headOf(
   journaled: Record<string, number> = {},
   afterLoss: LossMark | null = null,
   removed: RemovedDrinks = NO_REMOVALS,
+  keptAside = false,
 ) {
   const { logs: _logs, ...scalars } = tree.hydration;
   // The stamp must come right after the version: `stampOf` reads it from the text's start.
@@ -169,6 +173,7 @@ export function headOf(
     ...(Object.keys(journaled).length ? { journaled } : {}),
     ...(afterLoss ? { afterLoss } : {}),
     ...(isEmptyRecord(removed) ? {} : { removed }),
+    ...(keptAside ? { keptAside } : {}),
   };
 }
 
@@ -249,13 +254,13 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
       next = Math.max(next, seed.next);
     },
 
-    async write(tree, stamp, { whole = false, journaled, afterLoss, removed, ifRootStamp } = {}) {
+    async write(tree, stamp, { whole = false, journaled, afterLoss, removed, keptAside, ifRootStamp } = {}) {
       const started = clock();
       const logs = tree.hydration.logs;
       const chunks = whole ? (logs.length ? [makeChunk([...logs].reverse(), false)] : []) : plan(logs);
       const last = chunks[chunks.length - 1];
       const tail = last && !last.sealed ? last : null;
-      const head = JSON.stringify(headOf(tree, stamp, journaled, afterLoss, removed));
+      const head = JSON.stringify(headOf(tree, stamp, journaled, afterLoss, removed, keptAside));
       const headBytes = utf8Bytes(head);
       // The tail rides inside "root" unless that would make "root" too large.
       const inlineTail =
@@ -278,9 +283,10 @@ export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: Tr
         l: chunk.chars,
         c: checksumOf(chunk),
       }));
-      const rootText =
+      const rootText = sealRoot(
         head.slice(0, -1) +
-        `,"log":{"next":${next},"parts":${JSON.stringify(parts)},"tail":${inlineTail ? textOf(inlineTail) : 'null'}}}`;
+          `,"log":{"next":${next},"parts":${JSON.stringify(parts)},"tail":${inlineTail ? textOf(inlineTail) : 'null'}}`,
+      );
       set[STORAGE_KEY] = rootText;
       set[ROOT_COPY_KEY] = rootText;
       const nowNamed = new Set(parts.flatMap((part) => part.k));

@@ -4,9 +4,9 @@ import { isRecord, own } from '../../lib/records';
 import { initialHydrationState } from '../hydration/hydrationSlice';
 import { initialRemindersState } from '../reminders/remindersSlice';
 import { isVolumeUnit } from '../../lib/units';
-import { isCountedFor, isKindText, KIND_TEXT_MAX } from '../hydration/drinkKinds';
-import { cleanKindSettings } from '../hydration/kindSettings';
+import { cleanKindSettings, type KindSettings } from '../hydration/kindSettings';
 import { initialSettingsState, limitName } from '../settings/settingsSlice';
+import { isCountedFor, isDrinkKind } from './chunkForm';
 import { createIdRegistry, type IdRegistry } from './idRegistry';
 import type { DrinkLog, HydrationState, Reminder, RemindersState, StateTree, UserSettings } from '../types';
 
@@ -134,7 +134,10 @@ export function cleanEntry(
   const id = own(raw, 'id');
   const amount = own(raw, 'amount');
   const timestamp = checkedTimestamp(own(raw, 'timestamp'), check, decoded);
-  if (typeof id !== 'string' || !isRealDrinkAmount(amount) || timestamp === null || check.ids.has(id)) {
+  const kind = own(raw, 'kind');
+  const counted = own(raw, 'counted');
+  const extrasOk = (kind === undefined || isDrinkKind(kind)) && (counted === undefined || (kind !== undefined && isCountedFor(Number(amount), counted)));
+  if (typeof id !== 'string' || !isRealDrinkAmount(amount) || timestamp === null || !extrasOk || check.ids.has(id)) {
     return reject(raw, problems);
   }
   check.ids.take(id);
@@ -143,26 +146,18 @@ export function cleanEntry(
   const goal = own(raw, 'dailyGoal');
   const typeOk = typeof containerType === 'string';
   const goalOk = goal === undefined || isPositive(goal);
-  const kind = own(raw, 'kind');
-  const counted = own(raw, 'counted');
-  const kindOk = kind === undefined || isKindText(kind);
-  const countedOk = counted === undefined || (kind !== undefined && isCountedFor(amount, counted));
   const clean =
     typeOk &&
     goalOk &&
-    kindOk &&
-    countedOk &&
     (decoded || (timestamp === raw.timestamp && Object.keys(raw).every((key) => ENTRY_FIELDS.has(key))));
   // The very object when nothing needs mending, so its identity still tells a stored chunk.
   if (clean && isEntryAsStored(raw)) return raw;
 
-  if (!typeOk || !goalOk || !kindOk || !countedOk) problems.mendedEntries += 1;
+  if (!typeOk || !goalOk) problems.mendedEntries += 1;
   const entry: DrinkLog = { id, amount, containerType: typeOk ? containerType : 'custom', timestamp };
   if (goalOk && goal !== undefined) entry.dailyGoal = goal;
-  // An unreadable kind is kept as a kind of its own rather than read as water; what it counted goes with it.
-  if (kindOk && kind !== undefined) entry.kind = kind;
-  else if (typeof kind === 'string' && kind.trim() !== '') entry.kind = Array.from(kind).slice(0, KIND_TEXT_MAX).join('');
-  if (countedOk && counted !== undefined) entry.counted = counted;
+  if (kind !== undefined) entry.kind = kind;
+  if (counted !== undefined) entry.counted = counted;
   return entry;
 }
 
@@ -227,38 +222,46 @@ export function cleanHydration(raw: unknown, logs: DrinkLog[], problems: Restore
   };
 }
 
+const isTime = (value: unknown): value is string => typeof value === 'string' && TIME_OF_DAY.test(value);
+const isYesNo = (value: unknown): value is boolean => typeof value === 'boolean';
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * What each saved setting must be to be taken. A setting added to the app is one entry here; its
+ * default is its initial value, which is also what a save from before it was added reads as.
+ */
+type RuledSetting = Exclude<keyof UserSettings, keyof KindSettings>;
+
+/** Drink kinds are read by their own rule, which keeps what is sound of a list. */
+const SETTINGS_RULES: { readonly [Key in RuledSetting]: (value: unknown) => value is UserSettings[Key] } = {
+  dailyGoal: isPositive,
+  weight: isPositive,
+  reminderInterval: isPositive,
+  wakeTime: isTime,
+  sleepTime: isTime,
+  notificationsEnabled: isYesNo,
+  name: isText,
+  units: isVolumeUnit,
+  reminderWindowEnabled: isYesNo,
+  windowQuietAfterGoal: isYesNo,
+  timesQuietAfterGoal: isYesNo,
+};
+
 export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSettings {
   if (!isRecord(raw)) {
     if (raw !== undefined) resetField(problems, 'settings', raw);
     return { ...initialSettingsState };
   }
-  const initial = initialSettingsState;
-  const isTime = (value: unknown): value is string => typeof value === 'string' && TIME_OF_DAY.test(value);
-  const name = field(raw, 'name', (value) => typeof value === 'string', initial.name, problems, 'settings');
-  const limited = limitName(name);
-  if (limited !== name) resetField(problems, 'settings.name', name);
-  const isYesNo = (value: unknown) => typeof value === 'boolean';
-  return {
-    dailyGoal: field(raw, 'dailyGoal', isPositive, initial.dailyGoal, problems, 'settings'),
-    weight: field(raw, 'weight', isPositive, initial.weight, problems, 'settings'),
-    reminderInterval: field(raw, 'reminderInterval', isPositive, initial.reminderInterval, problems, 'settings'),
-    wakeTime: field(raw, 'wakeTime', isTime, initial.wakeTime, problems, 'settings'),
-    sleepTime: field(raw, 'sleepTime', isTime, initial.sleepTime, problems, 'settings'),
-    notificationsEnabled: field(
-      raw,
-      'notificationsEnabled',
-      (value) => typeof value === 'boolean',
-      initial.notificationsEnabled,
-      problems,
-      'settings',
-    ),
-    name: limited,
-    units: field(raw, 'units', isVolumeUnit, initial.units, problems, 'settings'),
-    reminderWindowEnabled: field(raw, 'reminderWindowEnabled', isYesNo, initial.reminderWindowEnabled, problems, 'settings'),
-    windowQuietAfterGoal: field(raw, 'windowQuietAfterGoal', isYesNo, initial.windowQuietAfterGoal, problems, 'settings'),
-    timesQuietAfterGoal: field(raw, 'timesQuietAfterGoal', isYesNo, initial.timesQuietAfterGoal, problems, 'settings'),
-    ...cleanKindSettings(raw, (key, value) => resetField(problems, `settings.${key}`, value)),
+  const settings: UserSettings = { ...initialSettingsState };
+  const take = <Key extends RuledSetting>(key: Key) => {
+    settings[key] = field(raw, key, SETTINGS_RULES[key], initialSettingsState[key], problems, 'settings');
   };
+  (Object.keys(SETTINGS_RULES) as RuledSetting[]).forEach(take);
+  Object.assign(settings, cleanKindSettings(raw, (key, value) => resetField(problems, `settings.${key}`, value)));
+  const limited = limitName(settings.name);
+  if (limited !== settings.name) resetField(problems, 'settings.name', settings.name);
+  settings.name = limited;
+  return settings;
 }
 
 function cleanReminder(raw: unknown): Reminder | null {

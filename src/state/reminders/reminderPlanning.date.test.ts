@@ -1,5 +1,5 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from '../persistence/restoreAction';
 
 import type { PlanOutcome } from '../../bridges/notificationBridge';
 import { planReminders, type ReminderRules } from './reminderPlan';

@@ -1,6 +1,6 @@
 import { log } from '../../lib/log';
 import type { ListenerMiddlewareInstance, UnknownAction } from '@reduxjs/toolkit';
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from '../persistence/restoreAction';
 
 import type { NotificationBridge } from '../../bridges/notificationBridge';
 import { rollOverDay } from '../hydration/hydrationSlice';

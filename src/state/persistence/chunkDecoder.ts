@@ -1,0 +1,298 @@
+import { parseIsoMoment } from '../../lib/dates';
+import { isRealDrinkAmount } from '../../lib/numbers';
+import { isRecord } from '../../lib/records';
+import type { DrinkLog } from '../types';
+import * as form from './chunkForm';
+import * as registry from './idRegistry';
+
+// Read once into this module: the loop below reads them for every entry, and an import may be a getter.
+const { DIGITS, FULL_ID_CODE, FULL_ID_MARK, isDrinkKind, isCountedFor, makeMomentFormatter, MAX_MOMENT_MS } = form;
+const BASE = DIGITS.length;
+const { idTail } = registry;
+
+/**
+ * A chunk as parsed from a saved text, its columns checked for the type the decoder walks
+ * (texts, lists, counts), its dictionary and goals not: a value of the wrong type there costs
+ * the entries that use it, never the chunk.
+ */
+export interface ReadableChunk {
+  n: number;
+  t: string;
+  ip?: number;
+  i: string | readonly unknown[];
+  kd: readonly (readonly unknown[])[];
+  kx?: readonly unknown[];
+  kw: number;
+  k: string;
+  g: readonly (readonly [unknown, number])[];
+  tx?: Readonly<Record<string, string>>;
+}
+
+export interface DecodedChunk {
+  /** The entries that may enter the tree, oldest first. */
+  entries: DrinkLog[];
+  /** Per entry: the number its id's last thirteen characters spell (NaN when they do not). */
+  tails: Float64Array;
+  /** Per entry: its moment lies after the check's latest one, or outside years 0-9999. */
+  late: Uint8Array;
+  /** Entries left out for a field of the wrong type or out of range, as they were read. */
+  rejected: Record<string, unknown>[];
+  /** Entries kept with an unreadable goal dropped or a missing type made "custom". */
+  mended: number;
+  /** Every entry is exactly what was stored, so the chunk's text on the device still holds them. */
+  exact: boolean;
+}
+
+const isGoalRun = (value: unknown): value is readonly [unknown, number] =>
+  Array.isArray(value) && value.length === 2 && Number.isSafeInteger(value[1]) && value[1] > 0;
+
+/** A parsed chunk whose columns have the types the decoder walks; else null. */
+export function asReadableChunk(value: unknown): ReadableChunk | null {
+  if (!isRecord(value)) return null;
+  const { n, t, ip, i, kd, kx, kw, k, g, tx } = value;
+  if (typeof n !== 'number' || typeof t !== 'string' || typeof kw !== 'number' || typeof k !== 'string') return null;
+  if (!(typeof i === 'string' || Array.isArray(i)) || (ip !== undefined && typeof ip !== 'number')) return null;
+  if (!Array.isArray(kd) || !kd.every(Array.isArray) || !Array.isArray(g) || !g.every(isGoalRun)) return null;
+  if (kx !== undefined && !Array.isArray(kx)) return null;
+  if (tx !== undefined && !(isRecord(tx) && Object.values(tx).every((raw) => typeof raw === 'string'))) return null;
+  const chunk: ReadableChunk = { n, t, i, kd, kw, k, g };
+  if (ip !== undefined) chunk.ip = ip;
+  if (kx !== undefined) chunk.kx = kx;
+  if (tx !== undefined) chunk.tx = Object.fromEntries(Object.entries(tx).map(([at, raw]) => [at, String(raw)]));
+  return chunk;
+}
+
+interface Kind {
+  /** The fields every entry of this kind takes, or null when they are no drink's. */
+  fields: Pick<DrinkLog, 'amount' | 'containerType' | 'kind' | 'counted'> | null;
+  raw: { amount: unknown; containerType: unknown; kind?: unknown; counted?: unknown };
+  mended: boolean;
+}
+
+/** Each dictionary item checked once, however many entries use it. */
+function readKinds({ kd, kx }: ReadableChunk, names: Map<string, string>, asStored: boolean): Kind[] {
+  return kd.map(([containerType, amount], index) => {
+    const extra = kx?.[index];
+    const [kind, counted] = Array.isArray(extra) ? extra : [null, null];
+    const raw = { amount, containerType, ...(kind != null ? { kind } : {}), ...(counted != null ? { counted } : {}) };
+    const typeOk = typeof containerType === 'string';
+    const fieldsOk = asStored
+      ? typeOk && typeof amount === 'number' && (kind == null || typeof kind === 'string') && (counted == null || typeof counted === 'number')
+      : isRealDrinkAmount(amount) && (kind == null || isDrinkKind(kind)) && (counted == null || isCountedFor(amount, counted));
+    const ok = fieldsOk && typeof amount === 'number' && (extra === undefined || extra === null || Array.isArray(extra));
+    if (!ok) return { fields: null, raw, mended: false };
+    let type = typeOk ? containerType : 'custom';
+    const shared = names.get(type);
+    if (shared === undefined) names.set(type, type);
+    else type = shared;
+    const fields: NonNullable<Kind['fields']> = { amount, containerType: type };
+    if (kind != null) fields.kind = kind;
+    if (counted != null) fields.counted = counted;
+    return { fields, raw, mended: !typeOk };
+  });
+}
+
+/** Digit values by character code: base 36 either case (the deltas), base 62 (the kind column). */
+const BASE36 = new Int8Array(128).fill(-1);
+const BASE62 = new Int8Array(128).fill(-1);
+for (let digit = 0; digit < DIGITS.length; digit += 1) {
+  const code = DIGITS.charCodeAt(digit);
+  BASE62[code] = digit;
+  BASE36[code] = digit < 36 ? digit : digit - 26;
+}
+const ZERO = 48;
+const DAY_MS = 86_400_000;
+
+export interface DecodeOptions {
+  /** Entries whose moment lies after this are marked `late`. */
+  latestMs?: number;
+  /** One string per type name, shared by every chunk of one restore. */
+  names?: Map<string, string>;
+  /**
+   * Every entry as it was stored, of whatever value, only those of the wrong type left out, and
+   * odd timestamps as their text (for tools and tests of the form); else only drinks the rules take.
+   */
+  asStored?: boolean;
+}
+
+/** Per dictionary item: the goal of each goal run, undefined for none, NaN for one that is no goal. */
+function readGoals(g: ReadableChunk['g'], asStored: boolean): (number | undefined)[] {
+  return g.map(([goal]) =>
+    goal === null ? undefined : typeof goal === 'number' && (asStored || (Number.isFinite(goal) && goal > 0)) ? goal : NaN,
+  );
+}
+
+/** An entry left out for a field of the wrong type, as it was read. */
+function rejectedEntry(chunk: ReadableChunk, position: number, id: string | null, kind: Kind, timestamp: string | null, run: number) {
+  const stored = typeof chunk.i === 'string' ? id : chunk.i[position];
+  return { id: stored, ...kind.raw, timestamp: chunk.tx?.[position] ?? timestamp, dailyGoal: chunk.g[run][0] };
+}
+
+/**
+ * The one decoder of a chunk, in one pass and with little garbage: moments are read straight
+ * from the delta text, and each timestamp and id is made as one flat string from its character
+ * codes (text joined from pieces would stay a tree of pieces in memory, which ten years of entries
+ * make costly). Throws on anything that does not add up as a whole (counts, columns, digits,
+ * runs); a single entry with a field of the wrong type or out of range is left out on its own,
+ * and said so in `rejected`. The loop is one function, longer than the others, because the
+ * restore of ten years spends most of its time here: its state kept in locals is what makes it fast.
+ */
+export function decodeChunk(
+  chunk: ReadableChunk,
+  { latestMs = MAX_MOMENT_MS, names = new Map(), asStored = false }: DecodeOptions = {},
+): DecodedChunk {
+  const count = chunk.n;
+  if (!Number.isInteger(count) || count < 0) throw new Error('bad entry count');
+  const { t, k, kw, g, tx } = chunk;
+  const fixed = typeof chunk.i === 'string' ? chunk.i : null;
+  const list = typeof chunk.i === 'string' ? null : chunk.i;
+  const width = chunk.ip ?? 0;
+  if (fixed !== null ? fixed.length !== count * width : list!.length !== count) throw new Error('id column does not match the count');
+  if (k.length !== count * kw) throw new Error('kind column does not match the count');
+  const kinds = readKinds(chunk, names, asStored);
+  const goals = readGoals(g, asStored);
+  // Only for the odd moment or id; its tables take a few milliseconds to make.
+  let formatter: ReturnType<typeof makeMomentFormatter> | null = null;
+  const text = { format: () => (formatter ??= makeMomentFormatter()) };
+  const decoded: DecodedChunk = { entries: [], tails: new Float64Array(count), late: new Uint8Array(count), rejected: [], mended: 0, exact: tx === undefined };
+  const entries = decoded.entries;
+  const end = t.length;
+  let at = 0;
+  let millis = 0;
+  let run = 0;
+  let leftInRun = g[0]?.[1] ?? 0;
+  const fromCodes = String.fromCharCode;
+  // The date's digits change once a day, the id's upper seven digits once in about 17 minutes.
+  let day = NaN;
+  let standardDay = false;
+  let y0 = 0, y1 = 0, y2 = 0, y3 = 0, m0 = 0, m1 = 0, d0 = 0, d1 = 0;
+  let lastHigh = NaN;
+  let h0 = 0, h1 = 0, h2 = 0, h3 = 0, h4 = 0, h5 = 0, h6 = 0;
+  for (let position = 0; position < count; position += 1) {
+    let sign = 1;
+    if (at < end && t.charCodeAt(at) === 45 /* - */) {
+      sign = -1;
+      at += 1;
+    }
+    let delta = 0;
+    const first = at;
+    for (; at < end; at += 1) {
+      const code = t.charCodeAt(at);
+      if (code === 44 /* , */) break;
+      const digit = code < 128 ? BASE36[code] : -1;
+      if (digit < 0) throw new Error('bad timestamp delta');
+      delta = delta * 36 + digit;
+    }
+    if (at === first || (position < count - 1 ? at >= end : at !== end)) throw new Error('timestamp column does not match the count');
+    at += 1;
+    millis += sign * delta;
+    if (!Number.isSafeInteger(millis) || Math.abs(millis) > MAX_MOMENT_MS) throw new Error('moment out of range');
+
+    let kindIndex = 0;
+    for (let place = position * kw, last = place + kw; place < last; place += 1) {
+      const char = k.charCodeAt(place);
+      const digit = char < 128 ? BASE62[char] : -1;
+      if (digit < 0) throw new Error('bad index digit');
+      kindIndex = kindIndex * BASE + digit;
+    }
+    const kind = kinds[kindIndex];
+    if (kind === undefined) throw new Error('kind index out of range');
+    while (leftInRun === 0) {
+      run += 1;
+      if (run >= g.length) throw new Error('goal runs end early');
+      leftInRun = g[run][1];
+    }
+    leftInRun -= 1;
+
+    const thirteen = millis >= 1e12 && millis < 1e13;
+    let id: string | null = null;
+    let tail = millis;
+    const prefix = fixed ?? list![position];
+    const start = fixed !== null ? position * width : 0;
+    if (
+      thirteen &&
+      typeof prefix === 'string' &&
+      (fixed !== null ? width === 7 : prefix.length === 7) &&
+      prefix.charCodeAt(start) !== FULL_ID_CODE
+    ) {
+      const high = Math.floor(millis / 1e6);
+      const low = millis - high * 1e6;
+      if (high !== lastHigh) {
+        lastHigh = high;
+        h0 = ZERO + ((high / 1e6) | 0); h1 = ZERO + (((high / 1e5) | 0) % 10);
+        h2 = ZERO + (((high / 1e4) | 0) % 10); h3 = ZERO + (((high / 1e3) | 0) % 10);
+        h4 = ZERO + (((high / 100) | 0) % 10); h5 = ZERO + (((high / 10) | 0) % 10); h6 = ZERO + (high % 10);
+      }
+      id = fromCodes(
+        prefix.charCodeAt(start), prefix.charCodeAt(start + 1), prefix.charCodeAt(start + 2),
+        prefix.charCodeAt(start + 3), prefix.charCodeAt(start + 4), prefix.charCodeAt(start + 5),
+        prefix.charCodeAt(start + 6),
+        h0, h1, h2, h3, h4, h5, h6,
+        ZERO + ((low / 1e5) | 0), ZERO + (((low / 1e4) | 0) % 10), ZERO + (((low / 1e3) | 0) % 10),
+        ZERO + (((low / 100) | 0) % 10), ZERO + (((low / 10) | 0) % 10), ZERO + (low % 10),
+      );
+    } else if (typeof prefix === 'string') {
+      const stored = fixed !== null ? fixed.substr(start, width) : prefix;
+      id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + text.format().digits(millis);
+      tail = idTail(id);
+    }
+
+    let iso: string | null = null;
+    const thisDay = Math.floor(millis / DAY_MS);
+    if (thisDay !== day) {
+      day = thisDay;
+      const date = new Date(thisDay * DAY_MS);
+      const year = date.getUTCFullYear();
+      const month = date.getUTCMonth() + 1;
+      const dayOfMonth = date.getUTCDate();
+      standardDay = year >= 0 && year <= 9999;
+      y0 = ZERO + ((year / 1000) | 0); y1 = ZERO + (((year / 100) | 0) % 10);
+      y2 = ZERO + (((year / 10) | 0) % 10); y3 = ZERO + (year % 10);
+      m0 = ZERO + ((month / 10) | 0); m1 = ZERO + (month % 10);
+      d0 = ZERO + ((dayOfMonth / 10) | 0); d1 = ZERO + (dayOfMonth % 10);
+    }
+    if (standardDay) {
+      let rest = millis - thisDay * DAY_MS;
+      const hours = (rest / 3_600_000) | 0;
+      rest -= hours * 3_600_000;
+      const minutes = (rest / 60_000) | 0;
+      rest -= minutes * 60_000;
+      const seconds = (rest / 1000) | 0;
+      rest -= seconds * 1000;
+      iso = fromCodes(
+        y0, y1, y2, y3, 45, m0, m1, 45, d0, d1, 84,
+        ZERO + ((hours / 10) | 0), ZERO + (hours % 10), 58,
+        ZERO + ((minutes / 10) | 0), ZERO + (minutes % 10), 58,
+        ZERO + ((seconds / 10) | 0), ZERO + (seconds % 10), 46,
+        ZERO + ((rest / 100) | 0), ZERO + (((rest / 10) | 0) % 10), ZERO + (rest % 10), 90,
+      );
+    }
+
+    const exception = tx === undefined ? undefined : tx[position];
+    const moment = exception === undefined ? millis : parseIsoMoment(exception);
+    let timestamp = exception === undefined ? iso : asStored ? exception : moment === null ? null : new Date(moment).toISOString();
+    const fields = kind.fields;
+    if (id === null || fields === null || (moment === null && !asStored)) {
+      decoded.rejected.push(rejectedEntry(chunk, position, id, kind, timestamp, run));
+      decoded.exact = false;
+      continue;
+    }
+    const late = timestamp === null || moment === null || moment > latestMs || (exception !== undefined && timestamp.length !== 24);
+    timestamp ??= text.format().iso(millis);
+    const goal = goals[run];
+    const entry: DrinkLog =
+      goal === undefined || Number.isNaN(goal)
+        ? { id, amount: fields.amount, containerType: fields.containerType, timestamp }
+        : { id, amount: fields.amount, containerType: fields.containerType, timestamp, dailyGoal: goal };
+    if (fields.kind !== undefined) entry.kind = fields.kind;
+    if (fields.counted !== undefined) entry.counted = fields.counted;
+    if (kind.mended || Number.isNaN(goal)) {
+      decoded.mended += 1;
+      decoded.exact = false;
+    }
+    decoded.tails[entries.length] = tail;
+    if (late) decoded.late[entries.length] = 1;
+    entries.push(entry);
+  }
+  return decoded;
+}

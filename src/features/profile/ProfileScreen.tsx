@@ -27,6 +27,7 @@ import {
   WEIGHT_STEP_KG,
 } from './profileRules';
 import { Stepper } from './Stepper';
+import { SyncSection } from './SyncSection';
 import { UnitsSetting } from './UnitsSetting';
 
 const AVATAR_SIZE = 60;
@@ -158,6 +159,7 @@ export default function ProfileScreen() {
       </View>
 
       <BackupSection />
+      <SyncSection />
 
       <View style={[sketchCard, styles.card]}>
         <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>

@@ -16,6 +16,7 @@ import {
 import { createStoreReactions } from '../listeners';
 import { rootReducer } from '../rootReducer';
 import { createThunkExtra, deviceServices, type StoreServices } from '../services';
+import { createSyncReactions, deviceSyncService, withSyncArrivals, type SyncService } from '../sync';
 import type { StateTree } from '../types';
 import { createCrossWindow } from './crossWindow';
 import type { CrossWindow } from './crossWindow.types';
@@ -34,6 +35,8 @@ export interface AppStoreOptions
   crossWindow?: CrossWindow;
   /** Notes each change at once for a page closed before its save; the platform's own by default. */
   journal?: WriteAheadJournal;
+  /** Sync with the person's own database; the device's own (off until turned on) by default. */
+  sync?: SyncService;
 }
 
 /**
@@ -52,7 +55,7 @@ export function createAppStore(storage: StorageAdapter, options: AppStoreOptions
     status: saveStatus,
     crossWindow: options.crossWindow ?? createCrossWindow(),
     journal: options.journal ?? createJournal(),
-    reducer: rootReducer,
+    reducer: withSyncArrivals(rootReducer),
   });
   const persistStorage: Storage = {
     getItem: () => Promise.resolve(null),
@@ -75,7 +78,7 @@ export function createAppStore(storage: StorageAdapter, options: AppStoreOptions
     timeout: 0,
   };
   const store = configureStore({
-    reducer: persistReducer<StateTree>(persistConfig, withAdoption(rootReducer)),
+    reducer: persistReducer<StateTree>(persistConfig, withAdoption(withSyncArrivals(rootReducer))),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: {
@@ -87,7 +90,7 @@ export function createAppStore(storage: StorageAdapter, options: AppStoreOptions
         immutableCheck: false,
         thunk: { extraArgument: createThunkExtra(services) },
       })
-        .prepend(createStoreReactions(services).middleware)
+        .prepend(createStoreReactions(services).middleware, createSyncReactions(options.sync ?? deviceSyncService).middleware)
         .concat(coordinator.middleware),
   });
   const persistor = persistStore(store);

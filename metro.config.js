@@ -21,6 +21,8 @@ const expoRouterOnTheWeb = path.resolve(__dirname, 'metro/expoRouterWeb.js');
 const animatedOnTheWeb = path.resolve(__dirname, 'metro/animatedWeb.js');
 // The router's views take the `color` package for a few tints; in the browser they get the part they use.
 const colorOnTheWeb = path.resolve(__dirname, 'metro/colorWeb.js');
+// PouchDB extends Node's EventEmitter, which the web bundle otherwise gets as an empty module.
+const eventsOnTheWeb = path.resolve(__dirname, 'metro/events.js');
 // Only the browser's bundles: the export's own renderer (run in Node to write each page) keeps all of it.
 const inTheBrowser = (context, platform) =>
   platform === 'web' && context.customResolverOptions?.environment === undefined;
@@ -36,6 +38,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (inTheBrowser(context, platform) && moduleName === 'color') {
     return { type: 'sourceFile', filePath: colorOnTheWeb };
+  }
+  if (inTheBrowser(context, platform) && moduleName === 'events') {
+    return { type: 'sourceFile', filePath: eventsOnTheWeb };
   }
   if (moduleName === '@expo/vector-icons/Ionicons' && context.originModulePath !== subsetIcons.native) {
     return { type: 'sourceFile', filePath: platform === 'web' ? subsetIcons.web : subsetIcons.native };

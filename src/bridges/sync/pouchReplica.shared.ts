@@ -102,6 +102,10 @@ function syncLive(db: PouchDB, remote: PouchDB, onEvent: (event: ReplicationEven
     .on('paused', (error) => (error ? fail(error) : emit({ type: 'idle' })))
     .on('denied', fail)
     .on('error', fail);
+  // A request that fails while both directions wait (a server gone between two changes) shows
+  // only here: the replication retries it without a 'paused' of its own.
+  replication.push.on('requestError', fail);
+  replication.pull.on('requestError', fail);
   function stop() {
     if (stopped) return;
     stopped = true;

@@ -29,8 +29,12 @@ declare module 'pouchdb-browser' {
     on(event: 'change', listener: (info: SyncChangeInfo) => void): this;
     on(event: 'paused', listener: (error?: PouchError) => void): this;
     on(event: 'active' | 'complete', listener: () => void): this;
-    on(event: 'denied' | 'error', listener: (error: PouchError) => void): this;
+    on(event: 'denied' | 'error' | 'requestError', listener: (error: PouchError) => void): this;
     cancel(): void;
+  }
+  export interface SyncReplication extends Replication {
+    push: Replication;
+    pull: Replication;
   }
   export interface ReplicationOptions {
     live?: boolean;
@@ -54,7 +58,7 @@ declare module 'pouchdb-browser' {
     get(id: string): Promise<PouchDocument>;
     put(doc: PouchDocument): Promise<BulkResult>;
     bulkDocs(docs: readonly PouchDocument[]): Promise<BulkResult[]>;
-    sync(remote: PouchDB, options?: ReplicationOptions): Replication;
+    sync(remote: PouchDB, options?: ReplicationOptions): SyncReplication;
     replicate: { from(remote: PouchDB, options?: ReplicationOptions): Replication };
     destroy(): Promise<unknown>;
     close(): Promise<unknown>;

@@ -53,6 +53,7 @@ declare module 'pouchdb-browser' {
   export default class PouchDB {
     constructor(name: string, options?: DatabaseOptions);
     static plugin(plugin: unknown): typeof PouchDB;
+    static defaults(options: DatabaseOptions): typeof PouchDB;
     allDocs(options: { include_docs: true; conflicts?: boolean }): Promise<AllDocsResult>;
     get(id: string, options: { open_revs: 'all' }): Promise<{ ok?: PouchDocument }[]>;
     get(id: string): Promise<PouchDocument>;

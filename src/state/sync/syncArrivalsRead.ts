@@ -48,6 +48,8 @@ export function arrivalsFromDocs(
   known: Map<string, Known>,
   now: number,
   precedence: Precedence,
+  /** Documents with a change of this device still to be written: what arrives for them waits. */
+  pending: ReadonlyMap<string, number> = new Map(),
 ): ReadArrivals {
   let byId: Map<string, DrinkLog> | null = null;
   const held = (id: string) => (byId ??= new Map(state.hydration.logs.map((drink) => [drink.id, drink]))).get(id);
@@ -60,6 +62,7 @@ export function arrivalsFromDocs(
     if (doc._rev) known.set(doc._id, knownOf(doc, doc._rev));
     const arrival = readArrival(doc, now);
     if (arrival.kind === 'refused') leftOut += 1;
+    else if (pending.has(doc._id)) continue;
     else if (arrival.kind === 'drink') {
       const mine = held(arrival.drink.id);
       const differs = mine !== undefined && bodyText(drinkBody(mine)) !== bodyText(drinkBody(arrival.drink));

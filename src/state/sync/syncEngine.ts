@@ -6,7 +6,7 @@ import type { StateTree } from '../types';
 import { arrivalsFromDocs, knownMapOf, knownOf, resolvedLeaves, type Known, type Precedence } from './syncArrivalsRead';
 import { syncArrivals } from './syncArrivals';
 import type { SyncConfig } from './syncConfig';
-import { changesToWrite, storeDocs } from './syncWrites';
+import { changesToWrite, storeDocs, touchedIds } from './syncWrites';
 import type { SyncService } from './syncService';
 import { syncStatusActions as status } from './syncSlice';
 
@@ -19,6 +19,8 @@ interface Session {
   replica: Replica;
   /** Per document, the revision and body the replica holds, to skip echoes and to name the revision a write replaces. */
   known: Map<string, Known>;
+  /** Per document, how many changes of this device wait for their write. */
+  pending: Map<string, number>;
   ready: boolean;
   stopLive: (() => void) | null;
   retry: ReturnType<typeof setTimeout> | null;
@@ -55,17 +57,27 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
     else report(status.failed({ phase: 'failing', serverSaid: `${failure.status} ${failure.reason}` }));
   }
 
-  async function write(s: Session, docs: readonly ReplicaDoc[]) {
+  async function write(s: Session, docs: readonly ReplicaDoc[], again = true) {
     if (docs.length === 0) return;
     const outcomes = await s.replica.write(docs);
-    const conflicted: string[] = [];
+    const conflicted: ReplicaDoc[] = [];
     outcomes.forEach((outcome, index) => {
       if (outcome.rev) s.known.set(outcome.id, knownOf(docs[index], outcome.rev));
-      else if (outcome.conflict) conflicted.push(outcome.id);
+      else if (outcome.conflict) conflicted.push(docs[index]);
       else log.warn('The sync replica refused a document:', outcome.error);
     });
-    // Another window wrote first: merge what it wrote, then this window's change is weighed against it.
-    if (conflicted.length) await takeIn(s, conflicted);
+    if (!conflicted.length || !again) return;
+    // Another window of the app wrote first: this change goes on top of what the replica holds now.
+    for (const doc of conflicted) {
+      const { winner, removals } = resolvedLeaves(await s.replica.leaves(doc._id));
+      if (removals.length) await s.replica.write(removals);
+      if (winner?._rev) s.known.set(doc._id, knownOf(winner, winner._rev));
+    }
+    const onTop = conflicted.map(({ _rev: _stale, ...doc }) => {
+      const rev = s.known.get(doc._id)?.rev;
+      return rev ? { ...doc, _rev: rev } : doc;
+    });
+    await write(s, onTop, false);
   }
 
   async function takeIn(s: Session, ids: readonly string[]) {
@@ -79,7 +91,7 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
   }
 
   function merge(s: Session, docs: readonly ReplicaDoc[], precedence: Precedence) {
-    const read = arrivalsFromDocs(docs, getState(), s.known, service.now(), precedence);
+    const read = arrivalsFromDocs(docs, getState(), s.known, service.now(), precedence, s.pending);
     if (read.leftOut) report(status.leftOut(read.leftOut));
     if (read.payload) dispatch(syncArrivals(read.payload));
   }
@@ -152,7 +164,7 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
       report(status.failed({ phase: 'failing', serverSaid: `this device could not open its copy (${String(error)})` }));
       return;
     }
-    session = { config, replica, known: new Map(), ready: false, stopLive: null, retry: null, closed: false };
+    session = { config, replica, known: new Map(), pending: new Map(), ready: false, stopLive: null, retry: null, closed: false };
     await connect(session);
   }
 
@@ -167,8 +179,18 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
     noteChange: (previous: StateTree, current: StateTree, action: UnknownAction) => {
       const s = session;
       if (!s) return;
+      const touched = touchedIds(previous, current, action);
+      touched.forEach((id) => s.pending.set(id, (s.pending.get(id) ?? 0) + 1));
       void run(async () => {
-        if (s.ready && live(s)) await write(s, changesToWrite(previous, current, action, s.known, service.now()));
+        try {
+          if (s.ready && live(s)) await write(s, changesToWrite(previous, current, action, s.known, service.now()));
+        } finally {
+          touched.forEach((id) => {
+            const left = (s.pending.get(id) ?? 1) - 1;
+            if (left > 0) s.pending.set(id, left);
+            else s.pending.delete(id);
+          });
+        }
       });
     },
     stop: () => run(() => close(false)),

@@ -65,6 +65,24 @@ export function changesToWrite(
   return docs;
 }
 
+/**
+ * The documents a change touches, known at once when it is made: until its write has run, what
+ * arrives for them must not overwrite it (the write then builds on what arrived, and wins as the
+ * newer change).
+ */
+export function touchedIds(previous: StateTree, current: StateTree, action: UnknownAction): string[] {
+  const ids: string[] = [];
+  const before = previous.hydration.logs;
+  const after = current.hydration.logs;
+  if (before !== after) {
+    for (const drink of changedDrinks(before, after)) ids.push(drink.id);
+    ids.push(...(changeOf(action, before, after)?.removed ?? []));
+  }
+  if (previous.settings !== current.settings) ids.push(SETTINGS_DOC_ID);
+  if (previous.reminders !== current.reminders) ids.push(REMINDERS_DOC_ID);
+  return ids;
+}
+
 /** Everything of the store the replica does not hold as it is: the device's part of a sync's start. */
 export function storeDocs(state: StateTree, known: Map<string, Known>, now: number): ReplicaDoc[] {
   const docs: ReplicaDoc[] = [];

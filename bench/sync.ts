@@ -48,7 +48,7 @@ async function couch(method: string, route: string, body?: unknown) {
 async function startServer(folder: string) {
   const bin = path.resolve(__dirname, '../node_modules/.bin/pouchdb-server');
   // The server runs as it would for a person: without the bench's own stand-ins for app modules.
-  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => key !== 'NODE_OPTIONS'));
+  const env = { ...process.env, NODE_OPTIONS: '' };
   const child = spawn(bin, ['--in-memory', '--host', '127.0.0.1', '--port', String(PORT)], { cwd: folder, env, stdio: 'ignore' });
   for (let attempt = 0; attempt < 200; attempt += 1) {
     try {

@@ -74,7 +74,7 @@ export function SyncSection() {
       )}
       {on && <Button variant="secondary" label="Sync now" onPress={syncNow} style={styles.button} />}
       {on && <Button variant="secondary" label="Turn sync off" onPress={turnOff} style={styles.button} />}
-      <Text accessibilityRole="text" accessibilityLiveRegion="polite" aria-label="Sync status" style={[typography.body, { color: text.muted }]}>
+      <Text role="status" accessibilityLiveRegion="polite" aria-label="Sync status" style={[typography.body, { color: text.muted }]}>
         {syncStatusText(status)}
       </Text>
     </View>

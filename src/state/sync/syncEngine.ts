@@ -13,6 +13,8 @@ import { syncStatusActions as status } from './syncSlice';
 /** Marks the replica once it has taken in the server's copy, so later starts let the device's own win. */
 const FIRST_SYNC_MARK = 'firstSync';
 const RETRY_MS = 30_000;
+/** How the browsers word a request that got no answer at all (refused, reset, no route, CORS). */
+const NO_ANSWER = /failed to fetch|fetch failed|networkerror|load failed|network request failed|aborted/i;
 
 interface Session {
   config: SyncConfig;
@@ -53,8 +55,12 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
   function reportFailure(failure: ReplicationFailure) {
     if (failure.status === 401 || failure.status === 403) report(status.failed({ phase: 'refused' }));
     else if (!service.bridge.isOnline()) report(status.failed({ phase: 'offline' }));
-    else if (failure.status === undefined) report(status.failed({ phase: 'unreachable', serverSaid: failure.reason }));
-    else report(status.failed({ phase: 'failing', serverSaid: `${failure.status} ${failure.reason}` }));
+    else if (failure.status === undefined && NO_ANSWER.test(failure.reason)) {
+      report(status.failed({ phase: 'unreachable', serverSaid: failure.reason }));
+    } else {
+      const said = failure.status === undefined ? failure.reason : `${failure.status} ${failure.reason}`;
+      report(status.failed({ phase: 'failing', serverSaid: said }));
+    }
   }
 
   async function write(s: Session, docs: readonly ReplicaDoc[], again = true) {

@@ -1,6 +1,6 @@
 // Sync with a PouchDB Server on this machine: the first sync of ten years (36,500 drinks) into an
-// empty device, the upload of the same history from the device that holds it, and the time from
-// a drink logged on one device to it showing in the other's store. Beside them the plainest form
+// empty device, that of a device holding the same history, and the time from a drink logged on
+// one device to it showing in the other's store. Beside them the plainest form
 // of the same traffic: the documents written with one _bulk_docs request, and one document
 // written and read back. The devices' replicas are PouchDB on memory here (Node has no
 // IndexedDB); in the browser they are PouchDB on IndexedDB, so the browser adds its writes.
@@ -32,7 +32,7 @@ const MemoryPouch = BrowserPouch.plugin(require('pouchdb-adapter-memory'));
 const PORT = 5989;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ADMIN = 'Basic ' + Buffer.from('admin:bench').toString('base64');
-const DRINKS = 36_500;
+const DRINKS = Number(process.env.BENCH_DRINKS ?? 36_500);
 const ROUNDS = 9;
 
 async function couch(method: string, route: string, body?: unknown) {
@@ -68,7 +68,11 @@ function device(database: string, logs: readonly DrinkLog[] = []) {
   let config: string | null = null;
   const bridge: ReplicaBridge = {
     available: true,
-    open: async () => createPouchReplica(MemoryPouch.defaults({ adapter: 'memory' }), name),
+    // The replica on memory, the database over HTTP with PouchDB's own client, as in the browser.
+    open: async () =>
+      createPouchReplica(MemoryPouch.defaults({ adapter: 'memory' }), name, ({ url, username, password }) =>
+        new BrowserPouch(url, { skip_setup: true, auth: { username, password } }),
+      ),
     readConfig: () => config,
     writeConfig: (text) => {
       config = text;
@@ -108,23 +112,26 @@ async function main() {
     const changedAt = Date.now();
     const docs = logs.map((drink) => docOf(drink.id, drinkBody(drink), changedAt));
 
-    await couch('PUT', '/reference');
-    let start = performance.now();
-    await couch('POST', '/reference/_bulk_docs', { docs });
-    const bulkReference = performance.now() - start;
-
+    // The plain reference writes the very documents the devices then sync from.
     await couch('PUT', '/history');
-    const holder = device('history', logs);
-    start = performance.now();
-    holder.turnOn();
-    await until(() => holder.service.status.get().phase === 'synced');
-    const upload = performance.now() - start;
+    let start = performance.now();
+    await couch('POST', '/history/_bulk_docs', { docs });
+    const bulkReference = performance.now() - start;
 
     const empty = device('history');
     start = performance.now();
     empty.turnOn();
-    await until(() => empty.store.getState().hydration.logs.length === DRINKS && empty.service.status.get().phase === 'synced');
+    await until(() => empty.store.getState().hydration.logs.length === DRINKS);
     const firstSync = performance.now() - start;
+    await until(() => empty.service.status.get().phase === 'synced');
+    const caughtUp = performance.now() - start;
+
+    // A second device holding the same ten years meets them on the server: nothing to send.
+    const holder = device('history', logs);
+    start = performance.now();
+    holder.turnOn();
+    await until(() => holder.service.status.get().phase === 'synced');
+    const alreadyThere = performance.now() - start;
 
     const reached: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -137,15 +144,16 @@ async function main() {
     const roundTrips: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       start = performance.now();
-      const written = (await couch('PUT', `/reference/one-${round}`, { amount: 250 })) as { id: string };
-      await couch('GET', `/reference/${written.id}`);
+      const written = (await couch('PUT', `/history/one-${round}`, { amount: 250 })) as { id: string };
+      await couch('GET', `/history/${written.id}`);
       roundTrips.push(performance.now() - start);
     }
 
     console.log(`Sync of ${DRINKS.toLocaleString('en-US')} drinks with PouchDB Server on 127.0.0.1`);
     console.log(`  reference, the same documents in one _bulk_docs request: ${ms(bulkReference)}`);
-    console.log(`  upload from the device that holds them (first sync):       ${ms(upload)}`);
     console.log(`  first sync into an empty device, until its store holds all: ${ms(firstSync)}`);
+    console.log(`  ... until its live replication has caught up both ways:     ${ms(caughtUp)}`);
+    console.log(`  first sync of a device that holds the same history:       ${ms(alreadyThere)}`);
     console.log(`  a drink on one device to the other's store (median of ${ROUNDS}): ${ms(median(reached))}`);
     console.log(`  reference, one document written and read back (median):   ${ms(median(roundTrips))}`);
   } finally {

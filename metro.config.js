@@ -27,6 +27,8 @@ const colorOnTheWeb = path.resolve(__dirname, 'metro/colorWeb.js');
 // The app's own /_sitemap route stands where the router's developer sitemap would be.
 const sitemapOnTheWeb = path.resolve(__dirname, 'metro/sitemapWeb.js');
 const routerBuild = `${path.sep}node_modules${path.sep}expo-router${path.sep}build${path.sep}`;
+// PouchDB extends Node's EventEmitter, which the web bundle otherwise gets as an empty module.
+const eventsOnTheWeb = path.resolve(__dirname, 'metro/events.js');
 // Only the browser's bundles: the export's own renderer (run in Node to write each page) keeps all of it.
 const inTheBrowser = (context, platform) =>
   platform === 'web' && context.customResolverOptions?.environment === undefined;
@@ -45,6 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (inTheBrowser(context, platform) && moduleName === './views/Sitemap' && context.originModulePath.includes(routerBuild)) {
     return { type: 'sourceFile', filePath: sitemapOnTheWeb };
+  }
+  if (inTheBrowser(context, platform) && moduleName === 'events') {
+    return { type: 'sourceFile', filePath: eventsOnTheWeb };
   }
   if (moduleName === '@expo/vector-icons/Ionicons' && context.originModulePath !== subsetIcons.native) {
     return { type: 'sourceFile', filePath: platform === 'web' ? subsetIcons.web : subsetIcons.native };

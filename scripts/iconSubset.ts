@@ -22,12 +22,15 @@ export function readGlyphMap(path: string): GlyphMap {
   return JSON.parse(readFileSync(path, 'utf8')) as GlyphMap;
 }
 
+/** Folders that draw nothing: their protocol words ('push', 'document') are no glyphs of ours. */
+const DRAWS_NOTHING = new Set(['test', 'persistence', 'sync']);
+
 function* sourceFiles(folder: string): Generator<string> {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== 'test') yield* sourceFiles(path);
-    } else if (['.ts', '.tsx'].includes(extname(entry.name)) && !/\.test\.tsx?$/.test(entry.name)) {
+      if (!DRAWS_NOTHING.has(entry.name)) yield* sourceFiles(path);
+    } else if (['.ts', '.tsx'].includes(extname(entry.name)) && !/\.(test|d)\.tsx?$/.test(entry.name)) {
       yield path;
     }
   }

@@ -13,6 +13,7 @@ import {
 } from './persistence';
 import { rootReducer } from './rootReducer';
 import { createThunkExtra, deviceServices, type StoreServices } from './services';
+import { createSyncReactions, deviceSyncService, withSyncArrivals, type SyncService } from './sync';
 import type { StateTree } from './types';
 
 export { rootReducer } from './rootReducer';
@@ -20,15 +21,18 @@ export { rootReducer } from './rootReducer';
 export interface AppStoreOptions extends PersistenceOptions {
   /** The device services the store's reactions and thunks use; the platform's bridges by default. */
   services?: StoreServices;
+  /** Sync with the person's own database; the device's own (off until turned on) by default. */
+  sync?: SyncService;
 }
 
 /**
- * The one place the store is assembled: the branch rules, the domain reactions in front, the
- * thunks with their device services, and persistence plugged in as a service, started at once.
+ * The one place the store is assembled: the branch rules (with what sync brings in), the domain
+ * reactions and sync in front, the thunks with their device services, and persistence plugged in
+ * as a service, started at once.
  */
 export function createAppStore(storage: StorageAdapter, options: AppStoreOptions = {}) {
-  const { services = deviceServices, ...persistenceOptions } = options;
-  const persistor = createPersistence(storage, rootReducer, persistenceOptions);
+  const { services = deviceServices, sync = deviceSyncService, ...persistenceOptions } = options;
+  const persistor = createPersistence(storage, withSyncArrivals(rootReducer), persistenceOptions);
   const store = configureStore({
     reducer: persistor.reducer,
     middleware: (getDefaultMiddleware) =>
@@ -42,7 +46,7 @@ export function createAppStore(storage: StorageAdapter, options: AppStoreOptions
         immutableCheck: false,
         thunk: { extraArgument: createThunkExtra(services) },
       })
-        .prepend(createStoreReactions(services).middleware)
+        .prepend(createStoreReactions(services).middleware, createSyncReactions(sync).middleware)
         .concat(persistor.middleware),
   });
   void persistor.start(store);

@@ -29,6 +29,7 @@ import {
   WEIGHT_STEP_KG,
 } from './profileRules';
 import { Stepper } from './Stepper';
+import { SyncSection } from './SyncSection';
 import { UnitsSetting } from './UnitsSetting';
 
 const AVATAR_SIZE = 60;
@@ -161,6 +162,7 @@ export default function ProfileScreen() {
 
       <BackupSection />
       <DrinksSection />
+      <SyncSection />
 
       <View style={[sketchCard, styles.card]}>
         <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>

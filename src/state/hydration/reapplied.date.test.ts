@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from '../persistence';
 
 import { makeTestStore } from '../../test/renderWithProviders';
 import type { DrinkLog, HydrationState } from '../types';

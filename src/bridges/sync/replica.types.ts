@@ -1,0 +1,65 @@
+/** A document as the replica stores it: CouchDB's own fields beside the app's. */
+export interface ReplicaDoc {
+  _id: string;
+  _rev?: string;
+  _deleted?: boolean;
+  _conflicts?: string[];
+  [field: string]: unknown;
+}
+
+export interface WriteOutcome {
+  id: string;
+  rev?: string;
+  /** The replica holds a newer revision than the one the write named. */
+  conflict: boolean;
+  error?: string;
+}
+
+/** Where the person's database is and how to sign in; the password travels in the Authorization header only. */
+export interface RemoteAddress {
+  url: string;
+  username: string;
+  password: string;
+}
+
+export interface ReplicationFailure {
+  /** The HTTP status, when the server answered. */
+  status?: number;
+  /** The server's word on it, or the engine's when there was no answer. */
+  reason: string;
+}
+
+export type ReplicationEvent =
+  | { type: 'pulled'; ids: string[] }
+  | { type: 'active' }
+  | { type: 'idle' }
+  | { type: 'failed'; failure: ReplicationFailure; final: boolean };
+
+export interface Replica {
+  /** Every live document with its body and the ids of its live conflicting revisions. */
+  liveDocs(): Promise<ReplicaDoc[]>;
+  /** Every leaf revision of one document, deleted ones included. */
+  leaves(id: string): Promise<ReplicaDoc[]>;
+  write(docs: readonly ReplicaDoc[]): Promise<WriteOutcome[]>;
+  /** A small value kept in the replica alone (a `_local` document), never replicated. */
+  readMark(name: string): Promise<string | null>;
+  writeMark(name: string, value: string): Promise<void>;
+  /** One pass of everything the server holds into the replica. */
+  pullOnce(remote: RemoteAddress): Promise<void>;
+  /** Live two-way replication with retries; the returned function stops it. */
+  syncLive(remote: RemoteAddress, onEvent: (event: ReplicationEvent) => void): () => void;
+  destroy(): Promise<void>;
+}
+
+/** The device side of sync: where a replica can be opened, and where its settings are kept. */
+export interface ReplicaBridge {
+  /** False where this build has no replica: the app shows no sync at all. */
+  available: boolean;
+  /** Loads the database engine on first use, so a device with sync off never loads it. */
+  open(): Promise<Replica>;
+  /** The sync settings as kept on this device alone, outside the saved tree and its backups. */
+  readConfig(): string | null;
+  writeConfig(text: string | null): void;
+  isOnline(): boolean;
+  onOnline(listener: () => void): () => void;
+}

@@ -1,0 +1,175 @@
+/**
+ * @jest-environment node
+ */
+import { configureStore } from '@reduxjs/toolkit';
+import type PouchDB from 'pouchdb-browser';
+import { REHYDRATE } from '../persistence';
+
+import { createPouchReplica } from '../../bridges/sync/pouchReplica.shared';
+import type { ReplicaBridge } from '../../bridges/sync/replica.types';
+import { addPastDrink, editDrink, removeDrink, resetHydration } from '../hydration/hydrationSlice';
+import { rootReducer } from '../rootReducer';
+import { resetSettings, updateSettings } from '../settings/settingsSlice';
+import type { StateTree } from '../types';
+import { syncConfigChanged } from './syncCommands';
+import { createSyncReactions } from './syncReactions';
+import { withSyncArrivals } from './syncArrivals';
+import { createSyncService } from './syncService';
+
+// The browser build reads `self` as it loads; in Node the global object stands in for it.
+Object.assign(globalThis, { self: globalThis });
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded after `self` is in place; the memory adapter ships no types */
+const BrowserPouch = require('pouchdb-browser') as typeof PouchDB;
+const MemoryPouch = BrowserPouch.plugin(require('pouchdb-adapter-memory')).defaults({ adapter: 'memory' });
+/* eslint-enable @typescript-eslint/no-require-imports */
+const CONFIG = { url: 'http://localhost:5984/tide', username: 'ann', password: 'secret' };
+
+let names = 0;
+
+/** One device: a store with sync reactions, its replica on memory, syncing with `remote`. */
+function device(remote: PouchDB) {
+  names += 1;
+  const name = `device-${names}`;
+  let config: string | null = null;
+  const bridge: ReplicaBridge = {
+    available: true,
+    open: async () => createPouchReplica(MemoryPouch, name, () => remote),
+    readConfig: () => config,
+    writeConfig: (text) => {
+      config = text;
+    },
+    isOnline: () => true,
+    onOnline: () => () => undefined,
+  };
+  const service = createSyncService(bridge);
+  const store = configureStore({
+    reducer: withSyncArrivals(rootReducer),
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).prepend(createSyncReactions(service).middleware),
+  });
+  store.dispatch({ type: REHYDRATE, key: 'root', payload: undefined });
+  const turnOn = () => {
+    service.writeConfig(CONFIG);
+    store.dispatch(syncConfigChanged());
+  };
+  const turnOff = () => {
+    service.writeConfig(null);
+    store.dispatch(syncConfigChanged());
+  };
+  const amounts = () => store.getState().hydration.logs.map((drink) => drink.amount).sort((a, b) => a - b);
+  return { store, service, turnOn, turnOff, amounts };
+}
+
+async function until(check: () => boolean | Promise<boolean>) {
+  for (let attempt = 0; attempt < 400; attempt += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error('never came about');
+}
+
+const drink = (amount: number, timestamp = '2026-12-20T09:00:00.000Z') =>
+  addPastDrink({ amount, containerType: 'custom', dailyGoal: 2500, timestamp });
+const synced = (d: ReturnType<typeof device>) => until(() => d.service.status.get().phase === 'synced');
+const idOf = (state: StateTree, amount: number) => state.hydration.logs.find((entry) => entry.amount === amount)?.id ?? '';
+
+jest.setTimeout(30_000);
+
+describe('sync between two devices through one database', () => {
+  let remote: PouchDB;
+  beforeEach(() => {
+    names += 1;
+    remote = new MemoryPouch(`remote-${names}`);
+  });
+  afterEach(() => remote.destroy());
+
+  test("a device's first sync takes in the history and settings already there, and keeps its own drinks", async () => {
+    const laptop = device(remote);
+    laptop.store.dispatch(drink(100));
+    laptop.store.dispatch(updateSettings({ dailyGoal: 3100 }));
+    laptop.turnOn();
+    await synced(laptop);
+
+    const phone = device(remote);
+    phone.store.dispatch(drink(200));
+    phone.turnOn();
+    await synced(phone);
+    expect(phone.amounts()).toEqual([100, 200]);
+    expect(phone.store.getState().settings.dailyGoal).toBe(3100);
+    await until(() => laptop.amounts().length === 2);
+    expect(laptop.amounts()).toEqual([100, 200]);
+    laptop.turnOff();
+    phone.turnOff();
+  });
+
+  test('a deletion and an edit of settings reach the other device', async () => {
+    const laptop = device(remote);
+    const phone = device(remote);
+    laptop.store.dispatch(drink(100));
+    laptop.store.dispatch(drink(150));
+    laptop.turnOn();
+    phone.turnOn();
+    await until(() => phone.amounts().length === 2);
+
+    phone.store.dispatch(removeDrink(idOf(phone.store.getState(), 100)));
+    await until(() => laptop.amounts().length === 1);
+    expect(laptop.amounts()).toEqual([150]);
+
+    phone.store.dispatch(updateSettings({ name: 'Ann' }));
+    await until(() => laptop.store.getState().settings.name === 'Ann');
+    laptop.turnOff();
+    phone.turnOff();
+  });
+
+  test('documents that fail the rules of an import are left out, counted, and change nothing held', async () => {
+    const laptop = device(remote);
+    laptop.store.dispatch(drink(300));
+    laptop.turnOn();
+    await synced(laptop);
+    const held = laptop.store.getState().hydration.logs[0];
+    await remote.bulkDocs([
+      { _id: 'tiny', docType: 'drink', changedAt: Date.now(), drink: { amount: 0, containerType: 'cup', timestamp: held.timestamp } },
+      { _id: 'later', docType: 'drink', changedAt: Date.now(), drink: { amount: 250, containerType: 'cup', timestamp: '2999-01-01T00:00:00.000Z' } },
+      { _id: 'settings-ish', docType: 'drink', changedAt: Date.now(), drink: { amount: 250 }, owner: 'x' },
+      { _id: 'fine', docType: 'drink', changedAt: Date.now(), drink: { amount: 400, containerType: 'cup', timestamp: held.timestamp } },
+    ]);
+    await until(() => laptop.amounts().length === 2);
+    await until(() => laptop.service.status.get().leftOut === 3);
+    expect(laptop.amounts()).toEqual([300, 400]);
+    laptop.turnOff();
+  });
+
+  test('two edits of one drink at once end the same on both devices, with no conflict left', async () => {
+    const laptop = device(remote);
+    const phone = device(remote);
+    laptop.store.dispatch(drink(100));
+    laptop.turnOn();
+    await synced(laptop);
+    phone.turnOn();
+    await until(() => phone.amounts().length === 1);
+    const { id, timestamp } = laptop.store.getState().hydration.logs[0];
+
+    laptop.store.dispatch(editDrink({ id, amount: 120, timestamp, dailyGoal: 2500 }));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    phone.store.dispatch(editDrink({ id, amount: 130, timestamp, dailyGoal: 2500 }));
+    try { await until(() => laptop.amounts()[0] === 130 && phone.amounts()[0] === 130); } catch (e) { console.log('DBG', laptop.amounts(), phone.amounts(), JSON.stringify(await remote.get(id, { open_revs: 'all' }))); throw e; }
+    await until(async () => {
+      const leaves = await remote.get(id, { open_revs: 'all' });
+      return leaves.filter((leaf) => leaf.ok && !leaf.ok._deleted).length === 1;
+    });
+    laptop.turnOff();
+    phone.turnOff();
+  });
+
+  test('a reset of the device turns sync off and deletes nothing on the database', async () => {
+    const laptop = device(remote);
+    laptop.store.dispatch(drink(100));
+    laptop.turnOn();
+    await synced(laptop);
+    laptop.store.dispatch(resetSettings());
+    laptop.store.dispatch(resetHydration());
+    await until(() => laptop.service.status.get().phase === 'off');
+    expect(laptop.service.readConfig()).toBeNull();
+    const { rows } = await remote.allDocs({ include_docs: true });
+    expect(rows.filter((row) => row.doc?.docType === 'drink')).toHaveLength(1);
+  });
+});

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { importFile } from './support/importFile';
-import { openApp } from './support/openApp';
+import { importFile } from '../support/importFile';
+import { openApp } from '../support/openApp';
 
 const open = (page: Page, path: string) => openApp(page, path, /Profile/);
 

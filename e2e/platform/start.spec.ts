@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readSavedTree } from './support/savedTree';
+import { readSavedTree } from '../support/savedTree';
 
 const SPLASH = '[data-testid="splash"]';
 

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { emptyFiller, fillStorage, limitStorageQuota } from './support/fillStorage';
-import { listedAmounts, logAmount, openLog, savedAmounts, seedBeforeStart, todaysDrinks } from './support/logScreen';
-import { putSavedItem, savedItem } from './support/savedTree';
+import { emptyFiller, fillStorage, limitStorageQuota } from '../support/fillStorage';
+import { listedAmounts, logAmount, openLog, savedAmounts, seedBeforeStart, todaysDrinks } from '../support/logScreen';
+import { putSavedItem, savedItem } from '../support/savedTree';
 
 // Two tabs; the saved root is damaged while the storage is full, so it cannot be kept aside.
 

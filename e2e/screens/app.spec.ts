@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { savedItem } from './support/savedTree';
+import { savedItem } from '../support/savedTree';
 
 test('opens on the Dashboard and keeps the saved tree across a reload', async ({ page }) => {
   await page.goto('/');

@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
-import { drinkRows, listedAmounts, logAmount, openLog, savedAmounts } from './support/logScreen';
+import { drinkRows, listedAmounts, logAmount, openLog, savedAmounts } from '../support/logScreen';
 
 // A tab of the app that stops running (the browser froze it, or its script hangs) while it holds
 // the lock every save of the app's tabs takes, or while its save's IndexedDB transaction is open.

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { buildBackup } from '../src/backup/backupFile';
-import { initialSettingsState } from '../src/state/settingsSlice';
+import { buildBackup } from '../../src/backup/backupFile';
+import { initialSettingsState } from '../../src/state/settingsSlice';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = AxeResults['violations'][number];

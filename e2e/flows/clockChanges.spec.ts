@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import type { DrinkLog } from '../src/state/types';
-import { appReady, APP_READY_TIMEOUT, logAmount, seedBeforeStart } from './support/logScreen';
-import { readSavedTree } from './support/savedTree';
+import type { DrinkLog } from '../../src/state/types';
+import { appReady, APP_READY_TIMEOUT, logAmount, seedBeforeStart } from '../support/logScreen';
+import { readSavedTree } from '../support/savedTree';
 
 // The device clock and zone as a person meets them with the app open: the clocks going back, a
 // laptop asleep over midnight, a clock a week fast and put right, a flight with the tab open.

@@ -1,8 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { CHUNK_ENTRIES } from '../src/state/persistence/codec';
-import { drinkRows, listedAmounts, logAmount, openLog, savedAmounts, seedBeforeStart, todaysDrinks } from './support/logScreen';
-import { savedEntries } from './support/savedTree';
+import { CHUNK_ENTRIES } from '../../src/state/persistence/codec';
+import { drinkRows, listedAmounts, logAmount, openLog, savedAmounts, seedBeforeStart, todaysDrinks } from '../support/logScreen';
+import { savedEntries } from '../support/savedTree';
 
 // The site's stored data taken away behind the app's back while a window of it is open: the
 // browser's "clear site data", a storage clean-up tool, or a page of the same origin deleting

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { listedAmounts, logAmount, openLog, savedAmounts } from './support/logScreen';
+import { listedAmounts, logAmount, openLog, savedAmounts } from '../support/logScreen';
 
 const REFUSE_FLAG = 'e2e-refuse-indexeddb';
 

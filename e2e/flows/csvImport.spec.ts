@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { importFile } from './support/importFile';
-import { openApp } from './support/openApp';
+import { importFile } from '../support/importFile';
+import { openApp } from '../support/openApp';
 
 // A Wednesday noon in Auckland; the file also holds the Monday and Tuesday before it.
 test.use({ timezoneId: 'Pacific/Auckland' });

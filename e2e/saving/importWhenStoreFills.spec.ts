@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { emptyFiller, fillStorage, limitStorageQuota } from './support/fillStorage';
-import { importFile } from './support/importFile';
-import { listedAmounts, logAmount, openLog, savedAmounts } from './support/logScreen';
-import { readSavedTree } from './support/savedTree';
+import { emptyFiller, fillStorage, limitStorageQuota } from '../support/fillStorage';
+import { importFile } from '../support/importFile';
+import { listedAmounts, logAmount, openLog, savedAmounts } from '../support/logScreen';
+import { readSavedTree } from '../support/savedTree';
 
 test.use({ timezoneId: 'UTC' });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from './support/openApp';
-import { settledStorage } from './support/savedTree';
+import { openApp } from '../support/openApp';
+import { settledStorage } from '../support/savedTree';
 
 // A Wednesday, so Monday and Tuesday of the shown week lie behind it.
 test.use({ timezoneId: 'Pacific/Auckland' });

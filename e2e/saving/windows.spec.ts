@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CHUNK_ENTRIES } from '../src/state/persistence/codec';
-import { syntheticLog } from '../src/test/syntheticLog';
-import { fillStorage, limitStorageQuota } from './support/fillStorage';
+import { CHUNK_ENTRIES } from '../../src/state/persistence/codec';
+import { syntheticLog } from '../../src/test/syntheticLog';
+import { fillStorage, limitStorageQuota } from '../support/fillStorage';
 import {
   appReady,
   drinkRows,
@@ -12,8 +12,8 @@ import {
   savedAmounts,
   seedBeforeStart,
   todaysDrinks,
-} from './support/logScreen';
-import { putSavedItem, readSavedTree, savedEntries, savedItem } from './support/savedTree';
+} from '../support/logScreen';
+import { putSavedItem, readSavedTree, savedEntries, savedItem } from '../support/savedTree';
 
 // Two tabs of one browser share the origin's store, its Web Locks and its BroadcastChannel.
 

@@ -3,14 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { initialSettingsState } from '../src/state/settingsSlice';
-import type { DrinkLog } from '../src/state/types';
-import { syntheticLog } from '../src/test/syntheticLog';
-import { withHighGoal } from './support/earlierSave';
-import { launchOwnChromium } from './support/ownChromium';
-import { localEntries, readSavedTree, savedEntries } from './support/savedTree';
-import { emptyFiller, fillStorage, limitStorageQuota } from './support/fillStorage';
-import { momentsToday } from './support/today';
+import { initialSettingsState } from '../../src/state/settingsSlice';
+import type { DrinkLog } from '../../src/state/types';
+import { syntheticLog } from '../../src/test/syntheticLog';
+import { withHighGoal } from '../support/earlierSave';
+import { launchOwnChromium } from '../support/ownChromium';
+import { localEntries, readSavedTree, savedEntries } from '../support/savedTree';
+import { emptyFiller, fillStorage, limitStorageQuota } from '../support/fillStorage';
+import { momentsToday } from '../support/today';
 
 const APP_READY_TIMEOUT = 20_000;
 

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CHUNK_ENTRIES } from '../src/state/persistence/codec';
-import { createFakeKeyValueStore } from '../src/test/fakeKeyValueStore';
-import { syntheticLog } from '../src/test/syntheticLog';
-import { saveInto, storedTree, treeWith } from '../src/test/savedForms';
-import { putSavedItem, savedEntries, savedItem } from './support/savedTree';
+import { CHUNK_ENTRIES } from '../../src/state/persistence/codec';
+import { createFakeKeyValueStore } from '../../src/test/fakeKeyValueStore';
+import { syntheticLog } from '../../src/test/syntheticLog';
+import { saveInto, storedTree, treeWith } from '../../src/test/savedForms';
+import { putSavedItem, savedEntries, savedItem } from '../support/savedTree';
 
 const HISTORY = syntheticLog(2 * CHUNK_ENTRIES + 500, new Date());
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { withHighGoal } from './support/earlierSave';
-import { readSavedTree } from './support/savedTree';
+import { withHighGoal } from '../support/earlierSave';
+import { readSavedTree } from '../support/savedTree';
 
 const APP_READY_TIMEOUT = 20_000;
 const ROUNDS = 12;

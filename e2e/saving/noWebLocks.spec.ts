@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appReady, APP_READY_TIMEOUT, drinkRows, savedAmounts } from './support/logScreen';
+import { appReady, APP_READY_TIMEOUT, drinkRows, savedAmounts } from '../support/logScreen';
 
 // Web Locks exist only in secure contexts: an app opened over plain http on a local network,
 // or an older browser, has none, and two tabs may then save at the same moment.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedEarlierSave } from './support/earlierSave';
-import { settledStorage } from './support/savedTree';
+import { seedEarlierSave } from '../support/earlierSave';
+import { settledStorage } from '../support/savedTree';
 
 const APP_READY_TIMEOUT = 20_000;
 

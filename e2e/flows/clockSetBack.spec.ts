@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { listedAmounts, logAmount, openLog, savedAmounts, seedBeforeStart } from './support/logScreen';
-import { savedItem } from './support/savedTree';
+import { listedAmounts, logAmount, openLog, savedAmounts, seedBeforeStart } from '../support/logScreen';
+import { savedItem } from '../support/savedTree';
 
 // Every drink logged before the device clock was set back lies ahead of it afterwards.
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readSavedTree } from './support/savedTree';
+import { readSavedTree } from '../support/savedTree';
 
 /** Amounts of the drinks in the saved tree, newest first. */
 async function savedAmounts(page: Page): Promise<number[] | null> {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { savedEntries, settledStorage } from './support/savedTree';
+import { savedEntries, settledStorage } from '../support/savedTree';
 
 const APP_READY_TIMEOUT = 20_000;
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedEarlierSave } from './support/earlierSave';
+import { seedEarlierSave } from '../support/earlierSave';
 
 const APP_READY = 8_000;
 const FIXTURE_ML = 1800; // 61 fl oz

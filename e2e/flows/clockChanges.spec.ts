@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { DrinkLog } from '../../src/state/types';
-import { appReady, APP_READY_TIMEOUT, logAmount, seedBeforeStart } from '../support/logScreen';
+import { logAmount, seedBeforeStart } from '../support/logScreen';
+import { openApp, reloadApp } from '../support/openApp';
 import { readSavedTree } from '../support/savedTree';
+import { typeInto } from '../support/typeInto';
 
 // The device clock and zone as a person meets them with the app open: the clocks going back, a
 // laptop asleep over midnight, a clock a week fast and put right, a flight with the tab open.
@@ -21,11 +23,10 @@ const drink = (timestamp: string, amount: number): DrinkLog => ({
 
 /** Opens a route, or reloads the page and goes to that route's tab. */
 async function open(page: Page, path: '/' | '/log', { reload = false } = {}) {
-  if (reload) await page.reload();
-  else await page.goto(path);
-  await appReady(page);
-  const tab = page.getByRole('tab', { name: path === '/' ? /Dashboard/ : /Log/ });
-  await tab.click({ timeout: APP_READY_TIMEOUT });
+  const tab = path === '/' ? /Dashboard/ : /Log/;
+  if (reload) await reloadApp(page, tab);
+  else await openApp(page, path, tab);
+  await page.getByRole('tab', { name: tab }).click();
 }
 
 /** The saved drinks as "amount@moment", oldest first. */
@@ -104,7 +105,7 @@ test('a drink logged with the clock a week fast: the streak stays, and the drink
   await page.getByRole('button', { name: 'Next week' }).click();
   await page.getByTestId('history-bar-WED').click();
   await page.getByRole('button', { name: /^Custom Log \d\d:\d\d 1000ml/ }).click();
-  await page.getByRole('textbox', { name: 'Amount in millilitres' }).fill('900');
+  await typeInto(page.getByRole('textbox', { name: 'Amount in millilitres' }), '900');
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByTestId('history-selected-day')).toContainText('900ml / 90000ml');
 

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { savedAmounts } from '../support/logScreen';
 import { openApp } from '../support/openApp';
-import { settledStorage } from '../support/savedTree';
+import { readSavedTree } from '../support/savedTree';
+import { typeInto } from '../support/typeInto';
 
 // A Wednesday, so Monday and Tuesday of the shown week lie behind it.
 test.use({ timezoneId: 'Pacific/Auckland' });
@@ -24,7 +26,7 @@ test('a double add taken back by one Undo keeps one drink across a reload', asyn
   await expect(rows(page)).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Undo', exact: true })).toHaveCount(0);
 
-  await settledStorage(page);
+  await expect.poll(() => savedAmounts(page)).toEqual([500]);
   await page.reload();
   await open(page, '/log');
   await expect(rows(page)).toHaveCount(1);
@@ -45,7 +47,7 @@ test('the Undo waits while the pointer rests on it, and goes its own time after'
   await page.clock.runFor(2_000);
   await expect(undo).toHaveCount(0);
 
-  await settledStorage(page);
+  await expect.poll(() => savedAmounts(page)).toEqual([500]);
   await page.reload();
   await open(page, '/log');
   await expect(rows(page)).toHaveCount(1);
@@ -56,7 +58,7 @@ test('an entry edited to the time it was drunk keeps its new amount and time acr
   await open(page, '/log');
   await page.getByRole('button', { name: 'Add 500ml Water' }).click();
   await page.getByRole('button', { name: 'Bottle 12:00 500ml' }).click();
-  await page.getByLabel('Amount in millilitres').fill('350');
+  await typeInto(page.getByLabel('Amount in millilitres'), '350');
   const hour = page.getByRole('slider', { name: 'Hour' });
   await hour.focus();
   for (let step = 0; step < 3; step += 1) await page.keyboard.press('ArrowDown');
@@ -65,7 +67,9 @@ test('an entry edited to the time it was drunk keeps its new amount and time acr
   await expect(page.getByRole('button', { name: 'Bottle 09:00 350ml' })).toBeVisible();
   await expect(page.getByText('Total: 350ml')).toBeVisible();
 
-  await settledStorage(page);
+  // Nine o'clock on that Wednesday in Auckland.
+  const savedDrinks = async () => ((await readSavedTree(page))?.hydration?.logs ?? []).map((log) => `${log.amount}@${log.timestamp.slice(0, 16)}`);
+  await expect.poll(savedDrinks).toEqual(['350@2026-06-09T21:00']);
   await page.reload();
   await open(page, '/log');
   await expect(page.getByRole('button', { name: 'Bottle 09:00 350ml' })).toBeVisible();
@@ -75,7 +79,7 @@ test('a forgotten drink added to yesterday shows it met in History and joins the
   await page.clock.install({ time: WEDNESDAY_NOON });
   await open(page, '/log');
   await page.getByRole('radio', { name: /^Custom/ }).click();
-  await page.getByLabel('Custom amount in millilitres').fill('2500');
+  await typeInto(page.getByLabel('Custom amount in millilitres'), '2500');
   await page.getByRole('button', { name: 'SET VOLUME' }).click();
   await page.getByRole('button', { name: 'Add 2500ml Water' }).click();
   await page.getByRole('button', { name: 'AMAZING!' }).click();
@@ -85,7 +89,7 @@ test('a forgotten drink added to yesterday shows it met in History and joins the
   const addTo = async (day: RegExp, name: string) => {
     await page.getByRole('button', { name: day }).first().click();
     await page.getByRole('button', { name }).click();
-    await page.getByLabel('Amount in millilitres').fill('2500');
+    await typeInto(page.getByLabel('Amount in millilitres'), '2500');
     await page.getByRole('button', { name: 'ADD', exact: true }).click();
     await expect(panel).toContainText('Goal Met');
   };
@@ -98,7 +102,7 @@ test('a forgotten drink added to yesterday shows it met in History and joins the
   await expect(page.getByText('3 Days', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Tue(sday)?, .*goal met$/ })).toBeVisible();
 
-  await settledStorage(page);
+  await expect.poll(() => savedAmounts(page)).toEqual([2500, 2500, 2500]);
   await page.reload();
   await open(page, '/history');
   await expect(page.getByText('3 Days', { exact: true })).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { appReady } from '../support/openApp';
+import { locksIdle } from '../support/pageSettled';
 import { readSavedTree } from '../support/savedTree';
 
 /** Amounts of the drinks in the saved tree, newest first. */
@@ -27,8 +29,10 @@ test('a quick-add address logs its drink once, and a reload does not log it agai
 
   await page.reload();
   await expectDashboard(page);
-  // The launch link is handled right after the first drawing; give it ample time to misbehave.
-  await page.waitForTimeout(1500);
+  // A launch link is handled right after the first drawing, while the splash still plays: once
+  // the splash has gone and no save is under way, a replayed drink would be saved.
+  await appReady(page);
+  await expect.poll(() => locksIdle(page)).toBe(true);
   expect(await savedAmounts(page)).toEqual([300]);
   expect(lines.filter((line) => line.startsWith('[DEEP LINK]'))).toHaveLength(1);
 });
@@ -52,6 +56,7 @@ test('a quick-add address on another tab keeps the tab, loses its query and is n
 
   await page.reload();
   await expect(page.getByRole('tab', { name: /Log/ })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(1500);
+  await appReady(page, /Log/);
+  await expect.poll(() => locksIdle(page)).toBe(true);
   expect(await savedAmounts(page)).toEqual([250]);
 });

@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { reloadApp } from '../support/openApp';
+import { framesDrawn } from '../support/pageSettled';
+import { typeInto } from '../support/typeInto';
+
 // A first day with the app, as a new user would walk it, in one browser session.
 test.describe.configure({ mode: 'serial' });
 // Reminders are confirmed only where they can ring: a browser that allows notifications.
@@ -17,11 +21,13 @@ const WIDE_WINDOW = { width: 1280, height: 800 };
  */
 async function shoot(page: Page, name: string) {
   if (!process.env.JOURNEY_SCREENSHOTS) return;
-  await page.waitForTimeout(3_600);
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.screenshot({ path: `docs/${name}.png` });
   const phone = page.viewportSize();
   await page.setViewportSize(WIDE_WINDOW);
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.evaluate(() => innerWidth)).toBe(WIDE_WINDOW.width);
+  await framesDrawn(page);
   await page.screenshot({ path: `docs/wide-${name}.png` });
   if (phone) await page.setViewportSize(phone);
 }
@@ -49,7 +55,7 @@ test('a first day: log, celebrate, review, personalise, remind, reload and reset
   await addOnLog(page, 'Cup');
   await addOnLog(page, 'Bottle', 1);
   await page.getByRole('radio', { name: /^Custom/ }).click();
-  await page.getByRole('textbox', { name: 'Custom amount in millilitres' }).fill('350');
+  await typeInto(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), '350');
   await button(page, 'SET VOLUME').click();
   await button(page, 'Add 350ml Water').click();
   await expect(page.getByText('Successfully logged 350ml of water! 💧')).toBeVisible();
@@ -93,10 +99,10 @@ test('a first day: log, celebrate, review, personalise, remind, reload and reset
   // Profile: a new name and a higher goal, which the Dashboard follows.
   await tab(page, 'Profile').click();
   await button(page, /Edit name/).click();
-  await page.getByRole('textbox', { name: 'Your name' }).fill('Marina');
+  await typeInto(page.getByRole('textbox', { name: 'Your name' }), 'Marina');
   await button(page, 'SAVE NAME').click();
   await button(page, 'Set Custom Goal').click();
-  await page.getByRole('textbox', { name: 'Daily target in millilitres' }).fill('4000');
+  await typeInto(page.getByRole('textbox', { name: 'Daily target in millilitres' }), '4000');
   await button(page, 'SAVE TARGET').click();
   await expect(page.getByText('4000ml', { exact: true })).toBeVisible();
   await expect(page.getByText('Marina', { exact: true })).toBeVisible();
@@ -120,8 +126,7 @@ test('a first day: log, celebrate, review, personalise, remind, reload and reset
   await expect(page.getByRole('switch', { name: /^\d\d:\d\d$/ })).toHaveCount(2);
 
   // Everything is kept across a reload.
-  await page.reload();
-  await expect(splashLine(page)).toBeHidden({ timeout: 15_000 });
+  await reloadApp(page);
   await expect(page.getByText('3400 / 4000ml')).toBeVisible();
   // Today is measured against the goal it now has: 3400 of 4000 is no longer a met day.
   await expect(page.getByText(/DAY STREAK/)).toHaveCount(0);

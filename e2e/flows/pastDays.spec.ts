@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedEarlierSave } from '../support/earlierSave';
-import { settledStorage } from '../support/savedTree';
-
-const APP_READY_TIMEOUT = 20_000;
+import { savedAmounts } from '../support/logScreen';
+import { openApp } from '../support/openApp';
+import { typeInto } from '../support/typeInto';
 
 // A Wednesday: the week before holds Thursday to Sunday, this week Monday and Tuesday.
 test.use({ timezoneId: 'Pacific/Auckland' });
@@ -28,9 +28,8 @@ async function seedSixDays(page: Page) {
 }
 
 async function openHistory(page: Page) {
-  await page.goto('/history');
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-  await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible({ timeout: APP_READY_TIMEOUT });
+  await openApp(page, '/history', /History/);
+  await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible();
 }
 
 const row = (page: Page, name: string) => page.getByTestId('history-day-drinks').getByRole('button', { name, exact: true });
@@ -51,7 +50,7 @@ test('a drink edited last week and one deleted this week change the figures and 
   await expect(page.getByRole('heading', { name: "Friday's Logs" })).toBeVisible();
   await row(page, 'Custom Log 09:00 2500ml').click();
   await expect(page.getByRole('dialog').getByText('EDIT DRINK')).toBeVisible();
-  await page.getByLabel('Amount in millilitres').fill('2000');
+  await typeInto(page.getByLabel('Amount in millilitres'), '2000');
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
   await expect(row(page, 'Custom Log 09:00 2000ml')).toBeVisible();
   await expect(panel).toContainText('2000ml / 2500ml');
@@ -74,7 +73,7 @@ test('a drink edited last week and one deleted this week change the figures and 
   await expect(row(page, 'Custom Log 09:00 1500ml')).toBeVisible();
   await expect(panel).toContainText('1500ml / 2500ml');
 
-  await settledStorage(page);
+  await expect.poll(() => savedAmounts(page)).toEqual([1500, 2000, 2500, 2500, 2500, 2500]);
   await page.reload();
   await openHistory(page);
   await best(page, 2);

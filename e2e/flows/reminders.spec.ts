@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openApp, reloadApp, type Ready } from '../support/openApp';
+import { locksIdle } from '../support/pageSettled';
+
 const TITLE = 'Time to Hydrate! 💧';
 const BODY = 'Keep up your tide tally. Have a glass of water!';
 const timeSwitches = (page: Page) => page.getByRole('switch', { name: /^\d\d:\d\d$/ });
@@ -27,19 +30,21 @@ const listed = (page: Page) =>
 
 /**
  * Moves the page clock on in steps, as time passes for an open tab: between steps the page
- * finishes what each timer started (a ring waits for a lock and the service worker).
+ * finishes what each timer started.
  */
 async function advance(page: Page, ms: number, step = 10_000) {
   for (let done = 0; done < ms; done += step) {
     await page.clock.runFor(Math.min(step, ms - done));
-    await page.waitForTimeout(15);
+    await expect.poll(() => locksIdle(page)).toBe(true);
   }
 }
 
-async function openApp(page: Page) {
-  await page.goto('/');
-  // The splash has gone once the add button takes clicks.
-  await page.getByRole('button', { name: 'Add reminder' }).click({ trial: true, timeout: 20_000 });
+const addReminder: Ready = (page) => page.getByRole('button', { name: 'Add reminder' });
+
+/** Opens the Dashboard, or reloads it, and waits until its service worker can show a ring. */
+async function openDashboard(page: Page, { reload = false } = {}) {
+  if (reload) await reloadApp(page, addReminder);
+  else await openApp(page, '/', addReminder);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
@@ -63,7 +68,7 @@ test.describe('with notifications allowed', () => {
   }) => {
     await countShows(page);
     await page.clock.install({ time: new Date(2026, 5, 10, 14, 7, 5) });
-    await openApp(page);
+    await openDashboard(page);
     await addReminderInAMinute(page);
     await expect(page.getByText('Reminder set for 14:08 ⏰')).toBeVisible();
     await expect(page.getByText('Browser reminders ring only while Tide Tally is open in a tab or as an app.')).toBeVisible();
@@ -71,7 +76,7 @@ test.describe('with notifications allowed', () => {
     // A second tab of the app, open when the reminder comes due.
     const second = await context.newPage();
     await countShows(second);
-    await openApp(second);
+    await openDashboard(second);
     await expect(second.getByRole('switch', { name: '14:08' })).toHaveAttribute('aria-checked', 'true');
 
     await advance(page, 70_000);
@@ -80,8 +85,7 @@ test.describe('with notifications allowed', () => {
 
     // Neither tab rings it again, however long they stay open, nor after a reload.
     await advance(page, 20 * 60_000, 30_000);
-    await page.reload();
-    await openApp(page);
+    await openDashboard(page, { reload: true });
     await advance(page, 60_000);
     expect(await showsSoFar(page)).toBe(1);
     expect(await listed(page)).toHaveLength(1);
@@ -91,10 +95,10 @@ test.describe('with notifications allowed', () => {
   test('a reminder set in one tab rings from another that stays open after the first is closed', async ({ page, context }) => {
     await countShows(page);
     await page.clock.install({ time: new Date(2026, 5, 10, 14, 7, 5) });
-    await openApp(page);
+    await openDashboard(page);
     const second = await context.newPage();
     await countShows(second);
-    await openApp(second);
+    await openDashboard(second);
 
     await addReminderInAMinute(page);
     await expect(page.getByText('Reminder set for 14:08 ⏰')).toBeVisible();
@@ -104,15 +108,14 @@ test.describe('with notifications allowed', () => {
 
     await advance(second, 70_000);
     await expect.poll(() => showsSoFar(second)).toBe(1);
-    await second.reload();
-    await openApp(second);
+    await openDashboard(second, { reload: true });
     await expect(second.getByRole('switch', { name: '14:08' })).toHaveAttribute('aria-checked', 'true');
   });
 
   test('the reminder window rings on its interval and stays on after a reload', async ({ page }) => {
     await countShows(page);
     await page.clock.install({ time: new Date(2026, 5, 10, 13, 59, 30) });
-    await openApp(page);
+    await openDashboard(page);
     const windowSwitch = page.getByRole('switch', { name: 'Remind me every 60 min between 08:00 and 22:00' });
     await expect(windowSwitch).toHaveAttribute('aria-checked', 'false');
     await windowSwitch.click();
@@ -125,8 +128,7 @@ test.describe('with notifications allowed', () => {
     await advance(page, 20_000);
     await expect.poll(() => showsSoFar(page)).toBe(2);
 
-    await page.reload();
-    await openApp(page);
+    await openDashboard(page, { reload: true });
     await expect(windowSwitch).toHaveAttribute('aria-checked', 'true');
   });
 });
@@ -142,7 +144,7 @@ test('with notifications refused: a warning that says what to do, no "Reminder s
     };
   });
   await page.clock.install({ time: new Date(2026, 5, 10, 14, 7, 5) });
-  await openApp(page);
+  await openDashboard(page);
 
   await addReminderInAMinute(page);
   await expect(
@@ -154,8 +156,7 @@ test('with notifications refused: a warning that says what to do, no "Reminder s
   const note = page.getByText('Notifications are blocked for this site: reminders will not ring.');
   await expect(note).toBeVisible();
 
-  await page.reload();
-  await openApp(page);
+  await openDashboard(page, { reload: true });
   await expect(timeSwitches(page)).toHaveCount(3);
   await expect(note).toBeVisible();
 });

@@ -1,31 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const APP_READY_TIMEOUT = 20_000;
+import { openApp, reloadApp } from '../support/openApp';
+import { readSavedTree } from '../support/savedTree';
+import { typeInto } from '../support/typeInto';
 
-/** The splash covers the app for a few seconds after every load. */
-async function waitForApp(page: Page) {
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-  await page.getByRole('tab', { name: /History/ }).click({ trial: true, timeout: APP_READY_TIMEOUT });
-}
+// Noon, so the three drinks and the reload fall on one local day.
+const NOON = new Date('2026-06-10T12:00:00');
 
-/** Everything the app keeps in the browser; settled once two reads a moment apart agree. */
-async function settledStorage(page: Page) {
-  const read = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
-  let previous = await read();
-  for (;;) {
-    await page.waitForTimeout(300);
-    const current = await read();
-    if (current === previous) return;
-    previous = current;
-  }
+/** The drinks and the counted run as the saved tree holds them, which an earlier build reads back. */
+async function savedRun(page: Page) {
+  const hydration = (await readSavedTree(page))?.hydration;
+  return { drinks: hydration?.logs.length, streak: hydration?.streak, lastLoggedDate: hydration?.lastLoggedDate };
 }
 
 test('a day met on the Log tab counts toward the streak though the Dashboard was never opened', async ({ page }) => {
-  await page.goto('/log');
-  await waitForApp(page);
+  await page.clock.install({ time: NOON });
+  await openApp(page, '/log', /History/);
 
   await page.getByRole('radio', { name: /^Custom/ }).click();
-  await page.getByLabel('Custom amount in millilitres').fill('1000');
+  await typeInto(page.getByLabel('Custom amount in millilitres'), '1000');
   await page.getByRole('button', { name: 'SET VOLUME' }).click();
   const add = page.getByRole('button', { name: 'Add 1000ml Water' });
   for (let drink = 0; drink < 3; drink += 1) await add.click();
@@ -39,9 +32,10 @@ test('a day met on the Log tab counts toward the streak though the Dashboard was
   await page.getByRole('tab', { name: /History/ }).click();
   await expect(page.getByText('1 Days')).toBeVisible();
 
-  await settledStorage(page);
-  await page.reload();
-  await waitForApp(page);
+  // The store counts the met day itself; no screen that shows the streak was ever opened.
+  await expect.poll(() => savedRun(page)).toEqual({ drinks: 3, streak: 1, lastLoggedDate: '2026-06-10' });
+  await reloadApp(page, /History/);
   await page.getByRole('tab', { name: /History/ }).click();
   await expect(page.getByText('1 Days')).toBeVisible();
+  expect(await savedRun(page)).toEqual({ drinks: 3, streak: 1, lastLoggedDate: '2026-06-10' });
 });

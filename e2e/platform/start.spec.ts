@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { framesDrawn } from '../support/pageSettled';
 import { readSavedTree } from '../support/savedTree';
 
 const SPLASH = '[data-testid="splash"]';
@@ -139,8 +140,8 @@ test('the waves turn only while the Dashboard is in front and the page is visibl
   for (const tab of ['History', 'Log', 'Profile']) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-    // At rest: give anything that would run a moment to show itself.
-    await page.waitForTimeout(500);
+    // At rest: anything this screen would run has had a few frames to start.
+    await framesDrawn(page);
     expect(await runningAnimations(page), `animations running on ${tab}`).toBe(0);
   }
 
@@ -158,7 +159,7 @@ test('the waves turn only while the Dashboard is in front and the page is visibl
   await page.goto('/history');
   await page.locator(SPLASH).click();
   await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(await runningAnimations(page)).toBe(0);
 });
 

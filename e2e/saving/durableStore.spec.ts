@@ -7,20 +7,14 @@ import { initialSettingsState } from '../../src/state/settingsSlice';
 import type { DrinkLog } from '../../src/state/types';
 import { syntheticLog } from '../../src/test/syntheticLog';
 import { withHighGoal } from '../support/earlierSave';
+import { logReady } from '../support/logScreen';
+import { openApp, reloadApp } from '../support/openApp';
 import { launchOwnChromium } from '../support/ownChromium';
 import { localEntries, readSavedTree, savedEntries } from '../support/savedTree';
 import { emptyFiller, fillStorage, limitStorageQuota } from '../support/fillStorage';
 import { momentsToday } from '../support/today';
 
-const APP_READY_TIMEOUT = 20_000;
-
-async function openLogScreen(page: Page, path = '/log') {
-  await page.goto(path);
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
-}
-
-const splashText = (page: Page) => page.getByText(/track hydration/i);
+const openLogScreen = (page: Page, path = '/log') => openApp(page, path, logReady);
 const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 
 async function logCups(page: Page, count: number, already = 0) {
@@ -71,8 +65,7 @@ test('a save an earlier build left in localStorage is taken into IndexedDB, clea
   await logCups(page, 1, 3);
   await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(4);
   await expect(page.getByText(/storage is full/i)).toHaveCount(0);
-  await page.reload();
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await reloadApp(page, logReady);
   await expect(rows(page)).toHaveCount(4);
   const tree = await readSavedTree(page);
   expect(tree?.settings?.name).toBe('Earlier Build');
@@ -91,8 +84,7 @@ test('two windows opened at once on an earlier build\'s save take it in once, wh
   await Promise.all([openLogScreen(first), openLogScreen(second)]);
   for (const page of [first, second]) await expect(rows(page)).toHaveCount(3);
   expect(Object.keys(await localEntries(first))).toEqual(['seeded']);
-  await first.reload();
-  await expect(splashText(first)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await reloadApp(first, logReady);
   await expect(rows(first)).toHaveCount(3);
   expect((await readSavedTree(first))?.hydration?.logs.map((entry) => entry.id)).toEqual(earlier.ids);
 });
@@ -114,8 +106,7 @@ test('ten years saved by an earlier build near the localStorage quota move to In
 
   await logCups(page, 1);
   await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length, { timeout: 30_000 }).toBe(36_501);
-  await page.reload();
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await reloadApp(page, logReady);
   await expect(rows(page)).toHaveCount(1);
   const tree = await readSavedTree(page);
   expect(tree?.settings?.name).toBe('Ten Years');
@@ -135,7 +126,8 @@ test.describe('a browser killed right after a drink was logged', () => {
       const page = await first.browser.contexts()[0].newPage();
       await openLogScreen(page, `${baseURL}/log`);
       await logCups(page, 5);
-      await page.waitForTimeout(1_000);
+      // Killed as soon as the app has its drinks saved: a saved drink must have reached the disk.
+      await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(5);
     } finally {
       await first.kill();
     }
@@ -146,8 +138,8 @@ test.describe('a browser killed right after a drink was logged', () => {
       await openLogScreen(page, `${baseURL}/log`);
       await expect(rows(page)).toHaveCount(5);
       expect((await readSavedTree(page))?.hydration?.logs).toHaveLength(5);
-      await page.reload();
-      await expect(rows(page)).toHaveCount(5, { timeout: APP_READY_TIMEOUT });
+      await reloadApp(page, logReady);
+      await expect(rows(page)).toHaveCount(5);
     } finally {
       await second.browser.close().catch(() => {});
       await second.kill();
@@ -181,6 +173,7 @@ test('crash sweep: drinks on disk after a kill', async ({ baseURL }) => {
       try {
         const first = await open();
         await logCups(first.page, 20);
+        // The delay is what this measurement varies: how long after the last press the kill comes.
         await first.page.waitForTimeout(delayMs);
         await first.own.kill();
         const second = await open();
@@ -216,7 +209,6 @@ test('storage that fills up while the app runs: the drink stays on screen, the f
   await logCups(page, 1, 3);
   await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(4);
   await expect(page.getByText(/storage is full/i)).toHaveCount(0);
-  await page.reload();
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  await reloadApp(page, logReady);
   await expect(rows(page)).toHaveCount(4);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appReady, APP_READY_TIMEOUT, drinkRows, savedAmounts } from '../support/logScreen';
+import { drinkRows, logReady, savedAmounts } from '../support/logScreen';
+import { openApp, reloadApp } from '../support/openApp';
 
 // Web Locks exist only in secure contexts: an app opened over plain http on a local network,
 // or an older browser, has none, and two tabs may then save at the same moment.
@@ -10,9 +11,7 @@ async function openLog(page: Page) {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
   });
-  await page.goto('/log');
-  await appReady(page);
-  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
+  await openApp(page, '/log', logReady);
 }
 
 test('two tabs without Web Locks logging at the same moment keep every drink', async ({ context }) => {
@@ -28,6 +27,6 @@ test('two tabs without Web Locks logging at the same moment keep every drink', a
     await Promise.all([press(a), press(b)]);
   }
   await expect.poll(() => savedAmounts(a).then((amounts) => amounts.length), { timeout: 15_000 }).toBe(16);
-  await a.reload();
-  await expect(drinkRows(a)).toHaveCount(16, { timeout: APP_READY_TIMEOUT });
+  await reloadApp(a, logReady);
+  await expect(drinkRows(a)).toHaveCount(16);
 });

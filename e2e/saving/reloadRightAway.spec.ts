@@ -1,17 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { withHighGoal } from '../support/earlierSave';
+import { logReady } from '../support/logScreen';
+import { appReady } from '../support/openApp';
 import { readSavedTree } from '../support/savedTree';
 
-const APP_READY_TIMEOUT = 20_000;
 const ROUNDS = 12;
 
 const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 
+/** Waits for the Log screen the page is loading and picks the cup. */
 async function openLogScreen(page: Page) {
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ timeout: APP_READY_TIMEOUT });
+  await appReady(page, logReady);
+  await page.getByRole('radio', { name: 'Cup 250ml' }).click();
 }
 
 /** Fills the site's localStorage to its quota, as another page of the same site might. */

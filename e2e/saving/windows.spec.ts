@@ -4,7 +4,6 @@ import { CHUNK_ENTRIES } from '../../src/state/persistence/codec';
 import { syntheticLog } from '../../src/test/syntheticLog';
 import { fillStorage, limitStorageQuota } from '../support/fillStorage';
 import {
-  appReady,
   drinkRows,
   listedAmounts,
   logAmount,
@@ -13,6 +12,8 @@ import {
   seedBeforeStart,
   todaysDrinks,
 } from '../support/logScreen';
+import { openApp } from '../support/openApp';
+import { locksIdle } from '../support/pageSettled';
 import { putSavedItem, readSavedTree, savedEntries, savedItem } from '../support/savedTree';
 
 // Two tabs of one browser share the origin's store, its Web Locks and its BroadcastChannel.
@@ -43,8 +44,7 @@ test.describe('two tabs of the app', () => {
     const a = await context.newPage();
     await openLog(a);
     const b = await context.newPage();
-    await b.goto('/?quick-add&amount=300');
-    await appReady(b);
+    await openApp(b, '/?quick-add&amount=300');
     await expect.poll(() => savedAmounts(a)).toEqual([300]);
     await logAmount(a, 420);
     await expect.poll(() => savedAmounts(a)).toEqual([300, 420]);
@@ -58,8 +58,7 @@ test.describe('two tabs of the app', () => {
     await openLog(a);
     await expect(drinkRows(a)).toHaveCount(40);
     const b = await context.newPage();
-    await b.goto('/profile');
-    await appReady(b);
+    await openApp(b, '/profile', /Profile/);
     await b.getByRole('button', { name: 'Reset settings and data' }).click();
     await b.getByRole('button', { name: 'CONFIRM RESET' }).click();
     await expect(b.getByText('Reset Settings & Data?')).toBeHidden();
@@ -216,7 +215,9 @@ test('a save from a newer version: read, never written over, and the notice says
   await expect(notice(page)).toContainText('newer version');
   await logAmount(page, 600);
   expect(await listedAmounts(page)).toEqual([250, 300, 600]);
-  await page.waitForTimeout(500);
+  // The drink is told as kept on screen only, and no save is under way.
+  await expect(page.getByText('Logged 600ml, but not saved: it is kept until the app closes.')).toBeVisible();
+  await expect.poll(() => locksIdle(page)).toBe(true);
   expect(await savedEntries(page)).toEqual(before);
 
   await openLog(page, { reload: true });

@@ -7,6 +7,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { buildBackup } from '../../src/backup/backupFile';
 import { initialSettingsState } from '../../src/state/settingsSlice';
+import { openApp } from '../support/openApp';
+import { framesDrawn } from '../support/pageSettled';
+import { typeInto } from '../support/typeInto';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = AxeResults['violations'][number];
@@ -59,7 +62,7 @@ async function openDialog(page: Page, trigger: Locator, title: string | RegExp) 
 /** Logs the amount through the custom dialog; the toast has gone by the time this returns. */
 async function logDrink(page: Page, amount: number) {
   await page.getByRole('radio', { name: /^custom/i }).click();
-  await page.getByRole('textbox', { name: 'Custom amount in millilitres' }).fill(String(amount));
+  await typeInto(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), String(amount));
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: `Add ${amount}ml Water` }).click();
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
@@ -112,12 +115,12 @@ const targets: AuditTarget[] = [
     path: '/log',
     open: async (page) => {
       await page.getByRole('radio', { name: /^custom/i }).click();
-      await page.getByRole('textbox', { name: 'Custom amount in millilitres' }).fill('2500');
+      await typeInto(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), '2500');
       await page.keyboard.press('Enter');
       await page.getByRole('button', { name: 'Add 2500ml Water' }).click();
       await expect(page.getByRole('button', { name: 'AMAZING!' })).toBeVisible();
       // At rest, once the card has sprung in and the confetti has fallen.
-      await page.waitForTimeout(3_000);
+      await expect.poll(() => celebrationAtRest(page), { timeout: 15_000 }).toBe(true);
     },
   },
   { name: 'Profile', path: '/profile' },
@@ -245,12 +248,19 @@ const targets: AuditTarget[] = [
   },
 ];
 
-/** The animated splash covers the app for a few seconds after every load; audits wait it out. */
-async function waitForApp(page: Page) {
-  // A trial click waits until nothing covers the tab any more.
-  await page.getByRole('tab', { name: /Dashboard/ }).click({ trial: true, timeout: 20_000 });
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: 20_000 });
-}
+/** The celebration's card stands whole and still, and every piece of confetti has shrunk away. */
+const celebrationAtRest = (page: Page) =>
+  page.evaluate(() => {
+    const card = document.querySelector('[data-testid="celebration-card"]');
+    if (!card) return false;
+    const still = (element: Element) => {
+      const { transform, opacity } = getComputedStyle(element);
+      const scale = transform === 'none' ? 1 : new DOMMatrix(transform).a;
+      return scale === 1 && opacity === '1';
+    };
+    const pieces = Array.from(document.querySelectorAll('[data-testid="confetti"]'));
+    return [card, ...Array.from(card.querySelectorAll('*'))].every(still) && pieces.every((piece) => piece.getBoundingClientRect().width === 0);
+  });
 
 function describeViolation(violation: Violation) {
   const nodes = violation.nodes
@@ -294,8 +304,7 @@ for (const target of targets) {
       test.fixme(Boolean(target.pending), target.pending);
       // Emulated before loading, so the app reads the preference at its first draw.
       await page.emulateMedia({ contrast });
-      await page.goto(target.path);
-      await waitForApp(page);
+      await openApp(page, target.path);
       await target.open?.(page);
 
       const violations = await audit(page, target.include);
@@ -326,7 +335,7 @@ for (const { look, contrast } of looks) {
     await expect.poll(() => tagline.evaluate(drawnOpacity), { timeout: 20_000 }).toBe(1);
     // A clock that stands still holds the animations where they are; timers (axe needs them) still run.
     await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
-    await page.waitForTimeout(1_500);
+    await framesDrawn(page, 90);
     expect(await tagline.evaluate(drawnOpacity)).toBe(1);
 
     const violations = await audit(page, '[data-testid="splash"]');
@@ -335,8 +344,7 @@ for (const { look, contrast } of looks) {
 }
 
 test('the document itself is titled, in English, zoomable and one landmark', async ({ page }) => {
-  await page.goto('/log');
-  await waitForApp(page);
+  await openApp(page, '/log');
   const results = await new AxeBuilder({ page })
     .withRules(['document-title', 'html-has-lang', 'html-lang-valid', 'meta-viewport', 'meta-viewport-large', 'landmark-one-main', 'region'])
     .analyze();
@@ -351,8 +359,7 @@ test('each tab has an outline: the app at level 1, the screen at 2, its sections
     { tab: 'History', headings: [[2, 'Hydration Insights'], [3, 'This week'], [3, 'Daily Summary Logs']] },
     { tab: 'Profile', headings: [[2, 'DAILY INTAKE GOAL'], [2, 'YOUR DATA'], [2, 'INFORMATION']] },
   ] as const;
-  await page.goto('/');
-  await waitForApp(page);
+  await openApp(page, '/');
   for (const { tab, headings } of outlines) {
     await page.getByRole('tab', { name: tab }).click();
     for (const [level, name] of headings) {
@@ -362,8 +369,7 @@ test('each tab has an outline: the app at level 1, the screen at 2, its sections
 });
 
 test("the reminders, a day's drinks, the daily summary and the period figures are lists, each item spoken whole", async ({ page }) => {
-  await page.goto('/');
-  await waitForApp(page);
+  await openApp(page, '/');
   // A fresh start has the two default reminders.
   await expect(page.getByRole('list').filter({ hasText: '08:00' }).getByRole('listitem')).toHaveCount(2);
   await page.getByRole('tab', { name: 'Log' }).click();
@@ -392,8 +398,7 @@ test.describe('keyboard', () => {
   }
 
   test('Tab reaches the tab bar and Enter switches tabs', async ({ page }) => {
-    await page.goto('/');
-    await waitForApp(page);
+    await openApp(page, '/');
 
     for (const [name, path] of [
       ['Log', '/log'],
@@ -410,8 +415,7 @@ test.describe('keyboard', () => {
   });
 
   test('a dialog takes the focus when it opens, closes on Escape and gives the focus back', async ({ page }) => {
-    await page.goto('/log');
-    await waitForApp(page);
+    await openApp(page, '/log');
     const custom = page.getByRole('radio', { name: /^custom/i });
     await custom.focus();
     await page.keyboard.press('Enter');

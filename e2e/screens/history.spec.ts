@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const SPLASH_MS = 8_000;
+import { openApp } from '../support/openApp';
+
 const ADD_WATER = /ADD 500ML WATER/;
 
 async function openHistory(page: Page) {
-  await page.getByRole('tab', { name: /History/ }).click({ timeout: SPLASH_MS });
+  await page.getByRole('tab', { name: /History/ }).click();
   await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible();
 }
 
@@ -15,12 +16,12 @@ async function logFiveHundred(page: Page) {
   if (await add.isVisible({ timeout: 2_000 }).catch(() => false)) {
     await add.click();
   } else {
-    await page.goto('/?quick-add&amount=500');
+    await openApp(page, '/?quick-add&amount=500');
   }
 }
 
 test('drinks logged today show in today’s bar, the selected-day panel and the summary', async ({ page }) => {
-  await page.goto('/?quick-add&amount=300');
+  await openApp(page, '/?quick-add&amount=300');
   await openHistory(page);
 
   const todayBar = page.getByRole('button', { name: /ml of 2500 ml/, pressed: true });
@@ -37,8 +38,8 @@ test('drinks logged today show in today’s bar, the selected-day panel and the 
 });
 
 test('bars are reachable by keyboard and select their day', async ({ page }) => {
-  await page.goto('/history');
-  await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible({ timeout: SPLASH_MS });
+  await openApp(page, '/history', /History/);
+  await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible();
   const bars = page.getByRole('button', { name: /ml of \d+ ml/ });
   await expect(bars).toHaveCount(7);
   const monday = bars.first();

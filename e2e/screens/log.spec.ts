@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { savedEntries, settledStorage } from '../support/savedTree';
+import { logReady, savedAmounts } from '../support/logScreen';
+import { openApp } from '../support/openApp';
+import { savedEntries } from '../support/savedTree';
+import { typeInto } from '../support/typeInto';
 
-const APP_READY_TIMEOUT = 20_000;
-
-/** The splash covers the app for a few seconds after every load. */
-async function openLogScreen(page: Page) {
-  await page.goto('/log');
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
-}
+const openLogScreen = (page: Page) => openApp(page, '/log', logReady);
 
 /** Everything the app keeps in the browser, whatever its saved form. */
 const storageText = async (page: Page) => JSON.stringify(await savedEntries(page));
@@ -48,7 +44,7 @@ test('logs a cup, an adjusted bottle and a custom amount, deletes one and keeps 
   await page.getByRole('radio', { name: 'Custom Set ml' }).click();
   const field = page.getByLabel('Custom amount in millilitres');
   await expect(field).toBeFocused();
-  await field.fill('350');
+  await typeInto(field, '350');
   await page.getByRole('button', { name: 'SET VOLUME' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('radio', { name: 'Custom 350ml' })).toHaveAttribute('aria-checked', 'true');
@@ -64,7 +60,8 @@ test('logs a cup, an adjusted bottle and a custom amount, deletes one and keeps 
   await expectRows(page, [/^Delete 350ml custom log at/, /^Delete 550ml Bottle log at/, /^Delete 250ml Cup log at/]);
   await expect(page.getByText('Custom Log')).toBeVisible();
 
-  const beforeDelete = await settledStorage(page);
+  await expect.poll(() => savedAmounts(page)).toEqual([250, 350, 550]);
+  const beforeDelete = await storageText(page);
   await page.getByRole('button', { name: /^Delete 250ml Cup log at/ }).click();
   await expect(page.getByText('Deleted 250ml water log')).toBeVisible();
   await expect(page.getByText('Total: 900ml')).toBeVisible();
@@ -72,7 +69,7 @@ test('logs a cup, an adjusted bottle and a custom amount, deletes one and keeps 
   await expectRows(page, kept);
 
   await expect.poll(() => storageText(page)).not.toBe(beforeDelete);
-  await settledStorage(page);
+  await expect.poll(() => savedAmounts(page)).toEqual([350, 550]);
   await page.reload();
   await openLogScreen(page);
   await expectRows(page, kept);
@@ -103,7 +100,7 @@ test('the custom dialog works from the keyboard and keeps a cancelled entry', as
   await custom.focus();
   await page.keyboard.press('Enter');
   await expect(field).toHaveValue('1234567');
-  await field.fill('75');
+  await typeInto(field, '75');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add 75ml Water' })).toBeVisible();

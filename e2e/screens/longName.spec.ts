@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const APP_READY_TIMEOUT = 20_000;
-
-async function waitForApp(page: Page) {
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-}
+import { openApp, reloadApp } from '../support/openApp';
+import { readSavedTree } from '../support/savedTree';
+import { typeInto } from '../support/typeInto';
 
 async function rename(page: Page, from: string | RegExp, to: string) {
-  await page.getByRole('button', { name: from }).click({ timeout: APP_READY_TIMEOUT });
-  await page.getByRole('textbox', { name: 'Your name' }).fill(to);
+  await page.getByRole('button', { name: from }).click();
+  await typeInto(page.getByRole('textbox', { name: 'Your name' }), to);
   await page.getByRole('button', { name: 'SAVE NAME' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -16,15 +14,14 @@ async function rename(page: Page, from: string | RegExp, to: string) {
 /** How tall the name is drawn on the card, and how tall it would be drawn in full. */
 async function nameHeights(page: Page, name: string) {
   const shown = page.getByText(name, { exact: true });
-  await expect(shown).toBeVisible({ timeout: APP_READY_TIMEOUT });
+  await expect(shown).toBeVisible();
   return shown.evaluate((element) => ({ drawn: element.clientHeight, whole: element.scrollHeight }));
 }
 
 test('a name too long for the profile card shows on two lines there and in full in its spoken name, after a reload too', async ({
   page,
 }) => {
-  await page.goto('/profile');
-  await waitForApp(page);
+  await openApp(page, '/profile', /Profile/);
   await rename(page, /Hydration Hero/, 'W');
   const oneLine = (await nameHeights(page, 'W')).drawn;
 
@@ -36,9 +33,8 @@ test('a name too long for the profile card shows on two lines there and in full 
   expect(long.whole).toBeGreaterThan(2.5 * oneLine);
   expect(Math.round(long.drawn / oneLine)).toBe(2);
 
-  await page.waitForTimeout(1_000);
-  await page.reload();
-  await waitForApp(page);
-  await expect(page.getByRole('button', { name: new RegExp(`^${name}, .*Edit name$`) })).toBeVisible({ timeout: APP_READY_TIMEOUT });
+  await expect.poll(async () => (await readSavedTree(page))?.settings?.name).toBe(name);
+  await reloadApp(page, /Profile/);
+  await expect(page.getByRole('button', { name: new RegExp(`^${name}, .*Edit name$`) })).toBeVisible();
   expect(await nameHeights(page, name)).toEqual(long);
 });

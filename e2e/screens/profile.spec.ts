@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { readSavedTree } from '../support/savedTree';
+import { typeInto } from '../support/typeInto';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
@@ -34,7 +35,7 @@ test('goal and name survive a reload, and the reset brings the defaults back', a
   await button(page, /Edit name/).click();
   const nameField = page.getByRole('textbox', { name: 'Your name' });
   await expect(nameField).toHaveValue('Hydration Hero');
-  await nameField.fill('  Marina Vale  ');
+  await typeInto(nameField, '  Marina Vale  ');
   await button(page, 'SAVE NAME').click();
   await expect(page.getByText('Marina Vale', { exact: true })).toBeVisible();
 
@@ -95,7 +96,7 @@ test('dialogs and sections work from the keyboard', async ({ page }) => {
 test('a long name stays inside the profile card', async ({ page }) => {
   await page.goto('/profile');
   await button(page, /Edit name/).click();
-  await page.getByRole('textbox', { name: 'Your name' }).fill('Maximiliana Bartholomew-Featherstonehaugh the Well Hydrated of Tide Town');
+  await typeInto(page.getByRole('textbox', { name: 'Your name' }), 'Maximiliana Bartholomew-Featherstonehaugh the Well Hydrated of Tide Town');
   await page.keyboard.press('Enter');
   const card = button(page, /Edit name/);
   const name = card.getByText(/^Maximiliana/);

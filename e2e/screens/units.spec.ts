@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedEarlierSave } from '../support/earlierSave';
+import { openApp, reloadApp } from '../support/openApp';
 
-const APP_READY = 8_000;
 const FIXTURE_ML = 1800; // 61 fl oz
 const DAYS_BACK = 21;
 
@@ -38,16 +38,16 @@ async function expectOuncesEverywhere(page: Page) {
 
 test('fl oz on every tab after a drink, kept across a reload; three weeks back shows the fixture day', async ({ page }) => {
   await seedThreeWeeksAgo(page);
-  await page.goto('/profile');
-  await page.getByRole('radio', { name: 'fl oz' }).click({ timeout: APP_READY });
+  await openApp(page, '/profile', /Profile/);
+  await page.getByRole('radio', { name: 'fl oz' }).click();
 
   await tab(page, /Log/);
   await page.getByRole('button', { name: 'Add 17 fl oz Water' }).click();
   await expect(page.getByText('Successfully logged 17 fl oz of water! 💧')).toBeVisible();
   await expectOuncesEverywhere(page);
 
-  await page.reload();
-  await expect(page.getByRole('radio', { name: 'fl oz' })).toBeChecked({ timeout: APP_READY });
+  await reloadApp(page, /Profile/);
+  await expect(page.getByRole('radio', { name: 'fl oz' })).toBeChecked();
   await expectOuncesEverywhere(page);
 
   await tab(page, /History/);
@@ -65,8 +65,8 @@ test('fl oz on every tab after a drink, kept across a reload; three weeks back s
   await expect(page.getByRole('heading', { name: 'This week' })).toBeVisible();
 
   // What was chosen and logged is what the next start finds.
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible({ timeout: APP_READY });
+  await reloadApp(page, /History/);
+  await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible();
   await expect(page.getByText('GOAL: 85 fl oz')).toBeVisible();
   await expect(page.getByTestId('history-selected-day')).toContainText('17 fl oz / 85 fl oz');
 });

@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const APP_READY_TIMEOUT = 20_000;
+import { openApp } from '../support/openApp';
+import { typeInto } from '../support/typeInto';
+
 const PHONE_WIDTH = 390;
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -9,11 +11,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not on the page');
   return found;
-}
-
-async function openApp(page: Page, path = '/') {
-  await page.goto(path);
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
 }
 
 /** The column stands centred at a phone-to-small-tablet width, the tab bar as wide as it. */
@@ -48,14 +45,13 @@ test('on a wide window the app is a centred column, and dialogs and the time she
   expect((await box(field)).width).toBeLessThanOrEqual(PHONE_WIDTH);
   const dialogButton = await box(page.getByRole('button', { name: 'SET VOLUME' }));
   expect(Math.abs(dialogButton.x - 640)).toBeLessThan(PHONE_WIDTH / 2);
-  await field.fill('350');
+  await typeInto(field, '350');
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Add 350ml Water' }).click();
   await expect(page.getByText('Successfully logged 350ml of water! 💧')).toBeVisible();
   const toast = await box(page.getByRole('alert').filter({ hasText: 'Successfully logged' }));
   expect(toast.width).toBeLessThanOrEqual(560);
 
-  await page.reload();
   await openApp(page, '/log');
   await expectCentredColumn(page);
   await expect(page.getByText('Total: 350ml')).toBeVisible();

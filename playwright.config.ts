@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { chromiumLaunchOptions, firefoxLaunchOptions } from './e2e/support/launchOptions';
+
 const port = Number(process.env.E2E_PORT ?? 8099);
 const phone = { width: 390, height: 844 };
 
@@ -23,10 +25,7 @@ export default defineConfig({
       testIgnore: ['webkit/**'],
       use: {
         browserName: 'chromium',
-        launchOptions: {
-          executablePath: process.env.CHROMIUM_PATH,
-          args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-        },
+        launchOptions: chromiumLaunchOptions,
       },
     },
     {
@@ -36,7 +35,7 @@ export default defineConfig({
         browserName: 'firefox',
         // Debian's Firefox ESR, driven over WebDriver BiDi.
         channel: 'moz-firefox',
-        launchOptions: { executablePath: process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr', headless: true },
+        launchOptions: firefoxLaunchOptions(),
       },
     },
   ],

@@ -1,8 +1,9 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { downloaded } from '../support/downloaded';
 import { importFile } from '../support/importFile';
 import { openApp } from '../support/openApp';
 
@@ -17,23 +18,20 @@ async function logCups(page: Page, count: number) {
   await expect(page.getByText(`Total: ${count * 250}ml`)).toBeVisible();
 }
 
-async function exportBackup(page: Page): Promise<string> {
+async function exportBackup(page: Page, browserName: string): Promise<string> {
   await page.getByRole('tab', { name: /Profile/ }).click();
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByRole('button', { name: 'Export backup' }).click(),
-  ]);
-  expect(download.suggestedFilename()).toMatch(/^tide-tally-backup-\d{4}-\d{2}-\d{2}\.json$/);
-  return readFileSync(await download.path(), 'utf8');
+  const { name, text } = await downloaded(page, browserName, () => page.getByRole('button', { name: 'Export backup' }).click());
+  expect(name).toMatch(/^tide-tally-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  return text;
 }
 
 const chooseBackup = (page: Page, file: string) => importFile(page, file, 'Import backup');
 
 const entryRows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 
-test('a backup moves the history to a fresh browser, and importing it twice adds nothing', async ({ page, browser }, info) => {
+test('a backup moves the history to a fresh browser, and importing it twice adds nothing', async ({ page, browser, browserName }, info) => {
   await logCups(page, 3);
-  const text = await exportBackup(page);
+  const text = await exportBackup(page, browserName);
   const file = join(info.outputDir, 'backup.json');
   mkdirSync(info.outputDir, { recursive: true });
   writeFileSync(file, text);
@@ -55,9 +53,14 @@ test('a backup moves the history to a fresh browser, and importing it twice adds
   await expect(entryRows(fresh)).toHaveCount(4);
 });
 
-test('a damaged or newer backup is refused and nothing changes', async ({ page }, info) => {
+test('a damaged or newer backup is refused and nothing changes', async ({ page, browser, browserName }, info) => {
   await logCups(page, 2);
-  const text = await exportBackup(page);
+  // Firefox driven over WebDriver BiDi answers every file picker of a context with a cancel once
+  // that context has downloaded a file: there the backup is made in a browser context of its own.
+  const exporting = browserName === 'firefox' ? await browser.newPage() : page;
+  if (exporting !== page) await logCups(exporting, 2);
+  const text = await exportBackup(exporting, browserName);
+  if (exporting !== page) await exporting.close();
   const cases = [
     ['damaged.json', text.slice(0, Math.floor(text.length * 0.6)), 'This backup is damaged or was changed after it was made. Nothing was changed.'],
     ['newer.json', text.replace('"version":1', '"version":2'), 'This backup comes from a newer version of Tide Tally. Update the app, then import it again. Nothing was changed.'],

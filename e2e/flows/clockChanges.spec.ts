@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { DrinkLog } from '../../src/state/types';
+import { CHROMIUM_ONLY } from '../support/chromiumOnly';
 import { logAmount, seedBeforeStart } from '../support/logScreen';
 import { openApp, reloadApp } from '../support/openApp';
 import { readSavedTree } from '../support/savedTree';
@@ -119,7 +120,8 @@ test('a drink logged with the clock a week fast: the streak stays, and the drink
 test.describe('with the zone changed under the page, as the device changes it', () => {
   test.use({ timezoneId: undefined });
 
-  test('a flight west with the app open: today holds only what was drunk on the new local day', async ({ page }) => {
+  test('a flight west with the app open: today holds only what was drunk on the new local day', async ({ page, browserName }) => {
+    test.skip(browserName !== 'chromium', CHROMIUM_ONLY.zone);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/New_York' });
     await page.clock.install({ time: new Date('2026-06-10T14:00:00Z') }); // 10:00 in New York

@@ -13,11 +13,15 @@ const open = (page: Page, path: string) => openApp(page, path, /History/);
 
 const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 
-test('a double add taken back by one Undo keeps one drink across a reload', async ({ page }) => {
+test('a double add taken back by one Undo keeps one drink across a reload', async ({ page, browserName }) => {
   await page.clock.install({ time: WEDNESDAY_NOON });
   await open(page, '/log');
   const add = page.getByRole('button', { name: 'Add 500ml Water' });
-  await add.dblclick();
+  // Playwright's double click reaches Firefox as one click; two presses in a row are the same double add there.
+  if (browserName === 'firefox') {
+    await add.click();
+    await add.click();
+  } else await add.dblclick();
   await expect(page.getByText('Total: 1000ml')).toBeVisible();
   await expect(rows(page)).toHaveCount(2);
 
@@ -111,12 +115,15 @@ test('a forgotten drink added to yesterday shows it met in History and joins the
   await expect(page.getByText('3 DAY STREAK')).toBeVisible();
 });
 
-test('the edit dialog works from the keyboard and gives the focus back to its row', async ({ page }) => {
+test('the edit dialog works from the keyboard and gives the focus back to its row', async ({ page, browserName }) => {
   await page.clock.install({ time: WEDNESDAY_NOON });
   // As slow as a cheap phone: there the dialog's field takes the focus before a timer set on
-  // opening has run, and the opener must still be known.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  // opening has run, and the opener must still be known. Only Chromium's DevTools can slow the
+  // page down; elsewhere the keyboard path runs at full speed.
+  if (browserName === 'chromium') {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  }
   await open(page, '/log');
   await page.getByRole('button', { name: 'Add 500ml Water' }).click();
   const row = page.getByRole('button', { name: 'Bottle 12:00 500ml' });

@@ -1,8 +1,9 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { downloaded } from '../support/downloaded';
 import { importFile } from '../support/importFile';
 import { openApp } from '../support/openApp';
 
@@ -35,13 +36,12 @@ async function expectFigures(page: Page) {
   await expect(page.getByText('1 Days', { exact: true })).toBeVisible();
 }
 
-test('a drinks CSV merges into a fresh browser beside its own drink, once, and stays after a reload', async ({ page, browser }, info) => {
+test('a drinks CSV merges into a fresh browser beside its own drink, once, and stays after a reload', async ({ page, browser, browserName }, info) => {
   await page.clock.install({ time: WEDNESDAY_NOON });
   await logDrinks(page, 'Cup 250ml', 2);
   await page.getByRole('tab', { name: /Profile/ }).click();
-  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()]);
-  expect(download.suggestedFilename()).toBe('tide-tally-drinks-2026-06-10.csv');
-  const exported = readFileSync(await download.path(), 'utf8');
+  const { name, text: exported } = await downloaded(page, browserName, () => page.getByRole('button', { name: 'Export CSV' }).click());
+  expect(name).toBe('tide-tally-drinks-2026-06-10.csv');
   expect(exported).toMatch(/^date,time,amount_ml,container,utc_offset\r\n(2026-06-10,12:00:\d\d,250,cup,\+12:00\r\n){2}$/);
 
   // Monday met in three drinks, Tuesday a cup, as a spreadsheet would keep them: a byte-order mark,

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { framesDrawn } from '../support/pageSettled';
+import { expectDashboardInFront, runningAnimations, SPLASH } from '../support/startScreen';
 import { readSavedTree } from '../support/savedTree';
-
-const SPLASH = '[data-testid="splash"]';
 
 /** Milliseconds (page clock) from now until the splash has left the page. */
 async function timeUntilSplashGoes(page: Page, act: () => Promise<void>): Promise<number> {
@@ -16,11 +15,6 @@ async function timeUntilSplashGoes(page: Page, act: () => Promise<void>): Promis
   return Number(await gone.jsonValue()) - start;
 }
 
-async function expectDashboardInFront(page: Page) {
-  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('progressbar', { name: "Today's progress" })).toBeVisible();
-}
-
 test('a press on the splash shows the dashboard within a second, and a key does too', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator(SPLASH)).toBeVisible();
@@ -31,27 +25,6 @@ test('a press on the splash shows the dashboard within a second, and a key does 
   await expect(page.locator(SPLASH)).toBeVisible();
   expect(await timeUntilSplashGoes(page, () => page.keyboard.press('Space'))).toBeLessThan(1000);
   await expectDashboardInFront(page);
-});
-
-test.describe('with reduced motion', () => {
-  test.use({ reducedMotion: 'reduce' });
-
-  test('the still logo fades and the dashboard shows within 0.6 s', async ({ page }) => {
-    await page.goto('/');
-    const shownAt = await page.waitForFunction((selector) => document.querySelector(selector) && performance.now(), SPLASH, {
-      polling: 'raf',
-    });
-    const start = Number(await shownAt.jsonValue());
-    const gone = await page.waitForFunction((selector) => !document.querySelector(selector) && performance.now(), SPLASH, {
-      polling: 'raf',
-    });
-    expect(Number(await gone.jsonValue()) - start).toBeLessThan(600);
-    await expectDashboardInFront(page);
-    // The waves stand still as well.
-    expect(await runningAnimations(page)).toBe(0);
-    await page.reload();
-    await expectDashboardInFront(page);
-  });
 });
 
 /** Milliseconds (page clock, from the navigation's start) until a splash pressed on its first frame has gone. */
@@ -127,9 +100,6 @@ test('a quick-add drink is logged while the splash still plays', async ({ page }
 });
 
 /** Animations the page is running now (paused or finished ones do no work). */
-function runningAnimations(page: Page): Promise<number> {
-  return page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length);
-}
 
 test('the waves turn only while the Dashboard is in front and the page is visible', async ({ page }) => {
   await page.goto('/');

@@ -6,12 +6,13 @@ import { join } from 'node:path';
 import { initialSettingsState } from '../../src/state/settingsSlice';
 import type { DrinkLog } from '../../src/state/types';
 import { syntheticLog } from '../../src/test/syntheticLog';
+import { CHROMIUM_ONLY } from '../support/chromiumOnly';
 import { withHighGoal } from '../support/earlierSave';
 import { logReady } from '../support/logScreen';
 import { openApp, reloadApp } from '../support/openApp';
 import { launchOwnChromium } from '../support/ownChromium';
 import { localEntries, readSavedTree, savedEntries } from '../support/savedTree';
-import { emptyFiller, fillStorage, limitStorageQuota } from '../support/fillStorage';
+import { fillStorage, limitStorageQuota, makeRoom } from '../support/fillStorage';
 import { momentsToday } from '../support/today';
 
 const openLogScreen = (page: Page, path = '/log') => openApp(page, path, logReady);
@@ -114,6 +115,7 @@ test('ten years saved by an earlier build near the localStorage quota move to In
 });
 
 test.describe('a browser killed right after a drink was logged', () => {
+  test.skip(({ browserName }) => browserName !== 'chromium', CHROMIUM_ONLY.crash);
   let profileDir = '';
   test.beforeEach(() => {
     profileDir = mkdtempSync(join(tmpdir(), 'tide-tally-profile-'));
@@ -152,8 +154,9 @@ test.describe('a browser killed right after a drink was logged', () => {
  * when the browser is killed at various times after the last one, in IndexedDB and, with
  * IndexedDB taken away, in localStorage.
  */
-test('crash sweep: drinks on disk after a kill', async ({ baseURL }) => {
+test('crash sweep: drinks on disk after a kill', async ({ baseURL, browserName }) => {
   test.skip(!process.env.CRASH_SWEEP, 'a measurement; run with CRASH_SWEEP=1');
+  test.skip(browserName !== 'chromium', CHROMIUM_ONLY.crash);
   test.setTimeout(15 * 60_000);
   const results: string[] = [];
   for (const store of ['indexedDB', 'localStorage'] as const) {
@@ -192,7 +195,9 @@ test('crash sweep: drinks on disk after a kill', async ({ baseURL }) => {
 test('storage that fills up while the app runs: the drink stays on screen, the failure is told, and it is saved once there is room', async ({
   page,
   baseURL,
+  browserName,
 }) => {
+  test.skip(browserName !== 'chromium', CHROMIUM_ONLY.quota);
   await limitStorageQuota(page, baseURL!);
   await openLogScreen(page);
   await logCups(page, 2);
@@ -205,7 +210,7 @@ test('storage that fills up while the app runs: the drink stays on screen, the f
   await expect(page.getByText('Logged 250ml, but not saved: it is kept until the app closes.')).toBeVisible();
   expect((await readSavedTree(page))?.hydration?.logs).toHaveLength(2);
 
-  await emptyFiller(page);
+  await makeRoom(page, baseURL!);
   await logCups(page, 1, 3);
   await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs.length).toBe(4);
   await expect(page.getByText(/storage is full/i)).toHaveCount(0);

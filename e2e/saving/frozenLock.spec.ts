@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
+import { CHROMIUM_ONLY } from '../support/chromiumOnly';
 import { drinkRows, listedAmounts, logAmount, openLog, savedAmounts } from '../support/logScreen';
 import { typeInto } from '../support/typeInto';
 
@@ -93,6 +94,7 @@ async function editAmount(page: Page, from: number, to: number) {
 
 test.describe('a tab that stops running inside a save', () => {
   test.describe.configure({ timeout: 120_000 });
+  test.skip(({ browserName }) => browserName !== 'chromium', CHROMIUM_ONLY.debugger);
 
   const cases: [Moment, 'closed' | 'runs again'][] = [
     ['granted the lock', 'closed'],

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { emptyFiller, fillStorage, limitStorageQuota } from '../support/fillStorage';
+import { CHROMIUM_ONLY } from '../support/chromiumOnly';
+import { fillStorage, limitStorageQuota, makeRoom } from '../support/fillStorage';
 import { listedAmounts, logAmount, openLog, savedAmounts, seedBeforeStart, todaysDrinks } from '../support/logScreen';
 import { putSavedItem, savedItem } from '../support/savedTree';
 
@@ -9,7 +10,9 @@ import { putSavedItem, savedItem } from '../support/savedTree';
 test('the root damaged while the storage is full: the open tab writes nothing over it, and saves every drink it holds once there is room', async ({
   context,
   baseURL,
+  browserName,
 }) => {
+  test.skip(browserName !== 'chromium', CHROMIUM_ONLY.quota);
   test.setTimeout(120_000);
   const [a, b] = [await context.newPage(), await context.newPage()];
   await limitStorageQuota(a, baseURL!);
@@ -29,7 +32,7 @@ test('the root damaged while the storage is full: the open tab writes nothing ov
   await logAmount(a, 250);
   expect(await savedItem(a, 'root')).toBe('{"damaged');
 
-  await emptyFiller(a);
+  await makeRoom(a, baseURL!);
   // The open tab tries again on its own while saves are refused.
   await expect.poll(() => savedAmounts(a), { timeout: 30_000 }).toEqual([210, 220, 230, 240]);
   expect(await savedItem(a, 'root:unreadable')).toBe('{"damaged');

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { emptyFiller, fillStorage, limitStorageQuota } from '../support/fillStorage';
+import { CHROMIUM_ONLY } from '../support/chromiumOnly';
+import { fillStorage, limitStorageQuota, makeRoom } from '../support/fillStorage';
 import { importFile } from '../support/importFile';
 import { listedAmounts, logAmount, openLog, savedAmounts } from '../support/logScreen';
 import { readSavedTree } from '../support/savedTree';
@@ -24,9 +25,11 @@ function drinksCsv(rows: number) {
 test('an import whose save finds the store full says so on its own card, and a drink saved before is not called unsaved', async ({
   page,
   baseURL,
+  browserName,
 }, info) => {
+  test.skip(browserName !== 'chromium', CHROMIUM_ONLY.quota);
   test.setTimeout(120_000);
-  await limitStorageQuota(page, baseURL ?? '');
+  await limitStorageQuota(page, baseURL!);
   mkdirSync(info.outputDir, { recursive: true });
   const file = join(info.outputDir, 'drinks.csv');
   writeFileSync(file, drinksCsv(5000));
@@ -43,7 +46,7 @@ test('an import whose save finds the store full says so on its own card, and a d
   expect((await readSavedTree(page))?.hydration?.logs).toHaveLength(1);
 
   // Room again: the retry saves the import.
-  await emptyFiller(page);
+  await makeRoom(page, baseURL!);
   await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs?.length, { timeout: 30_000 }).toBe(5001);
   await page.reload();
   await openLog(page);

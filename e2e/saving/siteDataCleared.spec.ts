@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { CHUNK_ENTRIES } from '../../src/state/persistence/codec';
+import { CHROMIUM_ONLY } from '../support/chromiumOnly';
 import { drinkRows, listedAmounts, logAmount, openLog, savedAmounts, seedBeforeStart, todaysDrinks } from '../support/logScreen';
 import { savedEntries } from '../support/savedTree';
 
@@ -31,7 +32,8 @@ async function deleteDatabaseFrom(page: Page) {
 test.describe('the site data cleared while a window holds drinks', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  test('a drink logged after the clear keeps every drink the window held, on screen and saved', async ({ context, baseURL }) => {
+  test('a drink logged after the clear keeps every drink the window held, on screen and saved', async ({ context, baseURL, browserName }) => {
+    test.skip(browserName !== 'chromium', CHROMIUM_ONLY.clearSiteData);
     const a = await context.newPage();
     await openLog(a);
     for (const amount of [101, 102, 103]) await logAmount(a, amount);
@@ -45,7 +47,8 @@ test.describe('the site data cleared while a window holds drinks', () => {
     expect(await savedAmounts(a)).toEqual([101, 102, 103, 104]);
   });
 
-  test('with nothing logged after it, the window saves what it holds again before a reload', async ({ context, baseURL }) => {
+  test('with nothing logged after it, the window saves what it holds again before a reload', async ({ context, baseURL, browserName }) => {
+    test.skip(browserName !== 'chromium', CHROMIUM_ONLY.clearSiteData);
     const a = await context.newPage();
     await openLog(a);
     for (const amount of [101, 102]) await logAmount(a, amount);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { CHUNK_ENTRIES } from '../../src/state/persistence/codec';
 import { syntheticLog } from '../../src/test/syntheticLog';
+import { CHROMIUM_ONLY } from '../support/chromiumOnly';
 import { fillStorage, limitStorageQuota } from '../support/fillStorage';
 import {
   drinkRows,
@@ -100,7 +101,9 @@ test.describe('two tabs of the app', () => {
 
   test('a part damaged while the second tab sleeps: it brings back what was lost, not a drink deleted meanwhile', async ({
     context,
+    browserName,
   }) => {
+    test.skip(browserName !== 'chromium', CHROMIUM_ONLY.debugger);
     const history = syntheticLog(CHUNK_ENTRIES + 5, new Date(Date.now() - 86_400_000));
     const a = await context.newPage();
     await seedBeforeStart(a, [...todaysDrinks([101, 102, 103]), ...history]);
@@ -178,7 +181,9 @@ test('a root damaged twice in a row: every older drink comes back both times', a
 test('storage full before the start: the saved drinks show, the notice stays, and a reload keeps what was saved', async ({
   page,
   baseURL,
+  browserName,
 }) => {
+  test.skip(browserName !== 'chromium', CHROMIUM_ONLY.quota);
   await limitStorageQuota(page, baseURL!);
   await seedBeforeStart(page, todaysDrinks([250, 300, 350]));
   await openLog(page);

@@ -64,7 +64,7 @@ test('goal and name survive a reload, and the reset brings the defaults back', a
   await expect(page.getByText('2500ml', { exact: true })).toBeVisible();
 });
 
-test('dialogs and sections work from the keyboard', async ({ page }) => {
+test('dialogs and sections work from the keyboard', async ({ page, browserName }) => {
   await page.goto('/profile');
   const weightSection = button(page, 'Body Weight Parameter');
   await weightSection.click();
@@ -84,8 +84,9 @@ test('dialogs and sections work from the keyboard', async ({ page }) => {
   await expect(goalField).toHaveValue('4100');
   await pressEscapeUntilHidden(page, goalField);
 
-  // Without a share sheet (desktop Chromium) the message goes to the clipboard.
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  // Without a share sheet (a desktop browser) the message goes to the clipboard. Chromium reads it
+  // back with a permission; Firefox knows no such permission and reads it by a testing preference.
+  if (browserName === 'chromium') await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await button(page, 'Share App').click();
   await expect(page.getByText('Share message copied to the clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(

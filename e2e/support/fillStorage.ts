@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+
+/** The DevTools session that holds a page's quota: the browser lets the quota go with the session. */
+const quotaSessions = new WeakMap<Page, CDPSession>();
 
 /** Fills the site's storage from the page, beside the app's own database, until almost no room is left. */
 export async function fillStorage(page: Page) {
@@ -47,6 +50,18 @@ export async function emptyFiller(page: Page) {
 
 /** A small quota for the site, set before it first opens its storage (the browser reads it then). */
 export async function limitStorageQuota(page: Page, baseURL: string, bytes = 20 * 1024 * 1024) {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = quotaSessions.get(page) ?? (await page.context().newCDPSession(page));
+  quotaSessions.set(page, cdp);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL).origin, quotaSize: bytes });
+}
+
+/**
+ * Makes room again as a person would, by deleting what filled the storage, and raises the site's
+ * quota past it as well: Chromium 150 (the build Debian installs before an update) keeps counting
+ * a deleted database's bytes against the quota for a while, so the deletion alone frees nothing
+ * there, whereas a larger quota makes room in every version.
+ */
+export async function makeRoom(page: Page, baseURL: string) {
+  await emptyFiller(page);
+  await limitStorageQuota(page, baseURL, 1024 * 1024 * 1024);
 }

@@ -94,7 +94,7 @@ test('the service worker for this build registers and activates', async ({ page 
   await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([`tide-tally-${build}`]);
 });
 
-test('after one online visit the app opens offline, on any tab', async ({ page, context }) => {
+test('after one online visit the app opens offline, on any tab', async ({ page, context, browserName }) => {
   await page.goto('/');
   await expect(dashboardTab(page)).toBeVisible();
   await waitForOfflineCopy(page);
@@ -117,7 +117,14 @@ test('after one online visit the app opens offline, on any tab', async ({ page, 
   });
   // The screens beside the Dashboard come in a bundle of their own, fetched after the start: cached too.
   await expect(page.getByRole('heading', { name: 'Hydration Insights' })).toBeVisible({ timeout: 20_000 });
-  expect(fromNetwork).toEqual([]);
+  if (browserName === 'chromium') expect(fromNetwork).toEqual([]);
+  else {
+    // Firefox driven over WebDriver BiDi marks no response as the worker's; there the network is
+    // shown to be cut instead (an address the worker has not cached gets no answer), so whatever
+    // the page got came from the worker.
+    const uncached = await page.evaluate(() => fetch(`/not-cached-${Date.now()}`).then(() => 'answered', () => 'no answer'));
+    expect(uncached).toBe('no answer');
+  }
 });
 
 test('an online load gets the newest page rather than the cached one', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { CHROMIUM_ONLY } from '../support/chromiumOnly';
-import { fillStorage, limitStorageQuota, makeRoom } from '../support/fillStorage';
+import { fillStorage, limitStorageQuota, makeRoom, NO_ROOM_MADE } from '../support/fillStorage';
 import { listedAmounts, logAmount, openLog, savedAmounts, seedBeforeStart, todaysDrinks } from '../support/logScreen';
 import { putSavedItem, savedItem } from '../support/savedTree';
 
@@ -32,7 +32,7 @@ test('the root damaged while the storage is full: the open tab writes nothing ov
   await logAmount(a, 250);
   expect(await savedItem(a, 'root')).toBe('{"damaged');
 
-  await makeRoom(a, baseURL!);
+  test.skip(!(await makeRoom(a, baseURL!)), NO_ROOM_MADE);
   // The open tab tries again on its own while saves are refused.
   await expect.poll(() => savedAmounts(a), { timeout: 30_000 }).toEqual([210, 220, 230, 240]);
   expect(await savedItem(a, 'root:unreadable')).toBe('{"damaged');

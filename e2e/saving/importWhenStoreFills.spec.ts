@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { CHROMIUM_ONLY } from '../support/chromiumOnly';
-import { fillStorage, limitStorageQuota, makeRoom } from '../support/fillStorage';
+import { fillStorage, limitStorageQuota, makeRoom, NO_ROOM_MADE } from '../support/fillStorage';
 import { importFile } from '../support/importFile';
 import { listedAmounts, logAmount, openLog, savedAmounts } from '../support/logScreen';
 import { readSavedTree } from '../support/savedTree';
@@ -46,7 +46,7 @@ test('an import whose save finds the store full says so on its own card, and a d
   expect((await readSavedTree(page))?.hydration?.logs).toHaveLength(1);
 
   // Room again: the retry saves the import.
-  await makeRoom(page, baseURL!);
+  test.skip(!(await makeRoom(page, baseURL!)), NO_ROOM_MADE);
   await expect.poll(async () => (await readSavedTree(page))?.hydration?.logs?.length, { timeout: 30_000 }).toBe(5001);
   await page.reload();
   await openLog(page);

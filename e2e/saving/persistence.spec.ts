@@ -4,6 +4,7 @@ import { CHUNK_ENTRIES } from '../../src/state/persistence/codec';
 import { createFakeKeyValueStore } from '../../src/test/fakeKeyValueStore';
 import { syntheticLog } from '../../src/test/syntheticLog';
 import { saveInto, storedTree, treeWith } from '../../src/test/savedForms';
+import { appReady } from '../support/openApp';
 import { putSavedItem, savedEntries, savedItem } from '../support/savedTree';
 
 const HISTORY = syntheticLog(2 * CHUNK_ENTRIES + 500, new Date());
@@ -16,6 +17,7 @@ async function savedValues() {
 }
 
 async function openDashboard(page: Page) {
+  await appReady(page);
   await expect(page.getByRole('tab', { name: /Dashboard/ })).toHaveAttribute('aria-selected', 'true');
 }
 

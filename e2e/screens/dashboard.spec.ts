@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { openApp } from '../support/openApp';
+
 const pad = (value: number) => String(value).padStart(2, '0');
 // Reminders are confirmed only where they can ring: a browser that allows notifications.
 test.use({ permissions: ['notifications'] });
@@ -21,10 +23,8 @@ async function dragUp(page: Page, wheel: Locator, pixels: number) {
 }
 
 test('adds a reminder with the wheels, switches it off and deletes it', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   const add = page.getByRole('button', { name: 'Add reminder' });
-  // Waits until the splash has gone.
-  await add.click({ trial: true });
   const before = minuteOfDay(new Date());
   await add.click();
   await expect(page.getByText('Set Reminder')).toBeVisible();
@@ -70,7 +70,7 @@ test('adds a reminder with the wheels, switches it off and deletes it', async ({
 });
 
 test('the sheet closes on Escape and on a tap beside it, without adding', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   const add = page.getByRole('button', { name: 'Add reminder' });
   await add.click();
   // Once the sheet has slid in, it takes the focus and listens for Escape.
@@ -88,7 +88,7 @@ test('the sheet closes on Escape and on a tap beside it, without adding', async 
 });
 
 test('a drink logged on the Log tab moves the circle', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByText('0 / 2500ml')).toBeVisible();
   await page.getByRole('button', { name: 'Log Intake Screen' }).click();
   await expect(page).toHaveURL(/\/log$/);
@@ -102,7 +102,7 @@ test('a drink logged on the Log tab moves the circle', async ({ page }) => {
 
 test('"Done" pressed while the wheel still glides adds the time the wheel is turning to', async ({ page }) => {
   await page.clock.install({ time: new Date(2026, 5, 10, 14, 7, 5) });
-  await page.goto('/');
+  await openApp(page);
   await page.getByRole('button', { name: 'Add reminder' }).click();
   const minute = page.getByRole('slider', { name: 'Minute' });
   await expect(minute).toHaveAttribute('aria-valuetext', '07');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { openApp } from '../support/openApp';
 import { readSavedTree } from '../support/savedTree';
 import { typeInto } from '../support/typeInto';
 
@@ -19,7 +20,7 @@ async function savedSettings(page: Page) {
 }
 
 test('goal and name survive a reload, and the reset brings the defaults back', async ({ page }) => {
-  await page.goto('/profile');
+  await openApp(page, '/profile', /Profile/);
   // The splash lies over the app for a few seconds; clicks wait until it has gone.
   await button(page, 'Increase daily goal').click();
   await expect(page.getByText('2750ml', { exact: true })).toBeVisible();
@@ -65,7 +66,7 @@ test('goal and name survive a reload, and the reset brings the defaults back', a
 });
 
 test('dialogs and sections work from the keyboard', async ({ page, browserName }) => {
-  await page.goto('/profile');
+  await openApp(page, '/profile', /Profile/);
   const weightSection = button(page, 'Body Weight Parameter');
   await weightSection.click();
   await expect(weightSection).toHaveAttribute('aria-expanded', 'true');
@@ -95,7 +96,7 @@ test('dialogs and sections work from the keyboard', async ({ page, browserName }
 });
 
 test('a long name stays inside the profile card', async ({ page }) => {
-  await page.goto('/profile');
+  await openApp(page, '/profile', /Profile/);
   await button(page, /Edit name/).click();
   await typeInto(page.getByRole('textbox', { name: 'Your name' }), 'Maximiliana Bartholomew-Featherstonehaugh the Well Hydrated of Tide Town');
   await page.keyboard.press('Enter');

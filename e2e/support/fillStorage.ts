@@ -48,7 +48,10 @@ export async function emptyFiller(page: Page) {
   );
 }
 
-/** A small quota for the site, set before it first opens its storage (the browser reads it then). */
+/**
+ * Sets the site's quota: a small one before the site first opens its storage (the browser reads
+ * it then), a larger one later to make room. The quota holds while its DevTools session lives.
+ */
 export async function limitStorageQuota(page: Page, baseURL: string, bytes = 20 * 1024 * 1024) {
   const cdp = quotaSessions.get(page) ?? (await page.context().newCDPSession(page));
   quotaSessions.set(page, cdp);
@@ -63,8 +66,8 @@ export const NO_ROOM_MADE =
  * Makes room again as a person would, by deleting what filled the storage, and raises the site's
  * quota past it as well: Chromium 150 (the build Debian installs before an update) keeps counting
  * a deleted database's bytes against the quota for a while, so the deletion alone frees nothing
- * there, whereas a larger quota makes room in every version. Says whether the browser reports
- * room again (a few megabytes), for a test to skip with `NO_ROOM_MADE` where it does not.
+ * there, whereas a larger quota makes room whatever is still counted. Says whether the browser
+ * reports room again (a few megabytes), for a test to skip with `NO_ROOM_MADE` where it does not.
  */
 export async function makeRoom(page: Page, baseURL: string): Promise<boolean> {
   await emptyFiller(page);

@@ -6,7 +6,8 @@ export const APP_READY_TIMEOUT = 20_000;
 /** What shows the app is ready: a tab's name, or a control of the screen opened. */
 export type Ready = RegExp | ((page: Page) => Locator);
 
-export const splash = (page: Page) => page.getByTestId('splash');
+/** The splash's tagline: once it has gone, the splash is fading out of the way. */
+export const splash = (page: Page) => page.getByText(/track hydration/i);
 
 /** Waits until the splash has gone and the ready control would take a press. */
 export async function appReady(page: Page, ready: Ready = /Dashboard/) {

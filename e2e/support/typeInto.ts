@@ -7,10 +7,12 @@ import { expect, type Locator } from '@playwright/test';
  * text, since what is under test is what the app does with it.
  */
 export async function typeInto(box: Locator, text: string) {
+  // A box with a length limit takes no more keys than that, as for a person typing.
+  const limit = Number((await box.getAttribute('maxlength')) ?? Infinity);
   await expect(async () => {
     await box.selectText();
     if (text === '') await box.press('Backspace');
     else await box.pressSequentially(text);
-    await expect(box).toHaveValue(text, { timeout: 2_000 });
+    await expect(box).toHaveValue(text.slice(0, limit), { timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
 }

@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
+import { chromiumLaunchOptions, firefoxLaunchOptions } from './e2e/support/launchOptions';
+
 const port = Number(process.env.E2E_PORT ?? 8099);
+const phone = { width: 390, height: 844 };
 
 export default defineConfig({
   testDir: './e2e',
@@ -13,12 +16,29 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    viewport: phone,
   },
+  // Without --project both engines run; the WebKit suite drives its own browser through WebDriver.
+  projects: [
+    {
+      name: 'chromium',
+      testIgnore: ['webkit/**'],
+      use: {
+        browserName: 'chromium',
+        launchOptions: chromiumLaunchOptions,
+      },
+    },
+    {
+      name: 'firefox',
+      testIgnore: ['webkit/**'],
+      use: {
+        browserName: 'firefox',
+        // Debian's Firefox ESR, driven over WebDriver BiDi.
+        channel: 'moz-firefox',
+        launchOptions: firefoxLaunchOptions(),
+      },
+    },
+  ],
   webServer: {
     command: `node scripts/serve-dist.mjs`,
     env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: process.env.DIST_DIR ?? 'dist' },

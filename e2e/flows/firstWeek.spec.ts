@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from '../support/openApp';
+import { openApp, reloadApp } from '../support/openApp';
 import { pressApart } from '../support/pressApart';
-import { settledStorage } from '../support/savedTree';
+import { locksIdle } from '../support/pageSettled';
 
 // A Wednesday morning: Monday and Tuesday lie behind, Thursday to Sunday are still to come.
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -19,10 +19,9 @@ async function typeCustom(page: Page, unit: 'millilitres' | 'US fluid ounces', t
 }
 
 async function reloadOn(page: Page, readyTab: RegExp) {
-  await settledStorage(page);
-  await page.reload();
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: 20_000 });
-  await page.getByRole('tab', { name: readyTab }).click({ trial: true });
+  // Every save on disk before the reload, so the reload proves what was kept.
+  await expect.poll(() => locksIdle(page)).toBe(true);
+  await reloadApp(page, readyTab);
 }
 
 test('fl oz take one decimal in the custom amount and the goal, stored as the nearest whole ml', async ({ page }) => {

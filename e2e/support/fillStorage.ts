@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
+
+/** The DevTools session that holds a page's quota: the browser lets the quota go with the session. */
+const quotaSessions = new WeakMap<Page, CDPSession>();
 
 /** Fills the site's storage from the page, beside the app's own database, until almost no room is left. */
 export async function fillStorage(page: Page) {
@@ -45,8 +48,40 @@ export async function emptyFiller(page: Page) {
   );
 }
 
-/** A small quota for the site, set before it first opens its storage (the browser reads it then). */
+/**
+ * Sets the site's quota: a small one before the site first opens its storage (the browser reads
+ * it then), a larger one later to make room. The quota holds while its DevTools session lives.
+ */
 export async function limitStorageQuota(page: Page, baseURL: string, bytes = 20 * 1024 * 1024) {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = quotaSessions.get(page) ?? (await page.context().newCDPSession(page));
+  quotaSessions.set(page, cdp);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL).origin, quotaSize: bytes });
+}
+
+/** What `makeRoom` says when this browser would still count the deleted bytes against a larger quota. */
+export const NO_ROOM_MADE =
+  'this Chromium still counts the deleted filler against the site even under a larger quota, so no room can be made for the app';
+
+/**
+ * Makes room again as a person would, by deleting what filled the storage, and raises the site's
+ * quota past it as well: Chromium 150 (the build Debian installs before an update) keeps counting
+ * a deleted database's bytes against the quota for a while, so the deletion alone frees nothing
+ * there, whereas a larger quota makes room whatever is still counted. Says whether the browser
+ * reports room again (a few megabytes), for a test to skip with `NO_ROOM_MADE` where it does not.
+ */
+export async function makeRoom(page: Page, baseURL: string): Promise<boolean> {
+  await emptyFiller(page);
+  await limitStorageQuota(page, baseURL, 1024 * 1024 * 1024);
+  const room = () =>
+    page.evaluate(async () => {
+      const { quota = 0, usage = 0 } = await navigator.storage.estimate();
+      return quota - usage > 8 * 1024 * 1024;
+    });
+  return expect
+    .poll(room, { timeout: 5_000 })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
 }

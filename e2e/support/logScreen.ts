@@ -1,40 +1,38 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { initialSettingsState } from '../../src/state/settings/settingsSlice';
 import type { DrinkLog } from '../../src/state/types';
 import { createFakeKeyValueStore } from '../../src/test/fakeKeyValueStore';
 import { saveInto, treeWith } from '../../src/test/savedForms';
+import { appReady, type Ready } from './openApp';
 import { readSavedTree } from './savedTree';
 import { momentsToday } from './today';
+import { typeInto } from './typeInto';
 
 // The Log tab as the browser tests of saving drive it, in one tab or several.
 
-export const APP_READY_TIMEOUT = 20_000;
 /** A goal no drink of these tests reaches, so no celebration covers the screen. */
 export const UNREACHED_GOAL = 90_000;
 
 /** Today's rows on the Log screen. */
 export const drinkRows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
 
-/** The splash has gone. */
-export async function appReady(page: Page) {
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-}
+/** The Log screen takes presses once its first card does. */
+export const logReady: Ready = (page) => page.getByRole('radio', { name: 'Cup 250ml' });
 
 /** Opens the Log tab in front, or reloads it there, and waits until it takes a press. */
 export async function openLog(page: Page, { reload = false } = {}) {
   await page.bringToFront();
   if (reload) await page.reload();
   else await page.goto('/log');
-  await appReady(page);
-  await page.getByRole('radio', { name: 'Cup 250ml' }).click({ trial: true, timeout: APP_READY_TIMEOUT });
+  await appReady(page, logReady);
 }
 
 /** Logs a typed amount on the Log screen, in front, as a user would (a hidden tab draws no frames). */
 export async function logAmount(page: Page, amount: number) {
   await page.bringToFront();
   await page.getByRole('radio', { name: /^Custom/ }).click();
-  await page.getByRole('textbox', { name: 'Custom amount in millilitres' }).fill(String(amount));
+  await typeInto(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), String(amount));
   await page.getByRole('button', { name: 'SET VOLUME' }).click();
   await page.getByRole('button', { name: `Add ${amount}ml Water` }).click();
 }

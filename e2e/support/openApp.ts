@@ -1,10 +1,29 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
+/** How long a start may take on a loaded machine: the splash plays for a few seconds after every load. */
 export const APP_READY_TIMEOUT = 20_000;
 
-/** Opens a route and waits until the splash has gone and the given tab would take a click. */
-export async function openApp(page: Page, path: string, readyTab: RegExp) {
+/** What shows the app is ready: a tab's name, or a control of the screen opened. */
+export type Ready = RegExp | ((page: Page) => Locator);
+
+/** The splash's tagline: once it has gone, the splash is fading out of the way. */
+export const splash = (page: Page) => page.getByText(/track hydration/i);
+
+/** Waits until the splash has gone and the ready control would take a press. */
+export async function appReady(page: Page, ready: Ready = /Dashboard/) {
+  await expect(splash(page)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
+  const control = typeof ready === 'function' ? ready(page) : page.getByRole('tab', { name: ready });
+  await control.click({ trial: true, timeout: APP_READY_TIMEOUT });
+}
+
+/** Opens a route and waits until the app takes presses there. */
+export async function openApp(page: Page, path = '/', ready: Ready = /Dashboard/) {
   await page.goto(path);
-  await expect(page.getByText(/track hydration/i)).toHaveCount(0, { timeout: APP_READY_TIMEOUT });
-  await page.getByRole('tab', { name: readyTab }).click({ trial: true, timeout: APP_READY_TIMEOUT });
+  await appReady(page, ready);
+}
+
+/** Reloads the page where it stands and waits until the app takes presses again. */
+export async function reloadApp(page: Page, ready: Ready = /Dashboard/) {
+  await page.reload();
+  await appReady(page, ready);
 }

@@ -33,20 +33,6 @@ export async function savedEntries(page: Page): Promise<Record<string, string>> 
   });
 }
 
-/**
- * Everything the app keeps, whatever its saved form, as one text; settled once two reads a
- * moment apart agree.
- */
-export async function settledStorage(page: Page): Promise<string> {
-  let previous = JSON.stringify(await savedEntries(page));
-  for (;;) {
-    await page.waitForTimeout(300);
-    const current = JSON.stringify(await savedEntries(page));
-    if (current === previous) return current;
-    previous = current;
-  }
-}
-
 export async function savedItem(page: Page, key: string): Promise<string | null> {
   return (await savedEntries(page))[key] ?? null;
 }

@@ -3,7 +3,7 @@ import { syntheticLog } from '../../test/syntheticLog';
 import { createFakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { saveInto, storedTree, treeWith } from '../../test/savedForms';
 import { buildDayTotals, buildDayTotalsFromMoments, createDayTotalsTracker, selectDayTotals, updateDayTotals, type DayRecords } from './dayTotals';
-import { computeStreaks, nextDateKey } from './streaks';
+import { computeStreaks, lastMetDay, nextDateKey } from './streaks';
 import type { DrinkLog } from '../types';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
@@ -120,6 +120,16 @@ describe('streaks from the per-day totals', () => {
     ['a run up to yesterday and a met day after tomorrow, today not met', log([2, 1000], [-1, 1000], [-2, 1000]), 2, 2],
   ])('%s', (_, totals, current, best) => {
     expect(computeStreaks(totals, today, 1000)).toEqual({ current, best });
+  });
+
+  it.each([
+    ['nothing logged', log(), null],
+    ['a drink that did not meet its goal', log([0, 200]), null],
+    ['today met', log([0, 1000], [-1, 1000]), '2026-06-10'],
+    ['the last met day, not the last day with a drink', log([0, 200], [-2, 1000]), '2026-06-08'],
+    ['a met day after today (clock set back)', log([1, 1000], [0, 1000]), '2026-06-11'],
+  ])('the last met day the saved shape keeps: %s', (_, totals, expected) => {
+    expect(lastMetDay(totals, today, 1000)).toBe(expected);
   });
 
   it('measures today against the current goal, not the one its drinks carried', () => {

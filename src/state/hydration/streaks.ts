@@ -90,5 +90,26 @@ export const selectRuns = createSelector(
   dayAwareMemoOptions,
 );
 
+/**
+ * The latest day whose total met its goal: the saved shape keeps it beside the current run, so a
+ * save opened by an earlier build reads a streak that adds up.
+ */
+export function lastMetDay(totals: DayTotals, now: Date, currentGoal: number): string | null {
+  const todayKey = dateKey(now);
+  let latest: string | null = null;
+  for (const [key, day] of totals) {
+    const met = day.count > 0 && day.total >= goalOfDay(day, key, todayKey, currentGoal);
+    if (met && (latest === null || dayNumber(key) > dayNumber(latest))) latest = key;
+  }
+  return latest;
+}
+
+/** The run and its last met day, as the saved shape holds them. */
+export const selectSavedRun = createSelector(
+  [selectRuns, selectDayTotals, selectDailyGoal, selectTodayKey],
+  (runs, totals, goal) => ({ streak: runs.current, lastLoggedDate: lastMetDay(totals, new Date(), goal) }),
+  dayAwareMemoOptions,
+);
+
 export const selectCurrentRun = (state: Parameters<typeof selectRuns>[0]) => selectRuns(state).current;
 export const selectBestRun = (state: Parameters<typeof selectRuns>[0]) => selectRuns(state).best;

@@ -1,6 +1,6 @@
 import type { Action, Middleware, Reducer } from '@reduxjs/toolkit';
 
-import { selectCurrentRun } from '../hydration/streaks';
+import { selectSavedRun } from '../hydration/streaks';
 import type { StateTree } from '../types';
 import { createCrossWindow } from './crossWindow';
 import type { CrossWindow } from './crossWindow.types';
@@ -64,7 +64,7 @@ export function createPersistence(
     crossWindow: options.crossWindow ?? createCrossWindow(),
     journal: options.journal ?? createJournal(),
     reducer: rootReducer,
-    streakOf: selectCurrentRun,
+    savedRunOf: selectSavedRun,
   });
   let restored = false;
   const listeners = new Set<() => void>();

@@ -51,11 +51,12 @@ export interface SaveCoordinatorOptions {
   stepPatienceMs?: number;
   warn?: (message: string, ...details: unknown[]) => void;
   /**
-   * The current streak as the app shows it, written into the saved `streak` field for earlier
-   * builds that read it from there (the screens' selector, so a save after a drink shares its
-   * work); without it the field is saved as the tree holds it.
+   * The current streak as the app shows it and its last met day, written into the saved `streak`
+   * and `lastLoggedDate` fields for earlier builds that read them from there (the screens'
+   * selector, so a save after a drink shares its work); without it the fields are saved as the
+   * tree holds them.
    */
-  streakOf?: (tree: StateTree) => number;
+  savedRunOf?: (tree: StateTree) => Pick<StateTree['hydration'], 'streak' | 'lastLoggedDate'>;
 }
 
 export interface SaveCoordinator {
@@ -130,7 +131,7 @@ export function createSaveCoordinator({
   lockPatienceMs = LOCK_PATIENCE_MS,
   stepPatienceMs = STEP_PATIENCE_MS,
   warn = log.warn,
-  streakOf,
+  savedRunOf,
 }: SaveCoordinatorOptions): SaveCoordinator {
   let api: { getState(): StateTree; dispatch(action: UnknownAction): unknown } | null = null;
   /** Changes no save holds yet: this window's own, and those a closed window left in its journal. */
@@ -190,7 +191,7 @@ export function createSaveCoordinator({
   }
 
   const branches = (state: StateTree): StateTree => ({
-    hydration: streakOf ? { ...state.hydration, streak: streakOf(state) } : state.hydration,
+    hydration: savedRunOf ? { ...state.hydration, ...savedRunOf(state) } : state.hydration,
     settings: state.settings,
     reminders: state.reminders,
   });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { openApp } from '../../support/openApp';
+import { openApp, reloadApp } from '../../support/openApp';
 import { expect, test, type SyncDatabase } from './couchServer';
 
 // Two browser contexts are two devices of one person, syncing through one PouchDB Server.
@@ -65,9 +65,10 @@ async function logAmount(page: Page, amount: number) {
 const shows = (page: Page, amounts: number[]) =>
   expect.poll(() => listedAmounts(page), { timeout: SYNC_TIMEOUT }).toEqual(amounts);
 
+/** One reload, then the Log tab: a second navigation would cut the reloaded page's start short. */
 async function reloadShows(page: Page, amounts: number[]) {
-  await page.reload();
-  await openApp(page, '/log', /Log/);
+  await reloadApp(page, /Log/);
+  await tab(page, 'Log');
   await shows(page, amounts);
 }
 

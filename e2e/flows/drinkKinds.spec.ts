@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { countedAmount, findKind } from '../../src/state/hydration/drinkKinds';
 import { seedEarlierSave } from '../support/earlierSave';
-import { openApp } from '../support/openApp';
+import { openApp, reloadApp } from '../support/openApp';
 
 const COFFEE_ML = 250;
 const WATER_ML = 500;
@@ -45,8 +45,7 @@ test('a coffee and a water: the counted total against the goal, the caffeine lin
 
   await expectTodayOnEveryTab(page);
 
-  await page.reload();
-  await openApp(page, '/history', /History/);
+  await reloadApp(page, /History/);
   await expectTodayOnEveryTab(page);
   // The kind last logged is the one offered next.
   await tab(page, /Log/);
@@ -80,7 +79,7 @@ test('an earlier save with no kinds opens with every drink as water and the same
   await expect(page.getByTestId('history-selected-day')).toContainText(`${WATER_ML + COFFEE_ML}ml / 2500ml`);
   await expect(page.getByTestId('history-day-by-kind')).toHaveCount(0);
 
-  await page.reload();
-  await openApp(page, '/', /Dashboard/);
+  await reloadApp(page, /Dashboard/);
+  await tab(page, /Dashboard/);
   await expect(page.getByText(`${WATER_ML + COFFEE_ML} / 2500ml`)).toBeVisible();
 });

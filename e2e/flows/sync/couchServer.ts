@@ -6,8 +6,9 @@ import path from 'node:path';
 import { test as base } from '@playwright/test';
 
 /** Ports kept for these tests' own servers, one per worker. */
-const FIRST_PORT = 5984;
-const PORTS = 6;
+// Each worker's server has a port of its own, a thousand above the app's, so two checkouts
+// testing side by side (each with its own E2E_PORT) never share one.
+const FIRST_PORT = Number(process.env.E2E_PORT ?? 8099) + 1000;
 const ADMIN = { name: 'admin', password: 'admin-secret' };
 const BIN = path.resolve(__dirname, '../../../node_modules/.bin/pouchdb-server');
 
@@ -115,7 +116,7 @@ export const test = base.extend<{ database: SyncDatabase & { name: string } }, {
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
     async ({}, provide, workerInfo) => {
       const folder = mkdtempSync(path.join(tmpdir(), 'tide-tally-couch-'));
-      const server = new CouchServer(FIRST_PORT + (workerInfo.parallelIndex % PORTS), folder);
+      const server = new CouchServer(FIRST_PORT + workerInfo.parallelIndex, folder);
       await server.start();
       await server.configure();
       try {

@@ -1,13 +1,13 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from '../../support/openApp';
+import { openApp, reloadApp } from '../../support/openApp';
 
 // A database address that answers badly: the app keeps logging and saving on the device, and its
 // sync status says that sync is not working.
 
-const PORT = 5988;
 const cors = (origin = '*') => ({
   'access-control-allow-origin': origin,
   'access-control-allow-credentials': 'true',
@@ -60,10 +60,12 @@ for (const [name, answer] of answers) {
       }
       answer(response, headers);
     });
-    await new Promise<void>((resolve) => server.listen(PORT, '127.0.0.1', resolve));
+    // Any free port, so suites running side by side never meet.
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
     try {
       await openApp(page, '/profile', /Profile/);
-      await type(page, 'Database address', `http://127.0.0.1:${PORT}/tide`);
+      await type(page, 'Database address', `http://127.0.0.1:${port}/tide`);
       await type(page, 'User name', 'ann');
       await type(page, 'Password', 'secret');
       await page.getByRole('button', { name: 'Turn sync on' }).click();
@@ -74,8 +76,7 @@ for (const [name, answer] of answers) {
       await page.getByRole('button', { name: 'Add 250ml Water' }).click();
       await expect(page.getByRole('button', { name: /^Delete 250ml/ })).toHaveCount(1);
 
-      await page.reload();
-      await openApp(page, '/log', /Log/);
+      await reloadApp(page, /Log/);
       await expect(page.getByRole('button', { name: /^Delete 250ml/ })).toHaveCount(1);
       await page.getByRole('tab', { name: /Profile/ }).click();
       await expect(status(page)).toHaveText(/Not syncing|can't be reached/, { timeout: 30_000 });

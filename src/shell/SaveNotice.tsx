@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSaveStatus } from '../state/hooks';
 import { isNotSaving, type NotSavingReason, type SaveStatus } from '../state/persistence';
-import { borders, colors, space, useTheme } from '../ui/theme';
+import { borders, fontWeights, space, themedStyles, useTheme } from '../ui/theme';
 
 const KEPT = 'Your changes are kept until the app closes.';
 
@@ -31,6 +31,7 @@ export const HISTORY_OUT_OF_REACH_TEXT =
  * alone would be gone in three seconds while the run goes on unsaved.
  */
 export function SaveNotice({ status }: { status?: SaveStatus }) {
+  const styles = useStyles();
   const snapshot = useSaveStatus(status);
   const { text, typography } = useTheme();
   const insets = useSafeAreaInsets();
@@ -47,20 +48,20 @@ export function SaveNotice({ status }: { status?: SaveStatus }) {
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.notice, { paddingTop: insets.top + space.xs }]}
+      style={[styles.notice, { paddingTop: insets.top + space[1] }]}
     >
       <Text style={[typography.body, styles.text, { color: text.danger }]}>{message}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   notice: {
-    backgroundColor: colors.warningBg,
+    backgroundColor: colors.warningWash,
     borderBottomWidth: borders.regular,
     borderBottomColor: colors.warning,
-    paddingHorizontal: space.screen,
-    paddingBottom: space.xs,
+    paddingHorizontal: space[5],
+    paddingBottom: space[1],
   },
-  text: { fontWeight: '700', textAlign: 'center' },
-});
+  text: { fontWeight: fontWeights.bold, textAlign: 'center' },
+}));

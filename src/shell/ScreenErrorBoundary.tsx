@@ -1,11 +1,11 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
 
 import { log } from '../lib/log';
-import { colors, fontSizes, sketchCard, spacing, typography, useTheme } from '../ui/theme';
+import { fontSizes, space, themedStyles, useTheme } from '../ui/theme';
 
 interface RecoveryViewProps extends ErrorBoundaryProps {
   title: string;
@@ -15,6 +15,7 @@ interface RecoveryViewProps extends ErrorBoundaryProps {
 
 /** A failure card with one way on; nothing in it needs the store or the toast layer. */
 function RecoveryView({ error, retry, title, body, logLine }: RecoveryViewProps) {
+  const styles = useStyles();
   const { text } = useTheme();
   useEffect(() => {
     log.error(logLine, error);
@@ -24,7 +25,7 @@ function RecoveryView({ error, retry, title, body, logLine }: RecoveryViewProps)
       <View style={styles.card} accessibilityRole="alert">
         <Text style={styles.title}>{title}</Text>
         <Text style={[styles.body, { color: text.muted }]}>{body}</Text>
-        <Button label="Try again" variant="primary" onPress={() => retry()} pressedStyle={styles.pressed} style={styles.button}>
+        <Button label="Try again" variant="primary" onPress={() => retry()} size="lg" pressedLook="sink" style={styles.button}>
           <Text style={styles.buttonText}>Try again</Text>
         </Button>
       </View>
@@ -62,17 +63,14 @@ export function RootErrorBoundary(props: ErrorBoundaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.cream, justifyContent: 'center', padding: spacing.screen },
-  card: { ...sketchCard, padding: spacing.card * 1.5, gap: spacing.gap },
+const useStyles = themedStyles(({ colors, boxes, typography }) => ({
+  screen: { flex: 1, backgroundColor: colors.ground, justifyContent: 'center', padding: space[5] },
+  card: { ...boxes.card, padding: space[4] * 1.5, gap: space[3] },
   title: typography.title,
   body: typography.body,
   button: {
     alignSelf: 'flex-start',
-    paddingHorizontal: spacing.card * 1.5,
-    paddingVertical: spacing.gap,
-    marginTop: spacing.gap / 2,
+    marginTop: space[3] / 2,
   },
-  pressed: { transform: [{ translateY: 2 }] },
-  buttonText: { ...typography.title, fontSize: fontSizes.lead },
-});
+  buttonText: { ...typography.title, fontSize: fontSizes.lg },
+}));

@@ -4,10 +4,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
 import { Row } from './Row';
 import { useEscapeKey, useReturnFocus } from './SketchDialog';
-import { colors, fontSizes, PHONE_WIDTH, sketchCard, space, useTheme } from './theme';
+import { fontSizes, fontWeights, letterSpacings, PHONE_WIDTH, space, themedStyles, useTheme } from './theme';
 
 const SHEET_BOTTOM = 150;
-const SHEET_SIDE = space.screen;
+const SHEET_SIDE = space[5];
 const GRAB_BAR_WIDTH = 44;
 const GRAB_BAR_HEIGHT = 5;
 
@@ -26,6 +26,7 @@ export interface SheetProps {
  * beside "Done". It keeps a phone's width, centred, on a wider window.
  */
 export function Sheet({ visible, title, onClose, onDone, children }: SheetProps) {
+  const styles = useStyles();
   const { text, typography } = useTheme();
   useEscapeKey(visible, onClose);
   const sheet = useRef<View>(null);
@@ -40,7 +41,7 @@ export function Sheet({ visible, title, onClose, onDone, children }: SheetProps)
             {title}
           </Text>
           {children}
-          <Row gap="gap">
+          <Row gap={3}>
             <Button label="Cancel" variant="secondary" onPress={onClose} pressedOpacity={0.8} style={[styles.action, styles.cancel]}>
               <Text style={[styles.actionText, { color: text.muted }]}>Cancel</Text>
             </Button>
@@ -63,7 +64,7 @@ export function Sheet({ visible, title, onClose, onDone, children }: SheetProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ boxes, colors }) => ({
   lane: {
     position: 'absolute',
     left: 0,
@@ -74,12 +75,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   sheet: {
-    ...sketchCard,
+    ...boxes.card,
     width: '100%',
     maxWidth: PHONE_WIDTH - 2 * SHEET_SIDE,
-    padding: space.section,
-    paddingTop: space.row,
-    gap: space.lg,
+    padding: space[4.5],
+    paddingTop: space[2.5],
+    gap: space[3.5],
   },
   grabBar: {
     alignSelf: 'center',
@@ -88,9 +89,9 @@ const styles = StyleSheet.create({
     borderRadius: GRAB_BAR_HEIGHT / 2,
     backgroundColor: colors.mutedLight,
   },
-  title: { fontSize: fontSizes.large, fontWeight: '800' },
-  action: { paddingVertical: space.lg, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: fontSizes.xl, fontWeight: fontWeights.heavy },
+  action: { paddingVertical: space[3.5], alignItems: 'center', justifyContent: 'center' },
   cancel: { flex: 2 },
   done: { flex: 3 },
-  actionText: { fontSize: fontSizes.button, fontWeight: '800', letterSpacing: 0.5 },
-});
+  actionText: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.slight },
+}));

@@ -3,7 +3,6 @@ import {
   Keyboard,
   Modal,
   Platform,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -16,7 +15,18 @@ import { domElement } from '../lib/domElement';
 import { recentFocus, trackFocus } from './focusTrail';
 import { Button } from './Button';
 import { Row } from './Row';
-import { borders, colors, fontSizes, PHONE_WIDTH, radii, scrims, sketchCard, space, textStyles, useTheme } from './theme';
+import {
+  borders,
+  fontSizes,
+  fontWeights,
+  letterSpacings,
+  PHONE_WIDTH,
+  radii,
+  space,
+  textStyles,
+  themedStyles,
+  useTheme,
+} from './theme';
 
 /** The on-screen keyboard's height while it is up, so a dialog can stay clear of it. */
 function useKeyboardHeight(): number {
@@ -116,8 +126,9 @@ export function SketchDialog({
   showCancel = true,
   children,
 }: SketchDialogProps) {
+  const styles = useStyles();
   const keyboardHeight = useKeyboardHeight();
-  const { text } = useTheme();
+  const { text, colors } = useTheme();
   useEscapeKey(visible, onCancel);
   const card = useRef<View>(null);
   const returnFocus = useReturnFocus(visible, card);
@@ -145,7 +156,7 @@ export function SketchDialog({
       <View style={[styles.backdrop, { paddingBottom: keyboardHeight }]}>
         <View ref={card} style={styles.card} accessibilityViewIsModal>
           {children}
-          <Row gap="gap" style={styles.buttons}>
+          <Row gap={3} style={styles.buttons}>
             {showCancel && (
               <Button label="CANCEL" variant="secondary" onPress={onCancel} style={styles.button}>
                 <Text style={[textStyles.action, { color: text.muted }]}>CANCEL</Text>
@@ -157,7 +168,7 @@ export function SketchDialog({
               onPress={onConfirm}
               style={[styles.button, tone === 'danger' && styles.danger]}
             >
-              <Text style={[textStyles.action, { color: tone === 'danger' ? colors.white : text.strong }]}>
+              <Text style={[textStyles.action, { color: tone === 'danger' ? colors.onDark : text.strong }]}>
                 {confirmLabel}
               </Text>
             </Button>
@@ -169,6 +180,7 @@ export function SketchDialog({
 }
 
 export function DialogTitle({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   const { text } = useTheme();
   return (
     <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: text.strong }, style]}>
@@ -179,6 +191,7 @@ export function DialogTitle({ children, style }: { children: ReactNode; style?: 
 
 /** The one-line field of a dialog; it takes the focus when the dialog opens. */
 export function DialogTextField({ style, ...props }: TextInputProps & { style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   const { text } = useTheme();
   return (
     <TextInput
@@ -219,6 +232,7 @@ export function TextEntryDialog({
   field,
   notice,
 }: TextEntryDialogProps) {
+  const styles = useStyles();
   const { text: tones } = useTheme();
   return (
     <SketchDialog
@@ -245,10 +259,10 @@ export function TextEntryDialog({
   );
 }
 
-const DIALOG_MARGIN = space.xl;
+const DIALOG_MARGIN = space[6];
 
-const styles = StyleSheet.create({
-  notice: { marginTop: space.row, fontSize: fontSizes.note, fontWeight: '700', textAlign: 'center' },
+const useStyles = themedStyles(({ scrims, boxes, colors }) => ({
+  notice: { marginTop: space[2.5], fontSize: fontSizes.md, fontWeight: fontWeights.bold, textAlign: 'center' },
   backdrop: {
     flex: 1,
     backgroundColor: scrims.dialog,
@@ -257,7 +271,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: DIALOG_MARGIN,
   },
   card: {
-    ...sketchCard,
+    ...boxes.card,
     // A phone's width, also on a wide window.
     width: '100%',
     maxWidth: PHONE_WIDTH - 2 * DIALOG_MARGIN,
@@ -265,26 +279,26 @@ const styles = StyleSheet.create({
     padding: DIALOG_MARGIN,
   },
   title: {
-    fontSize: fontSizes.body,
-    fontWeight: '800',
-    letterSpacing: 1,
+    fontSize: fontSizes.md,
+    fontWeight: fontWeights.heavy,
+    letterSpacing: letterSpacings.wide,
     textAlign: 'center',
-    marginBottom: space.card,
+    marginBottom: space[4],
   },
   field: {
     alignSelf: 'stretch',
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     borderRadius: radii.lg,
-    backgroundColor: colors.cream,
-    paddingVertical: space.gap,
-    paddingHorizontal: space.card,
-    fontSize: fontSizes.title,
-    fontWeight: '700',
+    backgroundColor: colors.ground,
+    paddingVertical: space[3],
+    paddingHorizontal: space[4],
+    fontSize: fontSizes.xl,
+    fontWeight: fontWeights.bold,
     textAlign: 'center',
-    marginBottom: space.screen,
+    marginBottom: space[5],
   },
   buttons: { alignSelf: 'stretch' },
-  button: { flex: 1, paddingVertical: space.lg, alignItems: 'center', justifyContent: 'center' },
-  danger: { backgroundColor: colors.danger, borderColor: colors.charcoal },
-});
+  button: { flex: 1, paddingVertical: space[3.5], alignItems: 'center', justifyContent: 'center' },
+  danger: { backgroundColor: colors.danger, borderColor: colors.ink },
+}));

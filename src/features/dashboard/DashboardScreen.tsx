@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppSelector, useUnits } from '../../state/hooks';
 import { selectCurrentRun } from '../../state/streaks';
 import { selectTodayIntake } from '../../state/hydrationSlice';
 import { selectDailyGoal } from '../../state/settingsSlice';
-import { colors, fontSizes, sketchCard, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
@@ -24,7 +24,8 @@ const TIP_GLYPH_OFFSET = { right: -18, bottom: -22 };
 const TIP_TEXT_CLEARANCE = 56;
 
 export default function DashboardScreen() {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { text, typography, colors, boxes } = useTheme();
   const router = useRouter();
   const todayIntake = useAppSelector(selectTodayIntake);
   const dailyGoal = useAppSelector(selectDailyGoal);
@@ -43,7 +44,7 @@ export default function DashboardScreen() {
         </Text>
         <Text style={[typography.body, styles.centred, styles.message]}>{summary.message}</Text>
         {streak > 0 && (
-          <Row gap="sm" style={[sketchPill, styles.streak]}>
+          <Row gap={1.5} style={[boxes.pill, styles.streak]}>
             <Glyph name="flame" size={STREAK_GLYPH_SIZE} color={colors.flame} />
             <Text style={[styles.streakText, { color: text.strong }]}>{streak} DAY STREAK</Text>
           </Row>
@@ -60,7 +61,7 @@ export default function DashboardScreen() {
           pressedOpacity={0.8}
           style={styles.logButton}
         >
-          <Glyph name="add" size={LOG_GLYPH_SIZE} color={colors.charcoal} />
+          <Glyph name="add" size={LOG_GLYPH_SIZE} color={colors.ink} />
           <Text style={[styles.logButtonText, { color: text.strong }]}>Log Intake Screen</Text>
         </Button>
       </View>
@@ -70,29 +71,29 @@ export default function DashboardScreen() {
       <View style={[styles.card, styles.tipCard]}>
         <Text style={typography.label}>DAILY TIP</Text>
         <Text style={[typography.body, styles.tip]}>{DAILY_TIP}</Text>
-        <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.charcoal} style={styles.tipGlyph} />
+        <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.ink} style={styles.tipGlyph} />
       </View>
     </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { gap: space.section },
-  status: { alignItems: 'center', gap: space.sm },
+const useStyles = themedStyles(({ boxes }) => ({
+  content: { gap: space[4.5] },
+  status: { alignItems: 'center', gap: space[1.5] },
   centred: { textAlign: 'center' },
-  message: { paddingHorizontal: spacing.gap },
-  streak: { marginTop: space.sm },
-  streakText: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1 },
-  card: { ...sketchCard, padding: spacing.card, gap: spacing.gap },
+  message: { paddingHorizontal: space[3] },
+  streak: { marginTop: space[1.5] },
+  streakText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wide },
+  card: { ...boxes.card, padding: space[4], gap: space[3] },
   logButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
-    paddingVertical: space.lg,
+    gap: space[2],
+    paddingVertical: space[3.5],
   },
-  logButtonText: { ...textStyles.buttonCaps, fontSize: fontSizes.button },
+  logButtonText: { ...textStyles.buttonCaps, fontSize: fontSizes.md },
   tipCard: { overflow: 'hidden' },
   tip: { paddingRight: TIP_TEXT_CLEARANCE },
   tipGlyph: { position: 'absolute', ...TIP_GLYPH_OFFSET, opacity: 0.06 },
-});
+}));

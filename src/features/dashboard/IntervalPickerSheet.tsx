@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Sheet } from '../../ui/Sheet';
-import { fontSizes, space, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, space, useTheme } from '../../ui/theme';
 import { ScrollPicker, type ScrollPickerHandle } from './ScrollPicker';
 import { WheelFrame } from './WheelFrame';
 
@@ -56,5 +56,5 @@ export function IntervalPickerSheet({ visible, minutes, onClose, onDone }: Inter
 }
 
 const styles = StyleSheet.create({
-  unit: { fontSize: fontSizes.title, fontWeight: '700', marginLeft: space.xs },
+  unit: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, marginLeft: space[1] },
 });

@@ -6,7 +6,7 @@ import { setReminderWindow } from '../../state/reminderWindowThunks';
 import { selectReminderWindow, updateSettings } from '../../state/settingsSlice';
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
-import { fontSizes, space, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { scheduleWarning } from '../reminders/reminderMessages';
 import { IntervalPickerSheet, TimePickerSheet } from './pickerSheets';
@@ -62,14 +62,14 @@ export function ReminderWindowSection() {
 
   return (
     <View style={styles.section}>
-      <Row gap="md" align="center">
+      <Row gap={2} align="center">
         <View style={styles.grow}>
           <Text style={[styles.title, { color: text.strong }]}>{every}</Text>
           <Text style={[typography.caption, { color: text.muted }]}>{between}</Text>
         </View>
         <PillSwitch label={`${every} ${between}`} checked={on} onPress={toggle} />
       </Row>
-      <Row gap="sm" wrap>
+      <Row gap={1.5} wrap>
         <Button label={`Every ${reminderInterval} min`} variant="secondary" onPress={() => setEditing('interval')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
         <Button label={`Wake ${wakeTime}`} variant="secondary" onPress={() => editTime('wake')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
         <Button label={`Sleep ${sleepTime}`} variant="secondary" onPress={() => editTime('sleep')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
@@ -107,7 +107,7 @@ export function ReminderWindowSection() {
 export function QuietRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   const { text } = useTheme();
   return (
-    <Row gap="md" align="center">
+    <Row gap={2} align="center">
       <Text style={[styles.quiet, { color: text.body }]}>{label}</Text>
       <PillSwitch label={label} checked={checked} onPress={onPress} />
     </Row>
@@ -115,10 +115,10 @@ export function QuietRow({ label, checked, onPress }: { label: string; checked: 
 }
 
 const styles = StyleSheet.create({
-  section: { gap: space.row },
+  section: { gap: space[2.5] },
   grow: { flex: 1 },
-  title: { fontSize: fontSizes.body, fontWeight: '800' },
-  chip: { paddingVertical: space.xs, paddingHorizontal: space.gap },
-  chipText: { fontSize: fontSizes.caption, fontWeight: '800', textTransform: 'none', letterSpacing: 0 },
-  quiet: { flex: 1, fontSize: fontSizes.caption, fontWeight: '600' },
+  title: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy },
+  chip: { paddingVertical: space[1], paddingHorizontal: space[3] },
+  chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, textTransform: 'none', letterSpacing: letterSpacings.none },
+  quiet: { flex: 1, fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { anyReminderOn } from '../../state/reminderRules';
@@ -8,7 +8,7 @@ import { setTimesQuietAfterGoal } from '../../state/reminderWindowThunks';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
-import { borders, colors, fontSizes, sketchCard, space, spacing, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, space, themedStyles, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { scheduleWarning, statusNote } from '../reminders/reminderMessages';
 import { ReminderRow } from './ReminderRow';
@@ -26,7 +26,8 @@ const ADD_GLYPH_SIZE = 20;
  * window, and a line saying where reminders cannot ring while any is on.
  */
 export function RemindersPanel() {
-  const { typography, text } = useTheme();
+  const styles = useStyles();
+  const { typography, text, colors } = useTheme();
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const reminders = useAppSelector(selectReminders);
@@ -59,7 +60,7 @@ export function RemindersPanel() {
       <Row justify="between" style={styles.header}>
         <Text style={typography.label}>DAILY REMINDERS</Text>
         <Button label="Add reminder" onPress={openTimePicker} hitSlop={6} pressedOpacity={0.8} style={styles.addButton}>
-          <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
+          <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.ink} />
         </Button>
       </Row>
       {/* A list, so a screen reader tells how many reminders there are and where each begins. */}
@@ -101,20 +102,20 @@ export function RemindersPanel() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...sketchCard, padding: spacing.card, gap: space.row },
-  list: { gap: space.row },
-  header: { marginBottom: space.hair },
-  divider: { borderTopWidth: borders.hairline, marginVertical: space.xs },
-  note: { fontSize: fontSizes.caption, fontWeight: '600' },
+const useStyles = themedStyles(({ boxes, colors }) => ({
+  card: { ...boxes.card, padding: space[4], gap: space[2.5] },
+  list: { gap: space[2.5] },
+  header: { marginBottom: space[0.5] },
+  divider: { borderTopWidth: borders.hairline, marginVertical: space[1] },
+  note: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   addButton: {
     width: ADD_BUTTON_SIZE,
     height: ADD_BUTTON_SIZE,
     borderRadius: ADD_BUTTON_SIZE / 2,
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.salmon,
+    borderColor: colors.ink,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

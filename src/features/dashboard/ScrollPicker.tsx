@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { fontSizes, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, useTheme } from '../../ui/theme';
 import { useWheelGestures } from './wheelGestures';
 import {
   offsetForValue,
@@ -201,6 +201,6 @@ const styles = StyleSheet.create({
   window: { height: WHEEL_HEIGHT, overflow: 'hidden' },
   scroll: { flex: 1 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: fontSizes.wheel, fontWeight: '700', letterSpacing: 1 },
+  rowText: { fontSize: fontSizes.xxl, fontWeight: fontWeights.bold, letterSpacing: letterSpacings.wide },
   selectedText: { transform: [{ scale: 1.1 }] },
 });

@@ -6,7 +6,7 @@ import { useAppSelector } from '../../state/hooks';
 import { selectDayEntries } from '../../state/dayEntries';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
-import { colors, fontSizes, space, spacing, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, useTheme } from '../../ui/theme';
 import { DrinkEditorDialog } from '../log/DrinkDialog';
 import { LogEntryList } from '../log/LogEntryRow';
 import { useDeleteEntry, useDrinkEditor } from '../log/useDrinkEditor';
@@ -31,7 +31,7 @@ interface Props {
  * Monday" for one logged afterwards. A day still to come offers nothing to add.
  */
 export function DayDrinks({ day, dayKey, dateLabel }: Props) {
-  const { text, typography } = useTheme();
+  const { text, typography, colors } = useTheme();
   const editor = useDrinkEditor();
   const deleteEntry = useDeleteEntry();
   const entries = useAppSelector((state) => selectDayEntries(state, dayKey));
@@ -65,7 +65,7 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
       <DayByKind entries={entries} />
       {begun && (
         <Button label={addLabel} variant="secondary" onPress={add} style={styles.add}>
-          <Glyph name="add-circle-outline" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
+          <Glyph name="add-circle-outline" size={ADD_GLYPH_SIZE} color={colors.ink} />
           <Text style={[styles.addText, { color: text.strong }]}>{addLabel}</Text>
         </Button>
       )}
@@ -75,15 +75,15 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: space.card },
-  heading: { marginBottom: spacing.gap },
-  empty: { fontSize: fontSizes.body, fontWeight: '600', marginBottom: spacing.gap },
+  section: { marginBottom: space[4] },
+  heading: { marginBottom: space[3] },
+  empty: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold, marginBottom: space[3] },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
-    paddingVertical: space.gap,
+    gap: space[2],
+    paddingVertical: space[3],
   },
-  addText: { fontSize: fontSizes.body, fontWeight: '800', letterSpacing: 0.5 },
+  addText: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.slight },
 });

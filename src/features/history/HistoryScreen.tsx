@@ -8,7 +8,7 @@ import { selectBestRun } from '../../state/streaks';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
-import { space, spacing, useTheme } from '../../ui/theme';
+import { space, useTheme } from '../../ui/theme';
 import { DayDrinks } from './DayDrinks';
 import { DailySummaryCard, StreakCard, TipCard, WeeklyTargetsCard } from './InsightCards';
 import { MonthCard, PeriodPager, weekRangeLabel, YearStrip } from './PeriodCards';
@@ -88,7 +88,7 @@ export default function HistoryScreen() {
       />
       <DayDrinks day={startOfLocalDay(week.monday, selected)} dayKey={selectedDay.key} dateLabel={selectedDay.dateStr} />
 
-      <Row gap="gap" align="stretch" style={styles.pair}>
+      <Row gap={3} align="stretch" style={styles.pair}>
         <StreakCard streak={streak} />
         <WeeklyTargetsCard days={week.days} />
       </Row>
@@ -134,7 +134,7 @@ function useArrowKeys(pageWeek: (direction: -1 | 1) => void) {
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: space.xs },
-  subtitle: { marginBottom: spacing.screen },
-  pair: { marginBottom: space.card },
+  title: { marginBottom: space[1] },
+  subtitle: { marginBottom: space[5] },
+  pair: { marginBottom: space[4] },
 });

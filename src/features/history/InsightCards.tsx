@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
-import { borders, colors, fontSizes, radii, sketchCard, space, spacing, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../../ui/theme';
 import { dayStatus, SPOKEN_STATUS, spokenDate, spokenFlame, type DayStatus } from './spokenLabels';
 import { formatTotal, type VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from './periodStats';
@@ -21,11 +21,12 @@ export const TIP_TEXT =
   'Drinking a glass of water first thing in the morning boosts your metabolism and improves cognitive performance throughout the day.';
 
 export function StreakCard({ streak }: { streak: number }) {
-  const { typography } = useTheme();
+  const styles = useStyles();
+  const { typography, colors, boxes } = useTheme();
   return (
-    <View style={[sketchCard, styles.halfCard]}>
+    <View style={[boxes.card, styles.halfCard]}>
       <View style={styles.iconTile}>
-        <Glyph name="trophy" size={TROPHY_SIZE} color={colors.charcoal} />
+        <Glyph name="trophy" size={TROPHY_SIZE} color={colors.ink} />
       </View>
       <Text style={typography.label}>BEST STREAK</Text>
       <Text style={[typography.title, styles.streakValue]}>{streak} Days</Text>
@@ -34,9 +35,10 @@ export function StreakCard({ streak }: { streak: number }) {
 }
 
 export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { text, typography, colors, boxes } = useTheme();
   return (
-    <View style={[sketchCard, styles.halfCard]}>
+    <View style={[boxes.card, styles.halfCard]}>
       <Text style={[typography.label, styles.targetsLabel]}>WEEKLY TARGETS</Text>
       <Row justify="between" style={styles.flames}>
         {days.map((day) => {
@@ -60,9 +62,10 @@ export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
 }
 
 export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySummary | HistoryDay)[]; unit?: VolumeUnit }) {
-  const { typography } = useTheme();
+  const styles = useStyles();
+  const { typography, boxes } = useTheme();
   return (
-    <View style={[sketchCard, styles.card]}>
+    <View style={[boxes.card, styles.card]}>
       <Text accessibilityRole="header" aria-level={3} style={[typography.title, styles.summaryHeading]}>
         Daily Summary Logs
       </Text>
@@ -79,7 +82,8 @@ export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySum
 const ROW_BADGE: Record<DayStatus, string> = { met: 'Goal Met', missed: 'Missed', untracked: 'Not tracked' };
 
 function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit: VolumeUnit; isLast: boolean }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   const met = meetsGoal(day);
   const status = dayStatus(day);
   const figures = `${formatTotal(day.total, unit)} / ${formatTotal(day.dailyGoal, unit)}`;
@@ -92,7 +96,7 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit:
       testID={`history-row-${day.day}`}
     >
       <View style={[styles.badge, met ? styles.badgeMet : styles.badgeMissed]}>
-        <Glyph name={met ? 'checkmark' : status === 'untracked' ? 'remove' : 'close'} size={MARK_SIZE} color={met ? colors.teal : colors.mutedLight} />
+        <Glyph name={met ? 'checkmark' : status === 'untracked' ? 'remove' : 'close'} size={MARK_SIZE} color={met ? colors.accent : colors.mutedLight} />
       </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowDate, { color: text.strong }]}>{day.dateStr}</Text>
@@ -108,38 +112,39 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit:
 }
 
 export function TipCard() {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { text, typography, colors, boxes } = useTheme();
   return (
-    <View style={[sketchCard, styles.card, styles.tipCard]}>
-      <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.charcoal} style={styles.tipGlyph} />
+    <View style={[boxes.card, styles.card, styles.tipCard]}>
+      <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.ink} style={styles.tipGlyph} />
       <Text style={[typography.title, styles.tipHeading, { color: text.accent }]}>Healthy Tip</Text>
       <Text style={[typography.body, styles.tipText]}>{`"${TIP_TEXT}"`}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.card, marginBottom: space.card },
-  halfCard: { flex: 1, padding: space.lg, gap: space.md },
+const useStyles = themedStyles(({ colors }) => ({
+  card: { padding: space[4], marginBottom: space[4] },
+  halfCard: { flex: 1, padding: space[3.5], gap: space[2] },
   iconTile: {
     width: ICON_TILE,
     height: ICON_TILE,
     borderRadius: radii.md,
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.salmonLight,
+    borderColor: colors.ink,
+    backgroundColor: colors.accentLight,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: space.hair,
+    marginBottom: space[0.5],
   },
-  streakValue: { fontSize: fontSizes.subtitle, fontWeight: '800' },
-  targetsLabel: { letterSpacing: 1.5 },
-  flames: { flex: 1, paddingTop: space.xs },
-  flameColumn: { alignItems: 'center', gap: space.sm },
-  flameLetter: { fontSize: fontSizes.caption, fontWeight: '800' },
-  summaryHeading: { marginBottom: space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.row, gap: spacing.gap },
-  rowDivider: { borderBottomWidth: borders.thin, borderBottomColor: colors.borderLight },
+  streakValue: { fontSize: fontSizes.xxl, fontWeight: fontWeights.heavy },
+  targetsLabel: { letterSpacing: letterSpacings.wider },
+  flames: { flex: 1, paddingTop: space[1] },
+  flameColumn: { alignItems: 'center', gap: space[1.5] },
+  flameLetter: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy },
+  summaryHeading: { marginBottom: space[1.5] },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[2.5], gap: space[3] },
+  rowDivider: { borderBottomWidth: borders.thin, borderBottomColor: colors.inkFaint },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -148,22 +153,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeMet: { backgroundColor: colors.tealSoft, borderColor: colors.teal },
-  badgeMissed: { backgroundColor: colors.creamDark, borderColor: colors.mutedLight },
-  rowText: { flex: 1, gap: space.hair },
-  rowDate: { fontSize: fontSizes.note, fontWeight: '800' },
-  rowFigures: { fontSize: fontSizes.small, fontWeight: '600' },
+  badgeMet: { backgroundColor: colors.accentWash, borderColor: colors.accent },
+  badgeMissed: { backgroundColor: colors.sunken, borderColor: colors.mutedLight },
+  rowText: { flex: 1, gap: space[0.5] },
+  rowDate: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy },
+  rowFigures: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   statusBadge: {
     borderWidth: borders.thin,
     borderRadius: radii.chip,
-    paddingHorizontal: space.md,
-    paddingVertical: space.hair,
+    paddingHorizontal: space[2],
+    paddingVertical: space[0.5],
   },
-  statusMet: { backgroundColor: colors.salmonLight, borderColor: colors.charcoal },
-  statusMissed: { backgroundColor: colors.creamDark, borderColor: colors.mutedLight },
-  statusText: { fontSize: fontSizes.micro, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' },
+  statusMet: { backgroundColor: colors.accentLight, borderColor: colors.ink },
+  statusMissed: { backgroundColor: colors.sunken, borderColor: colors.mutedLight },
+  statusText: { fontSize: fontSizes.xs, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wide, textTransform: 'uppercase' },
   tipCard: { overflow: 'hidden' },
   tipGlyph: { position: 'absolute', ...TIP_GLYPH_OFFSET, opacity: 0.04 },
-  tipHeading: { marginBottom: space.sm },
+  tipHeading: { marginBottom: space[1.5] },
   tipText: { fontStyle: 'italic' },
-});
+}));

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatTotal, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
-import { borders, colors, fontSizes, radii, sketchCard, sketchPill, space, spacing, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../../ui/theme';
 import { monthTitle, type HistoryDay, type MonthView, type YearView } from './periodStats';
 import { dayStatus, SPOKEN_STATUS, spokenDate } from './spokenLabels';
 
@@ -43,10 +43,11 @@ interface PagerProps {
  * only when it holds a drink.
  */
 export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, away, presentLabel, onPresent }: PagerProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, boxes } = useTheme();
   return (
     <View style={styles.pager}>
-      <Row justify="between" gap="md">
+      <Row justify="between" gap={2}>
         <PagerButton label={`Previous ${noun}`} glyph="chevron-back" disabled={!hasEarlier} onPress={() => onPage(-1)} />
         <Text accessibilityRole="header" aria-level={3} style={[styles.pagerTitle, { color: text.strong }]}>
           {title}
@@ -54,7 +55,7 @@ export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, away, p
         <PagerButton label={`Next ${noun}`} glyph="chevron-forward" disabled={!hasLater} onPress={() => onPage(1)} />
       </Row>
       {away && presentLabel && onPresent ? (
-        <Button label={presentLabel} onPress={onPresent} variant="plain" style={[sketchPill, styles.present]}>
+        <Button label={presentLabel} onPress={onPresent} variant="plain" style={[boxes.pill, styles.present]}>
           <Text style={[styles.presentText, { color: text.strong }]}>{presentLabel}</Text>
         </Button>
       ) : null}
@@ -73,14 +74,15 @@ function PagerButton({
   disabled: boolean;
   onPress: () => void;
 }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   const back = glyph === 'chevron-back';
   return (
     <Button label={label} onPress={onPress} disabled={disabled} variant="secondary" style={[styles.pagerButton, disabled && styles.disabled]}>
-      <Row gap="xs">
-        {back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.charcoal} />}
+      <Row gap={1}>
+        {back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.ink} />}
         <Text style={[styles.pagerText, { color: text.strong }]}>{label.split(' ')[0]}</Text>
-        {!back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.charcoal} />}
+        {!back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.ink} />}
       </Row>
     </Button>
   );
@@ -97,10 +99,11 @@ interface MonthCardProps {
 }
 
 export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelectDay }: MonthCardProps) {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { text, typography, boxes } = useTheme();
   const { figures } = view;
   return (
-    <View style={[sketchCard, styles.card]} testID="history-month">
+    <View style={[boxes.card, styles.card]} testID="history-month">
       <Text style={typography.label}>MONTHLY OVERVIEW</Text>
       <PeriodPager
         title={monthTitle(view.year, view.month)}
@@ -139,7 +142,7 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
         </Row>
       ))}
       {/* A list of figures: an item is spoken by its name, where a plain box's name never is. */}
-      <Row role="list" wrap gap="md" style={styles.figures}>
+      <Row role="list" wrap gap={2} style={styles.figures}>
         <Figure label="TOTAL" value={formatTotal(figures.total, unit)} />
         <Figure label="DAILY AVG." value={formatTotal(figures.average, unit)} />
         <Figure label="DAYS MET" value={String(figures.daysMet)} />
@@ -150,6 +153,7 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
 }
 
 function Figure({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   const { text, typography } = useTheme();
   return (
     <View accessible role="listitem" accessibilityLabel={`${label.toLowerCase()} ${value}`} style={styles.figure}>
@@ -172,7 +176,8 @@ const MonthDayCell = memo(function MonthDayCell({
   disabled: boolean;
   onSelect: (day: HistoryDay) => void;
 }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   const status = dayStatus(day);
   const date = day.key.slice(8).replace(/^0/, '');
   const upcoming = day.isFuture ? ', upcoming' : '';
@@ -188,7 +193,7 @@ const MonthDayCell = memo(function MonthDayCell({
     >
       <View style={[styles.cellFill, { height: `${day.isFuture ? 0 : day.percent}%` }]} />
       <Text style={[styles.cellDate, { color: day.tracked || day.isFuture ? text.strong : text.muted }]}>{date}</Text>
-      {status === 'met' && !day.isFuture && <Glyph name="checkmark" size={MARK_SIZE} color={colors.charcoal} />}
+      {status === 'met' && !day.isFuture && <Glyph name="checkmark" size={MARK_SIZE} color={colors.ink} />}
     </Button>
   );
 });
@@ -201,9 +206,10 @@ interface YearStripProps {
 
 /** Twelve small bars: the share of each month's tracked days that met their goal, for any year since the first drink. */
 export function YearStrip({ view, onPage, onPresent }: YearStripProps) {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { text, typography, boxes } = useTheme();
   return (
-    <View style={[sketchCard, styles.card]} testID="history-year">
+    <View style={[boxes.card, styles.card]} testID="history-year">
       <Text style={typography.label}>YEARLY OVERVIEW</Text>
       <PeriodPager
         title={String(view.year)}
@@ -235,45 +241,45 @@ export function YearStrip({ view, onPage, onPresent }: YearStripProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.card, marginBottom: space.card, gap: space.md },
-  pager: { gap: space.md, marginTop: space.gap },
-  pagerButton: { paddingVertical: space.sm, paddingHorizontal: space.row },
-  pagerText: { fontSize: fontSizes.small, fontWeight: '800' },
-  pagerTitle: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '800', textAlign: 'center', letterSpacing: 0.5 },
+const useStyles = themedStyles(({ colors }) => ({
+  card: { padding: space[4], marginBottom: space[4], gap: space[2] },
+  pager: { gap: space[2], marginTop: space[3] },
+  pagerButton: { paddingVertical: space[1.5], paddingHorizontal: space[2.5] },
+  pagerText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy },
+  pagerTitle: { flexShrink: 1, fontSize: fontSizes.md, fontWeight: fontWeights.heavy, textAlign: 'center', letterSpacing: letterSpacings.slight },
   disabled: { opacity: 0.4 },
   present: { alignSelf: 'center' },
-  presentText: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1 },
-  weekday: { flex: 1, textAlign: 'center', fontSize: fontSizes.tiny, fontWeight: '800' },
-  gridRow: { gap: space.xs },
+  presentText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wide },
+  weekday: { flex: 1, textAlign: 'center', fontSize: fontSizes.xs, fontWeight: fontWeights.heavy },
+  gridRow: { gap: space[1] },
   cell: { flex: 1, height: CELL_HEIGHT },
   dayCell: {
     borderWidth: borders.thin,
     borderColor: colors.mutedLight,
     borderRadius: radii.sm,
-    backgroundColor: colors.creamDark,
+    backgroundColor: colors.sunken,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellSelected: { borderWidth: borders.regular, borderColor: colors.charcoal },
-  cellFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.tealSoft },
-  cellDate: { fontSize: fontSizes.small, fontWeight: '800' },
-  figures: { marginTop: space.md },
-  figure: { flexGrow: 1, flexBasis: '40%', gap: space.hair },
-  figureValue: { fontSize: fontSizes.lead, fontWeight: '800' },
-  yearRow: { gap: space.xs, marginTop: space.xs },
-  yearColumn: { flex: 1, alignItems: 'center', gap: space.xs },
+  cellSelected: { borderWidth: borders.regular, borderColor: colors.ink },
+  cellFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.accentWash },
+  cellDate: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy },
+  figures: { marginTop: space[2] },
+  figure: { flexGrow: 1, flexBasis: '40%', gap: space[0.5] },
+  figureValue: { fontSize: fontSizes.lg, fontWeight: fontWeights.heavy },
+  yearRow: { gap: space[1], marginTop: space[1] },
+  yearColumn: { flex: 1, alignItems: 'center', gap: space[1] },
   yearTrack: {
     width: '70%',
     height: YEAR_BAR_HEIGHT,
     borderRadius: radii.sm,
     borderWidth: borders.hairline,
     borderColor: colors.mutedLight,
-    backgroundColor: colors.creamDark,
+    backgroundColor: colors.sunken,
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  yearFill: { width: '100%', backgroundColor: colors.teal },
-  yearLetter: { fontSize: fontSizes.tiny, fontWeight: '800' },
-});
+  yearFill: { width: '100%', backgroundColor: colors.accent },
+  yearLetter: { fontSize: fontSizes.xs, fontWeight: fontWeights.heavy },
+}));

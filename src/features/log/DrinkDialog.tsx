@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { spokenUnit, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
 import { DialogTextField, DialogTitle, SketchDialog } from '../../ui/SketchDialog';
-import { colors, fontSizes, sketchCardInner, space, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from '../../ui/theme';
 import { HOURS, MINUTES } from '../dashboard/reminderTime';
 import { ScrollPicker } from '../dashboard/ScrollPicker';
 import type { DrinkForm } from './drinkForm';
@@ -27,6 +27,7 @@ export interface DrinkDialogProps {
 
 /** One drink's amount and time of day: editing an entry, or a drink logged afterwards. */
 export function DrinkDialog(props: DrinkDialogProps) {
+  const styles = useStyles();
   const { visible, title, confirmLabel, form, unit, onChange, problem, onCancel, onConfirm, onDelete } = props;
   const { text } = useTheme();
   return (
@@ -99,20 +100,20 @@ export function DrinkEditorDialog({ editor, addTitle }: { editor: DrinkEditor; a
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: space.gap },
-  label: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1, marginBottom: space.xs },
+const useStyles = themedStyles(({ boxes, colors }) => ({
+  field: { marginBottom: space[3] },
+  label: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wide, marginBottom: space[1] },
   wheels: {
-    ...sketchCardInner,
+    ...boxes.cardInner,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     alignSelf: 'stretch',
-    marginBottom: space.gap,
+    marginBottom: space[3],
   },
-  separator: { fontSize: fontSizes.heading, fontWeight: '300', marginHorizontal: space.xs },
-  problem: { fontSize: fontSizes.note, fontWeight: '700', marginBottom: space.gap, textAlign: 'center' },
-  delete: { alignSelf: 'stretch', paddingVertical: space.gap, alignItems: 'center', marginBottom: space.gap, borderColor: colors.danger },
-  deleteText: { fontSize: fontSizes.note, fontWeight: '800', letterSpacing: 1 },
-});
+  separator: { fontSize: fontSizes.xxxl, fontWeight: fontWeights.light, marginHorizontal: space[1] },
+  problem: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, marginBottom: space[3], textAlign: 'center' },
+  delete: { alignSelf: 'stretch', paddingVertical: space[3], alignItems: 'center', marginBottom: space[3], borderColor: colors.danger },
+  deleteText: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wide },
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { log } from '../../lib/log';
 import { formatAmount, tooLargeNotice } from '../../lib/units';
@@ -13,7 +13,7 @@ import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
-import { colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
 import { amountChoiceReducer, initialAmountChoice, quickStep } from './amountChoice';
 import { ContainerCard } from './ContainerCard';
 import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './containers';
@@ -28,7 +28,8 @@ const ADD_GLYPH_SIZE = 24;
 const EARLIER_GLYPH_SIZE = 18;
 
 export default function LogScreen() {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { text, typography, colors, boxes } = useTheme();
   const dispatch = useAppDispatch();
   const toasts = useLogToasts();
   const editor = useDrinkEditor();
@@ -91,7 +92,7 @@ export default function LogScreen() {
 
       <Row justify="between" style={styles.adjustStrip}>
         <Text style={[styles.adjustLabel, { color: text.strong }]}>Quick Adjust:</Text>
-        <Row gap="row">
+        <Row gap={2.5}>
           <Button
             label={`-${step.label}`}
             hint={`Decrease by ${step.label}`}
@@ -114,14 +115,14 @@ export default function LogScreen() {
       </Row>
 
       <Button label={`Add ${shownAmount} ${drinkName}`} variant="primary" onPress={addChosenDrink} style={styles.addButton}>
-        <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
+        <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.ink} />
         <Text style={[textStyles.buttonCaps, { color: text.strong }]}>
           Add {shownAmount} {drinkName}
         </Text>
       </Button>
 
       <Button label="Log earlier today" variant="secondary" onPress={logEarlier} style={styles.earlierButton}>
-        <Glyph name="time-outline" size={EARLIER_GLYPH_SIZE} color={colors.charcoal} />
+        <Glyph name="time-outline" size={EARLIER_GLYPH_SIZE} color={colors.ink} />
         <Text style={[styles.earlierText, { color: text.strong }]}>Log earlier today</Text>
       </Button>
 
@@ -129,7 +130,7 @@ export default function LogScreen() {
         <Text accessibilityRole="header" aria-level={3} style={typography.title}>
           Today&apos;s Logs
         </Text>
-        <View style={sketchPill}>
+        <View style={boxes.pill}>
           <Text style={[textStyles.pillCaps, { color: text.strong }]}>Total: {formatAmount(todayIntake, unit)}</Text>
         </View>
       </Row>
@@ -137,7 +138,7 @@ export default function LogScreen() {
   );
 
   const emptyCard = (
-    <View style={[sketchCard, styles.emptyCard]}>
+    <View style={[boxes.card, styles.emptyCard]}>
       <Glyph name="beer-outline" size={EMPTY_GLYPH_SIZE} color={colors.mutedLight} />
       <Text style={[styles.emptyText, { color: text.muted }]}>No water logged today yet.</Text>
     </View>
@@ -161,36 +162,36 @@ export default function LogScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { marginBottom: space.xs },
-  subtitle: { marginBottom: spacing.screen },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.gap, marginBottom: spacing.card },
+const useStyles = themedStyles(({ boxes }) => ({
+  title: { marginBottom: space[1] },
+  subtitle: { marginBottom: space[5] },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space[3], marginBottom: space[4] },
   adjustStrip: {
-    ...sketchCardInner,
-    paddingVertical: space.row,
-    paddingHorizontal: spacing.card,
-    marginBottom: spacing.card,
+    ...boxes.cardInner,
+    paddingVertical: space[2.5],
+    paddingHorizontal: space[4],
+    marginBottom: space[4],
   },
-  adjustLabel: { fontSize: fontSizes.body, fontWeight: '700' },
-  adjustButton: { paddingVertical: space.md, paddingHorizontal: space.lg },
+  adjustLabel: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  adjustButton: { paddingVertical: space[2], paddingHorizontal: space[3.5] },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
-    paddingVertical: space.card,
-    marginBottom: spacing.gap,
+    gap: space[2],
+    paddingVertical: space[4],
+    marginBottom: space[3],
   },
   earlierButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
-    paddingVertical: space.gap,
-    marginBottom: spacing.screen + space.md,
+    gap: space[2],
+    paddingVertical: space[3],
+    marginBottom: space[5] + space[2],
   },
-  earlierText: { fontSize: fontSizes.body, fontWeight: '800', letterSpacing: 0.5 },
-  logsHeading: { marginBottom: spacing.gap },
-  emptyCard: { alignItems: 'center', paddingVertical: space.xxl, paddingHorizontal: spacing.card, gap: space.row },
-  emptyText: { fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center' },
-});
+  earlierText: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.slight },
+  logsHeading: { marginBottom: space[3] },
+  emptyCard: { alignItems: 'center', paddingVertical: space[8], paddingHorizontal: space[4], gap: space[2.5] },
+  emptyText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold, textAlign: 'center' },
+}));

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { type Backup } from '../../backup/backupFile';
 import {
@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector, useChangesNotSaved } from '../../state/
 import { selectLogs } from '../../state/hydrationSlice';
 import { Button } from '../../ui/Button';
 import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
-import { borders, colors, radii, sketchCard, spacing, useTheme } from '../../ui/theme';
+import { borders, radii, space, themedStyles, useTheme } from '../../ui/theme';
 import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
 
 
@@ -33,10 +33,11 @@ type PendingImport = Exclude<ChosenFile, { kind: 'none' }>;
 
 /** Export and import of the whole history, so it can move to another device or browser. */
 export function BackupSection() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const logs = useAppSelector(selectLogs);
-  const { text, typography } = useTheme();
+  const { text, typography, boxes } = useTheme();
   const [pending, setPending] = useState<PendingImport | null>(null);
   const [replaceSettings, setReplaceSettings] = useState(false);
   const busy = useRef(false);
@@ -96,7 +97,7 @@ export function BackupSection() {
   const close = () => setPending(null);
 
   return (
-    <View style={[sketchCard, styles.card]}>
+    <View style={[boxes.card, styles.card]}>
       <Text accessibilityRole="header" aria-level={2} style={[typography.label, { color: text.muted }]}>
         YOUR DATA
       </Text>
@@ -146,6 +147,7 @@ interface ImportBackupDialogProps {
 
 /** What a drinks CSV holds and what importing it would do, before anything changes. */
 function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly CsvDrink[] | null; onCancel: () => void; onConfirm: () => void }) {
+  const styles = useStyles();
   const { text, typography } = useTheme();
   const logs = useAppSelector(selectLogs);
   // The new drinks themselves, with their goals, are made when the import is confirmed.
@@ -166,6 +168,7 @@ function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly Csv
 
 /** What the file holds, before anything changes. */
 function ImportBackupDialog({ backup, replaceSettings, onToggleReplace, onCancel, onConfirm }: ImportBackupDialogProps) {
+  const styles = useStyles();
   const { text, typography } = useTheme();
   const logs = useAppSelector(selectLogs);
   // Once per file: ticking the checkbox draws the dialog again and must not compare the whole log anew.
@@ -196,22 +199,22 @@ function ImportBackupDialog({ backup, replaceSettings, onToggleReplace, onCancel
 
 const CHECK_SIZE = 22;
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.card, gap: spacing.gap },
-  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.gap },
-  centred: { textAlign: 'center', marginBottom: spacing.gap },
-  lastNote: { marginBottom: spacing.card },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.gap, marginBottom: spacing.card },
+const useStyles = themedStyles(({ colors }) => ({
+  card: { padding: space[4], gap: space[3] },
+  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: space[3] },
+  centred: { textAlign: 'center', marginBottom: space[3] },
+  lastNote: { marginBottom: space[4] },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: space[3], marginBottom: space[4] },
   checkBox: {
     width: CHECK_SIZE,
     height: CHECK_SIZE,
     borderRadius: radii.sm / 2,
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkBoxOn: { backgroundColor: colors.salmon },
+  checkBoxOn: { backgroundColor: colors.accent },
   checkMark: { lineHeight: CHECK_SIZE - 4 },
   checkLabel: { flex: 1 },
-});
+}));

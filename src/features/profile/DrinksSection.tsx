@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isWater, KIND_GLYPHS, KIND_NAME_MAX, SUGGESTED_CAFFEINE_LIMIT, type DrinkKind } from '../../state/hydration/drinkKinds';
@@ -17,7 +17,7 @@ import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { DialogTextField, DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
-import { colors, fontSizes, sketchCard, sketchCardInner, space, spacing, textStyles, TOUCH_SIZE, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, space, textStyles, themedStyles, TOUCH_SIZE, useTheme } from '../../ui/theme';
 
 const GLYPH_SIZE = 18;
 
@@ -31,7 +31,8 @@ const EMPTY_FORM: KindForm = { name: '', glyph: 'water-outline', shareText: '100
  * carries what it counted when it was logged.
  */
 export function DrinksSection() {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { text, typography, colors, boxes } = useTheme();
   const dispatch = useAppDispatch();
   const kinds = useAppSelector(selectKinds);
   const { ownKinds, kindShares } = useAppSelector(selectKindSettings);
@@ -90,7 +91,7 @@ export function DrinksSection() {
   const limitLabel = limit === null ? 'Caffeine limit: off' : `Caffeine limit: ${limit} mg a day`;
 
   return (
-    <View style={[sketchCard, styles.card]}>
+    <View style={[boxes.card, styles.card]}>
       <Text accessibilityRole="header" aria-level={2} style={[typography.label, { color: text.muted }]}>
         DRINKS
       </Text>
@@ -100,7 +101,7 @@ export function DrinksSection() {
           const figures = `${kind.share}% · ${kind.caffeine} mg`;
           const row = (
             <>
-              <Glyph name={kind.glyph} size={GLYPH_SIZE} color={colors.charcoal} />
+              <Glyph name={kind.glyph} size={GLYPH_SIZE} color={colors.ink} />
               <Text style={[styles.name, { color: text.strong }]}>{kind.name} </Text>
               <Text style={[styles.figures, { color: text.body }]}>{figures}</Text>
             </>
@@ -119,7 +120,7 @@ export function DrinksSection() {
         })}
       </View>
       <Button label="Add a drink" variant="secondary" onPress={() => open({ kind: 'new' }, EMPTY_FORM)} style={styles.action}>
-        <Glyph name="add-circle-outline" size={GLYPH_SIZE} color={colors.charcoal} />
+        <Glyph name="add-circle-outline" size={GLYPH_SIZE} color={colors.ink} />
         <Text style={[textStyles.action, { color: text.strong }]}>Add a drink</Text>
       </Button>
       <Button
@@ -132,7 +133,7 @@ export function DrinksSection() {
         }}
         style={styles.action}
       >
-        <Glyph name="cafe-outline" size={GLYPH_SIZE} color={colors.charcoal} />
+        <Glyph name="cafe-outline" size={GLYPH_SIZE} color={colors.ink} />
         <Text style={[textStyles.action, { color: text.strong }]}>{limitLabel}</Text>
       </Button>
       <KindDialog editing={editing} form={form} problem={problem} onChange={change} onCancel={() => setEditing(null)} onSave={save} onDelete={remove} />
@@ -166,7 +167,8 @@ interface KindDialogProps {
 
 /** One kind's fields: a built-in kind offers only its share; an own kind its name, glyph, share and caffeine. */
 function KindDialog({ editing, form, problem, onChange, onCancel, onSave, onDelete }: KindDialogProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   const builtIn = editing?.kind === 'built-in';
   const title = editing?.kind === 'new' ? 'ADD A DRINK' : `EDIT ${(editing && 'name' in editing ? editing.name : '').toUpperCase()}`;
   return (
@@ -192,7 +194,7 @@ function KindDialog({ editing, form, problem, onChange, onCancel, onSave, onDele
                 onPress={() => onChange({ glyph })}
                 style={[styles.glyph, form.glyph === glyph && styles.glyphChosen]}
               >
-                <Glyph name={glyph} size={GLYPH_SIZE} color={colors.charcoal} />
+                <Glyph name={glyph} size={GLYPH_SIZE} color={colors.ink} />
               </Button>
             ))}
           </View>
@@ -237,22 +239,23 @@ function KindDialog({ editing, form, problem, onChange, onCancel, onSave, onDele
 }
 
 function FieldLabel({ children }: { children: string }) {
+  const styles = useStyles();
   const { text } = useTheme();
   return <Text style={[styles.fieldLabel, { color: text.body }]}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.card, gap: spacing.gap },
-  row: { ...sketchCardInner, minHeight: TOUCH_SIZE, flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md, marginBottom: space.sm },
-  name: { flex: 1, fontSize: fontSizes.body, fontWeight: '700' },
-  figures: { fontSize: fontSizes.note, fontWeight: '700' },
-  action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.md, paddingVertical: space.gap },
-  fieldLabel: { alignSelf: 'stretch', fontSize: fontSizes.note, fontWeight: '700', marginBottom: space.xs },
-  field: { marginBottom: space.gap },
-  glyphs: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.gap, justifyContent: 'center' },
-  glyph: { ...sketchCardInner, width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  glyphChosen: { backgroundColor: colors.salmon },
-  problem: { fontSize: fontSizes.note, fontWeight: '700', textAlign: 'center', marginBottom: space.gap },
-  deleteRow: { alignSelf: 'stretch', marginBottom: space.gap },
-  delete: { flex: 1, alignItems: 'center', paddingVertical: space.gap },
-});
+const useStyles = themedStyles(({ boxes, colors }) => ({
+  card: { padding: space[4], gap: space[3] },
+  row: { ...boxes.cardInner, minHeight: TOUCH_SIZE, flexDirection: 'row', alignItems: 'center', gap: space[2], padding: space[2], marginBottom: space[1.5] },
+  name: { flex: 1, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  figures: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2], paddingVertical: space[3] },
+  fieldLabel: { alignSelf: 'stretch', fontSize: fontSizes.md, fontWeight: fontWeights.bold, marginBottom: space[1] },
+  field: { marginBottom: space[3] },
+  glyphs: { flexDirection: 'row', flexWrap: 'wrap', gap: space[1.5], marginBottom: space[3], justifyContent: 'center' },
+  glyph: { ...boxes.cardInner, width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  glyphChosen: { backgroundColor: colors.accent },
+  problem: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, textAlign: 'center', marginBottom: space[3] },
+  deleteRow: { alignSelf: 'stretch', marginBottom: space[3] },
+  delete: { flex: 1, alignItems: 'center', paddingVertical: space[3] },
+}));

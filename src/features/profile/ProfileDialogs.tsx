@@ -1,8 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
 import { NAME_MAX_LENGTH } from '../../state/settingsSlice';
-import { borders, colors, fontSizes, space, textStyles, useTheme } from '../../ui/theme';
+import {
+  borders,
+  fontSizes,
+  fontWeights,
+  letterSpacings,
+  space,
+  textStyles,
+  themedStyles,
+  useTheme,
+} from '../../ui/theme';
 import { DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
 import { Glyph } from '../../ui/Glyph';
 
@@ -19,6 +28,7 @@ export function GoalDialog({
   unit,
   ...props
 }: TextDialogProps & { unit: VolumeUnit; notice?: string | null }) {
+  const styles = useStyles();
   return (
     <TextEntryDialog
       {...props}
@@ -52,7 +62,8 @@ export function NameDialog({ onSave, ...props }: TextDialogProps) {
 const BADGE_SIZE = 64;
 
 export function ResetDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   return (
     <SketchDialog
       visible={visible}
@@ -74,19 +85,19 @@ export function ResetDialog({ visible, onCancel, onConfirm }: { visible: boolean
   );
 }
 
-const styles = StyleSheet.create({
-  goalField: { fontSize: fontSizes.heading, fontWeight: '900', letterSpacing: 1 },
+const useStyles = themedStyles(({ colors }) => ({
+  goalField: { fontSize: fontSizes.xxxl, fontWeight: fontWeights.black, letterSpacing: letterSpacings.wide },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     borderWidth: borders.thick,
     borderColor: colors.danger,
-    backgroundColor: colors.dangerBg,
+    backgroundColor: colors.dangerWash,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: space.lg,
+    marginBottom: space[3.5],
   },
-  resetTitle: { fontSize: fontSizes.title, letterSpacing: 0, marginBottom: space.row },
-  resetBody: { ...textStyles.paragraph, textAlign: 'center', marginBottom: space.screen },
-});
+  resetTitle: { fontSize: fontSizes.xl, letterSpacing: letterSpacings.none, marginBottom: space[2.5] },
+  resetBody: { ...textStyles.paragraph, textAlign: 'center', marginBottom: space[5] },
+}));

@@ -1,12 +1,21 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { shareApp } from '../../bridges/shareApp';
 import { formatAmount, tooLargeNotice, type VolumeUnit } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { resetAllData } from '../../state/reminderThunks';
 import { selectDailyGoal, selectName, selectWeight, updateSettings } from '../../state/settingsSlice';
-import { borders, colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
+import {
+  borders,
+  fontSizes,
+  fontWeights,
+  letterSpacings,
+  space,
+  textStyles,
+  themedStyles,
+  useTheme,
+} from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { BackupSection } from './BackupSection';
 import { DrinksSection } from './DrinksSection';
@@ -38,7 +47,8 @@ const BULB_SIZE = 20;
 const TAGLINE = 'Stay healthy, stay refreshed';
 
 export default function ProfileScreen() {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { text, typography, colors, boxes } = useTheme();
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const dailyGoal = useAppSelector(selectDailyGoal);
@@ -104,7 +114,7 @@ export default function ProfileScreen() {
           label="Reset settings and data"
           onPress={() => setResetDialogVisible(true)}
           hitSlop={8}
-          pressedStyle={styles.pressed}
+          pressedLook="sink"
           style={styles.resetPill}
         >
           <Text style={[styles.resetText, { color: text.danger }]}>RESET</Text>
@@ -115,24 +125,24 @@ export default function ProfileScreen() {
       <Button
         label={`${name}, ${TAGLINE}, Edit name`}
         onPress={openNameDialog}
-        pressedStyle={styles.pressed}
-        style={[sketchCard, styles.card, styles.profileCard]}
+        pressedLook="sink"
+        style={[boxes.card, styles.card, styles.profileCard]}
       >
         <View style={styles.avatar}>
-          <Glyph name="person" size={AVATAR_GLYPH_SIZE} color={colors.charcoal} />
+          <Glyph name="person" size={AVATAR_GLYPH_SIZE} color={colors.ink} />
         </View>
         <View style={styles.profileTexts}>
-          <Row gap="sm">
+          <Row gap={1.5}>
             <Text style={[typography.title, styles.name]} numberOfLines={2}>
               {name}
             </Text>
-            <Glyph name="pencil" size={PENCIL_SIZE} color={colors.charcoal} style={styles.pencil} />
+            <Glyph name="pencil" size={PENCIL_SIZE} color={colors.ink} style={styles.pencil} />
           </Row>
           <Text style={[styles.tagline, { color: text.muted }]}>{TAGLINE}</Text>
         </View>
       </Button>
 
-      <View style={[sketchCard, styles.card]}>
+      <View style={[boxes.card, styles.card]}>
         <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
           DAILY INTAKE GOAL
         </Text>
@@ -148,7 +158,7 @@ export default function ProfileScreen() {
         <UnitsSetting unit={unit} onChange={chooseUnit} />
       </View>
 
-      <View style={[sketchCard, styles.card]}>
+      <View style={[boxes.card, styles.card]}>
         <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
           SPREAD THE WORD
         </Text>
@@ -161,7 +171,7 @@ export default function ProfileScreen() {
       <BackupSection />
       <DrinksSection />
 
-      <View style={[sketchCard, styles.card]}>
+      <View style={[boxes.card, styles.card]}>
         <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
           INFORMATION
         </Text>
@@ -180,7 +190,7 @@ export default function ProfileScreen() {
             onIncrease={() => adjustWeight(WEIGHT_STEP_KG)}
             style={styles.onCream}
           />
-          <Row align="start" gap="row" style={[sketchCardInner, styles.onCream, styles.tip]}>
+          <Row align="start" gap={2.5} style={[boxes.cardInner, styles.onCream, styles.tip]}>
             <Glyph name="bulb" size={BULB_SIZE} color={colors.flame} />
             <Text style={[styles.tipText, { color: text.muted }]}>
               Ideal daily hydration is calculated at {formatAmount(ML_PER_KG, unit)} per kg of body weight. For you, the recommended target is{' '}
@@ -246,47 +256,47 @@ function PrimaryButton({
   glyph?: 'share-social-outline';
   onPress: () => void;
 }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   return (
-    <Button label={label} variant="primary" onPress={onPress} pressedStyle={styles.pressed} style={styles.primaryButton}>
-      {glyph && <Glyph name={glyph} size={SHARE_GLYPH_SIZE} color={colors.charcoal} />}
+    <Button label={label} variant="primary" onPress={onPress} pressedLook="sink" style={styles.primaryButton}>
+      {glyph && <Glyph name={glyph} size={SHARE_GLYPH_SIZE} color={colors.ink} />}
       <Text style={[styles.primaryButtonText, { color: text.strong }]}>{label}</Text>
     </Button>
   );
 }
 
-const styles = StyleSheet.create({
-  resetPill: { ...sketchPill, backgroundColor: colors.dangerBg, borderColor: colors.danger, paddingVertical: space.sm },
-  resetText: { fontSize: fontSizes.caption, fontWeight: '800', letterSpacing: 1.5 },
-  pressed: { transform: [{ translateY: 1 }] },
-  content: { gap: spacing.screen },
-  card: { padding: spacing.card, gap: spacing.gap },
-  cardLabel: { marginBottom: space.hair },
-  profileCard: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+const useStyles = themedStyles(({ boxes, colors }) => ({
+  resetPill: { ...boxes.pill, backgroundColor: colors.dangerWash, borderColor: colors.danger, paddingVertical: space[1.5] },
+  resetText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wider },
+  content: { gap: space[5] },
+  card: { padding: space[4], gap: space[3] },
+  cardLabel: { marginBottom: space[0.5] },
+  profileCard: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: colors.salmonLight,
+    backgroundColor: colors.accentLight,
     borderWidth: borders.thick,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  profileTexts: { flex: 1, gap: space.hair },
-  name: { fontSize: fontSizes.large, fontWeight: '800', flexShrink: 1 },
+  profileTexts: { flex: 1, gap: space[0.5] },
+  name: { fontSize: fontSizes.xl, fontWeight: fontWeights.heavy, flexShrink: 1 },
   pencil: { opacity: 0.7 },
-  tagline: { fontSize: fontSizes.note, fontWeight: '600' },
+  tagline: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   primaryButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
-    paddingVertical: space.lg,
+    gap: space[2],
+    paddingVertical: space[3.5],
   },
-  primaryButtonText: { ...textStyles.buttonCaps, fontSize: fontSizes.body },
-  onCream: { backgroundColor: colors.cream },
-  tip: { padding: space.gap },
+  primaryButtonText: { ...textStyles.buttonCaps, fontSize: fontSizes.md },
+  onCream: { backgroundColor: colors.ground },
+  tip: { padding: space[3] },
   tipText: { ...textStyles.paragraph, flex: 1 },
-  tipTarget: { fontWeight: '800' },
-});
+  tipTarget: { fontWeight: fontWeights.heavy },
+}));

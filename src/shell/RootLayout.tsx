@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { holdLaunchScreen } from '../bridges/launchScreen';
 import { SaveStatusProvider } from '../state/hooks';
 import { persistor, saveStatus, store } from '../state/store';
+import { AppearanceRoot } from './AppearanceRoot';
 import { AnimatedSplashScreen, LaunchFrame, SplashCover } from './AnimatedSplashScreen';
 import { PageTitle } from './PageTitle';
 import { RestoreGate } from './RestoreGate';
@@ -55,6 +56,7 @@ export default function RootLayout() {
   return (
     <Provider store={store}>
       <PageTitle />
+      <AppearanceRoot>
       <SaveStatusProvider value={saveStatus}>
         <RestoreGate persistor={persistor} loading={launchFrame}>
           <ToastProvider>
@@ -64,6 +66,7 @@ export default function RootLayout() {
           </ToastProvider>
         </RestoreGate>
       </SaveStatusProvider>
+      </AppearanceRoot>
     </Provider>
   );
 }

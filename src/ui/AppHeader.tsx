@@ -12,10 +12,10 @@ const HEADER_GLYPH_SIZE = 26;
 export function AppHeader({ action }: { action?: ReactNode }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const { typography, colors } = useTheme();
+  const { typography, colors, statusBar } = useTheme();
   return (
     <Row justify="between" style={[styles.bar, { paddingTop: insets.top + space[3] }]}>
-      <StatusBar barStyle="dark-content" />
+      <StatusBar barStyle={statusBar} />
       <Row gap={2}>
         <Glyph name="water-outline" size={HEADER_GLYPH_SIZE} color={colors.accent} />
         <Text accessibilityRole="header" aria-level={1} style={[typography.title, styles.title]}>

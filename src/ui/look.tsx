@@ -1,12 +1,8 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
 
+import type { AppearanceChoice } from '../state/settings/appearance';
 import type { Look } from './theme';
-
-/** The person's choice of look: the device's, or one of the two whatever the device says. */
-export type AppearanceChoice = 'system' | 'light' | 'dark';
-
-export const APPEARANCE_CHOICES: readonly AppearanceChoice[] = ['system', 'light', 'dark'];
 
 function subscribe(onChange: () => void) {
   const subscription = Appearance.addChangeListener(onChange);

@@ -37,6 +37,7 @@ import {
   WEIGHT_STEP_KG,
 } from './profileRules';
 import { Stepper } from './Stepper';
+import { AppearanceSetting } from './AppearanceSetting';
 import { UnitsSetting } from './UnitsSetting';
 
 const AVATAR_SIZE = 60;
@@ -156,6 +157,7 @@ export default function ProfileScreen() {
         />
         <PrimaryButton label="Set Custom Goal" onPress={() => setGoalDialogVisible(true)} />
         <UnitsSetting unit={unit} onChange={chooseUnit} />
+        <AppearanceSetting />
       </View>
 
       <View style={[boxes.card, styles.card]}>

@@ -6,6 +6,7 @@ import { initialRemindersState } from '../remindersSlice';
 import { isVolumeUnit } from '../../lib/units';
 import { isCountedFor, isKindText, KIND_TEXT_MAX } from '../hydration/drinkKinds';
 import { cleanKindSettings } from '../hydration/kindSettings';
+import { isAppearanceChoice } from '../settings/appearance';
 import { initialSettingsState, limitName } from '../settingsSlice';
 import { createIdRegistry, type IdRegistry } from './idRegistry';
 import type { DrinkLog, HydrationState, Reminder, RemindersState, StateTree, UserSettings } from '../types';
@@ -257,6 +258,7 @@ export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSett
     reminderWindowEnabled: field(raw, 'reminderWindowEnabled', isYesNo, initial.reminderWindowEnabled, problems, 'settings'),
     windowQuietAfterGoal: field(raw, 'windowQuietAfterGoal', isYesNo, initial.windowQuietAfterGoal, problems, 'settings'),
     timesQuietAfterGoal: field(raw, 'timesQuietAfterGoal', isYesNo, initial.timesQuietAfterGoal, problems, 'settings'),
+    appearance: field(raw, 'appearance', isAppearanceChoice, initial.appearance, problems, 'settings'),
     ...cleanKindSettings(raw, (key, value) => resetField(problems, `settings.${key}`, value)),
   };
 }

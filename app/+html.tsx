@@ -2,6 +2,7 @@ import type { PropsWithChildren } from 'react';
 
 import { PRESSED_EARLY_FLAG } from '../src/shell/AnimatedSplashScreen';
 import { iconFontAddress, iconFontFaceCss } from '../src/ui/icons/iconFontFace';
+import { themes } from '../src/ui/theme';
 
 // The page around every exported route (web only; it runs in Node at build time, never in the
 // browser). Each route's HTML holds the app's first frame, so the page paints before its script.
@@ -18,6 +19,13 @@ body {
   -webkit-tap-highlight-color: transparent;
 }
 main, #root { display: flex; flex: 1; height: 100%; }
+/* The HTML is written in the light look; on a device set to dark, the ground and the splash's
+   first frame (only its drop shows yet) take the dark look's colours until the script draws. */
+@media (prefers-color-scheme: dark) {
+  body { background-color: ${themes.dark.default.colors.ground}; }
+  [data-testid="launch-frame"] { background-color: ${themes.dark.default.colors.ground} !important; }
+  [data-testid="launch-frame"] * { color: ${themes.dark.default.colors.accent} !important; }
+}
 noscript { display: block; padding: 24px; font-family: system-ui, sans-serif; color: #2d3436; }
 `;
 

@@ -57,15 +57,15 @@ export default function RootLayout() {
     <Provider store={store}>
       <PageTitle />
       <AppearanceRoot>
-      <SaveStatusProvider value={saveStatus}>
-        <RestoreGate persistor={persistor} loading={launchFrame}>
-          <ToastProvider>
-            <RootContainer />
-            {!splashFinished &&
-              (iconsReady ? <AnimatedSplashScreen onAnimationEnd={endSplash} skipped={skipAsked} /> : <SplashCover />)}
-          </ToastProvider>
-        </RestoreGate>
-      </SaveStatusProvider>
+        <SaveStatusProvider value={saveStatus}>
+          <RestoreGate persistor={persistor} loading={launchFrame}>
+            <ToastProvider>
+              <RootContainer />
+              {!splashFinished &&
+                (iconsReady ? <AnimatedSplashScreen onAnimationEnd={endSplash} skipped={skipAsked} /> : <SplashCover />)}
+            </ToastProvider>
+          </RestoreGate>
+        </SaveStatusProvider>
       </AppearanceRoot>
     </Provider>
   );

@@ -30,12 +30,14 @@ describe('text tones', () => {
 
   // A primary button's caption and a pill's figure stand on the accent fills.
   it.each(looks.flatMap((look) => (['default', 'more'] as Contrast[]).map((c) => [look, c] as const)))(
-    'in the %s look (%s contrast), main text reads at AA on the accent fills',
+    'in the %s look (%s contrast), text reads at AA on the accent and danger fills',
     (look, c) => {
       const { colors, text } = themes[look][c];
       for (const fill of [colors.accent, colors.accentLight, colors.accentDeep]) {
         expect(contrast(text.strong, fill)).toBeGreaterThanOrEqual(4.5);
       }
+      // A destructive confirmation is white on the danger fill.
+      expect(contrast(colors.onDark, colors.danger)).toBeGreaterThanOrEqual(4.5);
     },
   );
 

@@ -36,7 +36,8 @@ export const palette = Object.freeze({
   creamSoft: '#D9D1C5',
   stoneWarm: '#A39D92',
   stoneWarmDark: '#6B665E',
-  redLight: '#F08A7B',
+  /** Red brightened for the dark ground, still deep enough to carry white. */
+  redBright: '#C8453A',
   greenLight: '#58C987',
   orangeLight: '#F29A4A',
 });
@@ -114,8 +115,8 @@ const darkColors: Colors = Object.freeze({
   mutedLight: palette.stoneWarmDark,
   onDark: palette.white,
   shadow: palette.black,
-  danger: palette.redLight,
-  dangerWash: 'rgba(240, 138, 123, 0.14)',
+  danger: palette.redBright,
+  dangerWash: 'rgba(200, 69, 58, 0.16)',
   success: palette.greenLight,
   successWash: 'rgba(88, 201, 135, 0.14)',
   warning: palette.orangeLight,

@@ -26,6 +26,7 @@ import { formatAmount, type VolumeUnit } from '../lib/units';
 import { Button } from '../ui/Button';
 import { Glyph } from '../ui/Glyph';
 import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../ui/theme';
+import { Heading } from '../ui/Text';
 
 export interface CelebrationOverlayProps {
   streak: number;
@@ -185,9 +186,9 @@ export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, 
           <Glyph name="flame" size={BADGE_GLYPH_SIZE} color={colors.ink} />
         </Animated.View>
         <Text style={[styles.title, { color: text.accent }]}>GOAL MET! 🎉</Text>
-        <Text role="heading" aria-level={2} style={[styles.subtitle, { color: text.strong }]}>
+        <Heading level={2} style={[styles.subtitle, { color: text.strong }]}>
           Streak Extended!
-        </Text>
+        </Heading>
         <View style={styles.counterBox}>
           <Text style={[styles.counterText, { color: text.strong }]}>{streak}</Text>
           <Text style={[styles.counterLabel, { color: text.accent }]}>DAY STREAK</Text>

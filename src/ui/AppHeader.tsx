@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StatusBar, Text } from 'react-native';
+import { StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from './Glyph';
 import { Row } from './Row';
 import { borders, fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from './theme';
+import { Heading } from './Text';
 
 const HEADER_GLYPH_SIZE = 26;
 
@@ -18,9 +19,9 @@ export function AppHeader({ action }: { action?: ReactNode }) {
       <StatusBar barStyle={statusBar} />
       <Row gap={2}>
         <Glyph name="water-outline" size={HEADER_GLYPH_SIZE} color={colors.accent} />
-        <Text accessibilityRole="header" aria-level={1} style={[typography.title, styles.title]}>
+        <Heading level={1} style={[typography.title, styles.title]}>
           Tide Tally
-        </Text>
+        </Heading>
       </Row>
       {action}
     </Row>

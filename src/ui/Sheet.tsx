@@ -5,6 +5,7 @@ import { Button } from './Button';
 import { Row } from './Row';
 import { useEscapeKey, useReturnFocus } from './SketchDialog';
 import { fontSizes, fontWeights, letterSpacings, PHONE_WIDTH, space, themedStyles, useTheme } from './theme';
+import { Heading } from './Text';
 
 const SHEET_BOTTOM = 150;
 const SHEET_SIDE = space[5];
@@ -37,9 +38,9 @@ export function Sheet({ visible, title, onClose, onDone, children }: SheetProps)
       <View style={styles.lane} pointerEvents="box-none">
         <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.grabBar} />
-          <Text accessibilityRole="header" aria-level={2} style={[typography.title, styles.title]}>
+          <Heading level={2} style={[typography.title, styles.title]}>
             {title}
-          </Text>
+          </Heading>
           {children}
           <Row gap={3}>
             <Button label="Cancel" variant="secondary" onPress={onClose} pressedOpacity={0.8} style={[styles.action, styles.cancel]}>

@@ -27,6 +27,7 @@ import {
   themedStyles,
   useTheme,
 } from './theme';
+import { Heading } from './Text';
 
 /** The on-screen keyboard's height while it is up, so a dialog can stay clear of it. */
 function useKeyboardHeight(): number {
@@ -183,9 +184,9 @@ export function DialogTitle({ children, style }: { children: ReactNode; style?: 
   const styles = useStyles();
   const { text } = useTheme();
   return (
-    <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: text.strong }, style]}>
+    <Heading level={2} style={[styles.title, { color: text.strong }, style]}>
       {children}
-    </Text>
+    </Heading>
   );
 }
 

@@ -14,6 +14,7 @@ import { CaffeineLine } from './CaffeineLine';
 import { progressSummary } from './progress';
 import { ProgressCircle } from './ProgressCircle';
 import { RemindersPanel } from './RemindersPanel';
+import { Heading } from '../../ui/Text';
 
 const DAILY_TIP = 'Adding a slice of lemon can improve digestion and flavor.';
 const TIP_GLYPH_SIZE = 100;
@@ -39,9 +40,9 @@ export default function DashboardScreen() {
       <ProgressCircle intake={todayIntake} goal={dailyGoal} unit={unit} percent={summary.percent} fill={summary.fill} />
 
       <View style={styles.status}>
-        <Text accessibilityRole="header" aria-level={2} style={[typography.heading, styles.centred]}>
+        <Heading level={2} style={[typography.heading, styles.centred]}>
           {summary.headline}
-        </Text>
+        </Heading>
         <Text style={[typography.body, styles.centred, styles.message]}>{summary.message}</Text>
         {streak > 0 && (
           <Row gap={1.5} style={[boxes.pill, styles.streak]}>

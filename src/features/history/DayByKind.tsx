@@ -6,21 +6,23 @@ import { dayByKind, selectKindSettings } from '../../state/hydration/kindSelecto
 import type { DrinkLog } from '../../state/types';
 import { Glyph } from '../../ui/Glyph';
 import { fontSizes, fontWeights, space, useTheme } from '../../ui/theme';
+import { Card } from '../../ui/Card';
+import { Heading } from '../../ui/Text';
 
 const GLYPH_SIZE = 16;
 
 /** A day read by kind: each kind's share of what was drunk; shown once the day holds more than water. */
 export function DayByKind({ entries }: { entries: readonly DrinkLog[] }) {
-  const { text, typography, colors, boxes } = useTheme();
+  const { text, typography, colors } = useTheme();
   const unit = useUnits();
   const settings = useAppSelector(selectKindSettings);
   if (!entries.some((entry) => entry.kind !== undefined)) return null;
   const rows = dayByKind(entries, settings);
   return (
-    <View style={[boxes.cardInner, styles.box]} testID="history-day-by-kind">
-      <Text accessibilityRole="header" aria-level={4} style={[typography.label, styles.heading]}>
+    <Card inner style={styles.box} testID="history-day-by-kind">
+      <Heading level={4} style={[typography.label, styles.heading]}>
         BY KIND
-      </Text>
+      </Heading>
       <View role="list">
         {rows.map((row) => {
           const counts = row.counted === row.amount ? '' : `, counts ${formatAmount(row.counted, unit)}`;
@@ -36,7 +38,7 @@ export function DayByKind({ entries }: { entries: readonly DrinkLog[] }) {
           );
         })}
       </View>
-    </View>
+    </Card>
   );
 }
 

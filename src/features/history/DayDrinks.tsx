@@ -12,6 +12,7 @@ import { LogEntryList } from '../log/LogEntryRow';
 import { useDeleteEntry, useDrinkEditor } from '../log/useDrinkEditor';
 import { DayByKind } from './DayByKind';
 import { WEEKDAY_NAMES } from './weekStats';
+import { Heading } from '../../ui/Text';
 
 const DEFAULT_AMOUNT_ML = 250;
 const PAST_DAY_HOUR = 12;
@@ -52,9 +53,9 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
   if (!begun && entries.length === 0) return null;
   return (
     <View style={styles.section} testID="history-day-drinks">
-      <Text accessibilityRole="header" aria-level={3} style={[typography.title, styles.heading]}>
+      <Heading level={3} style={[typography.title, styles.heading]}>
         {today ? "Today's Logs" : `${weekday}'s Logs`}
-      </Text>
+      </Heading>
       {entries.length === 0 ? (
         <Text style={[styles.empty, { color: text.muted }]}>
           {today ? 'No water logged today yet.' : `No water logged on ${weekday}.`}

@@ -16,6 +16,7 @@ import { weekOffsetOf, type HistoryDay } from './periodStats';
 import { todayPosition } from './weekStats';
 import { selectMonthView, selectWeekView, selectYearView } from './selectors';
 import { WeeklyOverviewCard } from './WeeklyOverviewCard';
+import { Heading } from '../../ui/Text';
 
 /*
  * Weeks, months and years are counted from the present one: 0 is this week, -1 the one before.
@@ -60,9 +61,9 @@ export default function HistoryScreen() {
   const selectedDay = week.days[selected];
   return (
     <Screen>
-      <Text accessibilityRole="header" aria-level={2} style={[typography.heading, styles.title]}>
+      <Heading level={2} style={[typography.heading, styles.title]}>
         Hydration Insights
-      </Text>
+      </Heading>
       <Text style={[typography.body, styles.subtitle]}>Your weekly progress and hydration consistency.</Text>
 
       <WeeklyOverviewCard

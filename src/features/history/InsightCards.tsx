@@ -7,6 +7,8 @@ import { dayStatus, SPOKEN_STATUS, spokenDate, spokenFlame, type DayStatus } fro
 import { formatTotal, type VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from './periodStats';
 import { meetsGoal, type DaySummary } from './weekStats';
+import { Card } from '../../ui/Card';
+import { Heading } from '../../ui/Text';
 
 const ICON_TILE = 40;
 const BADGE = 34;
@@ -22,23 +24,23 @@ export const TIP_TEXT =
 
 export function StreakCard({ streak }: { streak: number }) {
   const styles = useStyles();
-  const { typography, colors, boxes } = useTheme();
+  const { typography, colors } = useTheme();
   return (
-    <View style={[boxes.card, styles.halfCard]}>
+    <Card style={styles.halfCard}>
       <View style={styles.iconTile}>
         <Glyph name="trophy" size={TROPHY_SIZE} color={colors.ink} />
       </View>
       <Text style={typography.label}>BEST STREAK</Text>
       <Text style={[typography.title, styles.streakValue]}>{streak} Days</Text>
-    </View>
+    </Card>
   );
 }
 
 export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
   const styles = useStyles();
-  const { text, typography, colors, boxes } = useTheme();
+  const { text, typography, colors } = useTheme();
   return (
-    <View style={[boxes.card, styles.halfCard]}>
+    <Card style={styles.halfCard}>
       <Text style={[typography.label, styles.targetsLabel]}>WEEKLY TARGETS</Text>
       <Row justify="between" style={styles.flames}>
         {days.map((day) => {
@@ -57,25 +59,25 @@ export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
           );
         })}
       </Row>
-    </View>
+    </Card>
   );
 }
 
 export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySummary | HistoryDay)[]; unit?: VolumeUnit }) {
   const styles = useStyles();
-  const { typography, boxes } = useTheme();
+  const { typography } = useTheme();
   return (
-    <View style={[boxes.card, styles.card]}>
-      <Text accessibilityRole="header" aria-level={3} style={[typography.title, styles.summaryHeading]}>
+    <Card style={styles.card}>
+      <Heading level={3} style={[typography.title, styles.summaryHeading]}>
         Daily Summary Logs
-      </Text>
+      </Heading>
       {/* A list, so each row is an item a screen reader speaks by its name (a plain box's name is never read). */}
       <View role="list">
         {days.map((day, index) => (
           <SummaryRow key={day.day} day={day} unit={unit} isLast={index === days.length - 1} />
         ))}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -113,13 +115,13 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit:
 
 export function TipCard() {
   const styles = useStyles();
-  const { text, typography, colors, boxes } = useTheme();
+  const { text, typography, colors } = useTheme();
   return (
-    <View style={[boxes.card, styles.card, styles.tipCard]}>
+    <Card style={[styles.card, styles.tipCard]}>
       <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.ink} style={styles.tipGlyph} />
       <Text style={[typography.title, styles.tipHeading, { color: text.accent }]}>Healthy Tip</Text>
       <Text style={[typography.body, styles.tipText]}>{`"${TIP_TEXT}"`}</Text>
-    </View>
+    </Card>
   );
 }
 

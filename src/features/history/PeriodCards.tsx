@@ -8,6 +8,8 @@ import { Row } from '../../ui/Row';
 import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../../ui/theme';
 import { monthTitle, type HistoryDay, type MonthView, type YearView } from './periodStats';
 import { dayStatus, SPOKEN_STATUS, spokenDate } from './spokenLabels';
+import { Card } from '../../ui/Card';
+import { Heading } from '../../ui/Text';
 
 const PAGER_GLYPH = 18;
 const CELL_HEIGHT = 44;
@@ -49,9 +51,9 @@ export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, away, p
     <View style={styles.pager}>
       <Row justify="between" gap={2}>
         <PagerButton label={`Previous ${noun}`} glyph="chevron-back" disabled={!hasEarlier} onPress={() => onPage(-1)} />
-        <Text accessibilityRole="header" aria-level={3} style={[styles.pagerTitle, { color: text.strong }]}>
+        <Heading level={3} style={[styles.pagerTitle, { color: text.strong }]}>
           {title}
-        </Text>
+        </Heading>
         <PagerButton label={`Next ${noun}`} glyph="chevron-forward" disabled={!hasLater} onPress={() => onPage(1)} />
       </Row>
       {away && presentLabel && onPresent ? (
@@ -100,10 +102,10 @@ interface MonthCardProps {
 
 export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelectDay }: MonthCardProps) {
   const styles = useStyles();
-  const { text, typography, boxes } = useTheme();
+  const { text, typography } = useTheme();
   const { figures } = view;
   return (
-    <View style={[boxes.card, styles.card]} testID="history-month">
+    <Card style={styles.card} testID="history-month">
       <Text style={typography.label}>MONTHLY OVERVIEW</Text>
       <PeriodPager
         title={monthTitle(view.year, view.month)}
@@ -148,7 +150,7 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
         <Figure label="DAYS MET" value={String(figures.daysMet)} />
         <Figure label="BEST RUN" value={`${figures.bestRun} in a row`} />
       </Row>
-    </View>
+    </Card>
   );
 }
 
@@ -207,9 +209,9 @@ interface YearStripProps {
 /** Twelve small bars: the share of each month's tracked days that met their goal, for any year since the first drink. */
 export function YearStrip({ view, onPage, onPresent }: YearStripProps) {
   const styles = useStyles();
-  const { text, typography, boxes } = useTheme();
+  const { text, typography } = useTheme();
   return (
-    <View style={[boxes.card, styles.card]} testID="history-year">
+    <Card style={styles.card} testID="history-year">
       <Text style={typography.label}>YEARLY OVERVIEW</Text>
       <PeriodPager
         title={String(view.year)}
@@ -237,7 +239,7 @@ export function YearStrip({ view, onPage, onPresent }: YearStripProps) {
           </View>
         ))}
       </Row>
-    </View>
+    </Card>
   );
 }
 

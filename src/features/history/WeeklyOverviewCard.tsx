@@ -8,6 +8,7 @@ import { dayStatus, spokenDayBar } from './spokenLabels';
 import { formatAmount, formatTotal, type VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from './periodStats';
 import type { DaySummary } from './weekStats';
+import { Card } from '../../ui/Card';
 
 const TRACK_HEIGHT = 150;
 const TRACK_WIDTH = 30;
@@ -41,7 +42,7 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
   const swipe = useSwipe(onSwipe);
 
   return (
-    <View style={[boxes.card, styles.card]}>
+    <Card style={styles.card}>
       <Row justify="between" align="start">
         <View style={styles.averageBlock}>
           <Text style={typography.label}>WEEKLY OVERVIEW</Text>
@@ -83,7 +84,7 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
           </Text>
         </View>
       </Row>
-    </View>
+    </Card>
   );
 }
 

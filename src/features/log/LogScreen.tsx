@@ -22,6 +22,8 @@ import { DrinkEditorDialog } from './DrinkDialog';
 import { KindPicker } from './KindPicker';
 import { LogEntryList } from './LogEntryRow';
 import { ofKindLogged, useDeleteEntry, useDrinkEditor, useLogToasts } from './useDrinkEditor';
+import { Card } from '../../ui/Card';
+import { Heading } from '../../ui/Text';
 
 const EMPTY_GLYPH_SIZE = 40;
 const ADD_GLYPH_SIZE = 24;
@@ -71,9 +73,9 @@ export default function LogScreen() {
 
   const controls = (
     <View>
-      <Text accessibilityRole="header" aria-level={2} style={[typography.heading, styles.title]}>
+      <Heading level={2} style={[typography.heading, styles.title]}>
         Log Intake
-      </Text>
+      </Heading>
       <Text style={[typography.body, styles.subtitle]}>Select your container size to record your hydration.</Text>
 
       <View accessibilityRole="radiogroup" accessibilityLabel="Container size" style={styles.grid}>
@@ -127,9 +129,9 @@ export default function LogScreen() {
       </Button>
 
       <Row justify="between" style={styles.logsHeading}>
-        <Text accessibilityRole="header" aria-level={3} style={typography.title}>
+        <Heading level={3} style={typography.title}>
           Today&apos;s Logs
-        </Text>
+        </Heading>
         <View style={boxes.pill}>
           <Text style={[textStyles.pillCaps, { color: text.strong }]}>Total: {formatAmount(todayIntake, unit)}</Text>
         </View>
@@ -138,10 +140,10 @@ export default function LogScreen() {
   );
 
   const emptyCard = (
-    <View style={[boxes.card, styles.emptyCard]}>
+    <Card style={styles.emptyCard}>
       <Glyph name="beer-outline" size={EMPTY_GLYPH_SIZE} color={colors.mutedLight} />
       <Text style={[styles.emptyText, { color: text.muted }]}>No water logged today yet.</Text>
-    </View>
+    </Card>
   );
 
   return (

@@ -21,6 +21,8 @@ import { Button } from '../../ui/Button';
 import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
 import { borders, radii, space, themedStyles, useTheme } from '../../ui/theme';
 import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
+import { Card } from '../../ui/Card';
+import { Heading } from '../../ui/Text';
 
 
 const EXPORT_FAILED: Record<Exclude<ExportOutcome, 'saved'>, string> = {
@@ -37,7 +39,7 @@ export function BackupSection() {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const logs = useAppSelector(selectLogs);
-  const { text, typography, boxes } = useTheme();
+  const { text, typography } = useTheme();
   const [pending, setPending] = useState<PendingImport | null>(null);
   const [replaceSettings, setReplaceSettings] = useState(false);
   const busy = useRef(false);
@@ -97,10 +99,10 @@ export function BackupSection() {
   const close = () => setPending(null);
 
   return (
-    <View style={[boxes.card, styles.card]}>
-      <Text accessibilityRole="header" aria-level={2} style={[typography.label, { color: text.muted }]}>
+    <Card style={styles.card}>
+      <Heading level={2} style={[typography.label, { color: text.muted }]}>
         YOUR DATA
-      </Text>
+      </Heading>
       <Text style={typography.body}>
         Keep a copy of your history, or move it to another phone or browser: export a backup there, import it here.
       </Text>
@@ -133,7 +135,7 @@ export function BackupSection() {
           {pending?.kind === 'refused' ? pending.message : ''}
         </Text>
       </SketchDialog>
-    </View>
+    </Card>
   );
 }
 

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { borders, fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from '../../ui/Glyph';
+import { Card } from '../../ui/Card';
 
 const SECTION_GLYPH_SIZE = 22;
 const CHEVRON_SIZE = 20;
@@ -19,16 +20,16 @@ interface CollapsibleSectionProps {
 /** A box whose header flips it open and shut; a closed body is not built at all. */
 export function CollapsibleSection({ title, glyph, open, onToggle, children }: CollapsibleSectionProps) {
   const styles = useStyles();
-  const { text, colors, boxes } = useTheme();
+  const { text, colors } = useTheme();
   return (
-    <View style={[boxes.cardInner, styles.section]}>
+    <Card inner style={styles.section}>
       <Button label={title} expanded={open} onPress={onToggle} pressedOpacity={1} pressedLook="shade" style={styles.header}>
         <Glyph name={glyph} size={SECTION_GLYPH_SIZE} color={colors.accent} />
         <Text style={[styles.title, { color: text.strong }]}>{title}</Text>
         <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={CHEVRON_SIZE} color={colors.ink} />
       </Button>
       {open && <View style={styles.body}>{children}</View>}
-    </View>
+    </Card>
   );
 }
 

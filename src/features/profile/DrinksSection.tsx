@@ -18,6 +18,8 @@ import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { DialogTextField, DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
 import { fontSizes, fontWeights, space, textStyles, themedStyles, TOUCH_SIZE, useTheme } from '../../ui/theme';
+import { Card } from '../../ui/Card';
+import { Heading } from '../../ui/Text';
 
 const GLYPH_SIZE = 18;
 
@@ -32,7 +34,7 @@ const EMPTY_FORM: KindForm = { name: '', glyph: 'water-outline', shareText: '100
  */
 export function DrinksSection() {
   const styles = useStyles();
-  const { text, typography, colors, boxes } = useTheme();
+  const { text, typography, colors } = useTheme();
   const dispatch = useAppDispatch();
   const kinds = useAppSelector(selectKinds);
   const { ownKinds, kindShares } = useAppSelector(selectKindSettings);
@@ -91,10 +93,10 @@ export function DrinksSection() {
   const limitLabel = limit === null ? 'Caffeine limit: off' : `Caffeine limit: ${limit} mg a day`;
 
   return (
-    <View style={[boxes.card, styles.card]}>
-      <Text accessibilityRole="header" aria-level={2} style={[typography.label, { color: text.muted }]}>
+    <Card style={styles.card}>
+      <Heading level={2} style={[typography.label, { color: text.muted }]}>
         DRINKS
-      </Text>
+      </Heading>
       <Text style={typography.body}>What each drink counts toward your goal, and its caffeine per 100 ml.</Text>
       <View role="list">
         {kinds.map((kind) => {
@@ -151,7 +153,7 @@ export function DrinksSection() {
         field={{ accessibilityLabel: 'Daily caffeine limit in milligrams, empty for none', keyboardType: 'number-pad', placeholder: 'none' }}
         notice={limitRefused ? LIMIT_PROBLEM : null}
       />
-    </View>
+    </Card>
   );
 }
 

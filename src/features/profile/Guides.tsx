@@ -3,6 +3,8 @@ import { Text, View } from 'react-native';
 
 import { borders, fontSizes, fontWeights, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from '../../ui/Glyph';
+import { Card } from '../../ui/Card';
+import { Heading } from '../../ui/Text';
 
 const QUICK_GUIDE_STEPS = [
   'Set your weight above to calculate a recommended daily target, or customize it to your liking.',
@@ -46,12 +48,12 @@ function StepRow({ number, children }: { number: number; children: ReactNode }) 
 
 export function QuickGuide() {
   const styles = useStyles();
-  const { text, colors, boxes } = useTheme();
+  const { text, colors } = useTheme();
   return (
     <>
-      <Text accessibilityRole="header" aria-level={3} style={styles.heading}>
+      <Heading level={3} style={styles.heading}>
         Quick Guide
-      </Text>
+      </Heading>
       <View style={styles.steps}>
         {QUICK_GUIDE_STEPS.map((step, index) => (
           <StepRow key={step} number={index + 1}>
@@ -62,14 +64,14 @@ export function QuickGuide() {
       <View style={styles.rule} />
       <View style={styles.headingRow}>
         <Glyph name="shield-checkmark-outline" size={18} color={colors.accent} />
-        <Text accessibilityRole="header" aria-level={3} style={styles.heading}>
+        <Heading level={3} style={styles.heading}>
           Your Data, Your Device
-        </Text>
+        </Heading>
       </View>
       <Text style={[styles.paragraph, { color: text.muted }]}>
         We highly value your privacy. Tide Tally is built local-first, which means:
       </Text>
-      <View style={[boxes.cardInner, styles.privacyBox]}>
+      <Card inner style={styles.privacyBox}>
         <PrivacyEntry
           glyph="cloud-offline-outline"
           title="100% On-Device & Offline"
@@ -80,7 +82,7 @@ export function QuickGuide() {
           title="Notification Permission Only"
           body="We request notification permission strictly to trigger local reminders. No other permission or personal data is collected."
         />
-      </View>
+      </Card>
     </>
   );
 }

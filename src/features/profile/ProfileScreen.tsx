@@ -39,6 +39,8 @@ import {
 import { Stepper } from './Stepper';
 import { AppearanceSetting } from './AppearanceSetting';
 import { UnitsSetting } from './UnitsSetting';
+import { Card } from '../../ui/Card';
+import { Heading } from '../../ui/Text';
 
 const AVATAR_SIZE = 60;
 const AVATAR_GLYPH_SIZE = 30;
@@ -143,10 +145,10 @@ export default function ProfileScreen() {
         </View>
       </Button>
 
-      <View style={[boxes.card, styles.card]}>
-        <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+      <Card style={styles.card}>
+        <Heading level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
           DAILY INTAKE GOAL
-        </Text>
+        </Heading>
         <Stepper
           value={formatAmount(dailyGoal, unit)}
           caption="TARGET"
@@ -158,25 +160,25 @@ export default function ProfileScreen() {
         <PrimaryButton label="Set Custom Goal" onPress={() => setGoalDialogVisible(true)} />
         <UnitsSetting unit={unit} onChange={chooseUnit} />
         <AppearanceSetting />
-      </View>
+      </Card>
 
-      <View style={[boxes.card, styles.card]}>
-        <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+      <Card style={styles.card}>
+        <Heading level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
           SPREAD THE WORD
-        </Text>
+        </Heading>
         <Text style={typography.body}>
           Share this app with your friends, loved ones, or just people you think are thirsty! 💧
         </Text>
         <PrimaryButton label="Share App" glyph="share-social-outline" onPress={handleShare} />
-      </View>
+      </Card>
 
       <BackupSection />
       <DrinksSection />
 
-      <View style={[boxes.card, styles.card]}>
-        <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+      <Card style={styles.card}>
+        <Heading level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
           INFORMATION
-        </Text>
+        </Heading>
         <CollapsibleSection
           title="Body Weight Parameter"
           glyph="fitness-outline"
@@ -216,7 +218,7 @@ export default function ProfileScreen() {
         >
           <WidgetGuide />
         </CollapsibleSection>
-      </View>
+      </Card>
 
       <GoalDialog
       visible={goalDialogVisible}

@@ -12,6 +12,7 @@ import {
   useTheme,
 } from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
+import { Card } from '../../ui/Card';
 
 const ROUND_BUTTON_SIZE = 48;
 const ROUND_GLYPH_SIZE = 26;
@@ -29,9 +30,9 @@ interface StepperProps {
 /** A value between a round "remove" and a round "add" button. */
 export function Stepper({ value, caption, decreaseLabel, increaseLabel, onDecrease, onIncrease, style }: StepperProps) {
   const styles = useStyles();
-  const { text, boxes, typography } = useTheme();
+  const { text, typography } = useTheme();
   return (
-    <View style={[boxes.cardInner, styles.row, style]}>
+    <Card inner style={[styles.row, style]}>
       <RoundButton glyph="remove" label={decreaseLabel} onPress={onDecrease} />
       <View style={styles.middle}>
         <Text style={[styles.value, { color: text.strong }]} numberOfLines={1} adjustsFontSizeToFit>
@@ -40,7 +41,7 @@ export function Stepper({ value, caption, decreaseLabel, increaseLabel, onDecrea
         <Text style={[typography.label, styles.caption, { color: text.muted }]}>{caption}</Text>
       </View>
       <RoundButton glyph="add" label={increaseLabel} onPress={onIncrease} />
-    </View>
+    </Card>
   );
 }
 

@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type View as ViewHandle,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View, type View as ViewHandle } from 'react-native';
 
 import { notificationHaptic } from '../bridges/haptics';
 import { domElement } from '../lib/domElement';
@@ -26,7 +17,7 @@ import { formatAmount, type VolumeUnit } from '../lib/units';
 import { Button } from '../ui/Button';
 import { Glyph } from '../ui/Glyph';
 import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../ui/theme';
-import { Heading } from '../ui/Text';
+import { Heading, Text } from '../ui/Text';
 
 export interface CelebrationOverlayProps {
   streak: number;
@@ -83,7 +74,7 @@ function flightOf({ flight, anim, scaleAnim, rotateAnim }: Particle): Animated.C
 
 export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, random = Math.random }: CelebrationOverlayProps) {
   const styles = useStyles();
-  const { text, colors } = useTheme();
+  const { colors } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [particles] = useState(() => makeParticles(random));
   const [values] = useState(() => ({
@@ -185,20 +176,20 @@ export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, 
         <Animated.View style={[styles.badgeBg, { transform: [{ scale: values.badgeScale }] }]}>
           <Glyph name="flame" size={BADGE_GLYPH_SIZE} color={colors.ink} />
         </Animated.View>
-        <Text style={[styles.title, { color: text.accent }]}>GOAL MET! 🎉</Text>
-        <Heading level={2} style={[styles.subtitle, { color: text.strong }]}>
+        <Text tone="accent" style={styles.title}>GOAL MET! 🎉</Text>
+        <Heading level={2} tone="strong" style={styles.subtitle}>
           Streak Extended!
         </Heading>
         <View style={styles.counterBox}>
-          <Text style={[styles.counterText, { color: text.strong }]}>{streak}</Text>
-          <Text style={[styles.counterLabel, { color: text.accent }]}>DAY STREAK</Text>
+          <Text tone="strong" style={styles.counterText}>{streak}</Text>
+          <Text tone="accent" style={styles.counterLabel}>DAY STREAK</Text>
         </View>
-        <Text style={[styles.message, { color: text.muted }]}>
-          Phenomenal job! You reached your goal of <Text style={[styles.goal, { color: text.strong }]}>{formatAmount(dailyGoal, unit)}</Text> today. Keep up
+        <Text tone="muted" style={styles.message}>
+          Phenomenal job! You reached your goal of <Text tone="strong" style={styles.goal}>{formatAmount(dailyGoal, unit)}</Text> today. Keep up
           the consistent sips to stay healthy!
         </Text>
         <Button ref={buttonRef} label="AMAZING!" onPress={leave} pressedOpacity={0.8} style={styles.button}>
-          <Text style={[styles.buttonText, { color: text.strong }]}>AMAZING!</Text>
+          <Text tone="strong" style={styles.buttonText}>AMAZING!</Text>
         </Button>
       </Animated.View>
     </Animated.View>

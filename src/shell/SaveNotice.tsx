@@ -1,9 +1,10 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSaveStatus } from '../state/hooks';
 import { isNotSaving, type NotSavingReason, type SaveStatus } from '../state/persistence';
-import { borders, fontWeights, space, themedStyles, useTheme } from '../ui/theme';
+import { borders, fontWeights, space, themedStyles } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 const KEPT = 'Your changes are kept until the app closes.';
 
@@ -33,7 +34,6 @@ export const HISTORY_OUT_OF_REACH_TEXT =
 export function SaveNotice({ status }: { status?: SaveStatus }) {
   const styles = useStyles();
   const snapshot = useSaveStatus(status);
-  const { text, typography } = useTheme();
   const insets = useSafeAreaInsets();
   const message = isNotSaving(snapshot)
     ? NOT_SAVING_TEXTS[snapshot.reason ?? 'refused']
@@ -50,7 +50,7 @@ export function SaveNotice({ status }: { status?: SaveStatus }) {
       accessibilityLiveRegion="polite"
       style={[styles.notice, { paddingTop: insets.top + space[1] }]}
     >
-      <Text style={[typography.body, styles.text, { color: text.danger }]}>{message}</Text>
+      <Text variant="body" tone="danger" style={styles.text}>{message}</Text>
     </View>
   );
 }

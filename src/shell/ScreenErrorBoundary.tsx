@@ -1,11 +1,12 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../ui/Button';
 
 import { log } from '../lib/log';
-import { fontSizes, space, themedStyles, useTheme } from '../ui/theme';
+import { fontSizes, space, themedStyles } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 interface RecoveryViewProps extends ErrorBoundaryProps {
   title: string;
@@ -16,7 +17,6 @@ interface RecoveryViewProps extends ErrorBoundaryProps {
 /** A failure card with one way on; nothing in it needs the store or the toast layer. */
 function RecoveryView({ error, retry, title, body, logLine }: RecoveryViewProps) {
   const styles = useStyles();
-  const { text } = useTheme();
   useEffect(() => {
     log.error(logLine, error);
   }, [error, logLine]);
@@ -24,7 +24,7 @@ function RecoveryView({ error, retry, title, body, logLine }: RecoveryViewProps)
     <View style={styles.screen}>
       <View style={styles.card} accessibilityRole="alert">
         <Text style={styles.title}>{title}</Text>
-        <Text style={[styles.body, { color: text.muted }]}>{body}</Text>
+        <Text tone="muted" style={styles.body}>{body}</Text>
         <Button label="Try again" variant="primary" onPress={() => retry()} size="lg" pressedLook="sink" style={styles.button}>
           <Text style={styles.buttonText}>Try again</Text>
         </Button>

@@ -6,7 +6,7 @@ import {
   type BottomTabNavigationOptions,
 } from 'expo-router/js-tabs';
 import { useMemo } from 'react';
-import { Text, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
@@ -25,6 +25,7 @@ import {
   themedStyles,
   useTheme,
 } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 export interface TabSpec {
   route: 'index' | 'log' | 'history' | 'profile';

@@ -1,17 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  Text,
-  type GestureResponderEvent,
-  type Insets,
-  type StyleProp,
-  type TextStyle,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, type GestureResponderEvent, type Insets, type StyleProp, type TextStyle, type View, type ViewStyle } from 'react-native';
 
 import { fontSizes, space, textStyles, type Theme, useTheme } from './theme';
+import { Text } from './Text';
 
 /** What a pressable is to a screen reader. */
 export type ButtonRole = 'button' | 'switch' | 'radio' | 'tab' | 'checkbox';

@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { Row } from './Row';
 import { useEscapeKey, useReturnFocus } from './SketchDialog';
-import { fontSizes, fontWeights, letterSpacings, PHONE_WIDTH, space, themedStyles, useTheme } from './theme';
-import { Heading } from './Text';
+import { fontSizes, fontWeights, letterSpacings, PHONE_WIDTH, space, themedStyles } from './theme';
+import { Heading, Text } from './Text';
 
 const SHEET_BOTTOM = 150;
 const SHEET_SIDE = space[5];
@@ -28,7 +28,6 @@ export interface SheetProps {
  */
 export function Sheet({ visible, title, onClose, onDone, children }: SheetProps) {
   const styles = useStyles();
-  const { text, typography } = useTheme();
   useEscapeKey(visible, onClose);
   const sheet = useRef<View>(null);
   const returnFocus = useReturnFocus(visible, sheet);
@@ -38,16 +37,16 @@ export function Sheet({ visible, title, onClose, onDone, children }: SheetProps)
       <View style={styles.lane} pointerEvents="box-none">
         <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.grabBar} />
-          <Heading level={2} style={[typography.title, styles.title]}>
+          <Heading level={2} variant="title" style={styles.title}>
             {title}
           </Heading>
           {children}
           <Row gap={3}>
             <Button label="Cancel" variant="secondary" onPress={onClose} pressedOpacity={0.8} style={[styles.action, styles.cancel]}>
-              <Text style={[styles.actionText, { color: text.muted }]}>Cancel</Text>
+              <Text tone="muted" style={styles.actionText}>Cancel</Text>
             </Button>
             <Button label="Done" variant="primary" onPress={onDone} pressedOpacity={0.8} style={[styles.action, styles.done]}>
-              <Text style={[styles.actionText, { color: text.strong }]}>Done</Text>
+              <Text tone="strong" style={styles.actionText}>Done</Text>
             </Button>
           </Row>
         </View>

@@ -1,15 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  Keyboard,
-  Modal,
-  Platform,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { Keyboard, Modal, Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { domElement } from '../lib/domElement';
 import { recentFocus, trackFocus } from './focusTrail';
@@ -27,7 +17,7 @@ import {
   themedStyles,
   useTheme,
 } from './theme';
-import { Heading } from './Text';
+import { Heading, Text } from './Text';
 
 /** The on-screen keyboard's height while it is up, so a dialog can stay clear of it. */
 function useKeyboardHeight(): number {
@@ -160,7 +150,7 @@ export function SketchDialog({
           <Row gap={3} style={styles.buttons}>
             {showCancel && (
               <Button label="CANCEL" variant="secondary" onPress={onCancel} style={styles.button}>
-                <Text style={[textStyles.action, { color: text.muted }]}>CANCEL</Text>
+                <Text tone="muted" style={textStyles.action}>CANCEL</Text>
               </Button>
             )}
             <Button

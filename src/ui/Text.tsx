@@ -8,7 +8,7 @@ export type TextVariant = TypographyRole | keyof typeof textStyles;
 export interface TextProps extends NativeTextProps {
   /** The look from the type scale; without one the text keeps the platform's. */
   variant?: TextVariant;
-  /** The text colour by role, in the current look; a role's own colour otherwise. */
+  /** The text colour by role, in the current look, over any colour in `style`. */
   tone?: keyof TextTones;
   style?: StyleProp<TextStyle>;
 }
@@ -21,7 +21,7 @@ function variantStyle(typography: Record<TypographyRole, TextStyle>, variant: Te
 /** Text in a look of the type scale and a tone of the current look. */
 export function Text({ variant, tone, style, ...rest }: TextProps) {
   const { typography, text } = useTheme();
-  return <NativeText {...rest} style={[variantStyle(typography, variant), tone && { color: text[tone] }, style]} />;
+  return <NativeText {...rest} style={[variantStyle(typography, variant), style, tone && { color: text[tone] }]} />;
 }
 
 export interface HeadingProps extends TextProps {

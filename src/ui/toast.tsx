@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { AccessibilityInfo, Animated, Platform, Text, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
@@ -27,6 +27,7 @@ import {
   useTheme,
 } from './theme';
 import { toastKindStyle, toastRestingOffset } from './toastKinds';
+import { Text } from './Text';
 
 export interface ToastAction {
   label: string;

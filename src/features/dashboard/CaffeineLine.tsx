@@ -1,16 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import { selectCaffeineLimit, selectTodayCaffeine } from '../../state/hydration/kindSelectors';
 import { Glyph } from '../../ui/Glyph';
 import { fontSizes, fontWeights, letterSpacings, space, useTheme } from '../../ui/theme';
 import { caffeineWords } from './caffeineWords';
+import { Text } from '../../ui/Text';
 
 const GLYPH_SIZE = 16;
 
 /** Today's caffeine, from the first drink that carried some; with the limit when one is set. */
 export function CaffeineLine() {
-  const { text, colors, boxes } = useTheme();
+  const { colors, boxes } = useTheme();
   // Inline, so a draw after local midnight reads the new day (the selector's day input).
   const caffeine = useAppSelector((state) => selectTodayCaffeine(state));
   const limit = useAppSelector(selectCaffeineLimit);
@@ -20,9 +21,9 @@ export function CaffeineLine() {
     <View style={styles.block} testID="caffeine-today">
       <View style={[boxes.pill, styles.pill]}>
         <Glyph name="cafe-outline" size={GLYPH_SIZE} color={colors.ink} />
-        <Text style={[styles.figure, { color: text.strong }]}>{words.line}</Text>
+        <Text tone="strong" style={styles.figure}>{words.line}</Text>
       </View>
-      {words.note && <Text style={[styles.note, { color: text.body }]}>{words.note}</Text>}
+      {words.note && <Text tone="body" style={styles.note}>{words.note}</Text>}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppSelector, useUnits } from '../../state/hooks';
 import { selectCurrentRun } from '../../state/streaks';
@@ -14,7 +14,7 @@ import { CaffeineLine } from './CaffeineLine';
 import { progressSummary } from './progress';
 import { ProgressCircle } from './ProgressCircle';
 import { RemindersPanel } from './RemindersPanel';
-import { Heading } from '../../ui/Text';
+import { Heading, Text } from '../../ui/Text';
 
 const DAILY_TIP = 'Adding a slice of lemon can improve digestion and flavor.';
 const TIP_GLYPH_SIZE = 100;
@@ -26,7 +26,7 @@ const TIP_TEXT_CLEARANCE = 56;
 
 export default function DashboardScreen() {
   const styles = useStyles();
-  const { text, typography, colors, boxes } = useTheme();
+  const { colors, boxes } = useTheme();
   const router = useRouter();
   const todayIntake = useAppSelector(selectTodayIntake);
   const dailyGoal = useAppSelector(selectDailyGoal);
@@ -40,21 +40,21 @@ export default function DashboardScreen() {
       <ProgressCircle intake={todayIntake} goal={dailyGoal} unit={unit} percent={summary.percent} fill={summary.fill} />
 
       <View style={styles.status}>
-        <Heading level={2} style={[typography.heading, styles.centred]}>
+        <Heading level={2} variant="heading" style={styles.centred}>
           {summary.headline}
         </Heading>
-        <Text style={[typography.body, styles.centred, styles.message]}>{summary.message}</Text>
+        <Text variant="body" style={[styles.centred, styles.message]}>{summary.message}</Text>
         {streak > 0 && (
           <Row gap={1.5} style={[boxes.pill, styles.streak]}>
             <Glyph name="flame" size={STREAK_GLYPH_SIZE} color={colors.flame} />
-            <Text style={[styles.streakText, { color: text.strong }]}>{streak} DAY STREAK</Text>
+            <Text tone="strong" style={styles.streakText}>{streak} DAY STREAK</Text>
           </Row>
         )}
         <CaffeineLine />
       </View>
 
       <View style={styles.card}>
-        <Text style={typography.label}>TRACK INTAKE</Text>
+        <Text variant="label">TRACK INTAKE</Text>
         <Button
           label="Log Intake Screen"
           variant="primary"
@@ -63,15 +63,15 @@ export default function DashboardScreen() {
           style={styles.logButton}
         >
           <Glyph name="add" size={LOG_GLYPH_SIZE} color={colors.ink} />
-          <Text style={[styles.logButtonText, { color: text.strong }]}>Log Intake Screen</Text>
+          <Text tone="strong" style={styles.logButtonText}>Log Intake Screen</Text>
         </Button>
       </View>
 
       <RemindersPanel />
 
       <View style={[styles.card, styles.tipCard]}>
-        <Text style={typography.label}>DAILY TIP</Text>
-        <Text style={[typography.body, styles.tip]}>{DAILY_TIP}</Text>
+        <Text variant="label">DAILY TIP</Text>
+        <Text variant="body" style={styles.tip}>{DAILY_TIP}</Text>
         <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.ink} style={styles.tipGlyph} />
       </View>
     </Screen>

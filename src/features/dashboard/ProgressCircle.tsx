@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatAmountPair, type VolumeUnit } from '../../lib/units';
 import { borders, fontSizes, fontWeights, space, themedStyles, useTheme } from '../../ui/theme';
@@ -12,6 +12,7 @@ import {
   type WaveShape,
 } from './progress';
 import { Wave } from './Wave';
+import { Text } from '../../ui/Text';
 
 const DISC_SIZE = Math.round(CIRCLE_SIZE * 0.82);
 
@@ -41,7 +42,7 @@ export function ProgressCircle({ intake, goal, unit, percent, fill }: ProgressCi
   const styles = useStyles();
   const figures = formatAmountPair(intake, goal, unit);
   const spokenFigures = figures.replace(' / ', ' of ');
-  const { text, typography, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <View
       style={styles.circle}
@@ -57,9 +58,9 @@ export function ProgressCircle({ intake, goal, unit, percent, fill }: ProgressCi
       <Wave shape={BACK_WAVE} style={waveStyle(styles, BACK_WAVE, fill, colors.accentWash)} />
       <Wave shape={FRONT_WAVE} style={waveStyle(styles, FRONT_WAVE, fill, colors.accent)} />
       <View style={styles.disc}>
-        <Text style={typography.label}>CURRENTLY AT</Text>
-        <Text style={typography.bigNumber}>{percent}%</Text>
-        <Text style={[styles.figures, { color: text.body }]}>
+        <Text variant="label">CURRENTLY AT</Text>
+        <Text variant="bigNumber">{percent}%</Text>
+        <Text tone="body" style={styles.figures}>
           {figures}
         </Text>
       </View>

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Reminder } from '../../state/types';
 import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../../ui/theme';
 import { DeleteButton } from '../../ui/DeleteButton';
 import { Glyph } from '../../ui/Glyph';
 import { PillSwitch } from './PillSwitch';
+import { Text } from '../../ui/Text';
 
 const BADGE_SIZE = 40;
 const ALARM_GLYPH_SIZE = 20;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { setReminderWindow } from '../../state/reminderWindowThunks';
@@ -13,6 +13,7 @@ import { IntervalPickerSheet, TimePickerSheet } from './pickerSheets';
 import { PillSwitch } from './PillSwitch';
 import { reminderTimeText, type WheelTime } from './reminderTime';
 import { surface, WARNING_DURATION } from './useReminderOperations';
+import { Text } from '../../ui/Text';
 
 type Editing = 'interval' | 'wake' | 'sleep' | null;
 
@@ -25,7 +26,7 @@ const splitTime = (time: string): WheelTime => {
 export function ReminderWindowSection() {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
-  const { typography, text } = useTheme();
+  const { text } = useTheme();
   const { enabled: on, reminderInterval, wakeTime, sleepTime, windowQuietAfterGoal } = useAppSelector(selectReminderWindow);
   const [editing, setEditing] = useState<Editing>(null);
   const [wheels, setWheels] = useState<WheelTime>({ hour: '08', minute: '00' });
@@ -64,8 +65,8 @@ export function ReminderWindowSection() {
     <View style={styles.section}>
       <Row gap={2} align="center">
         <View style={styles.grow}>
-          <Text style={[styles.title, { color: text.strong }]}>{every}</Text>
-          <Text style={[typography.caption, { color: text.muted }]}>{between}</Text>
+          <Text tone="strong" style={styles.title}>{every}</Text>
+          <Text variant="caption" tone="muted">{between}</Text>
         </View>
         <PillSwitch label={`${every} ${between}`} checked={on} onPress={toggle} />
       </Row>
@@ -105,10 +106,9 @@ export function ReminderWindowSection() {
 
 /** A switch with its text beside it. */
 export function QuietRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
-  const { text } = useTheme();
   return (
     <Row gap={2} align="center">
-      <Text style={[styles.quiet, { color: text.body }]}>{label}</Text>
+      <Text tone="body" style={styles.quiet}>{label}</Text>
       <PillSwitch label={label} checked={checked} onPress={onPress} />
     </Row>
   );

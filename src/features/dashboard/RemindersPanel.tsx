@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { anyReminderOn } from '../../state/reminderRules';
@@ -17,6 +17,7 @@ import { TimePickerSheet } from './pickerSheets';
 import { QuietRow, ReminderWindowSection } from './ReminderWindowSection';
 import { surface, useReminderOperations, WARNING_DURATION } from './useReminderOperations';
 import { useReminderStatus } from './useReminderStatus';
+import { Text } from '../../ui/Text';
 
 const ADD_BUTTON_SIZE = 34;
 const ADD_GLYPH_SIZE = 20;
@@ -27,7 +28,7 @@ const ADD_GLYPH_SIZE = 20;
  */
 export function RemindersPanel() {
   const styles = useStyles();
-  const { typography, text, colors } = useTheme();
+  const { text, colors } = useTheme();
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const reminders = useAppSelector(selectReminders);
@@ -58,7 +59,7 @@ export function RemindersPanel() {
   return (
     <View style={styles.card}>
       <Row justify="between" style={styles.header}>
-        <Text style={typography.label}>DAILY REMINDERS</Text>
+        <Text variant="label">DAILY REMINDERS</Text>
         <Button label="Add reminder" onPress={openTimePicker} hitSlop={6} pressedOpacity={0.8} style={styles.addButton}>
           <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.ink} />
         </Button>
@@ -84,7 +85,7 @@ export function RemindersPanel() {
       <View style={[styles.divider, { borderColor: text.faint }]} />
       <ReminderWindowSection />
       {note && (
-        <Text accessibilityLiveRegion="polite" style={[styles.note, { color: text.muted }]}>
+        <Text accessibilityLiveRegion="polite" tone="muted" style={styles.note}>
           {note}
         </Text>
       )}

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type AccessibilityActionEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { fontSizes, fontWeights, letterSpacings, useTheme } from '../../ui/theme';
 import { useWheelGestures } from './wheelGestures';
@@ -21,6 +13,7 @@ import {
   WHEEL_HEIGHT,
   wheelRows,
 } from './wheelMath';
+import { Text } from '../../ui/Text';
 
 export interface ScrollPickerProps {
   items: readonly string[];

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
@@ -8,6 +8,7 @@ import { Sheet } from '../../ui/Sheet';
 import { HOURS, MINUTES, type WheelTime } from './reminderTime';
 import { ScrollPicker, type ScrollPickerHandle } from './ScrollPicker';
 import { WheelFrame } from './WheelFrame';
+import { Text } from '../../ui/Text';
 
 const WHEEL_WIDTH = 80;
 const TICK_COUNT = 9;
@@ -81,7 +82,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
           accessibilityLabel="Hour"
           handleRef={hourWheel}
         />
-        <Text style={[styles.separator, { color: text.faint }]} importantForAccessibility="no">
+        <Text tone="faint" style={styles.separator} importantForAccessibility="no">
           :
         </Text>
         <ScrollPicker

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '../../lib/units';
 import { useAppSelector, useUnits } from '../../state/hooks';
@@ -7,20 +7,20 @@ import type { DrinkLog } from '../../state/types';
 import { Glyph } from '../../ui/Glyph';
 import { fontSizes, fontWeights, space, useTheme } from '../../ui/theme';
 import { Card } from '../../ui/Card';
-import { Heading } from '../../ui/Text';
+import { Heading, Text } from '../../ui/Text';
 
 const GLYPH_SIZE = 16;
 
 /** A day read by kind: each kind's share of what was drunk; shown once the day holds more than water. */
 export function DayByKind({ entries }: { entries: readonly DrinkLog[] }) {
-  const { text, typography, colors } = useTheme();
+  const { colors } = useTheme();
   const unit = useUnits();
   const settings = useAppSelector(selectKindSettings);
   if (!entries.some((entry) => entry.kind !== undefined)) return null;
   const rows = dayByKind(entries, settings);
   return (
     <Card inner style={styles.box} testID="history-day-by-kind">
-      <Heading level={4} style={[typography.label, styles.heading]}>
+      <Heading level={4} variant="label" style={styles.heading}>
         BY KIND
       </Heading>
       <View role="list">
@@ -29,8 +29,8 @@ export function DayByKind({ entries }: { entries: readonly DrinkLog[] }) {
           return (
             <View key={row.kind.key} role="listitem" style={styles.row}>
               <Glyph name={row.kind.glyph} size={GLYPH_SIZE} color={colors.ink} />
-              <Text style={[styles.name, { color: text.strong }]}>{row.kind.name} </Text>
-              <Text style={[styles.figure, { color: text.body }]}>
+              <Text tone="strong" style={styles.name}>{row.kind.name} </Text>
+              <Text tone="body" style={styles.figure}>
                 {row.percent}% · {formatAmount(row.amount, unit)}
                 {counts}
               </Text>

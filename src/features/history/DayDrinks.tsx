@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isSameLocalDay } from '../../lib/dates';
 import { useAppSelector } from '../../state/hooks';
@@ -12,7 +12,7 @@ import { LogEntryList } from '../log/LogEntryRow';
 import { useDeleteEntry, useDrinkEditor } from '../log/useDrinkEditor';
 import { DayByKind } from './DayByKind';
 import { WEEKDAY_NAMES } from './weekStats';
-import { Heading } from '../../ui/Text';
+import { Heading, Text } from '../../ui/Text';
 
 const DEFAULT_AMOUNT_ML = 250;
 const PAST_DAY_HOUR = 12;
@@ -32,7 +32,7 @@ interface Props {
  * Monday" for one logged afterwards. A day still to come offers nothing to add.
  */
 export function DayDrinks({ day, dayKey, dateLabel }: Props) {
-  const { text, typography, colors } = useTheme();
+  const { colors } = useTheme();
   const editor = useDrinkEditor();
   const deleteEntry = useDeleteEntry();
   const entries = useAppSelector((state) => selectDayEntries(state, dayKey));
@@ -53,11 +53,11 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
   if (!begun && entries.length === 0) return null;
   return (
     <View style={styles.section} testID="history-day-drinks">
-      <Heading level={3} style={[typography.title, styles.heading]}>
+      <Heading level={3} variant="title" style={styles.heading}>
         {today ? "Today's Logs" : `${weekday}'s Logs`}
       </Heading>
       {entries.length === 0 ? (
-        <Text style={[styles.empty, { color: text.muted }]}>
+        <Text tone="muted" style={styles.empty}>
           {today ? 'No water logged today yet.' : `No water logged on ${weekday}.`}
         </Text>
       ) : (
@@ -67,7 +67,7 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
       {begun && (
         <Button label={addLabel} variant="secondary" onPress={add} style={styles.add}>
           <Glyph name="add-circle-outline" size={ADD_GLYPH_SIZE} color={colors.ink} />
-          <Text style={[styles.addText, { color: text.strong }]}>{addLabel}</Text>
+          <Text tone="strong" style={styles.addText}>{addLabel}</Text>
         </Button>
       )}
       <DrinkEditorDialog editor={editor} addTitle={`ADD TO ${dateLabel}`} />

@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { localDayOfKey, startOfLocalDay } from '../../lib/dates';
 import { useAppSelector, useUnits } from '../../state/hooks';
@@ -8,7 +8,7 @@ import { selectBestRun } from '../../state/streaks';
 import { selectDailyGoal } from '../../state/settingsSlice';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
-import { space, useTheme } from '../../ui/theme';
+import { space } from '../../ui/theme';
 import { DayDrinks } from './DayDrinks';
 import { DailySummaryCard, StreakCard, TipCard, WeeklyTargetsCard } from './InsightCards';
 import { MonthCard, PeriodPager, weekRangeLabel, YearStrip } from './PeriodCards';
@@ -16,7 +16,7 @@ import { weekOffsetOf, type HistoryDay } from './periodStats';
 import { todayPosition } from './weekStats';
 import { selectMonthView, selectWeekView, selectYearView } from './selectors';
 import { WeeklyOverviewCard } from './WeeklyOverviewCard';
-import { Heading } from '../../ui/Text';
+import { Heading, Text } from '../../ui/Text';
 
 /*
  * Weeks, months and years are counted from the present one: 0 is this week, -1 the one before.
@@ -25,7 +25,6 @@ import { Heading } from '../../ui/Text';
  */
 
 export default function HistoryScreen() {
-  const { typography } = useTheme();
   // Until a day is picked the selection is today's place in the week, so it moves on at midnight
   // with the week it is in (a Sunday selected at 23:59 would be next Sunday, still to come).
   const [picked, setSelected] = useState<number | null>(null);
@@ -61,10 +60,10 @@ export default function HistoryScreen() {
   const selectedDay = week.days[selected];
   return (
     <Screen>
-      <Heading level={2} style={[typography.heading, styles.title]}>
+      <Heading level={2} variant="heading" style={styles.title}>
         Hydration Insights
       </Heading>
-      <Text style={[typography.body, styles.subtitle]}>Your weekly progress and hydration consistency.</Text>
+      <Text variant="body" style={styles.subtitle}>Your weekly progress and hydration consistency.</Text>
 
       <WeeklyOverviewCard
         days={week.days}

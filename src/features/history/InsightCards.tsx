@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
@@ -8,7 +8,7 @@ import { formatTotal, type VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from './periodStats';
 import { meetsGoal, type DaySummary } from './weekStats';
 import { Card } from '../../ui/Card';
-import { Heading } from '../../ui/Text';
+import { Heading, Text } from '../../ui/Text';
 
 const ICON_TILE = 40;
 const BADGE = 34;
@@ -24,24 +24,24 @@ export const TIP_TEXT =
 
 export function StreakCard({ streak }: { streak: number }) {
   const styles = useStyles();
-  const { typography, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <Card style={styles.halfCard}>
       <View style={styles.iconTile}>
         <Glyph name="trophy" size={TROPHY_SIZE} color={colors.ink} />
       </View>
-      <Text style={typography.label}>BEST STREAK</Text>
-      <Text style={[typography.title, styles.streakValue]}>{streak} Days</Text>
+      <Text variant="label">BEST STREAK</Text>
+      <Text variant="title" style={styles.streakValue}>{streak} Days</Text>
     </Card>
   );
 }
 
 export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
   const styles = useStyles();
-  const { text, typography, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <Card style={styles.halfCard}>
-      <Text style={[typography.label, styles.targetsLabel]}>WEEKLY TARGETS</Text>
+      <Text variant="label" style={styles.targetsLabel}>WEEKLY TARGETS</Text>
       <Row justify="between" style={styles.flames}>
         {days.map((day) => {
           const lit = meetsGoal(day) && !day.isFuture;
@@ -53,7 +53,7 @@ export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
               accessibilityLabel={spokenFlame(day)}
               style={styles.flameColumn}
             >
-              <Text style={[styles.flameLetter, { color: text.muted }]}>{day.day[0]}</Text>
+              <Text tone="muted" style={styles.flameLetter}>{day.day[0]}</Text>
               <Glyph name={lit ? 'flame' : 'flame-outline'} size={FLAME_SIZE} color={lit ? colors.flame : colors.mutedLight} />
             </View>
           );
@@ -65,10 +65,9 @@ export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
 
 export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySummary | HistoryDay)[]; unit?: VolumeUnit }) {
   const styles = useStyles();
-  const { typography } = useTheme();
   return (
     <Card style={styles.card}>
-      <Heading level={3} style={[typography.title, styles.summaryHeading]}>
+      <Heading level={3} variant="title" style={styles.summaryHeading}>
         Daily Summary Logs
       </Heading>
       {/* A list, so each row is an item a screen reader speaks by its name (a plain box's name is never read). */}
@@ -101,8 +100,8 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit:
         <Glyph name={met ? 'checkmark' : status === 'untracked' ? 'remove' : 'close'} size={MARK_SIZE} color={met ? colors.accent : colors.mutedLight} />
       </View>
       <View style={styles.rowText}>
-        <Text style={[styles.rowDate, { color: text.strong }]}>{day.dateStr}</Text>
-        <Text style={[styles.rowFigures, { color: text.muted }]}>{figures}</Text>
+        <Text tone="strong" style={styles.rowDate}>{day.dateStr}</Text>
+        <Text tone="muted" style={styles.rowFigures}>{figures}</Text>
       </View>
       <View style={[styles.statusBadge, met ? styles.statusMet : styles.statusMissed]}>
         <Text style={[styles.statusText, { color: met ? text.strong : text.muted }]}>
@@ -115,12 +114,12 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit:
 
 export function TipCard() {
   const styles = useStyles();
-  const { text, typography, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <Card style={[styles.card, styles.tipCard]}>
       <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.ink} style={styles.tipGlyph} />
-      <Text style={[typography.title, styles.tipHeading, { color: text.accent }]}>Healthy Tip</Text>
-      <Text style={[typography.body, styles.tipText]}>{`"${TIP_TEXT}"`}</Text>
+      <Text variant="title" tone="accent" style={styles.tipHeading}>Healthy Tip</Text>
+      <Text variant="body" style={styles.tipText}>{`"${TIP_TEXT}"`}</Text>
     </Card>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatTotal, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
@@ -9,7 +9,7 @@ import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedSt
 import { monthTitle, type HistoryDay, type MonthView, type YearView } from './periodStats';
 import { dayStatus, SPOKEN_STATUS, spokenDate } from './spokenLabels';
 import { Card } from '../../ui/Card';
-import { Heading } from '../../ui/Text';
+import { Heading, Text } from '../../ui/Text';
 
 const PAGER_GLYPH = 18;
 const CELL_HEIGHT = 44;
@@ -46,19 +46,19 @@ interface PagerProps {
  */
 export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, away, presentLabel, onPresent }: PagerProps) {
   const styles = useStyles();
-  const { text, boxes } = useTheme();
+  const { boxes } = useTheme();
   return (
     <View style={styles.pager}>
       <Row justify="between" gap={2}>
         <PagerButton label={`Previous ${noun}`} glyph="chevron-back" disabled={!hasEarlier} onPress={() => onPage(-1)} />
-        <Heading level={3} style={[styles.pagerTitle, { color: text.strong }]}>
+        <Heading level={3} tone="strong" style={styles.pagerTitle}>
           {title}
         </Heading>
         <PagerButton label={`Next ${noun}`} glyph="chevron-forward" disabled={!hasLater} onPress={() => onPage(1)} />
       </Row>
       {away && presentLabel && onPresent ? (
         <Button label={presentLabel} onPress={onPresent} variant="plain" style={[boxes.pill, styles.present]}>
-          <Text style={[styles.presentText, { color: text.strong }]}>{presentLabel}</Text>
+          <Text tone="strong" style={styles.presentText}>{presentLabel}</Text>
         </Button>
       ) : null}
     </View>
@@ -77,13 +77,13 @@ function PagerButton({
   onPress: () => void;
 }) {
   const styles = useStyles();
-  const { text, colors } = useTheme();
+  const { colors } = useTheme();
   const back = glyph === 'chevron-back';
   return (
     <Button label={label} onPress={onPress} disabled={disabled} variant="secondary" style={[styles.pagerButton, disabled && styles.disabled]}>
       <Row gap={1}>
         {back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.ink} />}
-        <Text style={[styles.pagerText, { color: text.strong }]}>{label.split(' ')[0]}</Text>
+        <Text tone="strong" style={styles.pagerText}>{label.split(' ')[0]}</Text>
         {!back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.ink} />}
       </Row>
     </Button>
@@ -102,11 +102,10 @@ interface MonthCardProps {
 
 export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelectDay }: MonthCardProps) {
   const styles = useStyles();
-  const { text, typography } = useTheme();
   const { figures } = view;
   return (
     <Card style={styles.card} testID="history-month">
-      <Text style={typography.label}>MONTHLY OVERVIEW</Text>
+      <Text variant="label">MONTHLY OVERVIEW</Text>
       <PeriodPager
         title={monthTitle(view.year, view.month)}
         noun="month"
@@ -119,7 +118,7 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
       />
       <Row>
         {WEEKDAY_LETTERS.map((letter, column) => (
-          <Text key={column} style={[styles.weekday, { color: text.muted }]} importantForAccessibility="no" aria-hidden>
+          <Text key={column} tone="muted" style={styles.weekday} importantForAccessibility="no" aria-hidden>
             {letter}
           </Text>
         ))}
@@ -156,11 +155,10 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
 
 function Figure({ label, value }: { label: string; value: string }) {
   const styles = useStyles();
-  const { text, typography } = useTheme();
   return (
     <View accessible role="listitem" accessibilityLabel={`${label.toLowerCase()} ${value}`} style={styles.figure}>
-      <Text style={typography.label}>{label}</Text>
-      <Text style={[styles.figureValue, { color: text.strong }]}>{value}</Text>
+      <Text variant="label">{label}</Text>
+      <Text tone="strong" style={styles.figureValue}>{value}</Text>
     </View>
   );
 }
@@ -209,10 +207,9 @@ interface YearStripProps {
 /** Twelve small bars: the share of each month's tracked days that met their goal, for any year since the first drink. */
 export function YearStrip({ view, onPage, onPresent }: YearStripProps) {
   const styles = useStyles();
-  const { text, typography } = useTheme();
   return (
     <Card style={styles.card} testID="history-year">
-      <Text style={typography.label}>YEARLY OVERVIEW</Text>
+      <Text variant="label">YEARLY OVERVIEW</Text>
       <PeriodPager
         title={String(view.year)}
         noun="year"
@@ -235,7 +232,7 @@ export function YearStrip({ view, onPage, onPresent }: YearStripProps) {
             <View style={styles.yearTrack}>
               <View style={[styles.yearFill, { height: `${month.percentMet}%` }]} />
             </View>
-            <Text style={[styles.yearLetter, { color: text.muted }]}>{MONTH_LETTERS[month.month]}</Text>
+            <Text tone="muted" style={styles.yearLetter}>{MONTH_LETTERS[month.month]}</Text>
           </View>
         ))}
       </Row>

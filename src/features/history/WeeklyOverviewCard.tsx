@@ -1,5 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { PanResponder, Platform, Text, View } from 'react-native';
+import { PanResponder, Platform, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
@@ -9,6 +9,7 @@ import { formatAmount, formatTotal, type VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from './periodStats';
 import type { DaySummary } from './weekStats';
 import { Card } from '../../ui/Card';
+import { Text } from '../../ui/Text';
 
 const TRACK_HEIGHT = 150;
 const TRACK_WIDTH = 30;
@@ -35,7 +36,7 @@ interface Props {
 
 export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected, onSelect, pager, onSwipe }: Props) {
   const styles = useStyles();
-  const { text, typography, boxes } = useTheme();
+  const { text, boxes } = useTheme();
   const selectedDay = days[selected];
   const status = dayStatus(selectedDay);
   const met = status === 'met';
@@ -45,11 +46,11 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
     <Card style={styles.card}>
       <Row justify="between" align="start">
         <View style={styles.averageBlock}>
-          <Text style={typography.label}>WEEKLY OVERVIEW</Text>
-          <Text style={[typography.title, styles.average]}>Avg. {formatTotal(average, unit)} Daily</Text>
+          <Text variant="label">WEEKLY OVERVIEW</Text>
+          <Text variant="title" style={styles.average}>Avg. {formatTotal(average, unit)} Daily</Text>
         </View>
         <View style={boxes.pill}>
-          <Text style={[styles.pillText, { color: text.strong }]}>GOAL: {formatTotal(currentGoal, unit)}</Text>
+          <Text tone="strong" style={styles.pillText}>GOAL: {formatTotal(currentGoal, unit)}</Text>
         </View>
       </Row>
 
@@ -72,11 +73,11 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
 
       <Row justify="between" gap={3} style={[boxes.cardInner, styles.panel]} testID="history-selected-day">
         <View style={styles.panelSide}>
-          <Text style={typography.label}>SELECTED DAY</Text>
-          <Text style={[styles.panelDate, { color: text.strong }]}>{selectedDay.dateStr}</Text>
+          <Text variant="label">SELECTED DAY</Text>
+          <Text tone="strong" style={styles.panelDate}>{selectedDay.dateStr}</Text>
         </View>
         <View style={[styles.panelSide, styles.panelFigures]}>
-          <Text style={[styles.panelAmount, { color: text.accent }]}>
+          <Text tone="accent" style={styles.panelAmount}>
             {formatAmount(selectedDay.total, unit)} / {formatAmount(selectedDay.dailyGoal, unit)}
           </Text>
           <Text style={[styles.panelStatus, { color: met ? text.strong : text.muted }]}>

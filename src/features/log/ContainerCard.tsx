@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { borders, fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from '../../ui/theme';
 import type { ContainerChoice, ContainerKey } from './containers';
+import { Text } from '../../ui/Text';
 
 const DISC_SIZE = 48;
 const ICON_SIZE = 24;
@@ -18,7 +19,7 @@ export interface ContainerCardProps {
 
 export const ContainerCard = memo(function ContainerCard({ choice, selected, sizeLine, onPick }: ContainerCardProps) {
   const styles = useStyles();
-  const { text, colors, boxes } = useTheme();
+  const { colors, boxes } = useTheme();
   const pick = () => onPick(choice.key);
   return (
     <Button
@@ -32,8 +33,8 @@ export const ContainerCard = memo(function ContainerCard({ choice, selected, siz
       <View style={[styles.disc, selected && styles.discSelected]}>
         <Glyph name={choice.icon} size={ICON_SIZE} color={colors.ink} />
       </View>
-      <Text style={[styles.label, { color: text.strong }]}>{choice.label}</Text>
-      <Text style={[styles.size, { color: text.muted }]}>{sizeLine}</Text>
+      <Text tone="strong" style={styles.label}>{choice.label}</Text>
+      <Text tone="muted" style={styles.size}>{sizeLine}</Text>
     </Button>
   );
 });

@@ -1,13 +1,14 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { spokenUnit, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
 import { DialogTextField, DialogTitle, SketchDialog } from '../../ui/SketchDialog';
-import { fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, themedStyles } from '../../ui/theme';
 import { HOURS, MINUTES } from '../dashboard/reminderTime';
 import { ScrollPicker } from '../dashboard/ScrollPicker';
 import type { DrinkForm } from './drinkForm';
 import type { DrinkEditor } from './useDrinkEditor';
+import { Text } from '../../ui/Text';
 
 export interface DrinkDialogProps {
   visible: boolean;
@@ -29,7 +30,6 @@ export interface DrinkDialogProps {
 export function DrinkDialog(props: DrinkDialogProps) {
   const styles = useStyles();
   const { visible, title, confirmLabel, form, unit, onChange, problem, onCancel, onConfirm, onDelete } = props;
-  const { text } = useTheme();
   return (
     <SketchDialog
       visible={visible}
@@ -49,10 +49,10 @@ export function DrinkDialog(props: DrinkDialogProps) {
         returnKeyType="done"
         style={styles.field}
       />
-      <Text style={[styles.label, { color: text.muted }]}>TIME</Text>
+      <Text tone="muted" style={styles.label}>TIME</Text>
       <View style={styles.wheels}>
         <ScrollPicker items={HOURS} selectedValue={form.hour} onValueChange={(hour) => onChange({ ...form, hour })} width={72} accessibilityLabel="Hour" />
-        <Text style={[styles.separator, { color: text.muted }]} importantForAccessibility="no">
+        <Text tone="muted" style={styles.separator} importantForAccessibility="no">
           :
         </Text>
         <ScrollPicker
@@ -64,13 +64,13 @@ export function DrinkDialog(props: DrinkDialogProps) {
         />
       </View>
       {problem !== null && (
-        <Text accessibilityRole="alert" style={[styles.problem, { color: text.danger }]}>
+        <Text accessibilityRole="alert" tone="danger" style={styles.problem}>
           {problem}
         </Text>
       )}
       {onDelete && (
         <Button label="DELETE" variant="secondary" onPress={onDelete} style={styles.delete}>
-          <Text style={[styles.deleteText, { color: text.danger }]}>DELETE</Text>
+          <Text tone="danger" style={styles.deleteText}>DELETE</Text>
         </Button>
       )}
     </SketchDialog>

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { DrinkKind } from '../../state/hydration/drinkKinds';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { borders, fontSizes, fontWeights, space, themedStyles, TOUCH_SIZE, useTheme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 const CHIP_GLYPH_SIZE = 16;
 
@@ -33,7 +34,7 @@ export const KindPicker = memo(function KindPicker({ kinds, chosen, onPick }: Ki
             style={[styles.chip, selected && styles.chipSelected]}
           >
             <Glyph name={kind.glyph} size={CHIP_GLYPH_SIZE} color={colors.ink} />
-            <Text style={[styles.name, { color: text.strong }]}>{kind.name} </Text>
+            <Text tone="strong" style={styles.name}>{kind.name} </Text>
             <Text style={[styles.share, { color: selected ? text.strong : text.muted }]}>{kind.share}%</Text>
           </Button>
         );

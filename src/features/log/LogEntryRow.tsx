@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatAmount } from '../../lib/units';
 import { useAppSelector, useUnits } from '../../state/hooks';
@@ -12,6 +12,7 @@ import { Glyph } from '../../ui/Glyph';
 import { borders, fontSizes, fontWeights, space, themedStyles, useTheme } from '../../ui/theme';
 import { deleteEntryLabel, entryLabel, formatTimeOfDay } from './containers';
 import { countsLine } from './kindWords';
+import { Text } from '../../ui/Text';
 
 const BADGE_SIZE = 40;
 const DROP_GLYPH_SIZE = 20;
@@ -25,7 +26,7 @@ export interface LogEntryRowProps {
 
 export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }: LogEntryRowProps) {
   const styles = useStyles();
-  const { text, colors } = useTheme();
+  const { colors } = useTheme();
   const time = formatTimeOfDay(entry.timestamp);
   const unit = useUnits();
   const amount = formatAmount(entry.amount, unit);
@@ -41,12 +42,12 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
       {/* The trailing spaces keep the words apart where the lines are read as one text (the
           browser's accessibility checks compare it with the row's spoken name); nothing shows them. */}
       <View style={styles.details}>
-        <Text style={[styles.label, { color: text.strong }]}>{label} </Text>
-        <Text style={[styles.time, { color: text.muted }]}>{time} </Text>
+        <Text tone="strong" style={styles.label}>{label} </Text>
+        <Text tone="muted" style={styles.time}>{time} </Text>
       </View>
       <View style={styles.amounts}>
-        <Text style={[styles.amount, { color: text.accent }]}>{counts ? `${amount} ` : amount}</Text>
-        {counts && <Text style={[styles.time, { color: text.muted }]}>{counts}</Text>}
+        <Text tone="accent" style={styles.amount}>{counts ? `${amount} ` : amount}</Text>
+        {counts && <Text tone="muted" style={styles.time}>{counts}</Text>}
       </View>
     </>
   );

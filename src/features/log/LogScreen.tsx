@@ -1,5 +1,5 @@
 import { useCallback, useReducer, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { log } from '../../lib/log';
 import { formatAmount, tooLargeNotice } from '../../lib/units';
@@ -23,7 +23,7 @@ import { KindPicker } from './KindPicker';
 import { LogEntryList } from './LogEntryRow';
 import { ofKindLogged, useDeleteEntry, useDrinkEditor, useLogToasts } from './useDrinkEditor';
 import { Card } from '../../ui/Card';
-import { Heading } from '../../ui/Text';
+import { Heading, Text } from '../../ui/Text';
 
 const EMPTY_GLYPH_SIZE = 40;
 const ADD_GLYPH_SIZE = 24;
@@ -31,7 +31,7 @@ const EARLIER_GLYPH_SIZE = 18;
 
 export default function LogScreen() {
   const styles = useStyles();
-  const { text, typography, colors, boxes } = useTheme();
+  const { colors, boxes } = useTheme();
   const dispatch = useAppDispatch();
   const toasts = useLogToasts();
   const editor = useDrinkEditor();
@@ -73,10 +73,10 @@ export default function LogScreen() {
 
   const controls = (
     <View>
-      <Heading level={2} style={[typography.heading, styles.title]}>
+      <Heading level={2} variant="heading" style={styles.title}>
         Log Intake
       </Heading>
-      <Text style={[typography.body, styles.subtitle]}>Select your container size to record your hydration.</Text>
+      <Text variant="body" style={styles.subtitle}>Select your container size to record your hydration.</Text>
 
       <View accessibilityRole="radiogroup" accessibilityLabel="Container size" style={styles.grid}>
         {CONTAINER_CHOICES.map((option) => (
@@ -93,7 +93,7 @@ export default function LogScreen() {
       <KindPicker kinds={kinds} chosen={chosenKind.key} onPick={pickKind} />
 
       <Row justify="between" style={styles.adjustStrip}>
-        <Text style={[styles.adjustLabel, { color: text.strong }]}>Quick Adjust:</Text>
+        <Text tone="strong" style={styles.adjustLabel}>Quick Adjust:</Text>
         <Row gap={2.5}>
           <Button
             label={`-${step.label}`}
@@ -102,7 +102,7 @@ export default function LogScreen() {
             onPress={() => send({ type: 'adjust', delta: -step.deltaMl, floor: step.floorMl })}
             style={styles.adjustButton}
           >
-            <Text style={[textStyles.action, { color: text.strong }]}>-{step.label}</Text>
+            <Text tone="strong" style={textStyles.action}>-{step.label}</Text>
           </Button>
           <Button
             label={`+${step.label}`}
@@ -111,29 +111,29 @@ export default function LogScreen() {
             onPress={() => send({ type: 'adjust', delta: step.deltaMl, floor: step.floorMl })}
             style={styles.adjustButton}
           >
-            <Text style={[textStyles.action, { color: text.strong }]}>+{step.label}</Text>
+            <Text tone="strong" style={textStyles.action}>+{step.label}</Text>
           </Button>
         </Row>
       </Row>
 
       <Button label={`Add ${shownAmount} ${drinkName}`} variant="primary" onPress={addChosenDrink} style={styles.addButton}>
         <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.ink} />
-        <Text style={[textStyles.buttonCaps, { color: text.strong }]}>
+        <Text tone="strong" style={textStyles.buttonCaps}>
           Add {shownAmount} {drinkName}
         </Text>
       </Button>
 
       <Button label="Log earlier today" variant="secondary" onPress={logEarlier} style={styles.earlierButton}>
         <Glyph name="time-outline" size={EARLIER_GLYPH_SIZE} color={colors.ink} />
-        <Text style={[styles.earlierText, { color: text.strong }]}>Log earlier today</Text>
+        <Text tone="strong" style={styles.earlierText}>Log earlier today</Text>
       </Button>
 
       <Row justify="between" style={styles.logsHeading}>
-        <Heading level={3} style={typography.title}>
+        <Heading level={3} variant="title">
           Today&apos;s Logs
         </Heading>
         <View style={boxes.pill}>
-          <Text style={[textStyles.pillCaps, { color: text.strong }]}>Total: {formatAmount(todayIntake, unit)}</Text>
+          <Text tone="strong" style={textStyles.pillCaps}>Total: {formatAmount(todayIntake, unit)}</Text>
         </View>
       </Row>
     </View>
@@ -142,7 +142,7 @@ export default function LogScreen() {
   const emptyCard = (
     <Card style={styles.emptyCard}>
       <Glyph name="beer-outline" size={EMPTY_GLYPH_SIZE} color={colors.mutedLight} />
-      <Text style={[styles.emptyText, { color: text.muted }]}>No water logged today yet.</Text>
+      <Text tone="muted" style={styles.emptyText}>No water logged today yet.</Text>
     </Card>
   );
 

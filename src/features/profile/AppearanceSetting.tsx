@@ -1,10 +1,11 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { APPEARANCE_CHOICES, selectAppearance, type AppearanceChoice } from '../../state/settings/appearance';
 import { updateSettings } from '../../state/settingsSlice';
 import { Button } from '../../ui/Button';
 import { borders, fontSizes, fontWeights, radii, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 const CHOICE_LABEL: Record<AppearanceChoice, string> = { system: 'System', light: 'Light', dark: 'Dark' };
 
@@ -16,7 +17,7 @@ export function AppearanceSetting() {
   const appearance = useAppSelector(selectAppearance);
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { color: text.strong }]}>Appearance:</Text>
+      <Text tone="strong" style={styles.label}>Appearance:</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="Appearance" style={styles.options}>
         {APPEARANCE_CHOICES.map((choice) => {
           const chosen = choice === appearance;

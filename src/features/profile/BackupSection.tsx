@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type Backup } from '../../backup/backupFile';
 import {
@@ -19,10 +19,10 @@ import { useAppDispatch, useAppSelector, useChangesNotSaved } from '../../state/
 import { selectLogs } from '../../state/hydrationSlice';
 import { Button } from '../../ui/Button';
 import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
-import { borders, radii, space, themedStyles, useTheme } from '../../ui/theme';
+import { borders, radii, space, themedStyles } from '../../ui/theme';
 import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
 import { Card } from '../../ui/Card';
-import { Heading } from '../../ui/Text';
+import { Heading, Text } from '../../ui/Text';
 
 
 const EXPORT_FAILED: Record<Exclude<ExportOutcome, 'saved'>, string> = {
@@ -39,7 +39,6 @@ export function BackupSection() {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const logs = useAppSelector(selectLogs);
-  const { text, typography } = useTheme();
   const [pending, setPending] = useState<PendingImport | null>(null);
   const [replaceSettings, setReplaceSettings] = useState(false);
   const busy = useRef(false);
@@ -100,10 +99,10 @@ export function BackupSection() {
 
   return (
     <Card style={styles.card}>
-      <Heading level={2} style={[typography.label, { color: text.muted }]}>
+      <Heading level={2} variant="label" tone="muted">
         YOUR DATA
       </Heading>
-      <Text style={typography.body}>
+      <Text variant="body">
         Keep a copy of your history, or move it to another phone or browser: export a backup there, import it here.
       </Text>
       <Button variant="secondary" label="Export backup" onPress={() => runExport('backup')} style={styles.button} />
@@ -131,7 +130,7 @@ export function BackupSection() {
         accessibilityLabel="File not imported"
       >
         <DialogTitle>File not imported</DialogTitle>
-        <Text accessibilityRole="alert" style={[typography.body, styles.centred, { color: text.strong }]}>
+        <Text accessibilityRole="alert" variant="body" tone="strong" style={styles.centred}>
           {pending?.kind === 'refused' ? pending.message : ''}
         </Text>
       </SketchDialog>
@@ -150,7 +149,6 @@ interface ImportBackupDialogProps {
 /** What a drinks CSV holds and what importing it would do, before anything changes. */
 function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly CsvDrink[] | null; onCancel: () => void; onConfirm: () => void }) {
   const styles = useStyles();
-  const { text, typography } = useTheme();
   const logs = useAppSelector(selectLogs);
   // The new drinks themselves, with their goals, are made when the import is confirmed.
   const summary = useMemo(
@@ -160,8 +158,8 @@ function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly Csv
   return (
     <SketchDialog visible={drinks !== null} onCancel={onCancel} onConfirm={onConfirm} confirmLabel="IMPORT" accessibilityLabel="Import drinks">
       <DialogTitle>Import drinks</DialogTitle>
-      <Text style={[typography.body, styles.centred, { color: text.strong }]}>{summary}</Text>
-      <Text style={[typography.body, styles.centred, styles.lastNote, { color: text.muted }]}>
+      <Text variant="body" tone="strong" style={styles.centred}>{summary}</Text>
+      <Text variant="body" tone="muted" style={[styles.centred, styles.lastNote]}>
         Drinks already logged are left out and nothing is removed. The new ones count toward each day&apos;s goal.
       </Text>
     </SketchDialog>
@@ -171,7 +169,6 @@ function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly Csv
 /** What the file holds, before anything changes. */
 function ImportBackupDialog({ backup, replaceSettings, onToggleReplace, onCancel, onConfirm }: ImportBackupDialogProps) {
   const styles = useStyles();
-  const { text, typography } = useTheme();
   const logs = useAppSelector(selectLogs);
   // Once per file: ticking the checkbox draws the dialog again and must not compare the whole log anew.
   const summary = useMemo(() => (backup ? describeImport(summarizeImport(logs, backup.drinks)) : ''), [backup, logs]);
@@ -185,15 +182,15 @@ function ImportBackupDialog({ backup, replaceSettings, onToggleReplace, onCancel
       accessibilityLabel="Import backup"
     >
       <DialogTitle>Import backup</DialogTitle>
-      <Text style={[typography.body, styles.centred, { color: text.strong }]}>{summary}</Text>
-      <Text style={[typography.body, styles.centred, { color: text.muted }]}>
+      <Text variant="body" tone="strong" style={styles.centred}>{summary}</Text>
+      <Text variant="body" tone="muted" style={styles.centred}>
         Drinks already here stay as they are; only new ones are added.
       </Text>
       <Button variant="plain" role="checkbox" checked={replaceSettings} label={checkLabel} onPress={onToggleReplace} style={styles.checkRow}>
         <View style={[styles.checkBox, replaceSettings && styles.checkBoxOn]}>
-          {replaceSettings && <Text style={[typography.title, styles.checkMark]}>✓</Text>}
+          {replaceSettings && <Text variant="title" style={styles.checkMark}>✓</Text>}
         </View>
-        <Text style={[typography.body, styles.checkLabel, { color: text.strong }]}>{checkLabel}</Text>
+        <Text variant="body" tone="strong" style={styles.checkLabel}>{checkLabel}</Text>
       </Button>
     </SketchDialog>
   );

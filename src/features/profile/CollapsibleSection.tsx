@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { borders, fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from '../../ui/Glyph';
 import { Card } from '../../ui/Card';
+import { Text } from '../../ui/Text';
 
 const SECTION_GLYPH_SIZE = 22;
 const CHEVRON_SIZE = 20;
@@ -20,12 +21,12 @@ interface CollapsibleSectionProps {
 /** A box whose header flips it open and shut; a closed body is not built at all. */
 export function CollapsibleSection({ title, glyph, open, onToggle, children }: CollapsibleSectionProps) {
   const styles = useStyles();
-  const { text, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <Card inner style={styles.section}>
       <Button label={title} expanded={open} onPress={onToggle} pressedOpacity={1} pressedLook="shade" style={styles.header}>
         <Glyph name={glyph} size={SECTION_GLYPH_SIZE} color={colors.accent} />
-        <Text style={[styles.title, { color: text.strong }]}>{title}</Text>
+        <Text tone="strong" style={styles.title}>{title}</Text>
         <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={CHEVRON_SIZE} color={colors.ink} />
       </Button>
       {open && <View style={styles.body}>{children}</View>}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isWater, KIND_GLYPHS, KIND_NAME_MAX, SUGGESTED_CAFFEINE_LIMIT, type DrinkKind } from '../../state/hydration/drinkKinds';
@@ -19,7 +19,7 @@ import { Row } from '../../ui/Row';
 import { DialogTextField, DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
 import { fontSizes, fontWeights, space, textStyles, themedStyles, TOUCH_SIZE, useTheme } from '../../ui/theme';
 import { Card } from '../../ui/Card';
-import { Heading } from '../../ui/Text';
+import { Heading, Text } from '../../ui/Text';
 
 const GLYPH_SIZE = 18;
 
@@ -34,7 +34,7 @@ const EMPTY_FORM: KindForm = { name: '', glyph: 'water-outline', shareText: '100
  */
 export function DrinksSection() {
   const styles = useStyles();
-  const { text, typography, colors } = useTheme();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const kinds = useAppSelector(selectKinds);
   const { ownKinds, kindShares } = useAppSelector(selectKindSettings);
@@ -94,18 +94,18 @@ export function DrinksSection() {
 
   return (
     <Card style={styles.card}>
-      <Heading level={2} style={[typography.label, { color: text.muted }]}>
+      <Heading level={2} variant="label" tone="muted">
         DRINKS
       </Heading>
-      <Text style={typography.body}>What each drink counts toward your goal, and its caffeine per 100 ml.</Text>
+      <Text variant="body">What each drink counts toward your goal, and its caffeine per 100 ml.</Text>
       <View role="list">
         {kinds.map((kind) => {
           const figures = `${kind.share}% · ${kind.caffeine} mg`;
           const row = (
             <>
               <Glyph name={kind.glyph} size={GLYPH_SIZE} color={colors.ink} />
-              <Text style={[styles.name, { color: text.strong }]}>{kind.name} </Text>
-              <Text style={[styles.figures, { color: text.body }]}>{figures}</Text>
+              <Text tone="strong" style={styles.name}>{kind.name} </Text>
+              <Text tone="body" style={styles.figures}>{figures}</Text>
             </>
           );
           return (
@@ -123,7 +123,7 @@ export function DrinksSection() {
       </View>
       <Button label="Add a drink" variant="secondary" onPress={() => open({ kind: 'new' }, EMPTY_FORM)} style={styles.action}>
         <Glyph name="add-circle-outline" size={GLYPH_SIZE} color={colors.ink} />
-        <Text style={[textStyles.action, { color: text.strong }]}>Add a drink</Text>
+        <Text tone="strong" style={textStyles.action}>Add a drink</Text>
       </Button>
       <Button
         label={limitLabel}
@@ -136,7 +136,7 @@ export function DrinksSection() {
         style={styles.action}
       >
         <Glyph name="cafe-outline" size={GLYPH_SIZE} color={colors.ink} />
-        <Text style={[textStyles.action, { color: text.strong }]}>{limitLabel}</Text>
+        <Text tone="strong" style={textStyles.action}>{limitLabel}</Text>
       </Button>
       <KindDialog editing={editing} form={form} problem={problem} onChange={change} onCancel={() => setEditing(null)} onSave={save} onDelete={remove} />
       <TextEntryDialog
@@ -170,7 +170,7 @@ interface KindDialogProps {
 /** One kind's fields: a built-in kind offers only its share; an own kind its name, glyph, share and caffeine. */
 function KindDialog({ editing, form, problem, onChange, onCancel, onSave, onDelete }: KindDialogProps) {
   const styles = useStyles();
-  const { text, colors } = useTheme();
+  const { colors } = useTheme();
   const builtIn = editing?.kind === 'built-in';
   const title = editing?.kind === 'new' ? 'ADD A DRINK' : `EDIT ${(editing && 'name' in editing ? editing.name : '').toUpperCase()}`;
   return (
@@ -225,14 +225,14 @@ function KindDialog({ editing, form, problem, onChange, onCancel, onSave, onDele
         </>
       )}
       {problem ? (
-        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={[styles.problem, { color: text.danger }]}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" tone="danger" style={styles.problem}>
           {problem}
         </Text>
       ) : null}
       {editing?.kind === 'own' && (
         <Row style={styles.deleteRow}>
           <Button label="DELETE DRINK" variant="secondary" onPress={onDelete} style={styles.delete}>
-            <Text style={[textStyles.action, { color: text.danger }]}>DELETE DRINK</Text>
+            <Text tone="danger" style={textStyles.action}>DELETE DRINK</Text>
           </Button>
         </Row>
       )}
@@ -242,8 +242,7 @@ function KindDialog({ editing, form, problem, onChange, onCancel, onSave, onDele
 
 function FieldLabel({ children }: { children: string }) {
   const styles = useStyles();
-  const { text } = useTheme();
-  return <Text style={[styles.fieldLabel, { color: text.body }]}>{children}</Text>;
+  return <Text tone="body" style={styles.fieldLabel}>{children}</Text>;
 }
 
 const useStyles = themedStyles(({ boxes, colors }) => ({

@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { borders, fontSizes, fontWeights, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from '../../ui/Glyph';
 import { Card } from '../../ui/Card';
-import { Heading } from '../../ui/Text';
+import { Heading, Text } from '../../ui/Text';
 
 const QUICK_GUIDE_STEPS = [
   'Set your weight above to calculate a recommended daily target, or customize it to your liking.',
@@ -35,20 +35,19 @@ const BADGE_SIZE = 22;
 
 function StepRow({ number, children }: { number: number; children: ReactNode }) {
   const styles = useStyles();
-  const { text } = useTheme();
   return (
     <View style={styles.stepRow}>
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{number}</Text>
       </View>
-      <Text style={[styles.stepText, { color: text.muted }]}>{children}</Text>
+      <Text tone="muted" style={styles.stepText}>{children}</Text>
     </View>
   );
 }
 
 export function QuickGuide() {
   const styles = useStyles();
-  const { text, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <>
       <Heading level={3} style={styles.heading}>
@@ -68,7 +67,7 @@ export function QuickGuide() {
           Your Data, Your Device
         </Heading>
       </View>
-      <Text style={[styles.paragraph, { color: text.muted }]}>
+      <Text tone="muted" style={styles.paragraph}>
         We highly value your privacy. Tide Tally is built local-first, which means:
       </Text>
       <Card inner style={styles.privacyBox}>
@@ -89,13 +88,13 @@ export function QuickGuide() {
 
 function PrivacyEntry({ glyph, title, body }: { glyph: GlyphName; title: string; body: string }) {
   const styles = useStyles();
-  const { text, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={styles.privacyEntry}>
       <Glyph name={glyph} size={20} color={colors.accent} style={styles.privacyGlyph} />
       <View style={styles.privacyTexts}>
-        <Text style={[styles.privacyTitle, { color: text.accent }]}>{title}</Text>
-        <Text style={[styles.smallText, { color: text.muted }]}>{body}</Text>
+        <Text tone="accent" style={styles.privacyTitle}>{title}</Text>
+        <Text tone="muted" style={styles.smallText}>{body}</Text>
       </View>
     </View>
   );
@@ -103,10 +102,9 @@ function PrivacyEntry({ glyph, title, body }: { glyph: GlyphName; title: string;
 
 export function WidgetGuide() {
   const styles = useStyles();
-  const { text } = useTheme();
   return (
     <>
-      <Text style={[styles.paragraph, { color: text.muted }]}>
+      <Text tone="muted" style={styles.paragraph}>
         Track your daily progress and log drinks directly from your device home screen:
       </Text>
       <View style={styles.steps}>
@@ -119,7 +117,7 @@ export function WidgetGuide() {
                 ) : 'word' in piece ? (
                   <Text style={styles.emphasisWord}>{piece.word}</Text>
                 ) : (
-                  <Text style={[styles.emphasisAmount, { color: text.accent }]}>{piece.amount}</Text>
+                  <Text tone="accent" style={styles.emphasisAmount}>{piece.amount}</Text>
                 )}
               </Fragment>
             ))}

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
 import { NAME_MAX_LENGTH } from '../../state/settingsSlice';
@@ -14,6 +14,7 @@ import {
 } from '../../ui/theme';
 import { DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
 import { Glyph } from '../../ui/Glyph';
+import { Text } from '../../ui/Text';
 
 interface TextDialogProps {
   visible: boolean;
@@ -63,7 +64,7 @@ const BADGE_SIZE = 64;
 
 export function ResetDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
   const styles = useStyles();
-  const { text, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <SketchDialog
       visible={visible}
@@ -77,7 +78,7 @@ export function ResetDialog({ visible, onCancel, onConfirm }: { visible: boolean
         <Glyph name="warning-outline" size={30} color={colors.danger} />
       </View>
       <DialogTitle style={styles.resetTitle}>Reset Settings & Data?</DialogTitle>
-      <Text style={[styles.resetBody, { color: text.muted }]}>
+      <Text tone="muted" style={styles.resetBody}>
         This action will reset your daily goal target, body weight parameter, clear all logged water entries, and
         delete your active daily reminders. This cannot be undone.
       </Text>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { shareApp } from '../../bridges/shareApp';
 import { formatAmount, tooLargeNotice, type VolumeUnit } from '../../lib/units';
@@ -40,7 +40,7 @@ import { Stepper } from './Stepper';
 import { AppearanceSetting } from './AppearanceSetting';
 import { UnitsSetting } from './UnitsSetting';
 import { Card } from '../../ui/Card';
-import { Heading } from '../../ui/Text';
+import { Heading, Text } from '../../ui/Text';
 
 const AVATAR_SIZE = 60;
 const AVATAR_GLYPH_SIZE = 30;
@@ -51,7 +51,7 @@ const TAGLINE = 'Stay healthy, stay refreshed';
 
 export default function ProfileScreen() {
   const styles = useStyles();
-  const { text, typography, colors, boxes } = useTheme();
+  const { colors, boxes } = useTheme();
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const dailyGoal = useAppSelector(selectDailyGoal);
@@ -120,7 +120,7 @@ export default function ProfileScreen() {
           pressedLook="sink"
           style={styles.resetPill}
         >
-          <Text style={[styles.resetText, { color: text.danger }]}>RESET</Text>
+          <Text tone="danger" style={styles.resetText}>RESET</Text>
         </Button>
       }
     >
@@ -136,17 +136,17 @@ export default function ProfileScreen() {
         </View>
         <View style={styles.profileTexts}>
           <Row gap={1.5}>
-            <Text style={[typography.title, styles.name]} numberOfLines={2}>
+            <Text variant="title" style={styles.name} numberOfLines={2}>
               {name}
             </Text>
             <Glyph name="pencil" size={PENCIL_SIZE} color={colors.ink} style={styles.pencil} />
           </Row>
-          <Text style={[styles.tagline, { color: text.muted }]}>{TAGLINE}</Text>
+          <Text tone="muted" style={styles.tagline}>{TAGLINE}</Text>
         </View>
       </Button>
 
       <Card style={styles.card}>
-        <Heading level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+        <Heading level={2} variant="label" tone="muted" style={styles.cardLabel}>
           DAILY INTAKE GOAL
         </Heading>
         <Stepper
@@ -163,10 +163,10 @@ export default function ProfileScreen() {
       </Card>
 
       <Card style={styles.card}>
-        <Heading level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+        <Heading level={2} variant="label" tone="muted" style={styles.cardLabel}>
           SPREAD THE WORD
         </Heading>
-        <Text style={typography.body}>
+        <Text variant="body">
           Share this app with your friends, loved ones, or just people you think are thirsty! 💧
         </Text>
         <PrimaryButton label="Share App" glyph="share-social-outline" onPress={handleShare} />
@@ -176,7 +176,7 @@ export default function ProfileScreen() {
       <DrinksSection />
 
       <Card style={styles.card}>
-        <Heading level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+        <Heading level={2} variant="label" tone="muted" style={styles.cardLabel}>
           INFORMATION
         </Heading>
         <CollapsibleSection
@@ -196,9 +196,9 @@ export default function ProfileScreen() {
           />
           <Row align="start" gap={2.5} style={[boxes.cardInner, styles.onCream, styles.tip]}>
             <Glyph name="bulb" size={BULB_SIZE} color={colors.flame} />
-            <Text style={[styles.tipText, { color: text.muted }]}>
+            <Text tone="muted" style={styles.tipText}>
               Ideal daily hydration is calculated at {formatAmount(ML_PER_KG, unit)} per kg of body weight. For you, the recommended target is{' '}
-              <Text style={[styles.tipTarget, { color: text.accent }]}>{formatAmount(recommendedTarget(weight), unit)}</Text>.
+              <Text tone="accent" style={styles.tipTarget}>{formatAmount(recommendedTarget(weight), unit)}</Text>.
             </Text>
           </Row>
         </CollapsibleSection>
@@ -261,11 +261,11 @@ function PrimaryButton({
   onPress: () => void;
 }) {
   const styles = useStyles();
-  const { text, colors } = useTheme();
+  const { colors } = useTheme();
   return (
     <Button label={label} variant="primary" onPress={onPress} pressedLook="sink" style={styles.primaryButton}>
       {glyph && <Glyph name={glyph} size={SHARE_GLYPH_SIZE} color={colors.ink} />}
-      <Text style={[styles.primaryButtonText, { color: text.strong }]}>{label}</Text>
+      <Text tone="strong" style={styles.primaryButtonText}>{label}</Text>
     </Button>
   );
 }

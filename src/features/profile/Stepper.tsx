@@ -1,4 +1,4 @@
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import {
@@ -13,6 +13,7 @@ import {
 } from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
 import { Card } from '../../ui/Card';
+import { Text } from '../../ui/Text';
 
 const ROUND_BUTTON_SIZE = 48;
 const ROUND_GLYPH_SIZE = 26;
@@ -30,15 +31,14 @@ interface StepperProps {
 /** A value between a round "remove" and a round "add" button. */
 export function Stepper({ value, caption, decreaseLabel, increaseLabel, onDecrease, onIncrease, style }: StepperProps) {
   const styles = useStyles();
-  const { text, typography } = useTheme();
   return (
     <Card inner style={[styles.row, style]}>
       <RoundButton glyph="remove" label={decreaseLabel} onPress={onDecrease} />
       <View style={styles.middle}>
-        <Text style={[styles.value, { color: text.strong }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text tone="strong" style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
           {value}
         </Text>
-        <Text style={[typography.label, styles.caption, { color: text.muted }]}>{caption}</Text>
+        <Text variant="label" tone="muted" style={styles.caption}>{caption}</Text>
       </View>
       <RoundButton glyph="add" label={increaseLabel} onPress={onIncrease} />
     </Card>

@@ -1,8 +1,9 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { unitLabel, VOLUME_UNITS, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
 import { borders, fontSizes, fontWeights, radii, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 interface UnitsSettingProps {
   unit: VolumeUnit;
@@ -15,7 +16,7 @@ export function UnitsSetting({ unit, onChange }: UnitsSettingProps) {
   const { text } = useTheme();
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { color: text.strong }]}>Units:</Text>
+      <Text tone="strong" style={styles.label}>Units:</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="Units" style={styles.options}>
         {VOLUME_UNITS.map((option) => {
           const chosen = option === unit;

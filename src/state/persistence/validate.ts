@@ -258,8 +258,8 @@ export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSett
     reminderWindowEnabled: field(raw, 'reminderWindowEnabled', isYesNo, initial.reminderWindowEnabled, problems, 'settings'),
     windowQuietAfterGoal: field(raw, 'windowQuietAfterGoal', isYesNo, initial.windowQuietAfterGoal, problems, 'settings'),
     timesQuietAfterGoal: field(raw, 'timesQuietAfterGoal', isYesNo, initial.timesQuietAfterGoal, problems, 'settings'),
-    appearance: field(raw, 'appearance', isAppearanceChoice, initial.appearance, problems, 'settings'),
     ...cleanKindSettings(raw, (key, value) => resetField(problems, `settings.${key}`, value)),
+    appearance: field(raw, 'appearance', isAppearanceChoice, initial.appearance, problems, 'settings'),
   };
 }
 

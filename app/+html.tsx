@@ -1,8 +1,9 @@
 import type { PropsWithChildren } from 'react';
 
 import { PRESSED_EARLY_FLAG } from '../src/shell/AnimatedSplashScreen';
-import { focusRingCss } from '../src/ui/focusRing';
+import { FOCUS_RING_STYLE_ID, focusRingCss } from '../src/ui/focusRing';
 import { iconFontAddress, iconFontFaceCss } from '../src/ui/icons/iconFontFace';
+import { themes } from '../src/ui/theme';
 
 // The page around every exported route (web only; it runs in Node at build time, never in the
 // browser). Each route's HTML holds the app's first frame, so the page paints before its script.
@@ -19,6 +20,13 @@ body {
   -webkit-tap-highlight-color: transparent;
 }
 main, #root { display: flex; flex: 1; height: 100%; }
+/* The HTML is written in the light look; on a device set to dark, the ground and the splash's
+   first frame (only its drop shows yet) take the dark look's colours until the script draws. */
+@media (prefers-color-scheme: dark) {
+  body { background-color: ${themes.dark.default.colors.ground}; }
+  [data-testid="launch-frame"] { background-color: ${themes.dark.default.colors.ground} !important; }
+  [data-testid="launch-frame"] * { color: ${themes.dark.default.colors.accent} !important; }
+}
 noscript { display: block; padding: 24px; font-family: system-ui, sans-serif; color: #2d3436; }
 `;
 
@@ -75,7 +83,7 @@ export default function Root({ children }: PropsWithChildren) {
         <meta name="apple-mobile-web-app-status-bar-style" content="default" />
         <meta name="format-detection" content="telephone=no" />
         <style id="expo-reset" dangerouslySetInnerHTML={{ __html: resetStyle }} />
-        <style id="focus-ring" dangerouslySetInnerHTML={{ __html: focusRingCss() }} />
+        <style id={FOCUS_RING_STYLE_ID} dangerouslySetInnerHTML={{ __html: focusRingCss() }} />
         <script dangerouslySetInnerHTML={{ __html: notePressedEarly }} />
         {/* The glyphs drawn into the page need their font before any script runs. */}
         {iconFontAddress && <link rel="preload" href={iconFontAddress} as="font" type="font/woff2" crossOrigin="" />}

@@ -1,6 +1,6 @@
 import Package from 'color';
 
-import { colors } from '../src/ui/theme';
+import { themes } from '../src/ui/theme';
 import StandIn, { type Tint } from './colorWeb';
 
 // The browser's stand-in must answer as the package does: the page's HTML is written with the package.
@@ -18,7 +18,8 @@ const texts = [
   'black',
   'transparent',
   'rebeccapurple',
-  ...Object.values(colors),
+  ...Object.values(themes.light.default.colors),
+  ...Object.values(themes.dark.default.colors),
 ];
 
 const operations: [string, (color: Tint) => unknown][] = [

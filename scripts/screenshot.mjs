@@ -9,7 +9,9 @@ const executablePath = process.env.CHROMIUM_PATH || execFileSync('bash', ['scrip
 const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 const browser = await chromium.launch({ executablePath, args });
 const [width, height] = (process.env.SHOT_SIZE ?? '390x844').split('x').map(Number);
-const page = await browser.newPage({ viewport: { width, height } });
+// SHOT_SCHEME=dark draws the page as on a device set to dark.
+const colorScheme = process.env.SHOT_SCHEME === 'dark' ? 'dark' : 'light';
+const page = await browser.newPage({ viewport: { width, height }, colorScheme });
 page.on('console', (message) => console.log('console:', message.type(), message.text().slice(0, 300)));
 page.on('pageerror', (error) => console.log('pageerror:', error.message));
 await page.goto(process.argv[2] ?? 'http://127.0.0.1:8080/');

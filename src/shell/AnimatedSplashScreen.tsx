@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { releaseLaunchScreen } from '../bridges/launchScreen';
-import { colors, fontSizes, space, useTheme } from '../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from '../ui/theme';
 import { reduceMotionKnownNow } from '../ui/useReduceMotion';
 import { useAnyKey } from './useAnyKey';
 
@@ -147,7 +147,8 @@ interface SplashFrameProps {
 
 /** The splash as drawn at the given moment of its sequence. */
 function SplashFrame({ testID, values, onPress }: SplashFrameProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   return (
     <Animated.View testID={testID} style={[styles.cover, { opacity: values.splashOpacity }]}>
       {/* A press anywhere skips to the fade. Not a control of its own: a key does the same. */}
@@ -157,7 +158,7 @@ function SplashFrame({ testID, values, onPress }: SplashFrameProps) {
             style={[styles.ring, { opacity: values.ringOpacity, transform: [{ scale: values.ringScale }] }]}
           />
           <Animated.View style={[styles.drop, { transform: [{ translateY: values.dropOffset }] }]}>
-            <Ionicons name="water" size={84} color={colors.teal} />
+            <Ionicons name="water" size={84} color={colors.accent} />
           </Animated.View>
         </View>
         <Animated.View
@@ -200,16 +201,17 @@ export const PRESSED_EARLY_FLAG = 'tideTallyPressedEarly';
 
 /** What stands in for the splash while the icon font is still loading: the same empty cream. */
 export function SplashCover() {
+  const styles = useStyles();
   return <View style={styles.cover} />;
 }
 
 export default AnimatedSplashScreen;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   cover: {
     ...StyleSheet.absoluteFill,
     zIndex: SPLASH_Z_INDEX,
-    backgroundColor: colors.cream,
+    backgroundColor: colors.ground,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -221,10 +223,10 @@ const styles = StyleSheet.create({
     height: RING_SIZE,
     borderRadius: RING_SIZE / 2,
     borderWidth: 3,
-    borderColor: colors.teal,
+    borderColor: colors.accent,
   },
   drop: { position: 'absolute' },
-  titleGroup: { alignItems: 'center', marginTop: space.screen },
-  title: { fontSize: fontSizes.display, fontWeight: '900', color: colors.charcoal, letterSpacing: -0.5 },
-  tagline: { marginTop: space.md, fontSize: fontSizes.small, fontWeight: '700', letterSpacing: 3, textTransform: 'uppercase' },
-});
+  titleGroup: { alignItems: 'center', marginTop: space[5] },
+  title: { fontSize: fontSizes.display, fontWeight: fontWeights.black, color: colors.ink, letterSpacing: letterSpacings.tight },
+  tagline: { marginTop: space[2], fontSize: fontSizes.sm, fontWeight: fontWeights.bold, letterSpacing: letterSpacings.spread, textTransform: 'uppercase' },
+}));

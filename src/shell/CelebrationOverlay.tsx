@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type View as ViewHandle,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View, type View as ViewHandle } from 'react-native';
 
 import { notificationHaptic } from '../bridges/haptics';
 import { domElement } from '../lib/domElement';
@@ -26,7 +17,8 @@ import { formatAmount, type VolumeUnit } from '../lib/units';
 import { Button } from '../ui/Button';
 import { useCover } from '../ui/covers';
 import { Glyph } from '../ui/Glyph';
-import { borders, colors, fontSizes, radii, scrims, space, useTheme } from '../ui/theme';
+import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../ui/theme';
+import { Heading, Text } from '../ui/Text';
 
 export interface CelebrationOverlayProps {
   streak: number;
@@ -82,7 +74,8 @@ function flightOf({ flight, anim, scaleAnim, rotateAnim }: Particle): Animated.C
 }
 
 export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, random = Math.random }: CelebrationOverlayProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [particles] = useState(() => makeParticles(random));
   const [values] = useState(() => ({
@@ -184,22 +177,22 @@ export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, 
         ]}
       >
         <Animated.View style={[styles.badgeBg, { transform: [{ scale: values.badgeScale }] }]}>
-          <Glyph name="flame" size={BADGE_GLYPH_SIZE} color={colors.charcoal} />
+          <Glyph name="flame" size={BADGE_GLYPH_SIZE} color={colors.ink} />
         </Animated.View>
-        <Text style={[styles.title, { color: text.accent }]}>GOAL MET! 🎉</Text>
-        <Text role="heading" aria-level={2} style={[styles.subtitle, { color: text.strong }]}>
+        <Text tone="accent" style={styles.title}>GOAL MET! 🎉</Text>
+        <Heading level={2} tone="strong" style={styles.subtitle}>
           Streak Extended!
-        </Text>
+        </Heading>
         <View style={styles.counterBox}>
-          <Text style={[styles.counterText, { color: text.strong }]}>{streak}</Text>
-          <Text style={[styles.counterLabel, { color: text.accent }]}>DAY STREAK</Text>
+          <Text tone="strong" style={styles.counterText}>{streak}</Text>
+          <Text tone="accent" style={styles.counterLabel}>DAY STREAK</Text>
         </View>
-        <Text style={[styles.message, { color: text.muted }]}>
-          Phenomenal job! You reached your goal of <Text style={[styles.goal, { color: text.strong }]}>{formatAmount(dailyGoal, unit)}</Text> today. Keep up
+        <Text tone="muted" style={styles.message}>
+          Phenomenal job! You reached your goal of <Text tone="strong" style={styles.goal}>{formatAmount(dailyGoal, unit)}</Text> today. Keep up
           the consistent sips to stay healthy!
         </Text>
         <Button ref={buttonRef} label="AMAZING!" onPress={leave} pressedOpacity={0.8} style={styles.button}>
-          <Text style={[styles.buttonText, { color: text.strong }]}>AMAZING!</Text>
+          <Text tone="strong" style={styles.buttonText}>AMAZING!</Text>
         </Button>
       </Animated.View>
     </Animated.View>
@@ -208,7 +201,7 @@ export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, 
 
 export default CelebrationOverlay;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ scrims, colors }) => ({
   container: {
     ...StyleSheet.absoluteFill,
     zIndex: 999999,
@@ -228,12 +221,12 @@ const styles = StyleSheet.create({
     maxWidth: CARD_MAX_WIDTH,
     borderRadius: 24,
     borderWidth: 3,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.creamLight,
+    borderColor: colors.ink,
+    backgroundColor: colors.surface,
     alignItems: 'center',
-    paddingHorizontal: space.xl,
-    paddingTop: space.xl,
-    paddingBottom: space.xl,
+    paddingHorizontal: space[6],
+    paddingTop: space[6],
+    paddingBottom: space[6],
     zIndex: 100000,
   },
   badgeBg: {
@@ -241,38 +234,38 @@ const styles = StyleSheet.create({
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     borderWidth: borders.thick,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.salmonLight,
+    borderColor: colors.ink,
+    backgroundColor: colors.accentLight,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: space.card,
+    marginBottom: space[4],
   },
-  title: { fontSize: fontSizes.body, fontWeight: '800', letterSpacing: 3 },
-  subtitle: { fontSize: fontSizes.subtitle, fontWeight: '900', marginTop: space.sm },
+  title: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.spread },
+  subtitle: { fontSize: fontSizes.xxl, fontWeight: fontWeights.black, marginTop: space[1.5] },
   counterBox: {
     minWidth: 140,
     alignItems: 'center',
     borderRadius: radii.xl,
     borderWidth: borders.thick,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.cream,
-    paddingHorizontal: space.screen,
-    paddingVertical: space.row,
-    marginVertical: space.section,
+    borderColor: colors.ink,
+    backgroundColor: colors.ground,
+    paddingHorizontal: space[5],
+    paddingVertical: space[2.5],
+    marginVertical: space[4.5],
   },
-  counterText: { fontSize: fontSizes.hero, fontWeight: '900' },
-  counterLabel: { fontSize: fontSizes.micro, fontWeight: '800', letterSpacing: 2 },
-  message: { fontSize: fontSizes.note, lineHeight: 19, textAlign: 'center', marginBottom: space.screen },
-  goal: { fontWeight: '900' },
+  counterText: { fontSize: fontSizes.hero, fontWeight: fontWeights.black },
+  counterLabel: { fontSize: fontSizes.xs, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.widest },
+  message: { fontSize: fontSizes.md, lineHeight: 19, textAlign: 'center', marginBottom: space[5] },
+  goal: { fontWeight: fontWeights.black },
   button: {
     alignSelf: 'stretch',
     height: 52,
     borderRadius: radii.xl,
     borderWidth: borders.thick,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.salmon,
+    borderColor: colors.ink,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: fontSizes.button, fontWeight: '800', letterSpacing: 1.5 },
-});
+  buttonText: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wider },
+}));

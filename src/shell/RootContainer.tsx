@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useExternalIntake } from '../intake/useExternalIntake';
 import { useAppDispatch, useAppSelector, useUnits } from '../state/hooks';
@@ -8,12 +8,13 @@ import { selectCurrentRun } from '../state/hydration/streaks';
 import { dismissCelebration, selectShowCelebration } from '../state/hydration/hydrationSlice';
 import { selectDailyGoal } from '../state/settings/settingsSlice';
 import { CelebrationOverlay } from './celebration';
-import { borders, COLUMN_MAX_WIDTH, colors } from '../ui/theme';
+import { borders, COLUMN_MAX_WIDTH, themedStyles } from '../ui/theme';
 import { SaveNotice } from './SaveNotice';
 import { useDayRollover } from './useDayRollover';
 import { usePersistenceLifecycle } from './usePersistenceLifecycle';
 
 export default function RootContainer() {
+  const styles = useStyles();
   useDayRollover();
   useExternalIntake();
   usePersistenceLifecycle();
@@ -39,14 +40,14 @@ export default function RootContainer() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.cream },
-  page: { alignItems: 'center', backgroundColor: colors.creamDark },
+const useStyles = themedStyles(({ colors }) => ({
+  root: { flex: 1, backgroundColor: colors.ground },
+  page: { alignItems: 'center', backgroundColor: colors.sunken },
   column: {
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH + 2 * borders.thick,
     borderLeftWidth: borders.thick,
     borderRightWidth: borders.thick,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
   },
-});
+}));

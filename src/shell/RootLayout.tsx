@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { holdLaunchScreen } from '../bridges/launchScreen';
 import { SaveStatusProvider } from '../state/hooks';
 import { persistor, saveStatus, store } from '../state/store';
+import { AppearanceRoot } from './AppearanceRoot';
 import { AnimatedSplashScreen, LaunchFrame, SplashCover } from './AnimatedSplashScreen';
 import { PageTitle } from './PageTitle';
 import { RestoreGate } from './RestoreGate';
@@ -55,15 +56,17 @@ export default function RootLayout() {
   return (
     <Provider store={store}>
       <PageTitle />
-      <SaveStatusProvider value={saveStatus}>
-        <RestoreGate persistor={persistor} loading={launchFrame}>
-          <ToastProvider>
-            <RootContainer />
-            {!splashFinished &&
-              (iconsReady ? <AnimatedSplashScreen onAnimationEnd={endSplash} skipped={skipAsked} /> : <SplashCover />)}
-          </ToastProvider>
-        </RestoreGate>
-      </SaveStatusProvider>
+      <AppearanceRoot>
+        <SaveStatusProvider value={saveStatus}>
+          <RestoreGate persistor={persistor} loading={launchFrame}>
+            <ToastProvider>
+              <RootContainer />
+              {!splashFinished &&
+                (iconsReady ? <AnimatedSplashScreen onAnimationEnd={endSplash} skipped={skipAsked} /> : <SplashCover />)}
+            </ToastProvider>
+          </RestoreGate>
+        </SaveStatusProvider>
+      </AppearanceRoot>
     </Provider>
   );
 }

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSaveStatus, useSaveStatusSource } from '../state/hooks';
 import { Button } from '../ui/Button';
 import { isNotSaving, type NotSavingReason, type SaveStatus } from '../state/persistence';
-import { borders, colors, space, useTheme } from '../ui/theme';
+import { borders, fontWeights, space, themedStyles, useTheme } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 const KEPT = 'Your changes are kept until the app closes.';
 
@@ -35,6 +36,7 @@ export const HISTORY_OUT_OF_REACH_TEXT =
  * alone would be gone in three seconds while the run goes on unsaved.
  */
 export function SaveNotice({ status }: { status?: SaveStatus }) {
+  const styles = useStyles();
   const snapshot = useSaveStatus(status);
   const chosen = useSaveStatusSource(status);
   const { text, typography } = useTheme();
@@ -49,9 +51,9 @@ export function SaveNotice({ status }: { status?: SaveStatus }) {
   if (message === null) return null;
   const dismissable = message === KEPT_ASIDE_TEXT && chosen !== null;
   return (
-    <View style={[styles.notice, { paddingTop: insets.top + space.xs }]}>
+    <View style={[styles.notice, { paddingTop: insets.top + space[1] }]}>
       <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={[typography.body, styles.text, { color: text.danger }]}>{message}</Text>
+        <Text variant="body" tone="danger" style={styles.text}>{message}</Text>
       </View>
       {dismissable && (
         <Button
@@ -65,14 +67,14 @@ export function SaveNotice({ status }: { status?: SaveStatus }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   notice: {
-    backgroundColor: colors.warningBg,
+    backgroundColor: colors.warningWash,
     borderBottomWidth: borders.regular,
     borderBottomColor: colors.warning,
-    paddingHorizontal: space.screen,
-    paddingBottom: space.xs,
+    paddingHorizontal: space[5],
+    paddingBottom: space[1],
   },
-  text: { fontWeight: '700', textAlign: 'center' },
-  dismiss: { alignSelf: 'center', paddingHorizontal: space.xs },
-});
+  text: { fontWeight: fontWeights.bold, textAlign: 'center' },
+  dismiss: { alignSelf: 'center', paddingHorizontal: space[1] },
+}));

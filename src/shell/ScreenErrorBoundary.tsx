@@ -1,11 +1,12 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../ui/Button';
 
 import { log } from '../lib/log';
-import { colors, fontSizes, sketchCard, spacing, typography, useTheme } from '../ui/theme';
+import { fontSizes, space, themedStyles } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 interface RecoveryViewProps extends ErrorBoundaryProps {
   title: string;
@@ -15,7 +16,7 @@ interface RecoveryViewProps extends ErrorBoundaryProps {
 
 /** A failure card with one way on; nothing in it needs the store or the toast layer. */
 function RecoveryView({ error, retry, title, body, logLine }: RecoveryViewProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
   useEffect(() => {
     log.error(logLine, error);
   }, [error, logLine]);
@@ -23,8 +24,8 @@ function RecoveryView({ error, retry, title, body, logLine }: RecoveryViewProps)
     <View style={styles.screen}>
       <View style={styles.card} accessibilityRole="alert">
         <Text style={styles.title}>{title}</Text>
-        <Text style={[styles.body, { color: text.muted }]}>{body}</Text>
-        <Button label="Try again" variant="primary" onPress={() => retry()} pressedStyle={styles.pressed} style={styles.button}>
+        <Text tone="muted" style={styles.body}>{body}</Text>
+        <Button label="Try again" variant="primary" onPress={() => retry()} size="lg" pressedLook="sink" style={styles.button}>
           <Text style={styles.buttonText}>Try again</Text>
         </Button>
       </View>
@@ -62,17 +63,14 @@ export function RootErrorBoundary(props: ErrorBoundaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.cream, justifyContent: 'center', padding: spacing.screen },
-  card: { ...sketchCard, padding: spacing.card * 1.5, gap: spacing.gap },
+const useStyles = themedStyles(({ colors, boxes, typography }) => ({
+  screen: { flex: 1, backgroundColor: colors.ground, justifyContent: 'center', padding: space[5] },
+  card: { ...boxes.card, padding: space[4] * 1.5, gap: space[3] },
   title: typography.title,
   body: typography.body,
   button: {
     alignSelf: 'flex-start',
-    paddingHorizontal: spacing.card * 1.5,
-    paddingVertical: spacing.gap,
-    marginTop: spacing.gap / 2,
+    marginTop: space[3] / 2,
   },
-  pressed: { transform: [{ translateY: 2 }] },
-  buttonText: { ...typography.title, fontSize: fontSizes.lead },
-});
+  buttonText: { ...typography.title, fontSize: fontSizes.lg },
+}));

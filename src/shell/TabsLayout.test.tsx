@@ -2,8 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, textTones } from '../ui/theme';
+import { fontWeights, lightTheme, textTones } from '../ui/theme';
 import TabsLayout, { TABS, TabButton, TabIcon, tabBarMetrics, tabScreenOptions } from './TabsLayout';
+
+const { colors } = lightTheme;
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../test/testDoubles').GlyphDouble);
 
@@ -14,8 +16,8 @@ describe('tab bar', () => {
   ])('with a bottom inset of %i is %i high with %i spacing below', (inset, height, paddingBottom) => {
     expect(tabBarMetrics(inset)).toEqual({ height, paddingBottom });
     const style = StyleSheet.flatten(tabScreenOptions(inset).tabBarStyle);
-    expect(style).toMatchObject({ height, paddingBottom, paddingTop: 8, backgroundColor: colors.cream });
-    expect(style).toMatchObject({ borderTopColor: colors.charcoal, borderTopWidth: 2.5 });
+    expect(style).toMatchObject({ height, paddingBottom, paddingTop: 8, backgroundColor: colors.ground });
+    expect(style).toMatchObject({ borderTopColor: colors.ink, borderTopWidth: 2.5 });
   });
 
   it('labels each tab inside the tab itself and puts no navigator header over the screen', async () => {
@@ -55,20 +57,20 @@ describe('tab bar', () => {
     const pills = screen.getAllByTestId('tab-pill');
     expect(pills).toHaveLength(1);
     expect(StyleSheet.flatten(pills[0].props.style)).toMatchObject({
-      backgroundColor: colors.salmon,
-      borderColor: colors.charcoal,
+      backgroundColor: colors.accent,
+      borderColor: colors.ink,
       borderWidth: 1.5,
       borderRadius: 20,
     });
-    expect(screen.getByTestId('glyph-analytics', { includeHiddenElements: true }).props.color).toBe(colors.charcoal);
+    expect(screen.getByTestId('glyph-analytics', { includeHiddenElements: true }).props.color).toBe(colors.ink);
     for (const glyph of ['grid-outline', 'add-circle-outline', 'person-outline']) {
       expect(screen.getByTestId(`glyph-${glyph}`, { includeHiddenElements: true }).props.color).toBe(colors.muted);
     }
-    expect(StyleSheet.flatten(screen.getByText('Log').props.style).color).toBe(textTones.default.muted);
+    expect(StyleSheet.flatten(screen.getByText('Log').props.style).color).toBe(textTones.light.default.muted);
     expect(StyleSheet.flatten(screen.getByText('History').props.style)).toMatchObject({
-      color: colors.charcoal,
+      color: colors.ink,
       fontSize: 10,
-      fontWeight: '700',
+      fontWeight: fontWeights.bold,
     });
   });
 

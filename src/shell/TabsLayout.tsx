@@ -6,13 +6,26 @@ import {
   type BottomTabNavigationOptions,
 } from 'expo-router/js-tabs';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
 import { drawnSoon } from '../ui/drawnSoon';
 import { Glyph, type GlyphName } from '../ui/Glyph';
-import { barShadow, borders, colors, elevation, fontSizes, radii, space, useTheme } from '../ui/theme';
+import {
+  barShadow,
+  borders,
+  elevation,
+  fontSizes,
+  fontWeights,
+  lightTheme,
+  radii,
+  space,
+  type Theme,
+  themedStyles,
+  useTheme,
+} from '../ui/theme';
+import { Text } from '../ui/Text';
 
 export interface TabSpec {
   route: 'index' | 'log' | 'history' | 'profile';
@@ -39,19 +52,20 @@ export function tabBarMetrics(bottomInset: number): { height: number; paddingBot
   return { height: BAR_CONTENT_HEIGHT + bottomSpacing, paddingBottom: bottomSpacing };
 }
 
-const barStyle: ViewStyle = {
-  backgroundColor: colors.cream,
-  borderColor: colors.charcoal,
-  borderTopColor: colors.charcoal,
+const barStyle = ({ colors }: Theme): ViewStyle => ({
+  backgroundColor: colors.ground,
+  borderColor: colors.ink,
+  borderTopColor: colors.ink,
   borderTopWidth: borders.thick,
   paddingTop: BAR_TOP_PADDING,
   ...barShadow,
-};
+});
 
 export function TabIcon({ tab, focused }: { tab: TabSpec; focused: boolean }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   // The glyph keeps the palette's tone; the label beside it is text and takes the readable one.
-  const glyphTint = focused ? colors.charcoal : colors.muted;
+  const glyphTint = focused ? colors.ink : colors.muted;
   const tint = focused ? text.strong : text.muted;
   return (
     <View testID={focused ? 'tab-pill' : undefined} style={[styles.iconColumn, focused && styles.pill]}>
@@ -99,8 +113,9 @@ export function TabButton({
 
 const renderTabButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
 
-export function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
+export function tabScreenOptions(bottomInset: number, theme: Theme = lightTheme): BottomTabNavigationOptions {
   const { height, paddingBottom } = tabBarMetrics(bottomInset);
+  const styles = useStyles.of(theme);
   return {
     headerShown: false,
     tabBarShowLabel: false,
@@ -108,7 +123,7 @@ export function tabScreenOptions(bottomInset: number): BottomTabNavigationOption
     tabBarIconStyle: styles.iconArea,
     // A plain object, not a sheet entry: on the web the navigator's own inline border colour
     // would otherwise win over a class.
-    tabBarStyle: { ...barStyle, height, paddingBottom },
+    tabBarStyle: { ...barStyle(theme), height, paddingBottom },
     sceneStyle: styles.scene,
     popToTopOnBlur: false,
   };
@@ -127,14 +142,16 @@ function tabOptions(tab: TabSpec): BottomTabNavigationOptions {
 // meanwhile (the splash covers both).
 const useTabBarDrawnSoon = drawnSoon();
 function TabBarDrawnSoon(props: BottomTabBarProps) {
+  const theme = useTheme();
   if (useTabBarDrawnSoon()) return <BottomTabBar {...props} />;
-  return <View style={[barStyle, { height: tabBarMetrics(props.insets.bottom).height }]} />;
+  return <View style={[barStyle(theme), { height: tabBarMetrics(props.insets.bottom).height }]} />;
 }
 const renderTabBar = (props: BottomTabBarProps) => <TabBarDrawnSoon {...props} />;
 
 export default function TabsLayout() {
   const { bottom } = useSafeAreaInsets();
-  const screenOptions = useMemo(() => tabScreenOptions(bottom), [bottom]);
+  const theme = useTheme();
+  const screenOptions = useMemo(() => tabScreenOptions(bottom, theme), [bottom, theme]);
   return (
     <Tabs screenOptions={screenOptions} tabBar={renderTabBar}>
       {TABS.map((tab) => (
@@ -144,22 +161,22 @@ export default function TabsLayout() {
   );
 }
 
-const styles = StyleSheet.create({
-  scene: { backgroundColor: colors.cream },
+const useStyles = themedStyles(({ colors }) => ({
+  scene: { backgroundColor: colors.ground },
   iconArea: { width: 'auto', height: '100%' },
   iconColumn: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: space.card,
-    paddingVertical: space.sm,
+    paddingHorizontal: space[4],
+    paddingVertical: space[1.5],
     borderWidth: borders.thin,
     borderColor: 'transparent',
     borderRadius: radii.pill,
   },
   pill: {
-    backgroundColor: colors.salmon,
-    borderColor: colors.charcoal,
+    backgroundColor: colors.accent,
+    borderColor: colors.ink,
     ...elevation(3),
   },
-  label: { fontSize: fontSizes.tiny, fontWeight: '700', marginTop: space.hair },
-});
+  label: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold, marginTop: space[0.5] },
+}));

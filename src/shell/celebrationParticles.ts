@@ -1,4 +1,4 @@
-import { colors } from '../ui/theme';
+import { palette } from '../ui/theme';
 
 /** A source of uniform numbers in [0, 1); Math.random in the app, fixed in tests. */
 export type RandomSource = () => number;
@@ -6,14 +6,14 @@ export type RandomSource = () => number;
 export const PARTICLE_COUNT = 45;
 
 export const CONFETTI_PALETTE = Object.freeze([
-  colors.salmon,
-  colors.salmonDark,
-  colors.salmonLight,
-  colors.warning,
-  colors.salmonLight,
-  colors.charcoal,
-  colors.danger,
-  colors.success,
+  palette.salmon,
+  palette.salmonDark,
+  palette.salmonLight,
+  palette.orange,
+  palette.salmonLight,
+  palette.charcoal,
+  palette.red,
+  palette.green,
 ]);
 
 export interface ParticleLook {

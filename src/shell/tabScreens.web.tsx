@@ -4,13 +4,14 @@ import DashboardScreenNow from '../features/dashboard/DashboardScreen';
 import { AppHeader } from '../ui/AppHeader';
 import { drawnSoon } from '../ui/drawnSoon';
 import { lazyPart } from '../ui/lazyPart';
-import { colors } from '../ui/theme';
+import { useTheme } from '../ui/theme';
 import type { TabScreensModule } from './tabScreens.types';
 
 /** What a tab shows for the moment its screen's code is on its way: the header on cream. */
 function ScreenArriving() {
+  const { colors } = useTheme();
   return (
-    <View style={{ flex: 1, backgroundColor: colors.cream }} aria-busy>
+    <View style={{ flex: 1, backgroundColor: colors.ground }} aria-busy>
       <AppHeader />
     </View>
   );

@@ -1,4 +1,5 @@
 import type { VolumeUnit } from '../lib/units';
+import type { AppearanceChoice } from './settings/appearance';
 
 export type ContainerType = 'cup' | 'bottle' | 'large' | 'custom' | (string & {});
 
@@ -56,6 +57,8 @@ export interface UserSettings {
   caffeineLimit: number | null;
   /** The kind the Log screen starts with: the last one logged. */
   lastKind: string;
+  /** The look: the device's, or always light or dark. */
+  appearance: AppearanceChoice;
 }
 
 export interface OwnDrinkKind {

@@ -1,38 +1,40 @@
 import type { ReactNode } from 'react';
-import { StatusBar, StyleSheet, Text } from 'react-native';
+import { StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from './Glyph';
 import { Row } from './Row';
-import { borders, colors, fontSizes, spacing, useTheme } from './theme';
+import { borders, fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from './theme';
+import { Heading } from './Text';
 
 const HEADER_GLYPH_SIZE = 26;
 
 /** The fixed bar above every tab: the drop and the app's name, with room for one action. */
 export function AppHeader({ action }: { action?: ReactNode }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const { typography } = useTheme();
+  const { typography, colors, statusBar } = useTheme();
   return (
-    <Row justify="between" style={[styles.bar, { paddingTop: insets.top + spacing.gap }]}>
-      <StatusBar barStyle="dark-content" />
-      <Row gap="md">
-        <Glyph name="water-outline" size={HEADER_GLYPH_SIZE} color={colors.teal} />
-        <Text accessibilityRole="header" aria-level={1} style={[typography.title, styles.title]}>
+    <Row justify="between" style={[styles.bar, { paddingTop: insets.top + space[3] }]}>
+      <StatusBar barStyle={statusBar} />
+      <Row gap={2}>
+        <Glyph name="water-outline" size={HEADER_GLYPH_SIZE} color={colors.accent} />
+        <Heading level={1} style={[typography.title, styles.title]}>
           Tide Tally
-        </Text>
+        </Heading>
       </Row>
       {action}
     </Row>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: {
-    paddingHorizontal: spacing.screen,
-    paddingBottom: spacing.gap,
-    backgroundColor: colors.cream,
+    paddingHorizontal: space[5],
+    paddingBottom: space[3],
+    backgroundColor: colors.ground,
     borderBottomWidth: borders.thick,
-    borderBottomColor: colors.charcoal,
+    borderBottomColor: colors.ink,
   },
-  title: { fontSize: fontSizes.subtitle, fontWeight: '900', letterSpacing: -0.3 },
-});
+  title: { fontSize: fontSizes.xxl, fontWeight: fontWeights.black, letterSpacing: letterSpacings.tight },
+}));

@@ -1,17 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  Text,
-  type GestureResponderEvent,
-  type Insets,
-  type StyleProp,
-  type TextStyle,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, type GestureResponderEvent, type Insets, type StyleProp, type TextStyle, type View, type ViewStyle } from 'react-native';
 
-import { sketchButtonPrimary, sketchButtonSecondary, textStyles, useTheme } from './theme';
+import { fontSizes, space, textStyles, type Theme, useTheme } from './theme';
+import { Text } from './Text';
 
 /** What a pressable is to a screen reader. */
 export type ButtonRole = 'button' | 'switch' | 'radio' | 'tab' | 'checkbox';
@@ -41,8 +32,13 @@ export interface ButtonProps {
   variant?: ButtonVariant;
   /** Opacity while held down. */
   pressedOpacity?: number;
-  /** Extra look while held down, over the opacity. */
-  pressedStyle?: StyleProp<ViewStyle>;
+  /**
+   * How it answers a press, over the opacity: `sink` moves it down as a pressed key (the default
+   * of a key), `shade` darkens its ground, `danger` washes it in the danger tone.
+   */
+  pressedLook?: PressedLook;
+  /** The inner spacing and label size of a button drawn from its label. */
+  size?: ButtonSize;
   style?: StyleProp<ViewStyle>;
   /** Drawn when there are no children: the label itself, in the button text look. */
   textStyle?: StyleProp<TextStyle>;
@@ -54,11 +50,27 @@ export interface ButtonProps {
   ref?: Ref<View>;
 }
 
-const VARIANT_BOX: Record<ButtonVariant, ViewStyle | null> = {
-  primary: sketchButtonPrimary,
-  secondary: sketchButtonSecondary,
-  plain: null,
+export type PressedLook = 'fade' | 'sink' | 'shade' | 'danger';
+export type ButtonSize = 'sm' | 'md' | 'lg';
+
+const SIZES: Record<ButtonSize, { box: ViewStyle; text: TextStyle; sink: number }> = {
+  sm: { box: { paddingVertical: space[2], paddingHorizontal: space[3] }, text: { fontSize: fontSizes.sm }, sink: 1 },
+  md: { box: { paddingVertical: space[3], paddingHorizontal: space[4] }, text: { fontSize: fontSizes.md }, sink: 1 },
+  lg: { box: { paddingVertical: space[3], paddingHorizontal: space[6] }, text: { fontSize: fontSizes.lg }, sink: 2 },
 };
+
+function variantBox({ boxes }: Theme, variant: ButtonVariant): ViewStyle | null {
+  if (variant === 'primary') return boxes.buttonPrimary;
+  if (variant === 'secondary') return boxes.buttonSecondary;
+  return null;
+}
+
+function pressedLookStyle({ colors }: Theme, look: PressedLook, sink: number): ViewStyle | null {
+  if (look === 'sink') return { transform: [{ translateY: sink }] };
+  if (look === 'shade') return { backgroundColor: colors.sunken };
+  if (look === 'danger') return { backgroundColor: colors.dangerWash };
+  return null;
+}
 
 const DEFAULT_PRESSED_OPACITY = 0.85;
 
@@ -80,7 +92,7 @@ function spaceActivation(role: ButtonRole, disabled: boolean | undefined, onPres
   };
 }
 
-/** The one pressable of the app: role, spoken name, pressed look and keyboard activation. */
+/** The one pressable of the app: role, spoken name, size, pressed look and keyboard activation. */
 export function Button({
   label,
   onPress,
@@ -94,7 +106,8 @@ export function Button({
   hint,
   variant = 'plain',
   pressedOpacity = DEFAULT_PRESSED_OPACITY,
-  pressedStyle,
+  pressedLook = 'fade',
+  size,
   style,
   textStyle,
   hitSlop,
@@ -104,7 +117,8 @@ export function Button({
   children,
   ref,
 }: ButtonProps) {
-  const { text } = useTheme();
+  const theme = useTheme();
+  const sized = size ? SIZES[size] : null;
   const stateful = role === 'switch' || role === 'radio' || role === 'checkbox';
   return (
     <Pressable
@@ -129,13 +143,14 @@ export function Button({
       accessibilityShowsLargeContentViewer={accessibilityShowsLargeContentViewer}
       {...spaceActivation(role, disabled, onPress)}
       style={({ pressed }) => [
-        VARIANT_BOX[variant],
+        variantBox(theme, variant),
+        sized?.box,
         style,
         pressed && { opacity: pressedOpacity },
-        pressed && pressedStyle,
+        pressed && pressedLookStyle(theme, pressedLook, sized?.sink ?? 1),
       ]}
     >
-      {children ?? <Text style={[textStyles.buttonCaps, { color: text.strong }, textStyle]}>{label}</Text>}
+      {children ?? <Text style={[textStyles.buttonCaps, sized?.text, { color: theme.text.strong }, textStyle]}>{label}</Text>}
     </Pressable>
   );
 }

@@ -1,21 +1,22 @@
-import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 import { Glyph } from './Glyph';
-import { colors, TOUCH_SIZE } from './theme';
+import { themedStyles, TOUCH_SIZE, useTheme } from './theme';
 
 const BIN_GLYPH_SIZE = 20;
 
 /** The red bin at the end of a row; its label says exactly what goes. */
 export function DeleteButton({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
-    <Button label={label} disabled={disabled} onPress={onPress} pressedOpacity={0.6} pressedStyle={styles.pressed} style={styles.button}>
+    <Button label={label} disabled={disabled} onPress={onPress} pressedOpacity={0.6} pressedLook="danger" style={styles.button}>
       <Glyph name="trash-outline" size={BIN_GLYPH_SIZE} color={colors.danger} />
     </Button>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   button: {
     width: TOUCH_SIZE,
     height: TOUCH_SIZE,
@@ -23,5 +24,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: colors.dangerBg },
-});
+}));

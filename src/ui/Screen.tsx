@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from './AppHeader';
-import { colors, spacing } from './theme';
+import { space, themedStyles } from './theme';
 
 /** The padding of a tab's scrolling content, clear of the home indicator at the end. */
 export function useScreenContentStyle(): ViewStyle {
   const { bottom } = useSafeAreaInsets();
   return {
-    paddingHorizontal: spacing.screen,
-    paddingTop: spacing.screen,
-    paddingBottom: bottom + spacing.screen * 2,
+    paddingHorizontal: space[5],
+    paddingTop: space[5],
+    paddingBottom: bottom + space[5] * 2,
   };
 }
 
@@ -29,6 +29,7 @@ export interface ScreenProps {
 
 /** A tab's page: the app header above, then the content on cream. */
 export function Screen({ headerAction, scroll = true, contentStyle, children }: ScreenProps) {
+  const styles = useStyles();
   const content = useScreenContentStyle();
   return (
     <View style={styles.screen}>
@@ -48,6 +49,6 @@ export function Screen({ headerAction, scroll = true, contentStyle, children }: 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.cream },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
+}));

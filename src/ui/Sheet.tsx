@@ -1,14 +1,15 @@
 import { useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { useCover } from './covers';
 import { Row } from './Row';
 import { useEscapeKey, useReturnFocus } from './SketchDialog';
-import { colors, fontSizes, PHONE_WIDTH, sketchCard, space, useTheme } from './theme';
+import { fontSizes, fontWeights, letterSpacings, PHONE_WIDTH, space, themedStyles } from './theme';
+import { Heading, Text } from './Text';
 
 const SHEET_BOTTOM = 150;
-const SHEET_SIDE = space.screen;
+const SHEET_SIDE = space[5];
 const GRAB_BAR_WIDTH = 44;
 const GRAB_BAR_HEIGHT = 5;
 
@@ -27,7 +28,7 @@ export interface SheetProps {
  * beside "Done". It keeps a phone's width, centred, on a wider window.
  */
 export function Sheet({ visible, title, onClose, onDone, children }: SheetProps) {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
   useEscapeKey(visible, onClose);
   useCover(visible);
   const sheet = useRef<View>(null);
@@ -38,16 +39,16 @@ export function Sheet({ visible, title, onClose, onDone, children }: SheetProps)
       <View style={styles.lane} pointerEvents="box-none">
         <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.grabBar} />
-          <Text accessibilityRole="header" aria-level={2} style={[typography.title, styles.title]}>
+          <Heading level={2} variant="title" style={styles.title}>
             {title}
-          </Text>
+          </Heading>
           {children}
-          <Row gap="gap">
+          <Row gap={3}>
             <Button label="Cancel" variant="secondary" onPress={onClose} pressedOpacity={0.8} style={[styles.action, styles.cancel]}>
-              <Text style={[styles.actionText, { color: text.muted }]}>Cancel</Text>
+              <Text tone="muted" style={styles.actionText}>Cancel</Text>
             </Button>
             <Button label="Done" variant="primary" onPress={onDone} pressedOpacity={0.8} style={[styles.action, styles.done]}>
-              <Text style={[styles.actionText, { color: text.strong }]}>Done</Text>
+              <Text tone="strong" style={styles.actionText}>Done</Text>
             </Button>
           </Row>
         </View>
@@ -65,7 +66,7 @@ export function Sheet({ visible, title, onClose, onDone, children }: SheetProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ boxes, colors }) => ({
   lane: {
     position: 'absolute',
     left: 0,
@@ -76,12 +77,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   sheet: {
-    ...sketchCard,
+    ...boxes.card,
     width: '100%',
     maxWidth: PHONE_WIDTH - 2 * SHEET_SIDE,
-    padding: space.section,
-    paddingTop: space.row,
-    gap: space.lg,
+    padding: space[4.5],
+    paddingTop: space[2.5],
+    gap: space[3.5],
   },
   grabBar: {
     alignSelf: 'center',
@@ -90,9 +91,9 @@ const styles = StyleSheet.create({
     borderRadius: GRAB_BAR_HEIGHT / 2,
     backgroundColor: colors.mutedLight,
   },
-  title: { fontSize: fontSizes.large, fontWeight: '800' },
-  action: { paddingVertical: space.lg, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: fontSizes.xl, fontWeight: fontWeights.heavy },
+  action: { paddingVertical: space[3.5], alignItems: 'center', justifyContent: 'center' },
   cancel: { flex: 2 },
   done: { flex: 3 },
-  actionText: { fontSize: fontSizes.button, fontWeight: '800', letterSpacing: 0.5 },
-});
+  actionText: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.slight },
+}));

@@ -1,23 +1,24 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  Keyboard,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { Keyboard, Modal, Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { domElement } from '../lib/domElement';
 import { recentFocus, trackFocus } from './focusTrail';
 import { Button } from './Button';
 import { useCover } from './covers';
 import { Row } from './Row';
-import { borders, colors, fontSizes, PHONE_WIDTH, radii, scrims, sketchCard, space, textStyles, useTheme } from './theme';
+import {
+  borders,
+  fontSizes,
+  fontWeights,
+  letterSpacings,
+  PHONE_WIDTH,
+  radii,
+  space,
+  textStyles,
+  themedStyles,
+  useTheme,
+} from './theme';
+import { Heading, Text } from './Text';
 
 /** The on-screen keyboard's height while it is up, so a dialog can stay clear of it. */
 function useKeyboardHeight(): number {
@@ -117,8 +118,9 @@ export function SketchDialog({
   showCancel = true,
   children,
 }: SketchDialogProps) {
+  const styles = useStyles();
   const keyboardHeight = useKeyboardHeight();
-  const { text } = useTheme();
+  const { text, colors } = useTheme();
   useEscapeKey(visible, onCancel);
   useCover(visible);
   const card = useRef<View>(null);
@@ -147,10 +149,10 @@ export function SketchDialog({
       <View style={[styles.backdrop, { paddingBottom: keyboardHeight }]}>
         <View ref={card} style={styles.card} accessibilityViewIsModal>
           {children}
-          <Row gap="gap" style={styles.buttons}>
+          <Row gap={3} style={styles.buttons}>
             {showCancel && (
               <Button label="CANCEL" variant="secondary" onPress={onCancel} style={styles.button}>
-                <Text style={[textStyles.action, { color: text.muted }]}>CANCEL</Text>
+                <Text tone="muted" style={textStyles.action}>CANCEL</Text>
               </Button>
             )}
             <Button
@@ -159,7 +161,7 @@ export function SketchDialog({
               onPress={onConfirm}
               style={[styles.button, tone === 'danger' && styles.danger]}
             >
-              <Text style={[textStyles.action, { color: tone === 'danger' ? colors.white : text.strong }]}>
+              <Text style={[textStyles.action, { color: tone === 'danger' ? colors.onDark : text.strong }]}>
                 {confirmLabel}
               </Text>
             </Button>
@@ -171,16 +173,18 @@ export function SketchDialog({
 }
 
 export function DialogTitle({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   const { text } = useTheme();
   return (
-    <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: text.strong }, style]}>
+    <Heading level={2} style={[styles.title, { color: text.strong }, style]}>
       {children}
-    </Text>
+    </Heading>
   );
 }
 
 /** The one-line field of a dialog; it takes the focus when the dialog opens. */
 export function DialogTextField({ style, ...props }: TextInputProps & { style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   const { text } = useTheme();
   return (
     <TextInput
@@ -224,6 +228,7 @@ export function TextEntryDialog({
   notice,
   helper,
 }: TextEntryDialogProps) {
+  const styles = useStyles();
   const { text: tones } = useTheme();
   return (
     <SketchDialog
@@ -255,11 +260,11 @@ export function TextEntryDialog({
   );
 }
 
-const DIALOG_MARGIN = space.xl;
+const DIALOG_MARGIN = space[6];
 
-const styles = StyleSheet.create({
-  helper: { marginTop: -space.md, marginBottom: space.md, fontSize: fontSizes.note, fontWeight: '600', textAlign: 'center' },
-  notice: { marginTop: space.row, fontSize: fontSizes.note, fontWeight: '700', textAlign: 'center' },
+const useStyles = themedStyles(({ scrims, boxes, colors }) => ({
+  helper: { marginTop: -space[2], marginBottom: space[2], fontSize: fontSizes.md, fontWeight: fontWeights.semibold, textAlign: 'center' },
+  notice: { marginTop: space[2.5], fontSize: fontSizes.md, fontWeight: fontWeights.bold, textAlign: 'center' },
   backdrop: {
     flex: 1,
     backgroundColor: scrims.dialog,
@@ -268,7 +273,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: DIALOG_MARGIN,
   },
   card: {
-    ...sketchCard,
+    ...boxes.card,
     // A phone's width, also on a wide window.
     width: '100%',
     maxWidth: PHONE_WIDTH - 2 * DIALOG_MARGIN,
@@ -276,26 +281,26 @@ const styles = StyleSheet.create({
     padding: DIALOG_MARGIN,
   },
   title: {
-    fontSize: fontSizes.body,
-    fontWeight: '800',
-    letterSpacing: 1,
+    fontSize: fontSizes.md,
+    fontWeight: fontWeights.heavy,
+    letterSpacing: letterSpacings.wide,
     textAlign: 'center',
-    marginBottom: space.card,
+    marginBottom: space[4],
   },
   field: {
     alignSelf: 'stretch',
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     borderRadius: radii.lg,
-    backgroundColor: colors.cream,
-    paddingVertical: space.gap,
-    paddingHorizontal: space.card,
-    fontSize: fontSizes.title,
-    fontWeight: '700',
+    backgroundColor: colors.ground,
+    paddingVertical: space[3],
+    paddingHorizontal: space[4],
+    fontSize: fontSizes.xl,
+    fontWeight: fontWeights.bold,
     textAlign: 'center',
-    marginBottom: space.screen,
+    marginBottom: space[5],
   },
   buttons: { alignSelf: 'stretch' },
-  button: { flex: 1, paddingVertical: space.lg, alignItems: 'center', justifyContent: 'center' },
-  danger: { backgroundColor: colors.danger, borderColor: colors.charcoal },
-});
+  button: { flex: 1, paddingVertical: space[3.5], alignItems: 'center', justifyContent: 'center' },
+  danger: { backgroundColor: colors.danger, borderColor: colors.ink },
+}));

@@ -1,5 +1,5 @@
-import { focusRing, focusRingCss } from './focusRing';
-import { colors } from './theme';
+import { focusRing, focusRingCss, focusRingIn } from './focusRing';
+import { themes, type Look } from './theme';
 
 function luminance(hex: string): number {
   const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
@@ -19,15 +19,21 @@ describe('the keyboard focus ring', () => {
   });
 
   // The halo is what the ring touches on both sides; the grounds are what controls stand on.
-  it.each([
-    ['its halo', focusRing.halo],
-    ['the screen', colors.cream],
-    ['a card', colors.creamLight],
-    ['a day bar track', colors.creamDark],
-    ['a primary button', colors.salmon],
-    ['a switch that is on', colors.salmonDark],
-  ])('stands at 3:1 or more against %s', (_ground, ground) => {
-    expect(contrast(focusRing.color, ground)).toBeGreaterThanOrEqual(3);
+  const looks: Look[] = ['light', 'dark'];
+  const grounds = looks.flatMap((look) => {
+    const { colors } = themes[look].default;
+    const ring = focusRingIn(colors);
+    return [
+      [look, 'its halo', ring.halo],
+      [look, 'the screen', colors.ground],
+      [look, 'a card', colors.surface],
+      [look, 'a day bar track', colors.sunken],
+      [look, 'a primary button', colors.accent],
+      [look, 'a switch that is on', colors.accentDeep],
+    ].map(([lookName, ground, hex]) => [lookName, ground, hex, ring.color] as const);
+  });
+  it.each(grounds)('in the %s look stands at 3:1 or more against %s', (_look, _ground, ground, ring) => {
+    expect(contrast(ring, ground)).toBeGreaterThanOrEqual(3);
   });
 
   it('is drawn for keyboard focus on every control, over the browser outline', () => {

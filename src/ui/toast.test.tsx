@@ -5,9 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lightImpact, notificationHaptic } from '../bridges/haptics';
 import { driveAnimationsFromClock, type RecordedRun } from '../test/testDoubles';
-import { colors } from './theme';
+import { lightTheme } from './theme';
 import { useCover } from './covers';
 import { DEFAULT_TOAST_DURATION, ToastProvider, useToast, type ToastOptions } from './toast';
+
+const { colors } = lightTheme;
 
 jest.mock('../bridges/haptics', () => ({ notificationHaptic: jest.fn(), lightImpact: jest.fn() }));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../test/testDoubles').GlyphDouble);
@@ -54,12 +56,12 @@ afterEach(() => {
 
 describe('toast layer', () => {
   it.each([
-    [undefined, 'checkmark-circle', colors.teal, () => expect(notificationHaptic).toHaveBeenCalledWith('success')],
-    ['success', 'checkmark-circle', colors.teal, () => expect(notificationHaptic).toHaveBeenCalledWith('success')],
+    [undefined, 'checkmark-circle', colors.accent, () => expect(notificationHaptic).toHaveBeenCalledWith('success')],
+    ['success', 'checkmark-circle', colors.accent, () => expect(notificationHaptic).toHaveBeenCalledWith('success')],
     ['danger', 'alert-circle', colors.danger, () => expect(notificationHaptic).toHaveBeenCalledWith('error')],
     ['warning', 'warning', colors.warning, () => expect(notificationHaptic).toHaveBeenCalledWith('warning')],
-    ['info', 'information-circle', colors.teal, () => expect(lightImpact).toHaveBeenCalledTimes(1)],
-    ['celebratory', 'information-circle', colors.teal, () => expect(lightImpact).toHaveBeenCalledTimes(1)],
+    ['info', 'information-circle', colors.accent, () => expect(lightImpact).toHaveBeenCalledTimes(1)],
+    ['celebratory', 'information-circle', colors.accent, () => expect(lightImpact).toHaveBeenCalledTimes(1)],
   ])('type %s shows the %s glyph and gives its haptic', (type, glyph, color, expectHaptic) => {
     renderLayer();
     show({ message: 'Saved', type });

@@ -8,14 +8,27 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
 import { isAnyCoverOpen, useAnyCoverOpen } from './covers';
 import { Glyph } from './Glyph';
-import { borders, COLUMN_MAX_WIDTH, colors, elevation, fontSizes, radii, space, TOUCH_SIZE } from './theme';
+import {
+  borders,
+  COLUMN_MAX_WIDTH,
+  elevation,
+  fontSizes,
+  fontWeights,
+  letterSpacings,
+  radii,
+  space,
+  themedStyles,
+  TOUCH_SIZE,
+  useTheme,
+} from './theme';
 import { toastKindStyle, toastRestingOffset } from './toastKinds';
+import { Text } from './Text';
 
 export interface ToastAction {
   label: string;
@@ -58,7 +71,7 @@ export const ACTION_TOAST_MIN_DURATION = 6000;
 const HIDDEN_OFFSET = -150;
 const ENTRY_OFFSET = -120;
 const HIDDEN_SCALE = 0.9;
-const SIDE_MARGIN = space.screen;
+const SIDE_MARGIN = space[5];
 const KIND_GLYPH_SIZE = 22;
 const CLOSE_GLYPH_SIZE = 16;
 const ENTRY_SPRING = { tension: 65, friction: 9 };
@@ -67,6 +80,7 @@ const useNativeDriver = Platform.OS !== 'web';
 const ToastContext = createContext<ToastContextValue | null>(null);
 
 export function ToastProvider({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const [toast, setToast] = useState<ShownToast | null>(null);
@@ -222,6 +236,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   }, [showToast]);
 
   const value = useMemo(() => ({ showToast, correctShownCard }), [showToast, correctShownCard]);
+  const { colors } = useTheme();
   const kind = toast ? toastKindStyle(toast.type) : null;
   const action = toast?.action;
 
@@ -285,7 +300,7 @@ export function useShownCardCorrectedWhen(failing: boolean) {
   }, [failing, correctShownCard]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   toastWrapper: {
     position: 'absolute',
     top: 0,
@@ -302,27 +317,27 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.row,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.gap,
+    gap: space[2.5],
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[3],
   },
   message: {
     flex: 1,
-    fontSize: fontSizes.body,
-    fontWeight: '700',
-    letterSpacing: 0.25,
+    fontSize: fontSizes.md,
+    fontWeight: fontWeights.bold,
+    letterSpacing: letterSpacings.slight,
     // Android's medium system face; elsewhere that name is unknown and the system font serves.
     fontFamily: Platform.select({ android: 'sans-serif-medium' }),
   },
-  closeIcon: { opacity: 0.5, marginLeft: space.xs },
+  closeIcon: { opacity: 0.5, marginLeft: space[1] },
   // A separate target beside the dismissing card: a button inside a button is no button on the web.
   action: {
     justifyContent: 'center',
-    paddingHorizontal: space.card,
+    paddingHorizontal: space[4],
     minWidth: TOUCH_SIZE,
     minHeight: TOUCH_SIZE,
     borderLeftWidth: borders.thin,
-    borderLeftColor: colors.charcoal,
+    borderLeftColor: colors.ink,
   },
-  actionText: { fontSize: fontSizes.body, fontWeight: '800', letterSpacing: 0.5, textDecorationLine: 'underline' },
-});
+  actionText: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.slight, textDecorationLine: 'underline' },
+}));

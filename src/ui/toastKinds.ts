@@ -1,27 +1,27 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import { type Colors } from './theme';
 import { lightImpact, notificationHaptic } from '../bridges/haptics';
-import type { ColorName } from './theme';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 export interface ToastKindStyle {
   icon: GlyphName;
-  iconColor: ColorName;
-  bgColor: ColorName;
-  textColor: ColorName;
-  borderColor: ColorName;
+  iconColor: keyof Colors;
+  bgColor: keyof Colors;
+  textColor: keyof Colors;
+  borderColor: keyof Colors;
   haptic: () => void;
 }
 
-const CARD = { bgColor: 'creamLight', textColor: 'charcoal', borderColor: 'charcoal' } as const;
+const CARD = { bgColor: 'surface', textColor: 'ink', borderColor: 'ink' } as const;
 
 const KINDS: Record<'success' | 'danger' | 'warning' | 'info', ToastKindStyle> = {
-  success: { ...CARD, icon: 'checkmark-circle', iconColor: 'teal', haptic: () => notificationHaptic('success') },
+  success: { ...CARD, icon: 'checkmark-circle', iconColor: 'accent', haptic: () => notificationHaptic('success') },
   danger: { ...CARD, icon: 'alert-circle', iconColor: 'danger', haptic: () => notificationHaptic('error') },
   warning: { ...CARD, icon: 'warning', iconColor: 'warning', haptic: () => notificationHaptic('warning') },
-  info: { ...CARD, icon: 'information-circle', iconColor: 'teal', haptic: () => lightImpact() },
+  info: { ...CARD, icon: 'information-circle', iconColor: 'accent', haptic: () => lightImpact() },
 };
 
 /** Any kind the layer does not know is shown as information. */

@@ -1,16 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import { selectCaffeineLimit, selectTodayCaffeine } from '../../state/hydration/kindSelectors';
 import { Glyph } from '../../ui/Glyph';
-import { colors, fontSizes, sketchPill, space, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, useTheme } from '../../ui/theme';
 import { caffeineWords } from './caffeineWords';
+import { Text } from '../../ui/Text';
 
 const GLYPH_SIZE = 16;
 
 /** Today's caffeine, from the first drink that carried some; with the limit when one is set. */
 export function CaffeineLine() {
-  const { text } = useTheme();
+  const { colors, boxes } = useTheme();
   // Inline, so a draw after local midnight reads the new day (the selector's day input).
   const caffeine = useAppSelector((state) => selectTodayCaffeine(state));
   const limit = useAppSelector(selectCaffeineLimit);
@@ -18,18 +19,18 @@ export function CaffeineLine() {
   const words = caffeineWords(caffeine.mg, limit);
   return (
     <View style={styles.block} testID="caffeine-today">
-      <View style={[sketchPill, styles.pill]}>
-        <Glyph name="cafe-outline" size={GLYPH_SIZE} color={colors.charcoal} />
-        <Text style={[styles.figure, { color: text.strong }]}>{words.line}</Text>
+      <View style={[boxes.pill, styles.pill]}>
+        <Glyph name="cafe-outline" size={GLYPH_SIZE} color={colors.ink} />
+        <Text tone="strong" style={styles.figure}>{words.line}</Text>
       </View>
-      {words.note && <Text style={[styles.note, { color: text.body }]}>{words.note}</Text>}
+      {words.note && <Text tone="body" style={styles.note}>{words.note}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', gap: space.xs },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  figure: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 0.5 },
-  note: { fontSize: fontSizes.note, fontWeight: '600', textAlign: 'center' },
+  block: { alignItems: 'center', gap: space[1] },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
+  figure: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.slight },
+  note: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold, textAlign: 'center' },
 });

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppSelector, useUnits } from '../../state/hooks';
 import { selectCurrentRun } from '../../state/hydration/streaks';
 import { selectTodayIntake } from '../../state/hydration/hydrationSlice';
 import { selectDailyGoal } from '../../state/settings/settingsSlice';
-import { colors, fontSizes, sketchCard, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
@@ -14,6 +14,7 @@ import { CaffeineLine } from './CaffeineLine';
 import { progressSummary } from './progress';
 import { ProgressCircle } from './ProgressCircle';
 import { RemindersPanel } from '../reminders/RemindersPanel';
+import { Heading, Text } from '../../ui/Text';
 
 const DAILY_TIP = 'Adding a slice of lemon can improve digestion and flavor.';
 const TIP_GLYPH_SIZE = 100;
@@ -24,7 +25,8 @@ const TIP_GLYPH_OFFSET = { right: -18, bottom: -22 };
 const TIP_TEXT_CLEARANCE = 56;
 
 export default function DashboardScreen() {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { colors, boxes } = useTheme();
   const router = useRouter();
   const todayIntake = useAppSelector(selectTodayIntake);
   const dailyGoal = useAppSelector(selectDailyGoal);
@@ -38,21 +40,21 @@ export default function DashboardScreen() {
       <ProgressCircle intake={todayIntake} goal={dailyGoal} unit={unit} percent={summary.percent} fill={summary.fill} />
 
       <View style={styles.status}>
-        <Text accessibilityRole="header" aria-level={2} style={[typography.heading, styles.centred]}>
+        <Heading level={2} variant="heading" style={styles.centred}>
           {summary.headline}
-        </Text>
-        <Text style={[typography.body, styles.centred, styles.message]}>{summary.message}</Text>
+        </Heading>
+        <Text variant="body" style={[styles.centred, styles.message]}>{summary.message}</Text>
         {streak > 0 && (
-          <Row gap="sm" style={[sketchPill, styles.streak]}>
+          <Row gap={1.5} style={[boxes.pill, styles.streak]}>
             <Glyph name="flame" size={STREAK_GLYPH_SIZE} color={colors.flame} />
-            <Text style={[styles.streakText, { color: text.strong }]}>{streak} DAY STREAK</Text>
+            <Text tone="strong" style={styles.streakText}>{streak} DAY STREAK</Text>
           </Row>
         )}
         <CaffeineLine />
       </View>
 
       <View style={styles.card}>
-        <Text style={typography.label}>TRACK INTAKE</Text>
+        <Text variant="label">TRACK INTAKE</Text>
         <Button
           label="Log Intake Screen"
           variant="primary"
@@ -60,39 +62,39 @@ export default function DashboardScreen() {
           pressedOpacity={0.8}
           style={styles.logButton}
         >
-          <Glyph name="add" size={LOG_GLYPH_SIZE} color={colors.charcoal} />
-          <Text style={[styles.logButtonText, { color: text.strong }]}>Log Intake Screen</Text>
+          <Glyph name="add" size={LOG_GLYPH_SIZE} color={colors.ink} />
+          <Text tone="strong" style={styles.logButtonText}>Log Intake Screen</Text>
         </Button>
       </View>
 
       <RemindersPanel />
 
       <View style={[styles.card, styles.tipCard]}>
-        <Text style={typography.label}>DAILY TIP</Text>
-        <Text style={[typography.body, styles.tip]}>{DAILY_TIP}</Text>
-        <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.charcoal} style={styles.tipGlyph} />
+        <Text variant="label">DAILY TIP</Text>
+        <Text variant="body" style={styles.tip}>{DAILY_TIP}</Text>
+        <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.ink} style={styles.tipGlyph} />
       </View>
     </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { gap: space.section },
-  status: { alignItems: 'center', gap: space.sm },
+const useStyles = themedStyles(({ boxes }) => ({
+  content: { gap: space[4.5] },
+  status: { alignItems: 'center', gap: space[1.5] },
   centred: { textAlign: 'center' },
-  message: { paddingHorizontal: spacing.gap },
-  streak: { marginTop: space.sm },
-  streakText: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1 },
-  card: { ...sketchCard, padding: spacing.card, gap: spacing.gap },
+  message: { paddingHorizontal: space[3] },
+  streak: { marginTop: space[1.5] },
+  streakText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wide },
+  card: { ...boxes.card, padding: space[4], gap: space[3] },
   logButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
-    paddingVertical: space.lg,
+    gap: space[2],
+    paddingVertical: space[3.5],
   },
-  logButtonText: { ...textStyles.buttonCaps, fontSize: fontSizes.button },
+  logButtonText: { ...textStyles.buttonCaps, fontSize: fontSizes.md },
   tipCard: { overflow: 'hidden' },
   tip: { paddingRight: TIP_TEXT_CLEARANCE },
   tipGlyph: { position: 'absolute', ...TIP_GLYPH_OFFSET, opacity: 0.06 },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatAmountPair, type VolumeUnit } from '../../lib/units';
-import { borders, colors, fontSizes, scrims, space, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, space, themedStyles, useTheme } from '../../ui/theme';
 import {
   BACK_WAVE,
   CIRCLE_BORDER,
@@ -12,6 +12,7 @@ import {
   type WaveShape,
 } from './progress';
 import { Wave } from './Wave';
+import { Text } from '../../ui/Text';
 
 const DISC_SIZE = Math.round(CIRCLE_SIZE * 0.82);
 
@@ -23,7 +24,7 @@ export interface ProgressCircleProps {
   fill: number;
 }
 
-function waveStyle(shape: WaveShape, fill: number, color: string) {
+function waveStyle(styles: ReturnType<typeof useStyles>, shape: WaveShape, fill: number, color: string) {
   return [
     styles.wave,
     {
@@ -38,9 +39,10 @@ function waveStyle(shape: WaveShape, fill: number, color: string) {
 }
 
 export function ProgressCircle({ intake, goal, unit, percent, fill }: ProgressCircleProps) {
+  const styles = useStyles();
   const figures = formatAmountPair(intake, goal, unit);
   const spokenFigures = figures.replace(' / ', ' of ');
-  const { text, typography } = useTheme();
+  const { colors } = useTheme();
   return (
     <View
       style={styles.circle}
@@ -53,12 +55,12 @@ export function ProgressCircle({ intake, goal, unit, percent, fill }: ProgressCi
       aria-valuenow={percent}
       aria-valuetext={`${percent}%, ${spokenFigures}`}
     >
-      <Wave shape={BACK_WAVE} style={waveStyle(BACK_WAVE, fill, colors.tealSoft)} />
-      <Wave shape={FRONT_WAVE} style={waveStyle(FRONT_WAVE, fill, colors.teal)} />
+      <Wave shape={BACK_WAVE} style={waveStyle(styles, BACK_WAVE, fill, colors.accentWash)} />
+      <Wave shape={FRONT_WAVE} style={waveStyle(styles, FRONT_WAVE, fill, colors.accent)} />
       <View style={styles.disc}>
-        <Text style={typography.label}>CURRENTLY AT</Text>
-        <Text style={typography.bigNumber}>{percent}%</Text>
-        <Text style={[styles.figures, { color: text.body }]}>
+        <Text variant="label">CURRENTLY AT</Text>
+        <Text variant="bigNumber">{percent}%</Text>
+        <Text tone="body" style={styles.figures}>
           {figures}
         </Text>
       </View>
@@ -66,14 +68,14 @@ export function ProgressCircle({ intake, goal, unit, percent, fill }: ProgressCi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, scrims }) => ({
   circle: {
     width: CIRCLE_SIZE,
     height: CIRCLE_SIZE,
     borderRadius: CIRCLE_SIZE / 2,
     borderWidth: CIRCLE_BORDER,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.creamLight,
+    borderColor: colors.ink,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -85,11 +87,11 @@ const styles = StyleSheet.create({
     height: DISC_SIZE,
     borderRadius: DISC_SIZE / 2,
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     backgroundColor: scrims.progressDisc,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.hair,
+    gap: space[0.5],
   },
-  figures: { fontSize: fontSizes.button, fontWeight: '700' },
-});
+  figures: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+}));

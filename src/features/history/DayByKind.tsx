@@ -1,34 +1,36 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '../../lib/units';
 import { useAppSelector, useUnits } from '../../state/hooks';
 import { dayByKind, selectKindSettings } from '../../state/hydration/kindSelectors';
 import type { DrinkLog } from '../../state/types';
 import { Glyph } from '../../ui/Glyph';
-import { colors, fontSizes, sketchCardInner, space, spacing, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, space, useTheme } from '../../ui/theme';
+import { Card } from '../../ui/Card';
+import { Heading, Text } from '../../ui/Text';
 
 const GLYPH_SIZE = 16;
 
 /** A day read by kind: each kind's share of what was drunk; shown once the day holds more than water. */
 export function DayByKind({ entries }: { entries: readonly DrinkLog[] }) {
-  const { text, typography } = useTheme();
+  const { colors } = useTheme();
   const unit = useUnits();
   const settings = useAppSelector(selectKindSettings);
   if (!entries.some((entry) => entry.kind !== undefined)) return null;
   const rows = dayByKind(entries, settings);
   return (
-    <View style={[sketchCardInner, styles.box]} testID="history-day-by-kind">
-      <Text accessibilityRole="header" aria-level={4} style={[typography.label, styles.heading]}>
+    <Card inner style={styles.box} testID="history-day-by-kind">
+      <Heading level={4} variant="label" style={styles.heading}>
         BY KIND
-      </Text>
+      </Heading>
       <View role="list">
         {rows.map((row) => {
           const counts = row.counted === row.amount ? '' : `, counts ${formatAmount(row.counted, unit)}`;
           return (
             <View key={row.kind.key} role="listitem" style={styles.row}>
-              <Glyph name={row.kind.glyph} size={GLYPH_SIZE} color={colors.charcoal} />
-              <Text style={[styles.name, { color: text.strong }]}>{row.kind.name} </Text>
-              <Text style={[styles.figure, { color: text.body }]}>
+              <Glyph name={row.kind.glyph} size={GLYPH_SIZE} color={colors.ink} />
+              <Text tone="strong" style={styles.name}>{row.kind.name} </Text>
+              <Text tone="body" style={styles.figure}>
                 {row.percent}% · {formatAmount(row.amount, unit)}
                 {counts}
               </Text>
@@ -36,14 +38,14 @@ export function DayByKind({ entries }: { entries: readonly DrinkLog[] }) {
           );
         })}
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { padding: spacing.gap, marginBottom: spacing.gap, gap: space.xs },
-  heading: { marginBottom: space.xs },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.hair },
-  name: { flex: 1, fontSize: fontSizes.body, fontWeight: '700' },
-  figure: { fontSize: fontSizes.note, fontWeight: '700' },
+  box: { padding: space[3], marginBottom: space[3], gap: space[1] },
+  heading: { marginBottom: space[1] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[1.5], paddingVertical: space[0.5] },
+  name: { flex: 1, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  figure: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
 });

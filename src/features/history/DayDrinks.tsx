@@ -1,17 +1,18 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isSameLocalDay } from '../../lib/dates';
 import { useAppSelector } from '../../state/hooks';
 import { selectDayEntries } from '../../state/hydration/dayEntries';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
-import { colors, fontSizes, space, spacing, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, useTheme } from '../../ui/theme';
 import { DrinkEditorDialog } from '../log/DrinkDialog';
 import { LogEntryList } from '../log/LogEntryRow';
 import { useDeleteEntry, useDrinkEditor } from '../log/useDrinkEditor';
 import { DayByKind } from './DayByKind';
 import { WEEKDAY_NAMES } from '../../state/hydration/weekStats';
+import { Heading, Text } from '../../ui/Text';
 
 const DEFAULT_AMOUNT_ML = 250;
 const PAST_DAY_HOUR = 12;
@@ -31,7 +32,7 @@ interface Props {
  * Monday" for one logged afterwards. A day still to come offers nothing to add.
  */
 export function DayDrinks({ day, dayKey, dateLabel }: Props) {
-  const { text, typography } = useTheme();
+  const { colors } = useTheme();
   const editor = useDrinkEditor();
   const deleteEntry = useDeleteEntry();
   const entries = useAppSelector((state) => selectDayEntries(state, dayKey));
@@ -52,11 +53,11 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
   if (!begun && entries.length === 0) return null;
   return (
     <View style={styles.section} testID="history-day-drinks">
-      <Text accessibilityRole="header" aria-level={3} style={[typography.title, styles.heading]}>
+      <Heading level={3} variant="title" style={styles.heading}>
         {today ? "Today's Logs" : `${weekday}'s Logs`}
-      </Text>
+      </Heading>
       {entries.length === 0 ? (
-        <Text style={[styles.empty, { color: text.muted }]}>
+        <Text tone="muted" style={styles.empty}>
           {today ? 'No water logged today yet.' : `No water logged on ${weekday}.`}
         </Text>
       ) : (
@@ -65,8 +66,8 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
       <DayByKind entries={entries} />
       {begun && (
         <Button label={addLabel} variant="secondary" onPress={add} style={styles.add}>
-          <Glyph name="add-circle-outline" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
-          <Text style={[styles.addText, { color: text.strong }]}>{addLabel}</Text>
+          <Glyph name="add-circle-outline" size={ADD_GLYPH_SIZE} color={colors.ink} />
+          <Text tone="strong" style={styles.addText}>{addLabel}</Text>
         </Button>
       )}
       <DrinkEditorDialog editor={editor} addTitle={`ADD TO ${dateLabel}`} />
@@ -75,15 +76,15 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: space.card },
-  heading: { marginBottom: spacing.gap },
-  empty: { fontSize: fontSizes.body, fontWeight: '600', marginBottom: spacing.gap },
+  section: { marginBottom: space[4] },
+  heading: { marginBottom: space[3] },
+  empty: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold, marginBottom: space[3] },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
-    paddingVertical: space.gap,
+    gap: space[2],
+    paddingVertical: space[3],
   },
-  addText: { fontSize: fontSizes.body, fontWeight: '800', letterSpacing: 0.5 },
+  addText: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.slight },
 });

@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { localDayOfKey, startOfLocalDay } from '../../lib/dates';
 import { useAppSelector, useUnits } from '../../state/hooks';
@@ -8,7 +8,7 @@ import { selectBestRun } from '../../state/hydration/streaks';
 import { selectDailyGoal } from '../../state/settings/settingsSlice';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
-import { space, spacing, useTheme } from '../../ui/theme';
+import { space } from '../../ui/theme';
 import { arrowStep, stepDay, type ArrowStep } from './dayKeys';
 import { DayDrinks } from './DayDrinks';
 import { DailySummaryCard, StreakCard, TipCard, WeeklyTargetsCard } from './InsightCards';
@@ -17,6 +17,7 @@ import { weekOffsetOf, type HistoryDay } from '../../state/hydration/periodStats
 import { DAY_TAGS, todayPosition } from '../../state/hydration/weekStats';
 import { selectMonthView, selectWeekView, selectYearView } from '../../state/hydration/periodSelectors';
 import { WeeklyOverviewCard } from './WeeklyOverviewCard';
+import { Heading, Text } from '../../ui/Text';
 
 /*
  * Weeks, months and years are counted from the present one: 0 is this week, -1 the one before.
@@ -25,7 +26,6 @@ import { WeeklyOverviewCard } from './WeeklyOverviewCard';
  */
 
 export default function HistoryScreen() {
-  const { typography } = useTheme();
   // Until a day is picked the selection is today's place in the week, so it moves on at midnight
   // with the week it is in (a Sunday selected at 23:59 would be next Sunday, still to come).
   const [picked, setSelected] = useState<number | null>(null);
@@ -74,10 +74,10 @@ export default function HistoryScreen() {
   const selectedDay = week.days[selected];
   return (
     <Screen>
-      <Text accessibilityRole="header" aria-level={2} style={[typography.heading, styles.title]}>
+      <Heading level={2} variant="heading" style={styles.title}>
         Hydration Insights
-      </Text>
-      <Text style={[typography.body, styles.subtitle]}>Your weekly progress and hydration consistency.</Text>
+      </Heading>
+      <Text variant="body" style={styles.subtitle}>Your weekly progress and hydration consistency.</Text>
 
       <WeeklyOverviewCard
         days={week.days}
@@ -102,7 +102,7 @@ export default function HistoryScreen() {
       />
       <DayDrinks day={startOfLocalDay(week.monday, selected)} dayKey={selectedDay.key} dateLabel={selectedDay.dateStr} />
 
-      <Row gap="gap" align="stretch" style={styles.pair}>
+      <Row gap={3} align="stretch" style={styles.pair}>
         <StreakCard streak={streak} />
         <WeeklyTargetsCard days={week.days} />
       </Row>
@@ -159,7 +159,7 @@ function useArrowKeys(onArrow: (step: ArrowStep) => void) {
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: space.xs },
-  subtitle: { marginBottom: spacing.screen },
-  pair: { marginBottom: space.card },
+  title: { marginBottom: space[1] },
+  subtitle: { marginBottom: space[5] },
+  pair: { marginBottom: space[4] },
 });

@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
-import { borders, colors, fontSizes, radii, sketchCard, space, spacing, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../../ui/theme';
 import { dayStatus, spokenDate, spokenFlame, spokenStatus, type DayStatus } from './spokenLabels';
 import { formatTotal, type VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from '../../state/hydration/periodStats';
 import { meetsGoal, type DaySummary } from '../../state/hydration/weekStats';
+import { Card } from '../../ui/Card';
+import { Heading, Text } from '../../ui/Text';
 
 const ICON_TILE = 40;
 const BADGE = 34;
@@ -21,23 +23,25 @@ export const TIP_TEXT =
   'Drinking a glass of water first thing in the morning boosts your metabolism and improves cognitive performance throughout the day.';
 
 export function StreakCard({ streak }: { streak: number }) {
-  const { typography } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
-    <View style={[sketchCard, styles.halfCard]}>
+    <Card style={styles.halfCard}>
       <View style={styles.iconTile}>
-        <Glyph name="trophy" size={TROPHY_SIZE} color={colors.charcoal} />
+        <Glyph name="trophy" size={TROPHY_SIZE} color={colors.ink} />
       </View>
-      <Text style={typography.label}>BEST STREAK</Text>
-      <Text style={[typography.title, styles.streakValue]}>{streak} Days</Text>
-    </View>
+      <Text variant="label">BEST STREAK</Text>
+      <Text variant="title" style={styles.streakValue}>{streak} Days</Text>
+    </Card>
   );
 }
 
 export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
-    <View style={[sketchCard, styles.halfCard]}>
-      <Text style={[typography.label, styles.targetsLabel]}>WEEKLY TARGETS</Text>
+    <Card style={styles.halfCard}>
+      <Text variant="label" style={styles.targetsLabel}>WEEKLY TARGETS</Text>
       <Row justify="between" style={styles.flames}>
         {days.map((day) => {
           const lit = meetsGoal(day) && !day.isFuture;
@@ -49,30 +53,30 @@ export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
               accessibilityLabel={spokenFlame(day)}
               style={styles.flameColumn}
             >
-              <Text style={[styles.flameLetter, { color: text.muted }]}>{day.day[0]}</Text>
+              <Text tone="muted" style={styles.flameLetter}>{day.day[0]}</Text>
               <Glyph name={lit ? 'flame' : 'flame-outline'} size={FLAME_SIZE} color={lit ? colors.flame : colors.mutedLight} />
             </View>
           );
         })}
       </Row>
-    </View>
+    </Card>
   );
 }
 
 export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySummary | HistoryDay)[]; unit?: VolumeUnit }) {
-  const { typography } = useTheme();
+  const styles = useStyles();
   return (
-    <View style={[sketchCard, styles.card]}>
-      <Text accessibilityRole="header" aria-level={3} style={[typography.title, styles.summaryHeading]}>
+    <Card style={styles.card}>
+      <Heading level={3} variant="title" style={styles.summaryHeading}>
         Daily Summary Logs
-      </Text>
+      </Heading>
       {/* A list, so each row is an item a screen reader speaks by its name (a plain box's name is never read). */}
       <View role="list">
         {days.map((day, index) => (
           <SummaryRow key={day.day} day={day} unit={unit} isLast={index === days.length - 1} />
         ))}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -92,7 +96,8 @@ const ROW_MARK: Record<DayStatus, GlyphName> = {
 };
 
 function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit: VolumeUnit; isLast: boolean }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   const met = meetsGoal(day);
   const status = dayStatus(day);
   const figures = `${formatTotal(day.total, unit)} / ${formatTotal(day.dailyGoal, unit)}`;
@@ -105,11 +110,11 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit:
       testID={`history-row-${day.day}`}
     >
       <View style={[styles.badge, met ? styles.badgeMet : styles.badgeMissed]}>
-        <Glyph name={ROW_MARK[status]} size={MARK_SIZE} color={met ? colors.teal : colors.mutedLight} />
+        <Glyph name={ROW_MARK[status]} size={MARK_SIZE} color={met ? colors.accent : colors.mutedLight} />
       </View>
       <View style={styles.rowText}>
-        <Text style={[styles.rowDate, { color: text.strong }]}>{day.dateStr}</Text>
-        <Text style={[styles.rowFigures, { color: text.muted }]}>{figures}</Text>
+        <Text tone="strong" style={styles.rowDate}>{day.dateStr}</Text>
+        <Text tone="muted" style={styles.rowFigures}>{figures}</Text>
       </View>
       <View style={[styles.statusBadge, met ? styles.statusMet : styles.statusMissed]}>
         <Text style={[styles.statusText, { color: met ? text.strong : text.muted }]}>
@@ -121,38 +126,39 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit:
 }
 
 export function TipCard() {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
-    <View style={[sketchCard, styles.card, styles.tipCard]}>
-      <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.charcoal} style={styles.tipGlyph} />
-      <Text style={[typography.title, styles.tipHeading, { color: text.accent }]}>Healthy Tip</Text>
-      <Text style={[typography.body, styles.tipText]}>{`"${TIP_TEXT}"`}</Text>
-    </View>
+    <Card style={[styles.card, styles.tipCard]}>
+      <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.ink} style={styles.tipGlyph} />
+      <Text variant="title" tone="accent" style={styles.tipHeading}>Healthy Tip</Text>
+      <Text variant="body" style={styles.tipText}>{`"${TIP_TEXT}"`}</Text>
+    </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.card, marginBottom: space.card },
-  halfCard: { flex: 1, padding: space.lg, gap: space.md },
+const useStyles = themedStyles(({ colors }) => ({
+  card: { padding: space[4], marginBottom: space[4] },
+  halfCard: { flex: 1, padding: space[3.5], gap: space[2] },
   iconTile: {
     width: ICON_TILE,
     height: ICON_TILE,
     borderRadius: radii.md,
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.salmonLight,
+    borderColor: colors.ink,
+    backgroundColor: colors.accentLight,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: space.hair,
+    marginBottom: space[0.5],
   },
-  streakValue: { fontSize: fontSizes.subtitle, fontWeight: '800' },
-  targetsLabel: { letterSpacing: 1.5 },
-  flames: { flex: 1, paddingTop: space.xs },
-  flameColumn: { alignItems: 'center', gap: space.sm },
-  flameLetter: { fontSize: fontSizes.caption, fontWeight: '800' },
-  summaryHeading: { marginBottom: space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.row, gap: spacing.gap },
-  rowDivider: { borderBottomWidth: borders.thin, borderBottomColor: colors.borderLight },
+  streakValue: { fontSize: fontSizes.xxl, fontWeight: fontWeights.heavy },
+  targetsLabel: { letterSpacing: letterSpacings.wider },
+  flames: { flex: 1, paddingTop: space[1] },
+  flameColumn: { alignItems: 'center', gap: space[1.5] },
+  flameLetter: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy },
+  summaryHeading: { marginBottom: space[1.5] },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[2.5], gap: space[3] },
+  rowDivider: { borderBottomWidth: borders.thin, borderBottomColor: colors.inkFaint },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -161,22 +167,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeMet: { backgroundColor: colors.tealSoft, borderColor: colors.teal },
-  badgeMissed: { backgroundColor: colors.creamDark, borderColor: colors.mutedLight },
-  rowText: { flex: 1, gap: space.hair },
-  rowDate: { fontSize: fontSizes.note, fontWeight: '800' },
-  rowFigures: { fontSize: fontSizes.small, fontWeight: '600' },
+  badgeMet: { backgroundColor: colors.accentWash, borderColor: colors.accent },
+  badgeMissed: { backgroundColor: colors.sunken, borderColor: colors.mutedLight },
+  rowText: { flex: 1, gap: space[0.5] },
+  rowDate: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy },
+  rowFigures: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   statusBadge: {
     borderWidth: borders.thin,
     borderRadius: radii.chip,
-    paddingHorizontal: space.md,
-    paddingVertical: space.hair,
+    paddingHorizontal: space[2],
+    paddingVertical: space[0.5],
   },
-  statusMet: { backgroundColor: colors.salmonLight, borderColor: colors.charcoal },
-  statusMissed: { backgroundColor: colors.creamDark, borderColor: colors.mutedLight },
-  statusText: { fontSize: fontSizes.micro, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' },
+  statusMet: { backgroundColor: colors.accentLight, borderColor: colors.ink },
+  statusMissed: { backgroundColor: colors.sunken, borderColor: colors.mutedLight },
+  statusText: { fontSize: fontSizes.xs, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wide, textTransform: 'uppercase' },
   tipCard: { overflow: 'hidden' },
   tipGlyph: { position: 'absolute', ...TIP_GLYPH_OFFSET, opacity: 0.04 },
-  tipHeading: { marginBottom: space.sm },
+  tipHeading: { marginBottom: space[1.5] },
   tipText: { fontStyle: 'italic' },
-});
+}));

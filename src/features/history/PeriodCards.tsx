@@ -1,13 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { formatTotal, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
-import { borders, colors, fontSizes, radii, sketchCard, sketchPill, space, spacing, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../../ui/theme';
 import { monthTitle, type HistoryDay, type MonthView, type YearView } from '../../state/hydration/periodStats';
 import { dayStatus, spokenDate, spokenStatus, type DayStatus } from './spokenLabels';
+import { Card } from '../../ui/Card';
+import { Heading, Text } from '../../ui/Text';
 
 const PAGER_GLYPH = 18;
 const CELL_HEIGHT = 44;
@@ -43,19 +45,20 @@ interface PagerProps {
  * only when it holds a drink.
  */
 export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, away, presentLabel, onPresent }: PagerProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { boxes } = useTheme();
   return (
     <View style={styles.pager}>
-      <Row justify="between" gap="md">
+      <Row justify="between" gap={2}>
         <PagerButton label={`Previous ${noun}`} glyph="chevron-back" disabled={!hasEarlier} onPress={() => onPage(-1)} />
-        <Text accessibilityRole="header" aria-level={3} style={[styles.pagerTitle, { color: text.strong }]}>
+        <Heading level={3} tone="strong" style={styles.pagerTitle}>
           {title}
-        </Text>
+        </Heading>
         <PagerButton label={`Next ${noun}`} glyph="chevron-forward" disabled={!hasLater} onPress={() => onPage(1)} />
       </Row>
       {away && presentLabel && onPresent ? (
-        <Button label={presentLabel} onPress={onPresent} variant="plain" style={[sketchPill, styles.present]}>
-          <Text style={[styles.presentText, { color: text.strong }]}>{presentLabel}</Text>
+        <Button label={presentLabel} onPress={onPresent} variant="plain" style={[boxes.pill, styles.present]}>
+          <Text tone="strong" style={styles.presentText}>{presentLabel}</Text>
         </Button>
       ) : null}
     </View>
@@ -73,14 +76,15 @@ function PagerButton({
   disabled: boolean;
   onPress: () => void;
 }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const back = glyph === 'chevron-back';
   return (
     <Button label={label} onPress={onPress} disabled={disabled} variant="secondary" style={[styles.pagerButton, disabled && styles.disabled]}>
-      <Row gap="xs">
-        {back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.charcoal} />}
-        <Text style={[styles.pagerText, { color: text.strong }]}>{label.split(' ')[0]}</Text>
-        {!back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.charcoal} />}
+      <Row gap={1}>
+        {back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.ink} />}
+        <Text tone="strong" style={styles.pagerText}>{label.split(' ')[0]}</Text>
+        {!back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.ink} />}
       </Row>
     </Button>
   );
@@ -97,11 +101,11 @@ interface MonthCardProps {
 }
 
 export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelectDay }: MonthCardProps) {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
   const { figures } = view;
   return (
-    <View style={[sketchCard, styles.card]} testID="history-month">
-      <Text style={typography.label}>MONTHLY OVERVIEW</Text>
+    <Card style={styles.card} testID="history-month">
+      <Text variant="label">MONTHLY OVERVIEW</Text>
       <PeriodPager
         title={monthTitle(view.year, view.month)}
         noun="month"
@@ -114,7 +118,7 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
       />
       <Row>
         {WEEKDAY_LETTERS.map((letter, column) => (
-          <Text key={column} style={[styles.weekday, { color: text.muted }]} importantForAccessibility="no" aria-hidden>
+          <Text key={column} tone="muted" style={styles.weekday} importantForAccessibility="no" aria-hidden>
             {letter}
           </Text>
         ))}
@@ -139,22 +143,22 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
         </Row>
       ))}
       {/* A list of figures: an item is spoken by its name, where a plain box's name never is. */}
-      <Row role="list" wrap gap="md" style={styles.figures}>
+      <Row role="list" wrap gap={2} style={styles.figures}>
         <Figure label="TOTAL" value={formatTotal(figures.total, unit)} />
         <Figure label="DAILY AVG." value={formatTotal(figures.average, unit)} />
         <Figure label="DAYS MET" value={String(figures.daysMet)} />
         <Figure label="BEST RUN" value={`${figures.bestRun} in a row`} />
       </Row>
-    </View>
+    </Card>
   );
 }
 
 function Figure({ label, value }: { label: string; value: string }) {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
   return (
     <View accessible role="listitem" accessibilityLabel={`${label.toLowerCase()} ${value}`} style={styles.figure}>
-      <Text style={typography.label}>{label}</Text>
-      <Text style={[styles.figureValue, { color: text.strong }]}>{value}</Text>
+      <Text variant="label">{label}</Text>
+      <Text tone="strong" style={styles.figureValue}>{value}</Text>
     </View>
   );
 }
@@ -172,7 +176,9 @@ const MonthDayCell = memo(function MonthDayCell({
   disabled: boolean;
   onSelect: (day: HistoryDay) => void;
 }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const cellBox = useCellBox();
+  const { text, colors } = useTheme();
   const status = dayStatus(day);
   const look = monthCellLook(day, status);
   return (
@@ -181,12 +187,12 @@ const MonthDayCell = memo(function MonthDayCell({
       onPress={() => onSelect(day)}
       disabled={disabled}
       pressedOpacity={0.7}
-      style={[styles.cell, styles.dayCell, CELL_BOX[look.box], selected && styles.cellSelected]}
+      style={[styles.cell, styles.dayCell, cellBox[look.box], selected && styles.cellSelected]}
       testID={`history-month-${day.key}`}
     >
       <View testID={`history-month-fill-${day.key}`} style={[styles.cellFill, { height: `${look.fillPercent}%` }]} />
       <Text style={[styles.cellDate, { color: look.faint ? text.muted : text.strong }]}>{dayOfMonth(day)}</Text>
-      {look.mark && <Glyph name="checkmark-circle" size={MARK_SIZE} color={colors.charcoal} />}
+      {look.mark && <Glyph name="checkmark-circle" size={MARK_SIZE} color={colors.ink} />}
     </Button>
   );
 });
@@ -229,10 +235,10 @@ interface YearStripProps {
 
 /** Twelve small bars: the share of each month's tracked days that met their goal, for any year since the first drink. */
 export function YearStrip({ view, onPage, onPresent, onOpenMonth }: YearStripProps) {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
   return (
-    <View style={[sketchCard, styles.card]} testID="history-year">
-      <Text style={typography.label}>YEARLY OVERVIEW</Text>
+    <Card style={styles.card} testID="history-year">
+      <Text variant="label">YEARLY OVERVIEW</Text>
       <PeriodPager
         title={String(view.year)}
         noun="year"
@@ -259,60 +265,61 @@ export function YearStrip({ view, onPage, onPresent, onOpenMonth }: YearStripPro
             <View style={styles.yearTrack}>
               <View style={[styles.yearFill, { height: `${month.percentMet}%` }]} />
             </View>
-            <Text style={[styles.yearLetter, { color: text.muted }]}>{MONTH_LETTERS[month.month]}</Text>
+            <Text tone="muted" style={styles.yearLetter}>{MONTH_LETTERS[month.month]}</Text>
           </Button>
         ))}
       </Row>
-    </View>
+    </Card>
   );
 }
 
-const CELL_BOX: Record<CellBox, ViewStyle> = {
-  tracked: { backgroundColor: colors.creamDark, borderColor: colors.charcoalSoft },
-  met: { backgroundColor: colors.salmonDark, borderColor: colors.charcoal, borderWidth: borders.regular },
+/** A month day's box by its look; the met day's deep fill carries the strongest border. */
+const useCellBox = themedStyles(({ colors }) => ({
+  tracked: { backgroundColor: colors.sunken, borderColor: colors.inkSoft },
+  met: { backgroundColor: colors.accentDeep, borderColor: colors.ink, borderWidth: borders.regular },
   untracked: { backgroundColor: 'transparent', borderColor: colors.mutedLight, borderStyle: 'dashed' },
-  upcoming: { backgroundColor: colors.creamLight, borderColor: colors.borderLight, borderStyle: 'dotted' },
-};
+  upcoming: { backgroundColor: colors.surface, borderColor: colors.inkFaint, borderStyle: 'dotted' },
+}));
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.card, marginBottom: space.card, gap: space.md },
-  pager: { gap: space.md, marginTop: space.gap },
-  pagerButton: { paddingVertical: space.sm, paddingHorizontal: space.row },
-  pagerText: { fontSize: fontSizes.small, fontWeight: '800' },
-  pagerTitle: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '800', textAlign: 'center', letterSpacing: 0.5 },
+const useStyles = themedStyles(({ colors }) => ({
+  card: { padding: space[4], marginBottom: space[4], gap: space[2] },
+  pager: { gap: space[2], marginTop: space[3] },
+  pagerButton: { paddingVertical: space[1.5], paddingHorizontal: space[2.5] },
+  pagerText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy },
+  pagerTitle: { flexShrink: 1, fontSize: fontSizes.md, fontWeight: fontWeights.heavy, textAlign: 'center', letterSpacing: letterSpacings.slight },
   disabled: { opacity: 0.4 },
   present: { alignSelf: 'center' },
-  presentText: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1 },
-  weekday: { flex: 1, textAlign: 'center', fontSize: fontSizes.tiny, fontWeight: '800' },
-  gridRow: { gap: space.xs },
+  presentText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wide },
+  weekday: { flex: 1, textAlign: 'center', fontSize: fontSizes.xs, fontWeight: fontWeights.heavy },
+  gridRow: { gap: space[1] },
   cell: { flex: 1, height: CELL_HEIGHT },
   dayCell: {
     borderWidth: borders.thin,
     borderColor: colors.mutedLight,
     borderRadius: radii.sm,
-    backgroundColor: colors.creamDark,
+    backgroundColor: colors.sunken,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellSelected: { borderWidth: borders.thick, borderColor: colors.charcoal },
-  cellFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.salmonDark },
-  cellDate: { fontSize: fontSizes.small, fontWeight: '800' },
-  figures: { marginTop: space.md },
-  figure: { flexGrow: 1, flexBasis: '40%', gap: space.hair },
-  figureValue: { fontSize: fontSizes.lead, fontWeight: '800' },
-  yearRow: { gap: space.xs, marginTop: space.xs },
-  yearColumn: { flex: 1, alignItems: 'center', gap: space.xs },
+  cellSelected: { borderWidth: borders.thick, borderColor: colors.ink },
+  cellFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.accentDeep },
+  cellDate: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy },
+  figures: { marginTop: space[2] },
+  figure: { flexGrow: 1, flexBasis: '40%', gap: space[0.5] },
+  figureValue: { fontSize: fontSizes.lg, fontWeight: fontWeights.heavy },
+  yearRow: { gap: space[1], marginTop: space[1] },
+  yearColumn: { flex: 1, alignItems: 'center', gap: space[1] },
   yearTrack: {
     width: '70%',
     height: YEAR_BAR_HEIGHT,
     borderRadius: radii.sm,
     borderWidth: borders.hairline,
     borderColor: colors.mutedLight,
-    backgroundColor: colors.creamDark,
+    backgroundColor: colors.sunken,
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  yearFill: { width: '100%', backgroundColor: colors.teal },
-  yearLetter: { fontSize: fontSizes.tiny, fontWeight: '800' },
-});
+  yearFill: { width: '100%', backgroundColor: colors.accent },
+  yearLetter: { fontSize: fontSizes.xs, fontWeight: fontWeights.heavy },
+}));

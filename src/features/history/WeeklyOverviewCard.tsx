@@ -1,24 +1,15 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Platform, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
-import {
-  borders,
-  colors,
-  fontSizes,
-  sketchCard,
-  sketchCardInner,
-  sketchPill,
-  space,
-  spacing,
-  textStyles,
-  useTheme,
-} from '../../ui/theme';
+import { borders, fontSizes, fontWeights, letterSpacings, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
 import { dayStatus, spokenDayBar, type DayStatus } from './spokenLabels';
 import { formatAmount, formatTotal, type VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from '../../state/hydration/periodStats';
 import type { DaySummary } from '../../state/hydration/weekStats';
+import { Card } from '../../ui/Card';
+import { Text } from '../../ui/Text';
 
 const TRACK_HEIGHT = 150;
 const TRACK_WIDTH = 30;
@@ -54,21 +45,22 @@ interface Props {
 }
 
 export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected, onSelect, pager, onSwipe }: Props) {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { text, boxes } = useTheme();
   const selectedDay = days[selected];
   const status = dayStatus(selectedDay);
   const met = status === 'met';
   const swipe = useSwipe(onSwipe);
 
   return (
-    <View style={[sketchCard, styles.card]}>
+    <Card style={styles.card}>
       <Row justify="between" align="start">
         <View style={styles.averageBlock}>
-          <Text style={typography.label}>WEEKLY OVERVIEW</Text>
-          <Text style={[typography.title, styles.average]}>Avg. {formatTotal(average, unit)} Daily</Text>
+          <Text variant="label">WEEKLY OVERVIEW</Text>
+          <Text variant="title" style={styles.average}>Avg. {formatTotal(average, unit)} Daily</Text>
         </View>
-        <View style={sketchPill}>
-          <Text style={[textStyles.pillCaps, { color: text.strong }]}>GOAL: {formatTotal(currentGoal, unit)}</Text>
+        <View style={boxes.pill}>
+          <Text tone="strong" style={textStyles.pillCaps}>GOAL: {formatTotal(currentGoal, unit)}</Text>
         </View>
       </Row>
 
@@ -89,13 +81,13 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
         </Row>
       </View>
 
-      <Row justify="between" gap="gap" style={[sketchCardInner, styles.panel]} testID="history-selected-day">
+      <Row justify="between" gap={3} style={[boxes.cardInner, styles.panel]} testID="history-selected-day">
         <View style={styles.panelSide}>
-          <Text style={typography.label}>SELECTED DAY</Text>
-          <Text style={[styles.panelDate, { color: text.strong }]}>{selectedDay.dateStr}</Text>
+          <Text variant="label">SELECTED DAY</Text>
+          <Text tone="strong" style={styles.panelDate}>{selectedDay.dateStr}</Text>
         </View>
         <View style={[styles.panelSide, styles.panelFigures]}>
-          <Text style={[styles.panelAmount, { color: text.accent }]}>
+          <Text tone="accent" style={styles.panelAmount}>
             {formatAmount(selectedDay.total, unit)} / {formatAmount(selectedDay.dailyGoal, unit)}
           </Text>
           <Text style={[styles.panelStatus, { color: met ? text.strong : text.muted }]}>
@@ -103,7 +95,7 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
           </Text>
         </View>
       </Row>
-    </View>
+    </Card>
   );
 }
 
@@ -130,7 +122,8 @@ interface DayBarProps {
 }
 
 const DayBar = memo(function DayBar({ day, position, isSelected, unit, onSelect }: DayBarProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   const fillHeight = day.isFuture ? 0 : day.percent;
   return (
     <Button
@@ -146,7 +139,7 @@ const DayBar = memo(function DayBar({ day, position, isSelected, unit, onSelect 
           testID={`history-bar-fill-${day.day}`}
           style={[
             styles.fill,
-            { height: `${fillHeight}%`, backgroundColor: isSelected ? colors.teal : colors.charcoal },
+            { height: `${fillHeight}%`, backgroundColor: isSelected ? colors.accent : colors.ink },
           ]}
         />
       </View>
@@ -157,12 +150,12 @@ const DayBar = memo(function DayBar({ day, position, isSelected, unit, onSelect 
   );
 });
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.card, marginBottom: space.card },
-  averageBlock: { flexShrink: 1, gap: space.xs },
-  average: { fontSize: fontSizes.subtitle, fontWeight: '800' },
-  chart: { marginTop: space.screen, marginBottom: spacing.card },
-  column: { flex: 1, alignItems: 'center', gap: space.md, paddingVertical: space.xs },
+const useStyles = themedStyles(({ colors }) => ({
+  card: { padding: space[4], marginBottom: space[4] },
+  averageBlock: { flexShrink: 1, gap: space[1] },
+  average: { fontSize: fontSizes.xxl, fontWeight: fontWeights.heavy },
+  chart: { marginTop: space[5], marginBottom: space[4] },
+  column: { flex: 1, alignItems: 'center', gap: space[2], paddingVertical: space[1] },
   track: {
     height: TRACK_HEIGHT,
     width: TRACK_WIDTH,
@@ -173,23 +166,23 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  trackIdle: { borderWidth: borders.thin, borderColor: colors.mutedLight, backgroundColor: colors.creamDark },
-  trackSelected: { borderWidth: borders.regular, borderColor: colors.charcoal, backgroundColor: colors.creamLight },
+  trackIdle: { borderWidth: borders.thin, borderColor: colors.mutedLight, backgroundColor: colors.sunken },
+  trackSelected: { borderWidth: borders.regular, borderColor: colors.ink, backgroundColor: colors.surface },
   fill: {
     width: '100%',
     borderTopLeftRadius: TRACK_RADIUS,
     borderTopRightRadius: TRACK_RADIUS,
   },
-  tag: { fontSize: fontSizes.tiny, fontWeight: '800', letterSpacing: 0.5 },
+  tag: { fontSize: fontSizes.xs, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.slight },
   tagSelected: { transform: [{ scale: SELECTED_TAG_SCALE }] },
   panel: {
     alignItems: 'center',
-    paddingHorizontal: space.lg,
-    paddingVertical: spacing.gap,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[3],
   },
-  panelSide: { gap: space.xs, flexShrink: 1 },
+  panelSide: { gap: space[1], flexShrink: 1 },
   panelFigures: { alignItems: 'flex-end' },
-  panelDate: { fontSize: fontSizes.body, fontWeight: '800' },
-  panelAmount: { fontSize: fontSizes.button, fontWeight: '800' },
-  panelStatus: { fontSize: fontSizes.caption, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase' },
-});
+  panelDate: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy },
+  panelAmount: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy },
+  panelStatus: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wide, textTransform: 'uppercase' },
+}));

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
-import { borders, colors, fontSizes, sketchCard, space, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from '../../ui/theme';
 import type { ContainerChoice, ContainerKey } from './containers';
+import { Text } from '../../ui/Text';
 
 const DISC_SIZE = 48;
 const ICON_SIZE = 24;
@@ -17,7 +18,8 @@ export interface ContainerCardProps {
 }
 
 export const ContainerCard = memo(function ContainerCard({ choice, selected, sizeLine, onPick }: ContainerCardProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { colors, boxes } = useTheme();
   const pick = () => onPick(choice.key);
   return (
     <Button
@@ -26,38 +28,38 @@ export const ContainerCard = memo(function ContainerCard({ choice, selected, siz
       hint={choice.key === 'custom' ? 'Opens a field to type an amount' : undefined}
       checked={selected}
       onPress={pick}
-      style={[sketchCard, styles.card, selected && styles.cardSelected]}
+      style={[boxes.card, styles.card, selected && styles.cardSelected]}
     >
       <View style={[styles.disc, selected && styles.discSelected]}>
-        <Glyph name={choice.icon} size={ICON_SIZE} color={colors.charcoal} />
+        <Glyph name={choice.icon} size={ICON_SIZE} color={colors.ink} />
       </View>
-      <Text style={[styles.label, { color: text.strong }]}>{choice.label}</Text>
-      <Text style={[styles.size, { color: text.muted }]}>{sizeLine}</Text>
+      <Text tone="strong" style={styles.label}>{choice.label}</Text>
+      <Text tone="muted" style={styles.size}>{sizeLine}</Text>
     </Button>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   card: {
     flexGrow: 1,
     flexBasis: '40%',
     alignItems: 'center',
-    paddingVertical: space.section,
-    paddingHorizontal: space.gap,
+    paddingVertical: space[4.5],
+    paddingHorizontal: space[3],
   },
-  cardSelected: { backgroundColor: colors.salmonLight },
+  cardSelected: { backgroundColor: colors.accentLight },
   disc: {
     width: DISC_SIZE,
     height: DISC_SIZE,
     borderRadius: DISC_SIZE / 2,
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.cream,
+    borderColor: colors.ink,
+    backgroundColor: colors.ground,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: space.row,
+    marginBottom: space[2.5],
   },
-  discSelected: { backgroundColor: colors.salmon },
-  label: { fontSize: fontSizes.lead, fontWeight: '800' },
-  size: { marginTop: space.hair, fontSize: fontSizes.caption, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
-});
+  discSelected: { backgroundColor: colors.accent },
+  label: { fontSize: fontSizes.lg, fontWeight: fontWeights.heavy },
+  size: { marginTop: space[0.5], fontSize: fontSizes.sm, fontWeight: fontWeights.bold, letterSpacing: letterSpacings.wide, textTransform: 'uppercase' },
+}));

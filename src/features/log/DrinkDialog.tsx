@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { amountKeyboard, spokenUnit, typingExample, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
 import { DialogTextField, DialogTitle, SketchDialog } from '../../ui/SketchDialog';
-import { colors, fontSizes, sketchCardInner, space, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, themedStyles } from '../../ui/theme';
 import { HOURS, MINUTES } from '../reminders/reminderTime';
 import { ScrollPicker } from '../../ui/wheel/ScrollPicker';
 import type { DrinkForm } from './drinkForm';
 import type { DrinkEditor } from './useDrinkEditor';
+import { Text } from '../../ui/Text';
 
 export interface DrinkDialogProps {
   visible: boolean;
@@ -27,8 +28,8 @@ export interface DrinkDialogProps {
 
 /** One drink's amount and time of day: editing an entry, or a drink logged afterwards. */
 export function DrinkDialog(props: DrinkDialogProps) {
+  const styles = useStyles();
   const { visible, title, confirmLabel, form, unit, onChange, problem, onCancel, onConfirm, onDelete } = props;
-  const { text } = useTheme();
   return (
     <SketchDialog
       visible={visible}
@@ -48,10 +49,10 @@ export function DrinkDialog(props: DrinkDialogProps) {
         returnKeyType="done"
         style={styles.field}
       />
-      <Text style={[styles.label, { color: text.muted }]}>TIME</Text>
+      <Text tone="muted" style={styles.label}>TIME</Text>
       <View style={styles.wheels}>
         <ScrollPicker items={HOURS} selectedValue={form.hour} onValueChange={(hour) => onChange({ ...form, hour })} width={72} accessibilityLabel="Hour" />
-        <Text style={[styles.separator, { color: text.muted }]} importantForAccessibility="no">
+        <Text tone="muted" style={styles.separator} importantForAccessibility="no">
           :
         </Text>
         <ScrollPicker
@@ -63,13 +64,13 @@ export function DrinkDialog(props: DrinkDialogProps) {
         />
       </View>
       {problem !== null && (
-        <Text accessibilityRole="alert" style={[styles.problem, { color: text.danger }]}>
+        <Text accessibilityRole="alert" tone="danger" style={styles.problem}>
           {problem}
         </Text>
       )}
       {onDelete && (
         <Button label="DELETE" variant="secondary" onPress={onDelete} style={styles.delete}>
-          <Text style={[styles.deleteText, { color: text.danger }]}>DELETE</Text>
+          <Text tone="danger" style={styles.deleteText}>DELETE</Text>
         </Button>
       )}
     </SketchDialog>
@@ -99,20 +100,20 @@ export function DrinkEditorDialog({ editor, addTitle }: { editor: DrinkEditor; a
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: space.gap },
-  label: { fontSize: fontSizes.small, fontWeight: '800', letterSpacing: 1, marginBottom: space.xs },
+const useStyles = themedStyles(({ boxes, colors }) => ({
+  field: { marginBottom: space[3] },
+  label: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wide, marginBottom: space[1] },
   wheels: {
-    ...sketchCardInner,
+    ...boxes.cardInner,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     alignSelf: 'stretch',
-    marginBottom: space.gap,
+    marginBottom: space[3],
   },
-  separator: { fontSize: fontSizes.heading, fontWeight: '300', marginHorizontal: space.xs },
-  problem: { fontSize: fontSizes.note, fontWeight: '700', marginBottom: space.gap, textAlign: 'center' },
-  delete: { alignSelf: 'stretch', paddingVertical: space.gap, alignItems: 'center', marginBottom: space.gap, borderColor: colors.danger },
-  deleteText: { fontSize: fontSizes.note, fontWeight: '800', letterSpacing: 1 },
-});
+  separator: { fontSize: fontSizes.xxxl, fontWeight: fontWeights.light, marginHorizontal: space[1] },
+  problem: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, marginBottom: space[3], textAlign: 'center' },
+  delete: { alignSelf: 'stretch', paddingVertical: space[3], alignItems: 'center', marginBottom: space[3], borderColor: colors.danger },
+  deleteText: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wide },
+}));

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { DrinkKind } from '../../state/hydration/drinkKinds';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
-import { borders, colors, fontSizes, space, spacing, TOUCH_SIZE, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, space, themedStyles, TOUCH_SIZE, useTheme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 const CHIP_GLYPH_SIZE = 16;
 
@@ -16,7 +17,8 @@ export interface KindPickerProps {
 
 /** What a drink is, beside its container: one chip per kind, the share it counts at under its name. */
 export const KindPicker = memo(function KindPicker({ kinds, chosen, onPick }: KindPickerProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Drink kind" style={styles.strip}>
       {kinds.map((kind) => {
@@ -31,8 +33,8 @@ export const KindPicker = memo(function KindPicker({ kinds, chosen, onPick }: Ki
             onPress={() => onPick(kind.key)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
-            <Glyph name={kind.glyph} size={CHIP_GLYPH_SIZE} color={colors.charcoal} />
-            <Text style={[styles.name, { color: text.strong }]}>{kind.name} </Text>
+            <Glyph name={kind.glyph} size={CHIP_GLYPH_SIZE} color={colors.ink} />
+            <Text tone="strong" style={styles.name}>{kind.name} </Text>
             <Text style={[styles.share, { color: selected ? text.strong : text.muted }]}>{kind.share}%</Text>
           </Button>
         );
@@ -41,21 +43,21 @@ export const KindPicker = memo(function KindPicker({ kinds, chosen, onPick }: Ki
   );
 });
 
-const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginBottom: spacing.card },
+const useStyles = themedStyles(({ colors }) => ({
+  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[4] },
   chip: {
     minHeight: TOUCH_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.xs,
-    paddingVertical: space.sm,
-    paddingHorizontal: space.row,
+    gap: space[1],
+    paddingVertical: space[1.5],
+    paddingHorizontal: space[2.5],
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     borderRadius: 999,
-    backgroundColor: colors.creamLight,
+    backgroundColor: colors.surface,
   },
-  chipSelected: { backgroundColor: colors.salmon },
-  name: { fontSize: fontSizes.note, fontWeight: '800' },
-  share: { fontSize: fontSizes.small, fontWeight: '700' },
-});
+  chipSelected: { backgroundColor: colors.accent },
+  name: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy },
+  share: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold },
+}));

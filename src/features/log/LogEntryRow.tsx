@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatDrinkAmount } from '../../lib/units';
 import { useAppSelector, useUnits } from '../../state/hooks';
@@ -9,9 +9,10 @@ import type { DrinkLog } from '../../state/types';
 import { Button } from '../../ui/Button';
 import { DeleteButton } from '../../ui/DeleteButton';
 import { Glyph } from '../../ui/Glyph';
-import { borders, colors, fontSizes, sketchCardInner, space, spacing, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, space, themedStyles, useTheme } from '../../ui/theme';
 import { deleteEntryLabel, entryLabel, formatTimeOfDay } from './containers';
 import { countsLine } from './kindWords';
+import { Text } from '../../ui/Text';
 
 const BADGE_SIZE = 40;
 const DROP_GLYPH_SIZE = 20;
@@ -24,7 +25,8 @@ export interface LogEntryRowProps {
 }
 
 export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }: LogEntryRowProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const time = formatTimeOfDay(entry.timestamp);
   const unit = useUnits();
   const amount = formatDrinkAmount(entry.amount, unit);
@@ -35,17 +37,17 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
   const content = (
     <>
       <View style={styles.badge}>
-        <Glyph name={kind?.glyph ?? 'water'} size={DROP_GLYPH_SIZE} color={kind ? colors.charcoal : colors.teal} />
+        <Glyph name={kind?.glyph ?? 'water'} size={DROP_GLYPH_SIZE} color={kind ? colors.ink : colors.accent} />
       </View>
       {/* The trailing spaces keep the words apart where the lines are read as one text (the
           browser's accessibility checks compare it with the row's spoken name); nothing shows them. */}
       <View style={styles.details}>
-        <Text style={[styles.label, { color: text.strong }]}>{label} </Text>
-        <Text style={[styles.time, { color: text.muted }]}>{time} </Text>
+        <Text tone="strong" style={styles.label}>{label} </Text>
+        <Text tone="muted" style={styles.time}>{time} </Text>
       </View>
       <View style={styles.amounts}>
-        <Text style={[styles.amount, { color: text.accent }]}>{counts ? `${amount} ` : amount}</Text>
-        {counts && <Text style={[styles.time, { color: text.muted }]}>{counts}</Text>}
+        <Text tone="accent" style={styles.amount}>{counts ? `${amount} ` : amount}</Text>
+        {counts && <Text tone="muted" style={styles.time}>{counts}</Text>}
       </View>
     </>
   );
@@ -86,31 +88,31 @@ export function LogEntryList({ entries, onDelete, onEdit }: LogEntryListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ boxes, colors }) => ({
   row: {
-    ...sketchCardInner,
+    ...boxes.cardInner,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.gap,
-    paddingVertical: space.row,
-    paddingLeft: spacing.gap,
-    paddingRight: space.sm,
-    marginBottom: space.row,
+    gap: space[3],
+    paddingVertical: space[2.5],
+    paddingLeft: space[3],
+    paddingRight: space[1.5],
+    marginBottom: space[2.5],
   },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: colors.tealSoft,
+    backgroundColor: colors.accentWash,
     borderWidth: borders.thin,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.gap },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[3] },
   details: { flex: 1 },
-  label: { fontSize: fontSizes.button, fontWeight: '700' },
-  time: { marginTop: space.hair, fontSize: fontSizes.small, fontWeight: '600' },
+  label: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  time: { marginTop: space[0.5], fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   amounts: { alignItems: 'flex-end' },
-  amount: { fontSize: fontSizes.lead, fontWeight: '800' },
-});
+  amount: { fontSize: fontSizes.lg, fontWeight: fontWeights.heavy },
+}));

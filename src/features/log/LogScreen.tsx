@@ -1,5 +1,5 @@
 import { useCallback, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { log } from '../../lib/log';
 import { formatAmount, formatDrinkAmount } from '../../lib/units';
@@ -14,7 +14,7 @@ import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
 import { useSinglePress } from '../../ui/singlePress';
-import { colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
 import { amountChoiceReducer, entryNotice, initialAmountChoice, quickStep } from './amountChoice';
 import { ContainerCard } from './ContainerCard';
 import { CONTAINER_CHOICES, containerSizeLine, type ContainerKey } from './containers';
@@ -23,13 +23,16 @@ import { DrinkEditorDialog } from './DrinkDialog';
 import { KindPicker } from './KindPicker';
 import { LogEntryList } from './LogEntryRow';
 import { ofKindLogged, useDeleteEntry, useDrinkEditor, useLogToasts } from './useDrinkEditor';
+import { Card } from '../../ui/Card';
+import { Heading, Text } from '../../ui/Text';
 
 const EMPTY_GLYPH_SIZE = 40;
 const ADD_GLYPH_SIZE = 24;
 const EARLIER_GLYPH_SIZE = 18;
 
 export default function LogScreen() {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { colors, boxes } = useTheme();
   const dispatch = useAppDispatch();
   const toasts = useLogToasts();
   const editor = useDrinkEditor();
@@ -74,10 +77,10 @@ export default function LogScreen() {
 
   const controls = (
     <View>
-      <Text accessibilityRole="header" aria-level={2} style={[typography.heading, styles.title]}>
+      <Heading level={2} variant="heading" style={styles.title}>
         Log Intake
-      </Text>
-      <Text style={[typography.body, styles.subtitle]}>Select your container size to record your hydration.</Text>
+      </Heading>
+      <Text variant="body" style={styles.subtitle}>Select your container size to record your hydration.</Text>
 
       <View accessibilityRole="radiogroup" accessibilityLabel="Container size" style={styles.grid}>
         {CONTAINER_CHOICES.map((option) => (
@@ -94,8 +97,8 @@ export default function LogScreen() {
       <KindPicker kinds={kinds} chosen={chosenKind.key} onPick={pickKind} />
 
       <Row justify="between" style={styles.adjustStrip}>
-        <Text style={[styles.adjustLabel, { color: text.strong }]}>Quick Adjust:</Text>
-        <Row gap="row">
+        <Text tone="strong" style={styles.adjustLabel}>Quick Adjust:</Text>
+        <Row gap={2.5}>
           <Button
             label={`-${step.label}`}
             hint={`Decrease by ${step.label}`}
@@ -103,7 +106,7 @@ export default function LogScreen() {
             onPress={() => send({ type: 'adjust', delta: -step.deltaMl, floor: step.floorMl })}
             style={styles.adjustButton}
           >
-            <Text style={[textStyles.action, { color: text.strong }]}>-{step.label}</Text>
+            <Text tone="strong" style={textStyles.action}>-{step.label}</Text>
           </Button>
           <Button
             label={`+${step.label}`}
@@ -112,39 +115,39 @@ export default function LogScreen() {
             onPress={() => send({ type: 'adjust', delta: step.deltaMl, floor: step.floorMl })}
             style={styles.adjustButton}
           >
-            <Text style={[textStyles.action, { color: text.strong }]}>+{step.label}</Text>
+            <Text tone="strong" style={textStyles.action}>+{step.label}</Text>
           </Button>
         </Row>
       </Row>
 
       <Button label={`Add ${shownAmount} ${drinkName}`} variant="primary" onPress={addChosenDrink} style={styles.addButton}>
-        <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
-        <Text style={[textStyles.buttonCaps, { color: text.strong }]}>
+        <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.ink} />
+        <Text tone="strong" style={textStyles.buttonCaps}>
           Add {shownAmount} {drinkName}
         </Text>
       </Button>
 
       <Button label="Log earlier today" variant="secondary" onPress={logEarlier} style={styles.earlierButton}>
-        <Glyph name="time-outline" size={EARLIER_GLYPH_SIZE} color={colors.charcoal} />
-        <Text style={[styles.earlierText, { color: text.strong }]}>Log earlier today</Text>
+        <Glyph name="time-outline" size={EARLIER_GLYPH_SIZE} color={colors.ink} />
+        <Text tone="strong" style={styles.earlierText}>Log earlier today</Text>
       </Button>
 
       <Row justify="between" style={styles.logsHeading}>
-        <Text accessibilityRole="header" aria-level={3} style={typography.title}>
+        <Heading level={3} variant="title">
           Today&apos;s Logs
-        </Text>
-        <View style={sketchPill}>
-          <Text style={[textStyles.pillCaps, { color: text.strong }]}>Total: {formatAmount(todayIntake, unit)}</Text>
+        </Heading>
+        <View style={boxes.pill}>
+          <Text tone="strong" style={textStyles.pillCaps}>Total: {formatAmount(todayIntake, unit)}</Text>
         </View>
       </Row>
     </View>
   );
 
   const emptyCard = (
-    <View style={[sketchCard, styles.emptyCard]}>
+    <Card style={styles.emptyCard}>
       <Glyph name="beer-outline" size={EMPTY_GLYPH_SIZE} color={colors.mutedLight} />
-      <Text style={[styles.emptyText, { color: text.muted }]}>No water logged today yet.</Text>
-    </View>
+      <Text tone="muted" style={styles.emptyText}>No water logged today yet.</Text>
+    </Card>
   );
 
   return (
@@ -165,36 +168,36 @@ export default function LogScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { marginBottom: space.xs },
-  subtitle: { marginBottom: spacing.screen },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.gap, marginBottom: spacing.card },
+const useStyles = themedStyles(({ boxes }) => ({
+  title: { marginBottom: space[1] },
+  subtitle: { marginBottom: space[5] },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space[3], marginBottom: space[4] },
   adjustStrip: {
-    ...sketchCardInner,
-    paddingVertical: space.row,
-    paddingHorizontal: spacing.card,
-    marginBottom: spacing.card,
+    ...boxes.cardInner,
+    paddingVertical: space[2.5],
+    paddingHorizontal: space[4],
+    marginBottom: space[4],
   },
-  adjustLabel: { fontSize: fontSizes.body, fontWeight: '700' },
-  adjustButton: { paddingVertical: space.md, paddingHorizontal: space.lg },
+  adjustLabel: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  adjustButton: { paddingVertical: space[2], paddingHorizontal: space[3.5] },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
-    paddingVertical: space.card,
-    marginBottom: spacing.gap,
+    gap: space[2],
+    paddingVertical: space[4],
+    marginBottom: space[3],
   },
   earlierButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
-    paddingVertical: space.gap,
-    marginBottom: spacing.screen + space.md,
+    gap: space[2],
+    paddingVertical: space[3],
+    marginBottom: space[5] + space[2],
   },
-  earlierText: { fontSize: fontSizes.body, fontWeight: '800', letterSpacing: 0.5 },
-  logsHeading: { marginBottom: spacing.gap },
-  emptyCard: { alignItems: 'center', paddingVertical: space.xxl, paddingHorizontal: spacing.card, gap: space.row },
-  emptyText: { fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center' },
-});
+  earlierText: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.slight },
+  logsHeading: { marginBottom: space[3] },
+  emptyCard: { alignItems: 'center', paddingVertical: space[8], paddingHorizontal: space[4], gap: space[2.5] },
+  emptyText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold, textAlign: 'center' },
+}));

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type Backup } from '../../backup/backupFile';
 import {
@@ -19,9 +19,11 @@ import { useAppDispatch, useAppSelector, useChangesNotSaved } from '../../state/
 import { selectLogs } from '../../state/hydration/hydrationSlice';
 import { Button } from '../../ui/Button';
 import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
-import { borders, colors, radii, sketchCard, spacing, useTheme } from '../../ui/theme';
+import { borders, radii, space, themedStyles } from '../../ui/theme';
 import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
 import { importMessage } from './importMessage';
+import { Card } from '../../ui/Card';
+import { Heading, Text } from '../../ui/Text';
 
 
 const EXPORT_FAILED: Record<Exclude<ExportOutcome, 'saved'>, string> = {
@@ -34,10 +36,10 @@ type PendingImport = Exclude<ChosenFile, { kind: 'none' }>;
 
 /** Export and import of the whole history, so it can move to another device or browser. */
 export function BackupSection() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const logs = useAppSelector(selectLogs);
-  const { text, typography } = useTheme();
   const [pending, setPending] = useState<PendingImport | null>(null);
   const [replaceSettings, setReplaceSettings] = useState(false);
   const busy = useRef(false);
@@ -95,11 +97,11 @@ export function BackupSection() {
   const close = () => setPending(null);
 
   return (
-    <View style={[sketchCard, styles.card]}>
-      <Text accessibilityRole="header" aria-level={2} style={[typography.label, { color: text.muted }]}>
+    <Card style={styles.card}>
+      <Heading level={2} variant="label" tone="muted">
         YOUR DATA
-      </Text>
-      <Text style={typography.body}>
+      </Heading>
+      <Text variant="body">
         Keep a copy of your history, or move it to another phone or browser: export a backup there, import it here.
       </Text>
       <Button variant="secondary" label="Export backup" onPress={() => runExport('backup')} style={styles.button} />
@@ -127,11 +129,11 @@ export function BackupSection() {
         accessibilityLabel="File not imported"
       >
         <DialogTitle>File not imported</DialogTitle>
-        <Text accessibilityRole="alert" style={[typography.body, styles.centred, { color: text.strong }]}>
+        <Text accessibilityRole="alert" variant="body" tone="strong" style={styles.centred}>
           {pending?.kind === 'refused' ? pending.message : ''}
         </Text>
       </SketchDialog>
-    </View>
+    </Card>
   );
 }
 
@@ -145,7 +147,7 @@ interface ImportBackupDialogProps {
 
 /** What a drinks CSV holds and what importing it would do, before anything changes. */
 function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly CsvDrink[] | null; onCancel: () => void; onConfirm: () => void }) {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
   const logs = useAppSelector(selectLogs);
   // The new drinks themselves, with their goals, are made when the import is confirmed.
   const summary = useMemo(
@@ -155,8 +157,8 @@ function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly Csv
   return (
     <SketchDialog visible={drinks !== null} onCancel={onCancel} onConfirm={onConfirm} confirmLabel="IMPORT" accessibilityLabel="Import drinks">
       <DialogTitle>Import drinks</DialogTitle>
-      <Text style={[typography.body, styles.centred, { color: text.strong }]}>{summary}</Text>
-      <Text style={[typography.body, styles.centred, styles.lastNote, { color: text.muted }]}>
+      <Text variant="body" tone="strong" style={styles.centred}>{summary}</Text>
+      <Text variant="body" tone="muted" style={[styles.centred, styles.lastNote]}>
         Drinks already logged are left out and nothing is removed. The new ones count toward each day&apos;s goal.
       </Text>
     </SketchDialog>
@@ -165,7 +167,7 @@ function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly Csv
 
 /** What the file holds, before anything changes. */
 function ImportBackupDialog({ backup, replaceSettings, onToggleReplace, onCancel, onConfirm }: ImportBackupDialogProps) {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
   const logs = useAppSelector(selectLogs);
   // Once per file: ticking the checkbox draws the dialog again and must not compare the whole log anew.
   const summary = useMemo(() => (backup ? describeImport(summarizeImport(logs, backup.drinks)) : ''), [backup, logs]);
@@ -179,15 +181,15 @@ function ImportBackupDialog({ backup, replaceSettings, onToggleReplace, onCancel
       accessibilityLabel="Import backup"
     >
       <DialogTitle>Import backup</DialogTitle>
-      <Text style={[typography.body, styles.centred, { color: text.strong }]}>{summary}</Text>
-      <Text style={[typography.body, styles.centred, { color: text.muted }]}>
+      <Text variant="body" tone="strong" style={styles.centred}>{summary}</Text>
+      <Text variant="body" tone="muted" style={styles.centred}>
         Drinks already here stay as they are; only new ones are added.
       </Text>
       <Button variant="plain" role="checkbox" checked={replaceSettings} label={checkLabel} onPress={onToggleReplace} style={styles.checkRow}>
         <View style={[styles.checkBox, replaceSettings && styles.checkBoxOn]}>
-          {replaceSettings && <Text style={[typography.title, styles.checkMark]}>✓</Text>}
+          {replaceSettings && <Text variant="title" style={styles.checkMark}>✓</Text>}
         </View>
-        <Text style={[typography.body, styles.checkLabel, { color: text.strong }]}>{checkLabel}</Text>
+        <Text variant="body" tone="strong" style={styles.checkLabel}>{checkLabel}</Text>
       </Button>
     </SketchDialog>
   );
@@ -195,22 +197,22 @@ function ImportBackupDialog({ backup, replaceSettings, onToggleReplace, onCancel
 
 const CHECK_SIZE = 22;
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.card, gap: spacing.gap },
-  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.gap },
-  centred: { textAlign: 'center', marginBottom: spacing.gap },
-  lastNote: { marginBottom: spacing.card },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.gap, marginBottom: spacing.card },
+const useStyles = themedStyles(({ colors }) => ({
+  card: { padding: space[4], gap: space[3] },
+  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: space[3] },
+  centred: { textAlign: 'center', marginBottom: space[3] },
+  lastNote: { marginBottom: space[4] },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: space[3], marginBottom: space[4] },
   checkBox: {
     width: CHECK_SIZE,
     height: CHECK_SIZE,
     borderRadius: radii.sm / 2,
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkBoxOn: { backgroundColor: colors.salmon },
+  checkBoxOn: { backgroundColor: colors.accent },
   checkMark: { lineHeight: CHECK_SIZE - 4 },
   checkLabel: { flex: 1 },
-});
+}));

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { borders, colors, fontSizes, sketchCardInner, space, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from '../../ui/Glyph';
+import { Card } from '../../ui/Card';
+import { Text } from '../../ui/Text';
 
 const SECTION_GLYPH_SIZE = 22;
 const CHEVRON_SIZE = 20;
@@ -18,29 +20,29 @@ interface CollapsibleSectionProps {
 
 /** A box whose header flips it open and shut; a closed body is not built at all. */
 export function CollapsibleSection({ title, glyph, open, onToggle, children }: CollapsibleSectionProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
-    <View style={[sketchCardInner, styles.section]}>
-      <Button label={title} expanded={open} onPress={onToggle} pressedOpacity={1} pressedStyle={styles.pressed} style={styles.header}>
-        <Glyph name={glyph} size={SECTION_GLYPH_SIZE} color={colors.teal} />
-        <Text style={[styles.title, { color: text.strong }]}>{title}</Text>
-        <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={CHEVRON_SIZE} color={colors.charcoal} />
+    <Card inner style={styles.section}>
+      <Button label={title} expanded={open} onPress={onToggle} pressedOpacity={1} pressedLook="shade" style={styles.header}>
+        <Glyph name={glyph} size={SECTION_GLYPH_SIZE} color={colors.accent} />
+        <Text tone="strong" style={styles.title}>{title}</Text>
+        <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={CHEVRON_SIZE} color={colors.ink} />
       </Button>
       {open && <View style={styles.body}>{children}</View>}
-    </View>
+    </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  section: { backgroundColor: colors.creamLight, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.row, paddingVertical: space.lg, paddingHorizontal: space.lg },
-  pressed: { backgroundColor: colors.creamDark },
+const useStyles = themedStyles(({ colors }) => ({
+  section: { backgroundColor: colors.surface, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], paddingVertical: space[3.5], paddingHorizontal: space[3.5] },
   title: {
     flex: 1,
-    fontSize: fontSizes.note,
-    fontWeight: '800',
-    letterSpacing: 1,
+    fontSize: fontSizes.md,
+    fontWeight: fontWeights.heavy,
+    letterSpacing: letterSpacings.wide,
     textTransform: 'uppercase',
   },
-  body: { borderTopWidth: borders.hairline, borderTopColor: colors.borderLight, padding: space.lg, gap: space.gap },
-});
+  body: { borderTopWidth: borders.hairline, borderTopColor: colors.inkFaint, padding: space[3.5], gap: space[3] },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isWater, KIND_GLYPHS, KIND_NAME_MAX, SUGGESTED_CAFFEINE_LIMIT, type DrinkKind } from '../../state/hydration/drinkKinds';
@@ -17,7 +17,9 @@ import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { DialogTextField, DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
-import { colors, fontSizes, sketchCard, sketchCardInner, space, spacing, textStyles, TOUCH_SIZE, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, space, textStyles, themedStyles, TOUCH_SIZE, useTheme } from '../../ui/theme';
+import { Card } from '../../ui/Card';
+import { Heading, Text } from '../../ui/Text';
 
 const GLYPH_SIZE = 18;
 
@@ -31,7 +33,8 @@ const EMPTY_FORM: KindForm = { name: '', glyph: 'water-outline', shareText: '100
  * carries what it counted when it was logged.
  */
 export function DrinksSection() {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const kinds = useAppSelector(selectKinds);
   const { ownKinds, kindShares } = useAppSelector(selectKindSettings);
@@ -90,19 +93,19 @@ export function DrinksSection() {
   const limitLabel = limit === null ? 'Caffeine limit: off' : `Caffeine limit: ${limit} mg a day`;
 
   return (
-    <View style={[sketchCard, styles.card]}>
-      <Text accessibilityRole="header" aria-level={2} style={[typography.label, { color: text.muted }]}>
+    <Card style={styles.card}>
+      <Heading level={2} variant="label" tone="muted">
         DRINKS
-      </Text>
-      <Text style={typography.body}>What each drink counts toward your goal, and its caffeine per 100 ml.</Text>
+      </Heading>
+      <Text variant="body">What each drink counts toward your goal, and its caffeine per 100 ml.</Text>
       <View role="list">
         {kinds.map((kind) => {
           const figures = `${kind.share}% · ${kind.caffeine} mg`;
           const row = (
             <>
-              <Glyph name={kind.glyph} size={GLYPH_SIZE} color={colors.charcoal} />
-              <Text style={[styles.name, { color: text.strong }]}>{kind.name} </Text>
-              <Text style={[styles.figures, { color: text.body }]}>{figures}</Text>
+              <Glyph name={kind.glyph} size={GLYPH_SIZE} color={colors.ink} />
+              <Text tone="strong" style={styles.name}>{kind.name} </Text>
+              <Text tone="body" style={styles.figures}>{figures}</Text>
             </>
           );
           return (
@@ -119,8 +122,8 @@ export function DrinksSection() {
         })}
       </View>
       <Button label="Add a drink" variant="secondary" onPress={() => open({ kind: 'new' }, EMPTY_FORM)} style={styles.action}>
-        <Glyph name="add-circle-outline" size={GLYPH_SIZE} color={colors.charcoal} />
-        <Text style={[textStyles.action, { color: text.strong }]}>Add a drink</Text>
+        <Glyph name="add-circle-outline" size={GLYPH_SIZE} color={colors.ink} />
+        <Text tone="strong" style={textStyles.action}>Add a drink</Text>
       </Button>
       <Button
         label={limitLabel}
@@ -132,8 +135,8 @@ export function DrinksSection() {
         }}
         style={styles.action}
       >
-        <Glyph name="cafe-outline" size={GLYPH_SIZE} color={colors.charcoal} />
-        <Text style={[textStyles.action, { color: text.strong }]}>{limitLabel}</Text>
+        <Glyph name="cafe-outline" size={GLYPH_SIZE} color={colors.ink} />
+        <Text tone="strong" style={textStyles.action}>{limitLabel}</Text>
       </Button>
       <KindDialog editing={editing} form={form} problem={problem} onChange={change} onCancel={() => setEditing(null)} onSave={save} onDelete={remove} />
       <TextEntryDialog
@@ -150,7 +153,7 @@ export function DrinksSection() {
         field={{ accessibilityLabel: 'Daily caffeine limit in milligrams, empty for none', keyboardType: 'number-pad', placeholder: 'none' }}
         notice={limitRefused ? LIMIT_PROBLEM : null}
       />
-    </View>
+    </Card>
   );
 }
 
@@ -166,7 +169,8 @@ interface KindDialogProps {
 
 /** One kind's fields: a built-in kind offers only its share; an own kind its name, glyph, share and caffeine. */
 function KindDialog({ editing, form, problem, onChange, onCancel, onSave, onDelete }: KindDialogProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const builtIn = editing?.kind === 'built-in';
   const title = editing?.kind === 'new' ? 'ADD A DRINK' : `EDIT ${(editing && 'name' in editing ? editing.name : '').toUpperCase()}`;
   return (
@@ -192,7 +196,7 @@ function KindDialog({ editing, form, problem, onChange, onCancel, onSave, onDele
                 onPress={() => onChange({ glyph })}
                 style={[styles.glyph, form.glyph === glyph && styles.glyphChosen]}
               >
-                <Glyph name={glyph} size={GLYPH_SIZE} color={colors.charcoal} />
+                <Glyph name={glyph} size={GLYPH_SIZE} color={colors.ink} />
               </Button>
             ))}
           </View>
@@ -221,14 +225,14 @@ function KindDialog({ editing, form, problem, onChange, onCancel, onSave, onDele
         </>
       )}
       {problem ? (
-        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={[styles.problem, { color: text.danger }]}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" tone="danger" style={styles.problem}>
           {problem}
         </Text>
       ) : null}
       {editing?.kind === 'own' && (
         <Row style={styles.deleteRow}>
           <Button label="DELETE DRINK" variant="secondary" onPress={onDelete} style={styles.delete}>
-            <Text style={[textStyles.action, { color: text.danger }]}>DELETE DRINK</Text>
+            <Text tone="danger" style={textStyles.action}>DELETE DRINK</Text>
           </Button>
         </Row>
       )}
@@ -237,22 +241,22 @@ function KindDialog({ editing, form, problem, onChange, onCancel, onSave, onDele
 }
 
 function FieldLabel({ children }: { children: string }) {
-  const { text } = useTheme();
-  return <Text style={[styles.fieldLabel, { color: text.body }]}>{children}</Text>;
+  const styles = useStyles();
+  return <Text tone="body" style={styles.fieldLabel}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.card, gap: spacing.gap },
-  row: { ...sketchCardInner, minHeight: TOUCH_SIZE, flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md, marginBottom: space.sm },
-  name: { flex: 1, fontSize: fontSizes.body, fontWeight: '700' },
-  figures: { fontSize: fontSizes.note, fontWeight: '700' },
-  action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.md, paddingVertical: space.gap },
-  fieldLabel: { alignSelf: 'stretch', fontSize: fontSizes.note, fontWeight: '700', marginBottom: space.xs },
-  field: { marginBottom: space.gap },
-  glyphs: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.gap, justifyContent: 'center' },
-  glyph: { ...sketchCardInner, width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  glyphChosen: { backgroundColor: colors.salmon },
-  problem: { fontSize: fontSizes.note, fontWeight: '700', textAlign: 'center', marginBottom: space.gap },
-  deleteRow: { alignSelf: 'stretch', marginBottom: space.gap },
-  delete: { flex: 1, alignItems: 'center', paddingVertical: space.gap },
-});
+const useStyles = themedStyles(({ boxes, colors }) => ({
+  card: { padding: space[4], gap: space[3] },
+  row: { ...boxes.cardInner, minHeight: TOUCH_SIZE, flexDirection: 'row', alignItems: 'center', gap: space[2], padding: space[2], marginBottom: space[1.5] },
+  name: { flex: 1, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  figures: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2], paddingVertical: space[3] },
+  fieldLabel: { alignSelf: 'stretch', fontSize: fontSizes.md, fontWeight: fontWeights.bold, marginBottom: space[1] },
+  field: { marginBottom: space[3] },
+  glyphs: { flexDirection: 'row', flexWrap: 'wrap', gap: space[1.5], marginBottom: space[3], justifyContent: 'center' },
+  glyph: { ...boxes.cardInner, width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  glyphChosen: { backgroundColor: colors.accent },
+  problem: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, textAlign: 'center', marginBottom: space[3] },
+  deleteRow: { alignSelf: 'stretch', marginBottom: space[3] },
+  delete: { flex: 1, alignItems: 'center', paddingVertical: space[3] },
+}));

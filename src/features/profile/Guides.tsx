@@ -1,8 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { borders, colors, fontSizes, sketchCardInner, space, textStyles, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from '../../ui/Glyph';
+import { Card } from '../../ui/Card';
+import { Heading, Text } from '../../ui/Text';
 
 const QUICK_GUIDE_STEPS = [
   'Set your weight above to calculate a recommended daily target, or customize it to your liking.',
@@ -32,24 +34,25 @@ const WIDGET_GUIDE_STEPS: readonly (readonly GuidePiece[])[] = [
 const BADGE_SIZE = 22;
 
 function StepRow({ number, children }: { number: number; children: ReactNode }) {
-  const { text } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.stepRow}>
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{number}</Text>
       </View>
-      <Text style={[styles.stepText, { color: text.muted }]}>{children}</Text>
+      <Text tone="muted" style={styles.stepText}>{children}</Text>
     </View>
   );
 }
 
 export function QuickGuide() {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <>
-      <Text accessibilityRole="header" aria-level={3} style={styles.heading}>
+      <Heading level={3} style={styles.heading}>
         Quick Guide
-      </Text>
+      </Heading>
       <View style={styles.steps}>
         {QUICK_GUIDE_STEPS.map((step, index) => (
           <StepRow key={step} number={index + 1}>
@@ -59,15 +62,15 @@ export function QuickGuide() {
       </View>
       <View style={styles.rule} />
       <View style={styles.headingRow}>
-        <Glyph name="shield-checkmark-outline" size={18} color={colors.teal} />
-        <Text accessibilityRole="header" aria-level={3} style={styles.heading}>
+        <Glyph name="shield-checkmark-outline" size={18} color={colors.accent} />
+        <Heading level={3} style={styles.heading}>
           Your Data, Your Device
-        </Text>
+        </Heading>
       </View>
-      <Text style={[styles.paragraph, { color: text.muted }]}>
+      <Text tone="muted" style={styles.paragraph}>
         We highly value your privacy. Tide Tally is built local-first, which means:
       </Text>
-      <View style={[sketchCardInner, styles.privacyBox]}>
+      <Card inner style={styles.privacyBox}>
         <PrivacyEntry
           glyph="cloud-offline-outline"
           title="100% On-Device & Offline"
@@ -78,29 +81,30 @@ export function QuickGuide() {
           title="Notification Permission Only"
           body="We request notification permission strictly to trigger local reminders. No other permission or personal data is collected."
         />
-      </View>
+      </Card>
     </>
   );
 }
 
 function PrivacyEntry({ glyph, title, body }: { glyph: GlyphName; title: string; body: string }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.privacyEntry}>
-      <Glyph name={glyph} size={20} color={colors.teal} style={styles.privacyGlyph} />
+      <Glyph name={glyph} size={20} color={colors.accent} style={styles.privacyGlyph} />
       <View style={styles.privacyTexts}>
-        <Text style={[styles.privacyTitle, { color: text.accent }]}>{title}</Text>
-        <Text style={[styles.smallText, { color: text.muted }]}>{body}</Text>
+        <Text tone="accent" style={styles.privacyTitle}>{title}</Text>
+        <Text tone="muted" style={styles.smallText}>{body}</Text>
       </View>
     </View>
   );
 }
 
 export function WidgetGuide() {
-  const { text } = useTheme();
+  const styles = useStyles();
   return (
     <>
-      <Text style={[styles.paragraph, { color: text.muted }]}>
+      <Text tone="muted" style={styles.paragraph}>
         Track your daily progress and log drinks directly from your device home screen:
       </Text>
       <View style={styles.steps}>
@@ -113,7 +117,7 @@ export function WidgetGuide() {
                 ) : 'word' in piece ? (
                   <Text style={styles.emphasisWord}>{piece.word}</Text>
                 ) : (
-                  <Text style={[styles.emphasisAmount, { color: text.accent }]}>{piece.amount}</Text>
+                  <Text tone="accent" style={styles.emphasisAmount}>{piece.amount}</Text>
                 )}
               </Fragment>
             ))}
@@ -124,32 +128,32 @@ export function WidgetGuide() {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontSize: fontSizes.button, fontWeight: '800', color: colors.charcoal },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  steps: { gap: space.row },
-  stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.row },
+const useStyles = themedStyles(({ colors }) => ({
+  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy, color: colors.ink },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  steps: { gap: space[2.5] },
+  stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2.5] },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: colors.salmonLight,
+    backgroundColor: colors.accentLight,
     borderWidth: borders.thin,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: fontSizes.caption, fontWeight: '800', color: colors.charcoal },
+  badgeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, color: colors.ink },
   stepText: { ...textStyles.paragraph, flex: 1 },
-  rule: { height: 1, backgroundColor: colors.borderLight, marginVertical: space.xs },
+  rule: { height: 1, backgroundColor: colors.inkFaint, marginVertical: space[1] },
   paragraph: textStyles.paragraph,
-  privacyBox: { padding: space.lg, gap: space.lg },
-  privacyEntry: { flexDirection: 'row', gap: space.row },
+  privacyBox: { padding: space[3.5], gap: space[3.5] },
+  privacyEntry: { flexDirection: 'row', gap: space[2.5] },
   // Level with the first line of its title.
-  privacyGlyph: { marginTop: space.hair / 2 },
-  privacyTexts: { flex: 1, gap: space.hair },
-  privacyTitle: { fontSize: fontSizes.small, fontWeight: '800' },
-  smallText: { fontSize: fontSizes.small, lineHeight: 17, fontWeight: '500' },
-  emphasisWord: { fontWeight: '800', color: colors.charcoal },
-  emphasisAmount: { fontWeight: '800' },
-});
+  privacyGlyph: { marginTop: space[0.5] / 2 },
+  privacyTexts: { flex: 1, gap: space[0.5] },
+  privacyTitle: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy },
+  smallText: { fontSize: fontSizes.sm, lineHeight: 17, fontWeight: fontWeights.medium },
+  emphasisWord: { fontWeight: fontWeights.heavy, color: colors.ink },
+  emphasisAmount: { fontWeight: fontWeights.heavy },
+}));

@@ -1,11 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { amountKeyboard, spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
 import { NAME_MAX_LENGTH } from '../../state/settings/settingsSlice';
 import { nameCharactersLeft } from './profileRules';
-import { borders, colors, fontSizes, space, textStyles, useTheme } from '../../ui/theme';
+import {
+  borders,
+  fontSizes,
+  fontWeights,
+  letterSpacings,
+  space,
+  textStyles,
+  themedStyles,
+  useTheme,
+} from '../../ui/theme';
 import { DialogTitle, SketchDialog, TextEntryDialog } from '../../ui/SketchDialog';
 import { Glyph } from '../../ui/Glyph';
+import { Text } from '../../ui/Text';
 
 interface TextDialogProps {
   visible: boolean;
@@ -20,6 +30,7 @@ export function GoalDialog({
   unit,
   ...props
 }: TextDialogProps & { unit: VolumeUnit; notice?: string | null }) {
+  const styles = useStyles();
   return (
     <TextEntryDialog
       {...props}
@@ -60,7 +71,8 @@ export function NameDialog({ onSave, ...props }: TextDialogProps) {
 const BADGE_SIZE = 64;
 
 export function ResetDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <SketchDialog
       visible={visible}
@@ -74,7 +86,7 @@ export function ResetDialog({ visible, onCancel, onConfirm }: { visible: boolean
         <Glyph name="warning-outline" size={30} color={colors.danger} />
       </View>
       <DialogTitle style={styles.resetTitle}>Reset Settings & Data?</DialogTitle>
-      <Text style={[styles.resetBody, { color: text.muted }]}>
+      <Text tone="muted" style={styles.resetBody}>
         This action will reset your daily goal target, body weight parameter, clear all logged water entries, and
         delete your active daily reminders. This cannot be undone.
       </Text>
@@ -82,19 +94,19 @@ export function ResetDialog({ visible, onCancel, onConfirm }: { visible: boolean
   );
 }
 
-const styles = StyleSheet.create({
-  goalField: { fontSize: fontSizes.heading, fontWeight: '900', letterSpacing: 1 },
+const useStyles = themedStyles(({ colors }) => ({
+  goalField: { fontSize: fontSizes.xxxl, fontWeight: fontWeights.black, letterSpacing: letterSpacings.wide },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     borderWidth: borders.thick,
     borderColor: colors.danger,
-    backgroundColor: colors.dangerBg,
+    backgroundColor: colors.dangerWash,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: space.lg,
+    marginBottom: space[3.5],
   },
-  resetTitle: { fontSize: fontSizes.title, letterSpacing: 0, marginBottom: space.row },
-  resetBody: { ...textStyles.paragraph, textAlign: 'center', marginBottom: space.screen },
-});
+  resetTitle: { fontSize: fontSizes.xl, letterSpacing: letterSpacings.none, marginBottom: space[2.5] },
+  resetBody: { ...textStyles.paragraph, textAlign: 'center', marginBottom: space[5] },
+}));

@@ -6,6 +6,7 @@ import { initialHydrationState } from '../../state/hydration/hydrationSlice';
 import { initialSettingsState } from '../../state/settings/settingsSlice';
 import type { StateTree, UserSettings } from '../../state/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { fontWeights } from '../../ui/theme';
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('../../bridges/notifications', () => {
@@ -115,8 +116,8 @@ describe('sections', () => {
       screen.getByText("Go to your phone's home screen, long-press empty space, and choose Widgets."),
     ).toBeTruthy();
     const amount = screen.getByText('+500');
-    expect(amount).toHaveStyle({ fontWeight: '800' });
-    expect(screen.getByText('Tide Tally Progress')).toHaveStyle({ fontWeight: '800' });
+    expect(amount).toHaveStyle({ fontWeight: fontWeights.heavy });
+    expect(screen.getByText('Tide Tally Progress')).toHaveStyle({ fontWeight: fontWeights.heavy });
   });
 });
 

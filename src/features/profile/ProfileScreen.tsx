@@ -1,12 +1,21 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { shareApp } from '../../bridges/shareApp';
 import { formatAmount, type VolumeUnit } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { resetAllData } from '../../state/reminders/reminderThunks';
 import { selectDailyGoal, selectName, selectWeight, updateSettings } from '../../state/settings/settingsSlice';
-import { borders, colors, fontSizes, sketchCard, sketchCardInner, sketchPill, space, spacing, textStyles, useTheme } from '../../ui/theme';
+import {
+  borders,
+  fontSizes,
+  fontWeights,
+  letterSpacings,
+  space,
+  textStyles,
+  themedStyles,
+  useTheme,
+} from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { BackupSection } from './BackupSection';
 import { DrinksSection } from './DrinksSection';
@@ -29,8 +38,11 @@ import {
   WEIGHT_STEP_KG,
 } from './profileRules';
 import { Stepper } from './Stepper';
+import { AppearanceSetting } from './AppearanceSetting';
 import { SyncSection } from './SyncSection';
 import { UnitsSetting } from './UnitsSetting';
+import { Card } from '../../ui/Card';
+import { Heading, Text } from '../../ui/Text';
 
 const AVATAR_SIZE = 60;
 const AVATAR_GLYPH_SIZE = 30;
@@ -40,7 +52,8 @@ const BULB_SIZE = 20;
 const TAGLINE = 'Stay healthy, stay refreshed';
 
 export default function ProfileScreen() {
-  const { text, typography } = useTheme();
+  const styles = useStyles();
+  const { colors, boxes } = useTheme();
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const dailyGoal = useAppSelector(selectDailyGoal);
@@ -106,10 +119,10 @@ export default function ProfileScreen() {
           label="Reset settings and data"
           onPress={() => setResetDialogVisible(true)}
           hitSlop={8}
-          pressedStyle={styles.pressed}
+          pressedLook="sink"
           style={styles.resetPill}
         >
-          <Text style={[styles.resetText, { color: text.danger }]}>RESET</Text>
+          <Text tone="danger" style={styles.resetText}>RESET</Text>
         </Button>
       }
     >
@@ -117,27 +130,27 @@ export default function ProfileScreen() {
       <Button
         label={`${name}, ${TAGLINE}, Edit name`}
         onPress={openNameDialog}
-        pressedStyle={styles.pressed}
-        style={[sketchCard, styles.card, styles.profileCard]}
+        pressedLook="sink"
+        style={[boxes.card, styles.card, styles.profileCard]}
       >
         <View style={styles.avatar}>
-          <Glyph name="person" size={AVATAR_GLYPH_SIZE} color={colors.charcoal} />
+          <Glyph name="person" size={AVATAR_GLYPH_SIZE} color={colors.ink} />
         </View>
         <View style={styles.profileTexts}>
-          <Row gap="sm">
-            <Text style={[typography.title, styles.name]} numberOfLines={2}>
+          <Row gap={1.5}>
+            <Text variant="title" style={styles.name} numberOfLines={2}>
               {name}
             </Text>
-            <Glyph name="pencil" size={PENCIL_SIZE} color={colors.charcoal} style={styles.pencil} />
+            <Glyph name="pencil" size={PENCIL_SIZE} color={colors.ink} style={styles.pencil} />
           </Row>
-          <Text style={[styles.tagline, { color: text.muted }]}>{TAGLINE}</Text>
+          <Text tone="muted" style={styles.tagline}>{TAGLINE}</Text>
         </View>
       </Button>
 
-      <View style={[sketchCard, styles.card]}>
-        <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+      <Card style={styles.card}>
+        <Heading level={2} variant="label" tone="muted" style={styles.cardLabel}>
           DAILY INTAKE GOAL
-        </Text>
+        </Heading>
         <Stepper
           value={formatAmount(dailyGoal, unit)}
           caption="TARGET"
@@ -148,26 +161,27 @@ export default function ProfileScreen() {
         />
         <PrimaryButton label="Set Custom Goal" onPress={() => setGoalDialogVisible(true)} />
         <UnitsSetting unit={unit} onChange={chooseUnit} />
-      </View>
+        <AppearanceSetting />
+      </Card>
 
-      <View style={[sketchCard, styles.card]}>
-        <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+      <Card style={styles.card}>
+        <Heading level={2} variant="label" tone="muted" style={styles.cardLabel}>
           SPREAD THE WORD
-        </Text>
-        <Text style={typography.body}>
+        </Heading>
+        <Text variant="body">
           Share this app with your friends, loved ones, or just people you think are thirsty! 💧
         </Text>
         <PrimaryButton label="Share App" glyph="share-social-outline" onPress={handleShare} />
-      </View>
+      </Card>
 
       <BackupSection />
       <DrinksSection />
       <SyncSection />
 
-      <View style={[sketchCard, styles.card]}>
-        <Text accessibilityRole="header" aria-level={2} style={[typography.label, styles.cardLabel, { color: text.muted }]}>
+      <Card style={styles.card}>
+        <Heading level={2} variant="label" tone="muted" style={styles.cardLabel}>
           INFORMATION
-        </Text>
+        </Heading>
         <CollapsibleSection
           title="Body Weight Parameter"
           glyph="fitness-outline"
@@ -183,11 +197,11 @@ export default function ProfileScreen() {
             onIncrease={() => adjustWeight(WEIGHT_STEP_KG)}
             style={styles.onCream}
           />
-          <Row align="start" gap="row" style={[sketchCardInner, styles.onCream, styles.tip]}>
+          <Row align="start" gap={2.5} style={[boxes.cardInner, styles.onCream, styles.tip]}>
             <Glyph name="bulb" size={BULB_SIZE} color={colors.flame} />
-            <Text style={[styles.tipText, { color: text.muted }]}>
+            <Text tone="muted" style={styles.tipText}>
               Ideal daily hydration is calculated at {formatAmount(ML_PER_KG, unit)} per kg of body weight. For you, the recommended target is{' '}
-              <Text style={[styles.tipTarget, { color: text.accent }]}>{formatAmount(recommendedTarget(weight), unit)}</Text>.
+              <Text tone="accent" style={styles.tipTarget}>{formatAmount(recommendedTarget(weight), unit)}</Text>.
             </Text>
           </Row>
         </CollapsibleSection>
@@ -207,7 +221,7 @@ export default function ProfileScreen() {
         >
           <WidgetGuide />
         </CollapsibleSection>
-      </View>
+      </Card>
 
       <GoalDialog
       visible={goalDialogVisible}
@@ -249,47 +263,47 @@ function PrimaryButton({
   glyph?: 'share-social-outline';
   onPress: () => void;
 }) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
-    <Button label={label} variant="primary" onPress={onPress} pressedStyle={styles.pressed} style={styles.primaryButton}>
-      {glyph && <Glyph name={glyph} size={SHARE_GLYPH_SIZE} color={colors.charcoal} />}
-      <Text style={[styles.primaryButtonText, { color: text.strong }]}>{label}</Text>
+    <Button label={label} variant="primary" onPress={onPress} pressedLook="sink" style={styles.primaryButton}>
+      {glyph && <Glyph name={glyph} size={SHARE_GLYPH_SIZE} color={colors.ink} />}
+      <Text tone="strong" style={styles.primaryButtonText}>{label}</Text>
     </Button>
   );
 }
 
-const styles = StyleSheet.create({
-  resetPill: { ...sketchPill, backgroundColor: colors.dangerBg, borderColor: colors.danger, paddingVertical: space.sm },
-  resetText: { fontSize: fontSizes.caption, fontWeight: '800', letterSpacing: 1.5 },
-  pressed: { transform: [{ translateY: 1 }] },
-  content: { gap: spacing.screen },
-  card: { padding: spacing.card, gap: spacing.gap },
-  cardLabel: { marginBottom: space.hair },
-  profileCard: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+const useStyles = themedStyles(({ boxes, colors }) => ({
+  resetPill: { ...boxes.pill, backgroundColor: colors.dangerWash, borderColor: colors.danger, paddingVertical: space[1.5] },
+  resetText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.wider },
+  content: { gap: space[5] },
+  card: { padding: space[4], gap: space[3] },
+  cardLabel: { marginBottom: space[0.5] },
+  profileCard: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: colors.salmonLight,
+    backgroundColor: colors.accentLight,
     borderWidth: borders.thick,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  profileTexts: { flex: 1, gap: space.hair },
-  name: { fontSize: fontSizes.large, fontWeight: '800', flexShrink: 1 },
+  profileTexts: { flex: 1, gap: space[0.5] },
+  name: { fontSize: fontSizes.xl, fontWeight: fontWeights.heavy, flexShrink: 1 },
   pencil: { opacity: 0.7 },
-  tagline: { fontSize: fontSizes.note, fontWeight: '600' },
+  tagline: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   primaryButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
-    paddingVertical: space.lg,
+    gap: space[2],
+    paddingVertical: space[3.5],
   },
-  primaryButtonText: { ...textStyles.buttonCaps, fontSize: fontSizes.body },
-  onCream: { backgroundColor: colors.cream },
-  tip: { padding: space.gap },
+  primaryButtonText: { ...textStyles.buttonCaps, fontSize: fontSizes.md },
+  onCream: { backgroundColor: colors.ground },
+  tip: { padding: space[3] },
   tipText: { ...textStyles.paragraph, flex: 1 },
-  tipTarget: { fontWeight: '800' },
-});
+  tipTarget: { fontWeight: fontWeights.heavy },
+}));

@@ -1,8 +1,19 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { borders, colors, elevation, fontSizes, sketchCardInner, space, typography, useTheme } from '../../ui/theme';
+import {
+  borders,
+  elevation,
+  fontSizes,
+  fontWeights,
+  letterSpacings,
+  space,
+  themedStyles,
+  useTheme,
+} from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
+import { Card } from '../../ui/Card';
+import { Text } from '../../ui/Text';
 
 const ROUND_BUTTON_SIZE = 48;
 const ROUND_GLYPH_SIZE = 26;
@@ -19,50 +30,51 @@ interface StepperProps {
 
 /** A value between a round "remove" and a round "add" button. */
 export function Stepper({ value, caption, decreaseLabel, increaseLabel, onDecrease, onIncrease, style }: StepperProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
   return (
-    <View style={[sketchCardInner, styles.row, style]}>
+    <Card inner style={[styles.row, style]}>
       <RoundButton glyph="remove" label={decreaseLabel} onPress={onDecrease} />
       <View style={styles.middle}>
-        <Text style={[styles.value, { color: text.strong }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text tone="strong" style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
           {value}
         </Text>
-        <Text style={[typography.label, styles.caption, { color: text.muted }]}>{caption}</Text>
+        <Text variant="label" tone="muted" style={styles.caption}>{caption}</Text>
       </View>
       <RoundButton glyph="add" label={increaseLabel} onPress={onIncrease} />
-    </View>
+    </Card>
   );
 }
 
 function RoundButton({ glyph, label, onPress }: { glyph: 'add' | 'remove'; label: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
-    <Button label={label} onPress={onPress} hitSlop={6} pressedStyle={styles.pressed} style={styles.roundButton}>
-      <Glyph name={glyph} size={ROUND_GLYPH_SIZE} color={colors.charcoal} />
+    <Button label={label} onPress={onPress} hitSlop={6} pressedLook="sink" style={styles.roundButton}>
+      <Glyph name={glyph} size={ROUND_GLYPH_SIZE} color={colors.ink} />
     </Button>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: space.lg,
-    paddingHorizontal: space.lg,
+    paddingVertical: space[3.5],
+    paddingHorizontal: space[3.5],
   },
-  middle: { flex: 1, alignItems: 'center', paddingHorizontal: space.md },
-  value: { fontSize: fontSizes.display, fontWeight: '900', letterSpacing: -0.5 },
-  caption: { marginTop: space.hair },
+  middle: { flex: 1, alignItems: 'center', paddingHorizontal: space[2] },
+  value: { fontSize: fontSizes.display, fontWeight: fontWeights.black, letterSpacing: letterSpacings.tight },
+  caption: { marginTop: space[0.5] },
   roundButton: {
     width: ROUND_BUTTON_SIZE,
     height: ROUND_BUTTON_SIZE,
     borderRadius: ROUND_BUTTON_SIZE / 2,
     borderWidth: borders.thick,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.salmon,
+    borderColor: colors.ink,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     ...elevation(3),
   },
-  pressed: { transform: [{ translateY: 1 }] },
-});
+}));

@@ -1,17 +1,20 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { checkAddress } from '../../state/sync/syncConfig';
 import { syncStatusText } from '../../state/sync/syncStatusText';
 import { useSync } from '../../state/sync/useSync';
 import { Button } from '../../ui/Button';
-import { borders, colors, radii, sketchCard, spacing, useTheme } from '../../ui/theme';
+import { Card } from '../../ui/Card';
+import { Heading, Text } from '../../ui/Text';
+import { borders, radii, space, themedStyles, useTheme } from '../../ui/theme';
 
 function Field(props: TextInputProps & { accessibilityLabel: string }) {
+  const styles = useStyles();
   const { text, typography } = useTheme();
   return (
     <View style={styles.field}>
-      <Text style={[typography.label, { color: text.muted }]}>{props.accessibilityLabel}</Text>
+      <Text variant="label" tone="muted">{props.accessibilityLabel}</Text>
       <TextInput
         autoCapitalize="none"
         autoCorrect={false}
@@ -26,7 +29,7 @@ function Field(props: TextInputProps & { accessibilityLabel: string }) {
 /** Sync through the person's own CouchDB: off until they turn it on, and only where this build can. */
 export function SyncSection() {
   const { available, status, turnOn, turnOff, syncNow } = useSync();
-  const { text, typography } = useTheme();
+  const styles = useStyles();
   const [address, setAddress] = useState('');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -46,16 +49,16 @@ export function SyncSection() {
   };
 
   return (
-    <View style={[sketchCard, styles.card]}>
-      <Text accessibilityRole="header" aria-level={2} style={[typography.label, { color: text.muted }]}>
+    <Card style={styles.card}>
+      <Heading level={2} variant="label" tone="muted">
         SYNC
-      </Text>
-      <Text style={typography.body}>
+      </Heading>
+      <Text variant="body">
         Keep one history on all your devices through a CouchDB database of your own. Nothing is sent anywhere until you
         turn it on.
       </Text>
       {on && (
-        <Text style={[typography.body, { color: text.strong }]}>
+        <Text variant="body" tone="strong">
           {status.address} as {status.username}
         </Text>
       )}
@@ -65,7 +68,7 @@ export function SyncSection() {
           <Field accessibilityLabel="User name" value={username} onChangeText={setUsername} />
           <Field accessibilityLabel="Password" secureTextEntry value={password} onChangeText={setPassword} onSubmitEditing={submit} />
           {problem && (
-            <Text accessibilityRole="alert" style={[typography.body, { color: text.danger }]}>
+            <Text accessibilityRole="alert" variant="body" tone="danger">
               {problem}
             </Text>
           )}
@@ -74,23 +77,23 @@ export function SyncSection() {
       )}
       {on && <Button variant="secondary" label="Sync now" onPress={syncNow} style={styles.button} />}
       {on && <Button variant="secondary" label="Turn sync off" onPress={turnOff} style={styles.button} />}
-      <Text role="status" accessibilityLiveRegion="polite" aria-label="Sync status" style={[typography.body, { color: text.muted }]}>
+      <Text role="status" accessibilityLiveRegion="polite" aria-label="Sync status" variant="body" tone="muted">
         {syncStatusText(status)}
       </Text>
-    </View>
+    </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.card, gap: spacing.gap },
-  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.gap },
-  field: { gap: spacing.gap / 2 },
+const useStyles = themedStyles(({ colors }) => ({
+  card: { padding: space[4], gap: space[3] },
+  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: space[3] },
+  field: { gap: space[1.5] },
   input: {
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     borderRadius: radii.sm,
-    paddingHorizontal: spacing.gap,
-    paddingVertical: spacing.gap / 2,
-    backgroundColor: colors.white,
+    paddingHorizontal: space[3],
+    paddingVertical: space[1.5],
+    backgroundColor: colors.surface,
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { unitLabel, VOLUME_UNITS, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
-import { borders, colors, fontSizes, radii, space, textStyles, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, radii, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 interface UnitsSettingProps {
   unit: VolumeUnit;
@@ -11,10 +12,11 @@ interface UnitsSettingProps {
 
 /** "Units: ml / fl oz", two radios side by side. */
 export function UnitsSetting({ unit, onChange }: UnitsSettingProps) {
+  const styles = useStyles();
   const { text } = useTheme();
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { color: text.strong }]}>Units:</Text>
+      <Text tone="strong" style={styles.label}>Units:</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="Units" style={styles.options}>
         {VOLUME_UNITS.map((option) => {
           const chosen = option === unit;
@@ -36,17 +38,17 @@ export function UnitsSetting({ unit, onChange }: UnitsSettingProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.gap },
-  label: { fontSize: fontSizes.body, fontWeight: '700' },
-  options: { flexDirection: 'row', gap: space.md },
+const useStyles = themedStyles(({ colors }) => ({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[3] },
+  label: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  options: { flexDirection: 'row', gap: space[2] },
   option: {
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
+    borderColor: colors.ink,
     borderRadius: radii.pill,
-    backgroundColor: colors.creamLight,
-    paddingVertical: space.sm,
-    paddingHorizontal: space.lg,
+    backgroundColor: colors.surface,
+    paddingVertical: space[1.5],
+    paddingHorizontal: space[3.5],
   },
-  optionChosen: { backgroundColor: colors.salmonLight },
-});
+  optionChosen: { backgroundColor: colors.accentLight },
+}));

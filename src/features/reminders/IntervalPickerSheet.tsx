@@ -1,10 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Sheet } from '../../ui/Sheet';
-import { fontSizes, space, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, space } from '../../ui/theme';
 import { ScrollPicker, type ScrollPickerHandle } from '../../ui/wheel/ScrollPicker';
 import { WheelFrame } from '../../ui/wheel/WheelFrame';
+import { Text } from '../../ui/Text';
 
 /** The intervals offered, in minutes; a saved one that is not among them is offered too. */
 export const INTERVAL_CHOICES: readonly number[] = [15, 20, 30, 45, 60, 90, 120, 180, 240];
@@ -25,7 +26,6 @@ export interface IntervalPickerSheetProps {
 
 /** The wheel of the time picker, for how often the reminder window rings. */
 export function IntervalPickerSheet({ visible, minutes, onClose, onDone }: IntervalPickerSheetProps) {
-  const { text } = useTheme();
   const wheel = useRef<ScrollPickerHandle>(null);
   // One list while the interval stands: the wheel rebuilds its rows, and moves back to the
   // selection, whenever it is handed a new one.
@@ -49,12 +49,12 @@ export function IntervalPickerSheet({ visible, minutes, onClose, onDone }: Inter
           accessibilityLabel="Minutes between reminders"
           handleRef={wheel}
         />
-        <Text style={[styles.unit, { color: text.muted }]}>min</Text>
+        <Text tone="muted" style={styles.unit}>min</Text>
       </WheelFrame>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  unit: { fontSize: fontSizes.title, fontWeight: '700', marginLeft: space.xs },
+  unit: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, marginLeft: space[1] },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { borders, colors, space } from '../../ui/theme';
+import { borders, space, themedStyles } from '../../ui/theme';
 
 const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 30;
@@ -17,6 +17,7 @@ export interface PillSwitchProps {
 
 /** The app's on/off switch: a pill track, filled when on, with its knob at the right end. */
 export function PillSwitch({ label, checked, onPress, disabled }: PillSwitchProps) {
+  const styles = useStyles();
   return (
     <Button
       role="switch"
@@ -33,26 +34,26 @@ export function PillSwitch({ label, checked, onPress, disabled }: PillSwitchProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   track: {
     width: TRACK_WIDTH,
     height: TRACK_HEIGHT,
     borderRadius: TRACK_HEIGHT / 2,
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
-    paddingHorizontal: space.hair,
+    borderColor: colors.ink,
+    paddingHorizontal: space[0.5],
     justifyContent: 'center',
   },
-  trackOn: { backgroundColor: colors.salmon },
-  trackOff: { backgroundColor: colors.cream },
+  trackOn: { backgroundColor: colors.accent },
+  trackOff: { backgroundColor: colors.ground },
   knob: {
     width: KNOB_SIZE,
     height: KNOB_SIZE,
     borderRadius: KNOB_SIZE / 2,
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.creamLight,
+    borderColor: colors.ink,
+    backgroundColor: colors.surface,
   },
   knobOn: { alignSelf: 'flex-end' },
   knobOff: { alignSelf: 'flex-start' },
-});
+}));

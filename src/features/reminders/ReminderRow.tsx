@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Reminder } from '../../state/types';
-import { borders, colors, fontSizes, radii, sketchCardInner, space, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../../ui/theme';
 import { DeleteButton } from '../../ui/DeleteButton';
 import { Glyph } from '../../ui/Glyph';
 import { PillSwitch } from './PillSwitch';
+import { Text } from '../../ui/Text';
 
 const BADGE_SIZE = 40;
 const ALARM_GLYPH_SIZE = 20;
@@ -17,13 +18,14 @@ export interface ReminderRowProps {
 }
 
 export const ReminderRow = memo(function ReminderRow({ reminder, onToggle, onDelete }: ReminderRowProps) {
-  const { text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   const { id, time, enabled } = reminder;
   const toggle = () => onToggle(id);
   return (
     <View role="listitem" style={styles.row}>
       <View style={[styles.badge, enabled ? styles.badgeOn : styles.badgeOff]}>
-        <Glyph name="alarm" size={ALARM_GLYPH_SIZE} color={enabled ? colors.teal : colors.mutedLight} />
+        <Glyph name="alarm" size={ALARM_GLYPH_SIZE} color={enabled ? colors.accent : colors.mutedLight} />
       </View>
       <Text style={[styles.time, enabled ? { color: text.strong } : [styles.timeOff, { color: text.faint }]]}>{time}</Text>
       <PillSwitch label={time} checked={enabled} onPress={toggle} />
@@ -32,15 +34,15 @@ export const ReminderRow = memo(function ReminderRow({ reminder, onToggle, onDel
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ boxes, colors }) => ({
   row: {
-    ...sketchCardInner,
+    ...boxes.cardInner,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: space.row,
-    paddingLeft: space.gap,
-    paddingRight: space.sm,
-    gap: space.gap,
+    paddingVertical: space[2.5],
+    paddingLeft: space[3],
+    paddingRight: space[1.5],
+    gap: space[3],
   },
   badge: {
     width: BADGE_SIZE,
@@ -50,8 +52,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeOn: { backgroundColor: colors.tealSoft, borderColor: colors.teal },
-  badgeOff: { backgroundColor: colors.creamDark, borderColor: colors.mutedLight },
-  time: { flex: 1, fontSize: fontSizes.large, fontWeight: '800', letterSpacing: 0.5 },
+  badgeOn: { backgroundColor: colors.accentWash, borderColor: colors.accent },
+  badgeOff: { backgroundColor: colors.sunken, borderColor: colors.mutedLight },
+  time: { flex: 1, fontSize: fontSizes.xl, fontWeight: fontWeights.heavy, letterSpacing: letterSpacings.slight },
   timeOff: { textDecorationLine: 'line-through' },
-});
+}));

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { setReminderWindow } from '../../state/reminders/reminderWindowThunks';
 import { selectReminderWindow, updateSettings } from '../../state/settings/settingsSlice';
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
-import { fontSizes, space, useTheme } from '../../ui/theme';
+import { fontSizes, fontWeights, letterSpacings, space, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { scheduleWarning } from './reminderMessages';
 import { IntervalPickerSheet, TimePickerSheet } from './pickerSheets';
@@ -14,6 +14,7 @@ import { PillSwitch } from './PillSwitch';
 import { reminderTimeText, type WheelTime } from './reminderTime';
 import { surface, WARNING_DURATION } from './useReminderOperations';
 import { statusRings, useReminderStatus } from './useReminderStatus';
+import { Text } from '../../ui/Text';
 
 type Editing = 'interval' | 'wake' | 'sleep' | null;
 
@@ -26,7 +27,7 @@ const splitTime = (time: string): WheelTime => {
 export function ReminderWindowSection() {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
-  const { typography, text } = useTheme();
+  const { text } = useTheme();
   const { enabled: kept, reminderInterval, wakeTime, sleepTime, windowQuietAfterGoal } = useAppSelector(selectReminderWindow);
   const [editing, setEditing] = useState<Editing>(null);
   const [wheels, setWheels] = useState<WheelTime>({ hour: '08', minute: '00' });
@@ -66,14 +67,14 @@ export function ReminderWindowSection() {
 
   return (
     <View style={styles.section}>
-      <Row gap="md" align="center">
+      <Row gap={2} align="center">
         <View style={styles.grow}>
-          <Text style={[styles.title, { color: text.strong }]}>{every}</Text>
-          <Text style={[typography.caption, { color: text.muted }]}>{between}</Text>
+          <Text tone="strong" style={styles.title}>{every}</Text>
+          <Text variant="caption" tone="muted">{between}</Text>
         </View>
         <PillSwitch label={`${every} ${between}`} checked={on} onPress={toggle} />
       </Row>
-      <Row gap="sm" wrap>
+      <Row gap={1.5} wrap>
         <Button label={`Every ${reminderInterval} min`} variant="secondary" onPress={() => setEditing('interval')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
         <Button label={`Wake ${wakeTime}`} variant="secondary" onPress={() => editTime('wake')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
         <Button label={`Sleep ${sleepTime}`} variant="secondary" onPress={() => editTime('sleep')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
@@ -109,20 +110,19 @@ export function ReminderWindowSection() {
 
 /** A switch with its text beside it. */
 export function QuietRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
-  const { text } = useTheme();
   return (
-    <Row gap="md" align="center">
-      <Text style={[styles.quiet, { color: text.body }]}>{label}</Text>
+    <Row gap={2} align="center">
+      <Text tone="body" style={styles.quiet}>{label}</Text>
       <PillSwitch label={label} checked={checked} onPress={onPress} />
     </Row>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { gap: space.row },
+  section: { gap: space[2.5] },
   grow: { flex: 1 },
-  title: { fontSize: fontSizes.body, fontWeight: '800' },
-  chip: { paddingVertical: space.xs, paddingHorizontal: space.gap },
-  chipText: { fontSize: fontSizes.caption, fontWeight: '800', textTransform: 'none', letterSpacing: 0 },
-  quiet: { flex: 1, fontSize: fontSizes.caption, fontWeight: '600' },
+  title: { fontSize: fontSizes.md, fontWeight: fontWeights.heavy },
+  chip: { paddingVertical: space[1], paddingHorizontal: space[3] },
+  chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy, textTransform: 'none', letterSpacing: letterSpacings.none },
+  quiet: { flex: 1, fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { anyReminderOn } from '../../state/reminders/reminderRules';
@@ -8,7 +8,7 @@ import { setTimesQuietAfterGoal } from '../../state/reminders/reminderWindowThun
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
-import { borders, colors, fontSizes, sketchCard, space, spacing, useTheme } from '../../ui/theme';
+import { borders, fontSizes, fontWeights, space, themedStyles, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { scheduleWarning, statusNote } from './reminderMessages';
 import { ReminderRow } from './ReminderRow';
@@ -17,6 +17,7 @@ import { TimePickerSheet } from './pickerSheets';
 import { QuietRow, ReminderWindowSection } from './ReminderWindowSection';
 import { surface, useReminderOperations, WARNING_DURATION } from './useReminderOperations';
 import { useReminderStatus, useRings } from './useReminderStatus';
+import { Text } from '../../ui/Text';
 
 const ADD_BUTTON_SIZE = 34;
 const ADD_GLYPH_SIZE = 20;
@@ -26,7 +27,8 @@ const ADD_GLYPH_SIZE = 20;
  * window, and a line saying where reminders cannot ring while any is on.
  */
 export function RemindersPanel() {
-  const { typography, text } = useTheme();
+  const styles = useStyles();
+  const { text, colors } = useTheme();
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const reminders = useAppSelector(selectReminders);
@@ -63,9 +65,9 @@ export function RemindersPanel() {
   return (
     <View style={styles.card}>
       <Row justify="between" style={styles.header}>
-        <Text style={typography.label}>DAILY REMINDERS</Text>
+        <Text variant="label">DAILY REMINDERS</Text>
         <Button label="Add reminder" onPress={openTimePicker} hitSlop={6} pressedOpacity={0.8} style={styles.addButton}>
-          <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.charcoal} />
+          <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.ink} />
         </Button>
       </Row>
       {/* A list, so a screen reader tells how many reminders there are and where each begins. */}
@@ -89,7 +91,7 @@ export function RemindersPanel() {
       <View style={[styles.divider, { borderColor: text.faint }]} />
       <ReminderWindowSection />
       {note && (
-        <Text accessibilityLiveRegion="polite" style={[styles.note, { color: text.muted }]}>
+        <Text accessibilityLiveRegion="polite" tone="muted" style={styles.note}>
           {note}
         </Text>
       )}
@@ -107,20 +109,20 @@ export function RemindersPanel() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...sketchCard, padding: spacing.card, gap: space.row },
-  list: { gap: space.row },
-  header: { marginBottom: space.hair },
-  divider: { borderTopWidth: borders.hairline, marginVertical: space.xs },
-  note: { fontSize: fontSizes.caption, fontWeight: '600' },
+const useStyles = themedStyles(({ boxes, colors }) => ({
+  card: { ...boxes.card, padding: space[4], gap: space[2.5] },
+  list: { gap: space[2.5] },
+  header: { marginBottom: space[0.5] },
+  divider: { borderTopWidth: borders.hairline, marginVertical: space[1] },
+  note: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   addButton: {
     width: ADD_BUTTON_SIZE,
     height: ADD_BUTTON_SIZE,
     borderRadius: ADD_BUTTON_SIZE / 2,
     borderWidth: borders.regular,
-    borderColor: colors.charcoal,
-    backgroundColor: colors.salmon,
+    borderColor: colors.ink,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,19 +1,14 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
-import {
-  borders,
-  colors,
-  fontSizes,
-  space,
-  useTheme,
-} from '../../ui/theme';
+import { borders, fontSizes, fontWeights, space, themedStyles, useTheme } from '../../ui/theme';
 import { Sheet } from '../../ui/Sheet';
 import { HOURS, MINUTES, type WheelTime } from './reminderTime';
 import { ScrollPicker, type ScrollPickerHandle } from '../../ui/wheel/ScrollPicker';
 import { WheelFrame } from '../../ui/wheel/WheelFrame';
+import { Text } from '../../ui/Text';
 
 const WHEEL_WIDTH = 80;
 const TICK_COUNT = 9;
@@ -37,6 +32,7 @@ export interface TimePickerSheetProps {
 }
 
 function TickRuler({ side }: { side: 'left' | 'right' }) {
+  const styles = useStyles();
   return (
     <View pointerEvents="none" style={[styles.ruler, side === 'left' ? styles.rulerLeft : styles.rulerRight]}>
       {Array.from({ length: TICK_COUNT }, (_, position) => (
@@ -53,6 +49,7 @@ function TickRuler({ side }: { side: 'left' | 'right' }) {
 }
 
 export function TimePickerSheet(props: TimePickerSheetProps) {
+  const styles = useStyles();
   const { visible, hour, minute, onHourChange, onMinuteChange, onShortcut, onClose, onDone } = props;
   const { title = 'Set Reminder', shortcuts = true } = props;
   const hourWheel = useRef<ScrollPickerHandle>(null);
@@ -68,7 +65,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
   return (
     <Sheet visible={visible} title={title} onClose={onClose} onDone={done}>
       {shortcuts && (
-        <Row gap="md">
+        <Row gap={2}>
           <SheetButton label="No Reminder" color={text.muted} onPress={onClose} />
           <SheetButton label="In an Hour" color={text.accent} onPress={() => onShortcut?.(1)} tinted />
           <SheetButton label="In Two Hours" color={text.accent} onPress={() => onShortcut?.(2)} tinted />
@@ -85,7 +82,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
           accessibilityLabel="Hour"
           handleRef={hourWheel}
         />
-        <Text style={[styles.separator, { color: text.faint }]} importantForAccessibility="no">
+        <Text tone="faint" style={styles.separator} importantForAccessibility="no">
           :
         </Text>
         <ScrollPicker
@@ -112,6 +109,7 @@ function SheetButton({
   onPress: () => void;
   tinted?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Button
       label={label}
@@ -127,15 +125,15 @@ function SheetButton({
   );
 }
 
-const styles = StyleSheet.create({
-  shortcut: { flex: 1, paddingVertical: space.row, paddingHorizontal: space.xs, alignItems: 'center' },
-  tinted: { backgroundColor: colors.cream },
-  shortcutText: { fontSize: fontSizes.small, fontWeight: '800' },
+const useStyles = themedStyles(({ colors }) => ({
+  shortcut: { flex: 1, paddingVertical: space[2.5], paddingHorizontal: space[1], alignItems: 'center' },
+  tinted: { backgroundColor: colors.ground },
+  shortcutText: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy },
   ruler: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    paddingVertical: space.md,
+    paddingVertical: space[2],
     justifyContent: 'space-between',
   },
   rulerLeft: { left: 0, alignItems: 'flex-start' },
@@ -143,6 +141,6 @@ const styles = StyleSheet.create({
   tick: { backgroundColor: colors.mutedLight, opacity: 0.4, height: borders.hairline },
   tickLong: { width: 12 },
   tickShort: { width: 6 },
-  tickMiddle: { width: 20, height: borders.regular, backgroundColor: colors.teal, opacity: 1 },
-  separator: { fontSize: fontSizes.display, fontWeight: '300', marginHorizontal: space.sm, marginTop: -space.xs },
-});
+  tickMiddle: { width: 20, height: borders.regular, backgroundColor: colors.accent, opacity: 1 },
+  separator: { fontSize: fontSizes.display, fontWeight: fontWeights.light, marginHorizontal: space[1.5], marginTop: -space[1] },
+}));

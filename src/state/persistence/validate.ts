@@ -5,6 +5,7 @@ import { initialHydrationState } from '../hydration/hydrationSlice';
 import { initialRemindersState } from '../reminders/remindersSlice';
 import { isVolumeUnit } from '../../lib/units';
 import { cleanKindSettings, type KindSettings } from '../hydration/kindSettings';
+import { isAppearanceChoice } from '../settings/appearance';
 import { initialSettingsState, limitName } from '../settings/settingsSlice';
 import { isCountedFor, isDrinkKind } from './chunkForm';
 import { createIdRegistry, type IdRegistry } from './idRegistry';
@@ -245,6 +246,7 @@ const SETTINGS_RULES: { readonly [Key in RuledSetting]: (value: unknown) => valu
   reminderWindowEnabled: isYesNo,
   windowQuietAfterGoal: isYesNo,
   timesQuietAfterGoal: isYesNo,
+  appearance: isAppearanceChoice,
 };
 
 export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSettings {

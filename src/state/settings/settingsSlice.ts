@@ -1,6 +1,7 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { DEFAULT_UNIT, type VolumeUnit } from '../../lib/units';
+import { DEFAULT_APPEARANCE } from './appearance';
 import type { StateTree, UserSettings } from '../types';
 
 export const DEFAULT_NAME = 'Hydration Hero';
@@ -33,6 +34,7 @@ export const initialSettingsState: UserSettings = {
   kindShares: {},
   caffeineLimit: null,
   lastKind: 'water',
+  appearance: DEFAULT_APPEARANCE,
 };
 
 export const settingsSlice = createSlice({

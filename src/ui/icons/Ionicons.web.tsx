@@ -1,9 +1,10 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './iconFontFace';
 import type { IoniconsModule } from './Ionicons.types';
 import glyphMap from './ioniconsSubset.json';
+import { Text } from '../Text';
 
 // Any Ionicons name, as the callers know the set; one the subset lacks draws a "?" as the icon set does.
 type IoniconsProps = IconProps<string>;

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { colors, textTones } from '../theme';
+import { lightTheme, textTones } from '../theme';
 import { MINUTES } from '../../features/reminders/reminderTime';
 import { ScrollPicker } from './ScrollPicker';
 import { ROW_HEIGHT } from './wheelMath';
+
+const { colors } = lightTheme;
 
 const n = MINUTES.length;
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
@@ -32,8 +34,8 @@ describe('ScrollPicker', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ y: (10 + n) * ROW_HEIGHT, animated: false });
     const copies = screen.getAllByText('10', { includeHiddenElements: true });
     expect(copies).toHaveLength(3);
-    copies.forEach((copy) => expect(copy).toHaveStyle({ color: colors.charcoal, transform: [{ scale: 1.1 }] }));
-    expect(screen.getAllByText('11', { includeHiddenElements: true })[0]).toHaveStyle({ color: textTones.default.faint });
+    copies.forEach((copy) => expect(copy).toHaveStyle({ color: colors.ink, transform: [{ scale: 1.1 }] }));
+    expect(screen.getAllByText('11', { includeHiddenElements: true })[0]).toHaveStyle({ color: textTones.light.default.faint });
     expect(screen.getByRole('adjustable', { name: 'Minute' })).toHaveAccessibilityValue({ text: '10' });
   });
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref 
 import {
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type AccessibilityActionEvent,
   type NativeScrollEvent,
@@ -11,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontSizes, useTheme } from '../theme';
+import { fontSizes, fontWeights, letterSpacings, useTheme } from '../theme';
 import { useWheelGestures } from './wheelGestures';
 import {
   offsetForValue,
@@ -23,6 +22,7 @@ import {
   WHEEL_HEIGHT,
   wheelRows,
 } from './wheelMath';
+import { Text } from '../Text';
 
 export interface ScrollPickerProps {
   items: readonly string[];
@@ -223,6 +223,6 @@ const styles = StyleSheet.create({
   window: { height: WHEEL_HEIGHT, overflow: 'hidden' },
   scroll: { flex: 1 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: fontSizes.wheel, fontWeight: '700', letterSpacing: 1 },
+  rowText: { fontSize: fontSizes.xxl, fontWeight: fontWeights.bold, letterSpacing: letterSpacings.wide },
   selectedText: { transform: [{ scale: 1.1 }] },
 });

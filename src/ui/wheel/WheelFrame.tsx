@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { borders, colors, sketchCardInner } from '../theme';
+import { borders, themedStyles } from '../theme';
 import { ROW_HEIGHT, WHEEL_HEIGHT } from './wheelMath';
 
 const BAND_INSET = 16;
 
 /** The outlined box the picker wheels turn in, with the band that marks the chosen row. */
 export function WheelFrame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.wheelArea}>
       <View pointerEvents="none" style={styles.band} />
@@ -16,11 +17,11 @@ export function WheelFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ boxes, colors }) => ({
   wheelArea: {
-    ...sketchCardInner,
+    ...boxes.cardInner,
     // The wheels and the band are laid out inside the outline.
-    height: WHEEL_HEIGHT + 2 * (sketchCardInner.borderWidth ?? 0),
+    height: WHEEL_HEIGHT + 2 * (boxes.cardInner.borderWidth ?? 0),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     right: BAND_INSET,
     borderTopWidth: borders.hairline,
     borderBottomWidth: borders.hairline,
-    borderColor: colors.borderLight,
+    borderColor: colors.inkFaint,
   },
-});
+}));

@@ -46,7 +46,6 @@ test('a backup moves the history to a fresh browser, and importing it twice adds
   await expect(fresh.getByText(/^3 drinks (on|from) .*, 0 new$/)).toBeVisible();
   await fresh.getByRole('button', { name: 'IMPORT', exact: true }).click();
 
-  await fresh.reload();
   await open(fresh, '/log');
   await expect(fresh.getByText('Total: 1000ml')).toBeVisible();
   await expect(entryRows(fresh)).toHaveCount(4);
@@ -74,7 +73,6 @@ test('a damaged or newer backup is refused and nothing changes', async ({ page, 
     await expect(page.getByRole('button', { name: 'IMPORT', exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
   }
-  await page.reload();
   await open(page, '/log');
   await expect(page.getByText('Total: 500ml')).toBeVisible();
   await expect(entryRows(page)).toHaveCount(2);

@@ -28,7 +28,6 @@ test('a second drink taken back by one Undo keeps one drink across a reload', as
   await expect(page.getByRole('button', { name: 'Undo', exact: true })).toHaveCount(0);
 
   await expect.poll(() => savedAmounts(page)).toEqual([500]);
-  await page.reload();
   await open(page, '/log');
   await expect(rows(page)).toHaveCount(1);
   await expect(page.getByText('Total: 500ml')).toBeVisible();
@@ -49,7 +48,6 @@ test('the Undo waits while the pointer rests on it, and goes its own time after'
   await expect(undo).toHaveCount(0);
 
   await expect.poll(() => savedAmounts(page)).toEqual([500]);
-  await page.reload();
   await open(page, '/log');
   await expect(rows(page)).toHaveCount(1);
 });
@@ -71,7 +69,6 @@ test('an entry edited to the time it was drunk keeps its new amount and time acr
   // Nine o'clock on that Wednesday in Auckland.
   const savedDrinks = async () => ((await readSavedTree(page))?.hydration?.logs ?? []).map((log) => `${log.amount}@${log.timestamp.slice(0, 16)}`);
   await expect.poll(savedDrinks).toEqual(['350@2026-06-09T21:00']);
-  await page.reload();
   await open(page, '/log');
   await expect(page.getByRole('button', { name: 'Bottle 09:00 350ml' })).toBeVisible();
 });
@@ -104,7 +101,6 @@ test('a forgotten drink added to yesterday shows it met in History and joins the
   await expect(page.getByRole('button', { name: /^Tue(sday)?, .*goal met$/ })).toBeVisible();
 
   await expect.poll(() => savedAmounts(page)).toEqual([2500, 2500, 2500]);
-  await page.reload();
   await open(page, '/history');
   await expect(page.getByText('3 Days', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Tue(sday)?, .*goal met$/ })).toBeVisible();

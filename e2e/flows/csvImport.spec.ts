@@ -82,7 +82,6 @@ test('a drinks CSV merges into a fresh browser beside its own drink, once, and s
   await expect(dialog.getByRole('alert')).toHaveText('Line 8: 2026-06-11 08:00:00 has not come yet. Nothing was changed.');
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
 
-  await fresh.reload();
   await open(fresh, '/log');
   await expect(fresh.getByText('Total: 1000ml')).toBeVisible();
   await expect(fresh.getByRole('button', { name: /^Delete \d+ml/ })).toHaveCount(3);

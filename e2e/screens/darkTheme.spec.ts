@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { chromiumLaunchOptions, firefoxLaunchOptions } from '../support/launchOptions';
 import { openApp } from '../support/openApp';
 
 // Grounds of the two looks, as the browser reports them.
@@ -112,6 +113,16 @@ async function blockingViolations(page: Page, include?: string) {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
+// Every test here runs on a device set to dark. Firefox driven over WebDriver BiDi takes the
+// device's look from a preference set at launch, so the light device has a file of its own.
+test.use({
+  launchOptions: [
+    async ({ browserName }, use) =>
+      use(browserName === 'firefox' ? firefoxLaunchOptions({ 'ui.systemUsesDarkTheme': 1 }) : chromiumLaunchOptions),
+    { scope: 'worker' },
+  ],
+});
+
 const groundOf = (page: Page) => page.getByTestId('app-column').evaluate((element) => getComputedStyle(element).backgroundColor);
 
 test.describe('on a device set to dark', () => {
@@ -140,7 +151,6 @@ test.describe('on a device set to dark', () => {
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#F5F0E8');
     expect(await blockingViolations(page)).toEqual([]);
 
-    await page.reload();
     await openApp(page, '/profile', /Profile/);
     await expect(page.getByRole('radio', { name: 'Light' })).toHaveAttribute('aria-checked', 'true');
     expect(await groundOf(page)).toBe(LIGHT_GROUND);
@@ -149,20 +159,5 @@ test.describe('on a device set to dark', () => {
     await page.getByRole('radio', { name: 'System' }).click();
     await expect.poll(() => groundOf(page)).toBe(DARK_GROUND);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#24201D');
-  });
-});
-
-test.describe('on a device set to light', () => {
-  test.use({ colorScheme: 'light' });
-
-  test('Dark in Profile turns the app dark and stays so over a reload', async ({ page }) => {
-    await openApp(page, '/profile', /Profile/);
-    await expect.poll(() => groundOf(page)).toBe(LIGHT_GROUND);
-    await page.getByRole('radio', { name: 'Dark' }).click();
-    await expect.poll(() => groundOf(page)).toBe(DARK_GROUND);
-    await page.reload();
-    await openApp(page, '/profile', /Profile/);
-    await expect(page.getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'true');
-    expect(await groundOf(page)).toBe(DARK_GROUND);
   });
 });

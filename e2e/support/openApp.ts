@@ -16,7 +16,11 @@ export async function appReady(page: Page, ready: Ready = /Dashboard/) {
   await control.click({ trial: true, timeout: APP_READY_TIMEOUT });
 }
 
-/** Opens a route and waits until the app takes presses there. */
+/**
+ * Opens a route and waits until the app takes presses there. It loads the page anew, so it needs
+ * no reload before it: a second navigation right after the first cuts that start short, and
+ * Firefox then holds the cut page's storage lock for a while.
+ */
 export async function openApp(page: Page, path = '/', ready: Ready = /Dashboard/) {
   await page.goto(path);
   await appReady(page, ready);

@@ -98,7 +98,8 @@ test('on the first morning today is in progress, never missed, and the days to c
   await expect(page.getByRole('button', { name: 'Wed, Jun 10, 500 ml of 2500 ml, in progress, 20% of goal' })).toBeVisible();
 });
 
-test('a double-click on the add button logs one drink; deliberate presses each log one', async ({ page }) => {
+test('a double-click on the add button logs one drink; deliberate presses each log one', async ({ page, browserName }) => {
+  test.skip(browserName === 'firefox', "Playwright's double click reaches Firefox over WebDriver BiDi as one click, so there is no double click to test");
   await page.clock.install({ time: WEDNESDAY_MORNING });
   await openApp(page, '/log', /Log/);
   const add = page.getByRole('button', { name: 'Add 500ml Water' });

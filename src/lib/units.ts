@@ -81,11 +81,17 @@ export function formatAmount(ml: number, unit: VolumeUnit): string {
  * for 1371 ml, and 46 fl oz (1360 ml) falls short.
  */
 export function formatAmountToGo(ml: number, unit: VolumeUnit): string {
-  if (unit === 'ml' || !Number.isFinite(ml) || ml <= 0) return formatAmount(Math.max(0, ml), unit);
+  const number = amountToGoNumber(ml, unit);
+  return unit === 'ml' ? `${number}ml` : `${number} fl oz`;
+}
+
+/** The number part of an amount still to be drunk (see formatAmountToGo). */
+export function amountToGoNumber(ml: number, unit: VolumeUnit): string {
+  if (unit === 'ml' || !Number.isFinite(ml) || ml <= 0) return displayNumber(Math.max(0, ml), unit);
   // A typed amount is stored rounded, so half a millilitre less is enough.
   const ounces = (Math.ceil(ml) - 0.5) / ML_PER_FL_OZ;
   const tenths = Math.ceil(ounces * 10 - 1e-9);
-  return tenths < 100 ? `${(tenths / 10).toFixed(1)} fl oz` : `${Math.ceil(ounces - 1e-9)} fl oz`;
+  return tenths < 100 ? (tenths / 10).toFixed(1) : String(Math.ceil(ounces - 1e-9));
 }
 
 /** A pair against one unit: "1200 / 2500ml" or "41 / 85 fl oz". */

@@ -3,6 +3,7 @@ import { REHYDRATE } from './persistence/restoreAction';
 
 import { syncTodayIntake } from './hydration/hydrationSlice';
 import { startReminderPlanning } from './reminders/reminderPlanning';
+import { startLanguageFollowing } from './settings/languageFollowing';
 import type { StoreServices } from './services';
 import type { StateTree } from './types';
 
@@ -26,7 +27,8 @@ const totalOrGoalChanged = (current: StateTree, previous: StateTree) =>
  * - when the saved tree has been restored, today's total is worked out afresh from the log
  *   (the saved one may belong to an earlier day), and the widget is fed once;
  * - after every other change of today's total or of the goal, the widget is fed;
- * - the reminders that ring are planned anew whenever what rings changes.
+ * - the reminders that ring are planned anew whenever what rings changes;
+ * - the texts follow the chosen language.
  */
 export function createStoreReactions({ widget, notifications }: StoreServices) {
   const reactions = createListenerMiddleware();
@@ -49,6 +51,7 @@ export function createStoreReactions({ widget, notifications }: StoreServices) {
 
   // The device's plan of reminders follows the tree (see ./reminderPlanning).
   startReminderPlanning(startListening, notifications);
+  startLanguageFollowing(startListening);
 
   return reactions;
 }

@@ -1,4 +1,5 @@
 import type { VolumeUnit } from '../lib/units';
+import type { LanguageChoice } from '../i18n/languages';
 import type { AppearanceChoice } from './settings/appearance';
 
 export type ContainerType = 'cup' | 'bottle' | 'large' | 'custom' | (string & {});
@@ -59,6 +60,8 @@ export interface UserSettings {
   lastKind: string;
   /** The look: the device's, or always light or dark. */
   appearance: AppearanceChoice;
+  /** The language: the device's, or one the person chose. */
+  language: LanguageChoice;
 }
 
 export interface OwnDrinkKind {

@@ -39,6 +39,7 @@ import {
 } from './profileRules';
 import { Stepper } from './Stepper';
 import { AppearanceSetting } from './AppearanceSetting';
+import { LanguageSetting } from './LanguageSetting';
 import { SyncSection } from './SyncSection';
 import { UnitsSetting } from './UnitsSetting';
 import { Card } from '../../ui/Card';
@@ -162,6 +163,7 @@ export default function ProfileScreen() {
         <PrimaryButton label="Set Custom Goal" onPress={() => setGoalDialogVisible(true)} />
         <UnitsSetting unit={unit} onChange={chooseUnit} />
         <AppearanceSetting />
+        <LanguageSetting />
       </Card>
 
       <Card style={styles.card}>

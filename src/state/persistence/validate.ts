@@ -5,6 +5,7 @@ import { initialHydrationState } from '../hydration/hydrationSlice';
 import { initialRemindersState } from '../reminders/remindersSlice';
 import { isVolumeUnit } from '../../lib/units';
 import { cleanKindSettings, type KindSettings } from '../hydration/kindSettings';
+import { isLanguageChoice } from '../../i18n/languages';
 import { isAppearanceChoice } from '../settings/appearance';
 import { initialSettingsState, limitName } from '../settings/settingsSlice';
 import { isCountedFor, isDrinkKind } from './chunkForm';
@@ -247,6 +248,7 @@ const SETTINGS_RULES: { readonly [Key in RuledSetting]: (value: unknown) => valu
   windowQuietAfterGoal: isYesNo,
   timesQuietAfterGoal: isYesNo,
   appearance: isAppearanceChoice,
+  language: isLanguageChoice,
 };
 
 export function cleanSettings(raw: unknown, problems: RestoreProblems): UserSettings {

@@ -1,6 +1,7 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { DEFAULT_UNIT, type VolumeUnit } from '../../lib/units';
+import { DEFAULT_LANGUAGE_CHOICE } from '../../i18n/languages';
 import { DEFAULT_APPEARANCE } from './appearance';
 import type { StateTree, UserSettings } from '../types';
 
@@ -35,6 +36,7 @@ export const initialSettingsState: UserSettings = {
   caffeineLimit: null,
   lastKind: 'water',
   appearance: DEFAULT_APPEARANCE,
+  language: DEFAULT_LANGUAGE_CHOICE,
 };
 
 export const settingsSlice = createSlice({

@@ -1,0 +1,2 @@
+export const reminders = {
+} as const;

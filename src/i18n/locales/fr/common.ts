@@ -1,0 +1,12 @@
+import type { Catalogue } from '../../catalogue';
+import type { common as source } from '../en/common';
+
+export const common: Catalogue<typeof source> = {
+  labelled: '{{name}} :',
+  units: {
+    ml: '{{number}} ml',
+    flOz: '{{number}} fl oz',
+    litres: '{{number}} L',
+    pair: '{{part}} / {{whole}}',
+  },
+};

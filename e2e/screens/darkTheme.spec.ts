@@ -143,7 +143,8 @@ test.describe('on a device set to dark', () => {
   test('Light in Profile turns the app light at once, and stays so over a reload', async ({ page }) => {
     await openApp(page, '/profile', /Profile/);
     await expect.poll(() => groundOf(page)).toBe(DARK_GROUND);
-    const system = page.getByRole('radio', { name: 'System' });
+    const appearance = page.getByRole('radiogroup', { name: 'Appearance' });
+    const system = appearance.getByRole('radio', { name: 'System' });
     await expect(system).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('radio', { name: 'Light' }).click();
     await expect(page.getByRole('radio', { name: 'Light' })).toHaveAttribute('aria-checked', 'true');
@@ -156,7 +157,7 @@ test.describe('on a device set to dark', () => {
     expect(await groundOf(page)).toBe(LIGHT_GROUND);
 
     // Back to System follows the device again.
-    await page.getByRole('radio', { name: 'System' }).click();
+    await system.click();
     await expect.poll(() => groundOf(page)).toBe(DARK_GROUND);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#24201D');
   });

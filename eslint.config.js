@@ -42,11 +42,6 @@ const NOT_YET_TRANSLATED = [
   'src/features/reminders/ReminderWindowSection.tsx',
   'src/features/reminders/RemindersPanel.tsx',
   'src/features/reminders/TimePickerSheet.tsx',
-  'src/shell/AnimatedSplashScreen.tsx',
-  'src/shell/CelebrationOverlay.tsx',
-  'src/shell/PageTitle.web.tsx',
-  'src/shell/ScreenErrorBoundary.tsx',
-  'src/ui/AppHeader.tsx',
   'src/ui/Sheet.tsx',
   'src/ui/toast.tsx',
 ];

@@ -2,10 +2,13 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+// The translator, which the app's store sets up; these tests draw without the store.
+import '../i18n/i18n';
 import { fontWeights, lightTheme, textTones } from '../ui/theme';
 import TabsLayout, { TABS, TabButton, TabIcon, tabBarMetrics, tabScreenOptions } from './TabsLayout';
 
 const { colors } = lightTheme;
+const LABELS = { index: 'Dashboard', log: 'Log', history: 'History', profile: 'Profile' };
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../test/testDoubles').GlyphDouble);
 
@@ -32,7 +35,8 @@ describe('tab bar', () => {
       { initialUrl: '/' },
     );
     expect(await screen.findByText('dashboard body')).toBeTruthy();
-    for (const { label, glyph, focusedGlyph } of TABS) {
+    for (const { route, glyph, focusedGlyph } of TABS) {
+      const label = LABELS[route];
       // The navigator draws each icon twice to cross-fade: one label beside each copy of the
       // glyph, inside the tab, and none of the navigator's own.
       const tab = screen.getByRole('tab', { name: label });

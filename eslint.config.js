@@ -42,8 +42,6 @@ const NOT_YET_TRANSLATED = [
   'src/features/reminders/ReminderWindowSection.tsx',
   'src/features/reminders/RemindersPanel.tsx',
   'src/features/reminders/TimePickerSheet.tsx',
-  'src/ui/Sheet.tsx',
-  'src/ui/toast.tsx',
 ];
 
 module.exports = defineConfig([

@@ -18,8 +18,6 @@ const SHOWN_PROPS = [
 
 // Files whose texts have still to move into the catalogues; the list only shrinks.
 const NOT_YET_TRANSLATED = [
-  'src/features/dashboard/DashboardScreen.tsx',
-  'src/features/dashboard/ProgressCircle.tsx',
   'src/features/history/DayByKind.tsx',
   'src/features/history/DayDrinks.tsx',
   'src/features/history/HistoryScreen.tsx',

@@ -5,8 +5,8 @@ export const dashboard: Catalogue<typeof source> = {
   progress: {
     name: 'Heutiger Fortschritt',
     currentlyAt: 'AKTUELL BEI',
-    percent: '{{percent}} %',
-    spoken: '{{percent}} %, {{part}} von {{whole}}',
+    percent: '{{percent}} %',
+    spoken: '{{percent}} %, {{part}} von {{whole}}',
   },
   summary: {
     reached: { headline: 'Ziel erreicht! 🎉', message: 'Stark! Du hast heute dein Ziel von {{goal}} erreicht.' },

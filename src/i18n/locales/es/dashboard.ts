@@ -5,8 +5,8 @@ export const dashboard: Catalogue<typeof source> = {
   progress: {
     name: 'Progreso de hoy',
     currentlyAt: 'VAS POR',
-    percent: '{{percent}} %',
-    spoken: '{{percent}} %, {{part}} de {{whole}}',
+    percent: '{{percent}} %',
+    spoken: '{{percent}} %, {{part}} de {{whole}}',
   },
   summary: {
     reached: { headline: '¡Meta cumplida! 🎉', message: '¡Excelente! Hoy has cumplido tu meta de {{goal}}.' },

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, Animated, Platform, useWindowDimensions, View } from 'react-native';
@@ -140,6 +141,36 @@ function followRecommendedTime(duration: number, stillShown: () => boolean, exte
   });
 }
 
+/** The latest value, for callbacks that must not be renewed when it changes. */
+function useLatest<T>(value: T) {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  }, [value]);
+  return latest;
+}
+
+type HideTimer = ReturnType<typeof useHideTimer>;
+
+/** The pointer resting on the card, or the focus inside it, keeps it until both have left. */
+function useHold(timer: HideTimer, hide: () => void, leaving: RefObject<boolean>, shownDuration: RefObject<number>) {
+  const held = useRef({ pointer: false, focus: false });
+  const hold = useCallback(
+    (how: 'pointer' | 'focus', on: boolean) => {
+      held.current[how] = on;
+      if (leaving.current) return;
+      timer.cancel();
+      if (!held.current.pointer && !held.current.focus) timer.start(shownDuration.current, hide);
+    },
+    [timer, hide, leaving, shownDuration],
+  );
+  // A card taken away under the pointer or the focus hears no leave: each toast starts free.
+  const release = useCallback(() => {
+    held.current = { pointer: false, focus: false };
+  }, []);
+  return { hold, release };
+}
+
 /** The card on screen: what it shows, its entry and exit, and the timer that takes it away. */
 function useShownCard() {
   const insets = useSafeAreaInsets();
@@ -152,13 +183,8 @@ function useShownCard() {
   // take that toast away when its (stopped) animation reports back.
   const generation = useRef(0);
   const leaving = useRef(false);
-  /** The pointer rests on the card, or the focus is inside it: it stays until both have left. */
-  const held = useRef({ pointer: false, focus: false });
   const shownDuration = useRef(DEFAULT_TOAST_DURATION);
-  const topInset = useRef(insets.top);
-  useEffect(() => {
-    topInset.current = insets.top;
-  }, [insets.top]);
+  const topInset = useLatest(insets.top);
 
   const hide = useCallback(() => {
     if (leaving.current) return;
@@ -170,6 +196,7 @@ function useShownCard() {
       if (generation.current === shownGeneration) setToast(null);
     });
   }, [timer, values]);
+  const { hold, release } = useHold(timer, hide, leaving, shownDuration);
 
   const present = useCallback(
     ({ message, type = 'success', duration: asked = DEFAULT_TOAST_DURATION, action, correction }: ToastOptions) => {
@@ -187,8 +214,7 @@ function useShownCard() {
       // VoiceOver has no live regions; Android and the web announce the card's alert role.
       if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
       shownDuration.current = duration;
-      // A card taken away under the pointer or the focus hears no leave: each toast starts free.
-      held.current = { pointer: false, focus: false };
+      release();
       timer.start(duration, hide);
       if (action && Platform.OS === 'android') {
         const shownGeneration = generation.current;
@@ -198,7 +224,7 @@ function useShownCard() {
         });
       }
     },
-    [timer, hide, values],
+    [timer, hide, release, values, topInset],
   );
 
   /** Takes the card away at once, with no exit, and gives it back to be shown again later. */
@@ -212,16 +238,6 @@ function useShownCard() {
     setToast(null);
     return shown;
   }, [timer]);
-
-  const hold = useCallback(
-    (how: 'pointer' | 'focus', on: boolean) => {
-      held.current[how] = on;
-      if (leaving.current) return;
-      timer.cancel();
-      if (!held.current.pointer && !held.current.focus) timer.start(shownDuration.current, hide);
-    },
-    [timer, hide],
-  );
 
   // An action runs once, and only while its card is not yet leaving; then the card goes.
   const runAction = useCallback(

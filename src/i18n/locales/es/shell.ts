@@ -2,7 +2,7 @@ import type { Catalogue } from '../../catalogue';
 import type { shell as source } from '../en/shell';
 
 export const shell: Catalogue<typeof source> = {
-  splash: { tagline: 'Controla tu hidratación • Vive sano' },
+  splash: { tagline: 'Hidrátate bien • Vive sano' },
   tabs: { index: 'Inicio', log: 'Registrar', history: 'Historial', profile: 'Perfil' },
   failure: {
     tryAgain: 'Reintentar',

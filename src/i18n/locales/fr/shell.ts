@@ -2,7 +2,7 @@ import type { Catalogue } from '../../catalogue';
 import type { shell as source } from '../en/shell';
 
 export const shell: Catalogue<typeof source> = {
-  splash: { tagline: 'Suivez votre hydratation • Restez en forme' },
+  splash: { tagline: 'Hydratez-vous • Restez en forme' },
   tabs: { index: 'Accueil', log: 'Ajouter', history: 'Historique', profile: 'Profil' },
   failure: {
     tryAgain: 'Réessayer',

@@ -18,8 +18,6 @@ const SHOWN_PROPS = [
 
 // Files whose texts have still to move into the catalogues; the list only shrinks.
 const NOT_YET_TRANSLATED = [
-  'src/features/dashboard/DashboardScreen.tsx',
-  'src/features/dashboard/ProgressCircle.tsx',
   'src/features/history/DayByKind.tsx',
   'src/features/history/DayDrinks.tsx',
   'src/features/history/HistoryScreen.tsx',
@@ -42,13 +40,6 @@ const NOT_YET_TRANSLATED = [
   'src/features/reminders/ReminderWindowSection.tsx',
   'src/features/reminders/RemindersPanel.tsx',
   'src/features/reminders/TimePickerSheet.tsx',
-  'src/shell/AnimatedSplashScreen.tsx',
-  'src/shell/CelebrationOverlay.tsx',
-  'src/shell/PageTitle.web.tsx',
-  'src/shell/ScreenErrorBoundary.tsx',
-  'src/ui/AppHeader.tsx',
-  'src/ui/Sheet.tsx',
-  'src/ui/toast.tsx',
 ];
 
 module.exports = defineConfig([

@@ -96,3 +96,32 @@ test('a toast drops in above everything and leaves on a tap', async ({ page }) =
   await card.click();
   await expect(toast).toHaveCount(0);
 });
+
+test.describe('on a device set to German', () => {
+  test.use({ locale: 'de-DE' });
+  const GERMAN_TAGLINE = 'Trinken im Blick • Gesund bleiben';
+
+  test('the splash, the tab bar and the Dashboard speak German, and still do after a reload', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText(GERMAN_TAGLINE)).toBeVisible();
+    await expect(page.getByText(GERMAN_TAGLINE)).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    const tabs = page.getByRole('tab');
+    for (const [index, name] of ['Übersicht', 'Eintragen', 'Verlauf', 'Profil'].entries()) {
+      await expect(tabs.nth(index)).toHaveAccessibleName(name);
+    }
+    await expect(page.getByRole('progressbar', { name: 'Heutiger Fortschritt' })).toHaveAttribute(
+      'aria-valuetext',
+      /^0\s%, 0 von 2500\sml$/,
+    );
+    await expect(page.getByText('TIPP DES TAGES')).toBeVisible();
+    await expect(page).toHaveTitle('Tide Tally');
+
+    await page.getByRole('button', { name: 'Zum Eintragen' }).click();
+    await expect(page.getByRole('tab', { name: 'Eintragen' })).toHaveAttribute('aria-selected', 'true');
+    await page.reload();
+    await expect(page.getByText(GERMAN_TAGLINE)).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('tab', { name: 'Eintragen' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveCount(0);
+  });
+});

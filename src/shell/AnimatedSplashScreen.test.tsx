@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+// The translator, which the app's store sets up; these tests draw without the store.
+import '../i18n/i18n';
 import { releaseLaunchScreen } from '../bridges/launchScreen';
 import { AnimatedSplashScreen, LaunchFrame, PRESSED_EARLY_FLAG } from './AnimatedSplashScreen';
 import { driveAnimationsFromClock, type RecordedRun } from '../test/testDoubles';

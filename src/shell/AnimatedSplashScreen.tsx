@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { releaseLaunchScreen } from '../bridges/launchScreen';
 import { fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from '../ui/theme';
+import { APP_NAME } from '../ui/appName';
 import { reduceMotionKnownNow } from '../ui/useReduceMotion';
 import { useAnyKey } from './useAnyKey';
 
@@ -149,6 +151,7 @@ interface SplashFrameProps {
 function SplashFrame({ testID, values, onPress }: SplashFrameProps) {
   const styles = useStyles();
   const { text, colors } = useTheme();
+  const { t } = useTranslation('shell');
   return (
     <Animated.View testID={testID} style={[styles.cover, { opacity: values.splashOpacity }]}>
       {/* A press anywhere skips to the fade. Not a control of its own: a key does the same. */}
@@ -165,9 +168,9 @@ function SplashFrame({ testID, values, onPress }: SplashFrameProps) {
           style={[styles.titleGroup, { opacity: values.titleOpacity, transform: [{ scale: values.titleScale }] }]}
         >
           <Text role="heading" aria-level={1} style={styles.title}>
-            Tide Tally
+            {APP_NAME}
           </Text>
-          <Text style={[styles.tagline, { color: text.muted }]}>Track Hydration • Stay Healthy</Text>
+          <Text style={[styles.tagline, { color: text.muted }]}>{t('splash.tagline')}</Text>
         </Animated.View>
       </Pressable>
     </Animated.View>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { notificationHaptic } from '../bridges/haptics';
+import { i18n } from '../i18n/i18n';
 import { driveAnimationsFromClock, type RecordedRun } from '../test/testDoubles';
 import { CelebrationOverlay } from './CelebrationOverlay';
 
@@ -110,5 +111,22 @@ describe('celebration overlay', () => {
     const card = StyleSheet.flatten(screen.getByTestId('celebration-card').props.style);
     expect(card.opacity).toBe(0);
     expect(card.transform).toEqual([{ scale: 0.85 }]);
+  });
+});
+
+describe('celebration overlay in other languages', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each([
+    ['de', 1, 'TAG IN FOLGE', 'KLASSE!', /^Super gemacht! Du hast heute dein Ziel von 2500\s?ml erreicht\./, /^2500\s?ml$/],
+    ['de', 3, 'TAGE IN FOLGE', 'KLASSE!', /^Super gemacht! Du hast heute dein Ziel von 2500\s?ml erreicht\./, /^2500\s?ml$/],
+    ['fr', 3, 'JOURS DE SÉRIE', 'GÉNIAL\u00a0!', /^Bravo\s! Vous avez atteint votre objectif de 2500\s?ml aujourd’hui\./, /^2500\s?ml$/],
+  ])('in %s with a streak of %i names the days, the goal in bold within the line, and the button', (language, streak, days, button, line, goal) => {
+    void i18n.changeLanguage(language);
+    render(<CelebrationOverlay streak={streak} dailyGoal={2500} onDismiss={jest.fn()} />);
+    expect(screen.getByText(days)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText(goal).props.style).fontWeight).toBe('900');
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
   });
 });

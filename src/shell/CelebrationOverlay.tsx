@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View, type View as ViewHandle } from 'react-native';
 
 import { notificationHaptic } from '../bridges/haptics';
@@ -13,7 +14,8 @@ import {
   type ParticleLook,
   type RandomSource,
 } from './celebrationParticles';
-import { formatAmount, type VolumeUnit } from '../lib/units';
+import { useAmountTexts } from '../i18n/amounts';
+import type { VolumeUnit } from '../lib/units';
 import { Button } from '../ui/Button';
 import { useCover } from '../ui/covers';
 import { Glyph } from '../ui/Glyph';
@@ -73,43 +75,52 @@ function flightOf({ flight, anim, scaleAnim, rotateAnim }: Particle): Animated.C
   ]);
 }
 
-export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, random = Math.random }: CelebrationOverlayProps) {
-  const styles = useStyles();
-  const { colors } = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
-  const [particles] = useState(() => makeParticles(random));
-  const [values] = useState(() => ({
-    layerOpacity: new Animated.Value(0),
-    cardScale: new Animated.Value(0),
-    cardOpacity: new Animated.Value(0),
-    badgeScale: new Animated.Value(0),
-  }));
+interface OverlayValues {
+  layerOpacity: Animated.Value;
+  cardScale: Animated.Value;
+  cardOpacity: Animated.Value;
+  badgeScale: Animated.Value;
+}
+
+const makeValues = (): OverlayValues => ({
+  layerOpacity: new Animated.Value(0),
+  cardScale: new Animated.Value(0),
+  cardOpacity: new Animated.Value(0),
+  badgeScale: new Animated.Value(0),
+});
+
+function cardEntryOf(values: OverlayValues): Animated.CompositeAnimation {
+  return Animated.sequence([
+    Animated.delay(100),
+    Animated.parallel([
+      Animated.spring(values.cardScale, { toValue: 1, tension: 45, friction: 7, useNativeDriver }),
+      timing(values.cardOpacity, 1, 300),
+    ]),
+    Animated.spring(values.badgeScale, { toValue: 1, tension: 80, friction: 5, useNativeDriver }),
+  ]);
+}
+
+/**
+ * The entry, the confetti and the haptic as the overlay shows, and the exit it returns. The exit
+ * calls `onDismiss` once it has faded out, if the overlay is still there, and runs once.
+ */
+function useCelebrationMotion(particles: Particle[], values: OverlayValues, focusFirst: RefObject<ViewHandle | null>, onDismiss: () => void) {
   const cardEntry = useRef<Animated.CompositeAnimation | null>(null);
   const leaving = useRef(false);
   const mounted = useRef(true);
-  const buttonRef = useRef<ViewHandle>(null);
-  // Drawn only while it celebrates: a toast waits until it has gone.
-  useCover(true);
 
   useEffect(() => {
     mounted.current = true;
     notificationHaptic('success', 'Haptics failed');
     const layerIn = timing(values.layerOpacity, 1, 300);
     const confetti = Animated.parallel(particles.map(flightOf), { stopTogether: false });
-    cardEntry.current = Animated.sequence([
-      Animated.delay(100),
-      Animated.parallel([
-        Animated.spring(values.cardScale, { toValue: 1, tension: 45, friction: 7, useNativeDriver }),
-        timing(values.cardOpacity, 1, 300),
-      ]),
-      Animated.spring(values.badgeScale, { toValue: 1, tension: 80, friction: 5, useNativeDriver }),
-    ]);
+    cardEntry.current = cardEntryOf(values);
     layerIn.start();
     confetti.start();
     cardEntry.current.start();
     // Keyboard users land on the only way out, and go back to where they were afterwards.
     const focusedBefore = Platform.OS === 'web' ? domElement(globalThis.document?.activeElement) : null;
-    if (Platform.OS === 'web') buttonRef.current?.focus();
+    if (Platform.OS === 'web') focusFirst.current?.focus();
     return () => {
       focusedBefore?.focus?.();
       mounted.current = false;
@@ -117,9 +128,9 @@ export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, 
       confetti.stop();
       cardEntry.current?.stop();
     };
-  }, [particles, values]);
+  }, [particles, values, focusFirst]);
 
-  const leave = () => {
+  return () => {
     if (leaving.current) return;
     leaving.current = true;
     // The card's pop-in may still be waiting on its delay; it must not restart over the exit.
@@ -132,69 +143,111 @@ export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, 
       if (mounted.current) onDismiss();
     });
   };
+}
+
+export function CelebrationOverlay({ streak, dailyGoal, unit = 'ml', onDismiss, random = Math.random }: CelebrationOverlayProps) {
+  const styles = useStyles();
+  const { t } = useTranslation('shell');
+  const [particles] = useState(() => makeParticles(random));
+  const [values] = useState(makeValues);
+  const buttonRef = useRef<ViewHandle>(null);
+  // Drawn only while it celebrates: a toast waits until it has gone.
+  useCover(true);
+  const leave = useCelebrationMotion(particles, values, buttonRef, onDismiss);
 
   return (
     <Animated.View
       role="dialog"
       aria-modal
-      aria-label="Goal met"
+      aria-label={t('celebration.name')}
       accessibilityViewIsModal
       style={[styles.container, { opacity: values.layerOpacity }]}
     >
       <View style={styles.backdrop} />
       {particles.map((particle) => (
-        <Animated.View
-          key={particle.id}
-          testID="confetti"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          style={[
-            styles.confetti,
-            {
-              backgroundColor: particle.color,
-              borderRadius: particle.isCircle ? 6 : 2,
-              transform: [
-                { translateX: particle.anim.x },
-                { translateY: particle.anim.y },
-                { scale: particle.scaleAnim },
-                {
-                  rotate: particle.rotateAnim.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
-                },
-              ],
-            },
-          ]}
-        />
+        <Confetto key={particle.id} particle={particle} />
       ))}
-      <Animated.View
-        testID="celebration-card"
-        style={[
-          styles.card,
-          {
-            width: Math.min(windowWidth * CARD_WIDTH_SHARE, CARD_MAX_WIDTH),
-            opacity: values.cardOpacity,
-            transform: [{ scale: values.cardScale }],
-          },
-        ]}
-      >
-        <Animated.View style={[styles.badgeBg, { transform: [{ scale: values.badgeScale }] }]}>
-          <Glyph name="flame" size={BADGE_GLYPH_SIZE} color={colors.ink} />
-        </Animated.View>
-        <Text tone="accent" style={styles.title}>GOAL MET! 🎉</Text>
-        <Heading level={2} tone="strong" style={styles.subtitle}>
-          Streak Extended!
-        </Heading>
-        <View style={styles.counterBox}>
-          <Text tone="strong" style={styles.counterText}>{streak}</Text>
-          <Text tone="accent" style={styles.counterLabel}>DAY STREAK</Text>
-        </View>
-        <Text tone="muted" style={styles.message}>
-          Phenomenal job! You reached your goal of <Text tone="strong" style={styles.goal}>{formatAmount(dailyGoal, unit)}</Text> today. Keep up
-          the consistent sips to stay healthy!
-        </Text>
-        <Button ref={buttonRef} label="AMAZING!" onPress={leave} pressedOpacity={0.8} style={styles.button}>
-          <Text tone="strong" style={styles.buttonText}>AMAZING!</Text>
-        </Button>
+      <CelebrationCard streak={streak} dailyGoal={dailyGoal} unit={unit} values={values} buttonRef={buttonRef} onLeave={leave} />
+    </Animated.View>
+  );
+}
+
+function Confetto({ particle }: { particle: Particle }) {
+  const styles = useStyles();
+  return (
+    <Animated.View
+      testID="confetti"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[
+        styles.confetti,
+        {
+          backgroundColor: particle.color,
+          borderRadius: particle.isCircle ? 6 : 2,
+          transform: [
+            { translateX: particle.anim.x },
+            { translateY: particle.anim.y },
+            { scale: particle.scaleAnim },
+            {
+              rotate: particle.rotateAnim.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
+            },
+          ],
+        },
+      ]}
+    />
+  );
+}
+
+interface CelebrationCardProps {
+  streak: number;
+  dailyGoal: number;
+  unit: VolumeUnit;
+  values: OverlayValues;
+  buttonRef: RefObject<ViewHandle | null>;
+  onLeave: () => void;
+}
+
+/** The card that pops up: the flame badge, the streak, the goal met and the one way out. */
+function CelebrationCard({ streak, dailyGoal, unit, values, buttonRef, onLeave }: CelebrationCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { t } = useTranslation('shell');
+  const amounts = useAmountTexts();
+  const { width: windowWidth } = useWindowDimensions();
+  return (
+    <Animated.View
+      testID="celebration-card"
+      style={[
+        styles.card,
+        {
+          width: Math.min(windowWidth * CARD_WIDTH_SHARE, CARD_MAX_WIDTH),
+          opacity: values.cardOpacity,
+          transform: [{ scale: values.cardScale }],
+        },
+      ]}
+    >
+      <Animated.View style={[styles.badgeBg, { transform: [{ scale: values.badgeScale }] }]}>
+        <Glyph name="flame" size={BADGE_GLYPH_SIZE} color={colors.ink} />
       </Animated.View>
+      <Text tone="accent" style={styles.title}>{t('celebration.title')}</Text>
+      <Heading level={2} tone="strong" style={styles.subtitle}>
+        {t('celebration.subtitle')}
+      </Heading>
+      <View style={styles.counterBox}>
+        <Text tone="strong" style={styles.counterText}>{streak}</Text>
+        <Text tone="accent" style={styles.counterLabel}>{t('celebration.counter', { count: streak })}</Text>
+      </View>
+      <Text tone="muted" style={styles.message}>
+        <Trans
+          t={t}
+          i18nKey="celebration.message"
+          values={{ goal: amounts.amount(dailyGoal, unit) }}
+          components={{ goal: <Text tone="strong" style={styles.goal} /> }}
+        />
+      </Text>
+      <Button ref={buttonRef} label={t('celebration.button')} onPress={onLeave} pressedOpacity={0.8} style={styles.button}>
+        <Text tone="strong" style={styles.buttonText}>{t('celebration.button')}</Text>
+      </Button>
     </Animated.View>
   );
 }

@@ -1,12 +1,13 @@
 import Head from 'expo-router/head';
 
+import { APP_NAME } from '../ui/appName';
 import type { PageTitleModule } from './PageTitle.types';
 
 /** The page's title, written into each exported route's HTML before any other head tag. */
 export function PageTitle() {
   return (
     <Head>
-      <title>Tide Tally</title>
+      <title>{APP_NAME}</title>
     </Head>
   );
 }

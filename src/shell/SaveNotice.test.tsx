@@ -8,7 +8,18 @@ import { addDrink } from '../state/hydration/hydrationSlice';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../test/fakeKeyValueStore';
 import { saveInto, settle, startApp, treeWith, type App } from '../test/persistenceHarness';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { DISMISS_KEPT_ASIDE_LABEL, KEPT_ASIDE_TEXT, NOT_SAVING_TEXTS, SaveNotice } from './SaveNotice';
+import { SaveNotice } from './SaveNotice';
+
+const KEPT = 'Your changes are kept until the app closes.';
+const NOT_SAVING_TEXTS = {
+  full: `The device storage is full, so nothing is being saved. ${KEPT}`,
+  newer: `Your history was saved by a newer version of Tide Tally. To keep it safe, nothing is saved here. ${KEPT}`,
+  unreadable: `Your saved history could not be read. To keep it safe, nothing is saved here. ${KEPT}`,
+  'no-store': `This browser keeps no storage for the app, so nothing is being saved. ${KEPT}`,
+};
+const KEPT_ASIDE_TEXT =
+  'Part of your saved history could not be read. It is kept aside on this device, and what you log now is saved.';
+const DISMISS_KEPT_ASIDE_LABEL = 'Dismiss';
 
 async function drink(app: App) {
   await act(async () => {

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,29 +8,27 @@ import { isNotSaving, type NotSavingReason, type SaveStatus } from '../state/per
 import { borders, fontWeights, space, themedStyles, useTheme } from '../ui/theme';
 import { Text } from '../ui/Text';
 
-const KEPT = 'Your changes are kept until the app closes.';
+/** Each reason nothing is being saved, by its text's key. */
+const NOT_SAVING_KEYS = {
+  full: 'saving.notSaving.full',
+  refused: 'saving.notSaving.refused',
+  newer: 'saving.notSaving.newer',
+  unreadable: 'saving.notSaving.unreadable',
+  'no-store': 'saving.notSaving.noStore',
+  held: 'saving.notSaving.held',
+  stalled: 'saving.notSaving.stalled',
+  'held-at-start': 'saving.notSaving.heldAtStart',
+} as const satisfies Record<NotSavingReason, `saving.notSaving.${string}`>;
 
-export const NOT_SAVING_TEXTS: Readonly<Record<NotSavingReason, string>> = Object.freeze({
-  full: `The device storage is full, so nothing is being saved. ${KEPT}`,
-  refused: `Saving keeps failing, so nothing is being saved. ${KEPT}`,
-  newer: `Your history was saved by a newer version of Tide Tally. To keep it safe, nothing is saved here. ${KEPT}`,
-  unreadable: `Your saved history could not be read. To keep it safe, nothing is saved here. ${KEPT}`,
-  'no-store': `This browser keeps no storage for the app, so nothing is being saved. ${KEPT}`,
-  held: `Another Tide Tally tab is not responding, so nothing is being saved. Closing that tab lets saving go on. ${KEPT}`,
-  stalled: `Saving has stopped answering, so your latest changes are not saved yet. ${KEPT}`,
-  'held-at-start': `Another Tide Tally tab is not responding, so your saved history could not be opened here and nothing is saved. Close that tab, then reload this page. ${KEPT}`,
-});
-
-/** Saving works, but the person must know that what they see is not all they had saved. */
-export const KEPT_ASIDE_TEXT =
-  'Part of your saved history could not be read. It is kept aside on this device, and what you log now is saved.';
-
-/** Ends the kept-aside notice, in every window and at every later start; what was kept aside stays. */
-export const DISMISS_KEPT_ASIDE_LABEL = 'Dismiss';
-
-/** Saving works, on a store standing in for the one that holds the history. */
-export const HISTORY_OUT_OF_REACH_TEXT =
-  'Your saved history could not be opened just now, so it is not shown. What you log now is saved, and joins it once it opens again.';
+/** Which notice the status asks for, if any. */
+function noticeKey(snapshot: ReturnType<SaveStatus['get']>) {
+  if (isNotSaving(snapshot)) return NOT_SAVING_KEYS[snapshot.reason ?? 'refused'];
+  // Saving works, but the person must know that what they see is not all they had saved.
+  if (snapshot.keptAside) return 'saving.keptAside';
+  // Saving works, on a store standing in for the one that holds the history.
+  if (snapshot.historyOutOfReach) return 'saving.historyOutOfReach';
+  return null;
+}
 
 /**
  * A lasting line above every screen for as long as changes do not reach the device; a toast
@@ -41,15 +40,12 @@ export function SaveNotice({ status }: { status?: SaveStatus }) {
   const chosen = useSaveStatusSource(status);
   const { text, typography } = useTheme();
   const insets = useSafeAreaInsets();
-  const message = isNotSaving(snapshot)
-    ? NOT_SAVING_TEXTS[snapshot.reason ?? 'refused']
-    : snapshot.keptAside
-      ? KEPT_ASIDE_TEXT
-      : snapshot.historyOutOfReach
-        ? HISTORY_OUT_OF_REACH_TEXT
-        : null;
-  if (message === null) return null;
-  const dismissable = message === KEPT_ASIDE_TEXT && chosen !== null;
+  const { t } = useTranslation('shell');
+  const key = noticeKey(snapshot);
+  if (key === null) return null;
+  const message = t(key, { kept: t('saving.kept') });
+  // Ends the kept-aside notice, in every window and at every later start; what was kept aside stays.
+  const dismissable = key === 'saving.keptAside' && chosen !== null;
   return (
     <View style={[styles.notice, { paddingTop: insets.top + space[1] }]}>
       <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
@@ -57,7 +53,7 @@ export function SaveNotice({ status }: { status?: SaveStatus }) {
       </View>
       {dismissable && (
         <Button
-          label={DISMISS_KEPT_ASIDE_LABEL}
+          label={t('saving.dismissKeptAside')}
           onPress={() => chosen.dismissKeptAside()}
           style={styles.dismiss}
           textStyle={[typography.body, { color: text.danger }]}

@@ -1,5 +1,6 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button } from '../ui/Button';
@@ -9,24 +10,25 @@ import { fontSizes, space, themedStyles } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 interface RecoveryViewProps extends ErrorBoundaryProps {
-  title: string;
-  body: string;
+  /** Whose drawing failed: its title and body are the catalogue's `failure.<what>` texts. */
+  what: 'screen' | 'app';
   logLine: string;
 }
 
 /** A failure card with one way on; nothing in it needs the store or the toast layer. */
-function RecoveryView({ error, retry, title, body, logLine }: RecoveryViewProps) {
+function RecoveryView({ error, retry, what, logLine }: RecoveryViewProps) {
   const styles = useStyles();
+  const { t } = useTranslation('shell');
   useEffect(() => {
     log.error(logLine, error);
   }, [error, logLine]);
   return (
     <View style={styles.screen}>
       <View style={styles.card} accessibilityRole="alert">
-        <Text style={styles.title}>{title}</Text>
-        <Text tone="muted" style={styles.body}>{body}</Text>
-        <Button label="Try again" variant="primary" onPress={() => retry()} size="lg" pressedLook="sink" style={styles.button}>
-          <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.title}>{t(`failure.${what}.title`)}</Text>
+        <Text tone="muted" style={styles.body}>{t(`failure.${what}.body`)}</Text>
+        <Button label={t('failure.tryAgain')} variant="primary" onPress={() => retry()} size="lg" pressedLook="sink" style={styles.button}>
+          <Text style={styles.buttonText}>{t('failure.tryAgain')}</Text>
         </Button>
       </View>
     </View>
@@ -41,8 +43,7 @@ export function ErrorBoundary(props: ErrorBoundaryProps) {
   return (
     <RecoveryView
       {...props}
-      title="This screen couldn't be drawn."
-      body="Your drinks and settings are safe. Try again, or switch to another tab."
+      what="screen"
       logLine="A screen failed to draw:"
     />
   );
@@ -56,8 +57,7 @@ export function RootErrorBoundary(props: ErrorBoundaryProps) {
   return (
     <RecoveryView
       {...props}
-      title="Tide Tally couldn't be drawn."
-      body="Your drinks and settings are safe on this device. Try again to start the app anew."
+      what="app"
       logLine="The app failed to draw:"
     />
   );

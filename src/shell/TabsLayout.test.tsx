@@ -1,11 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+// The translator, which the app's store sets up; these tests draw without the store.
+import { i18n } from '../i18n/i18n';
 import { fontWeights, lightTheme, textTones } from '../ui/theme';
 import TabsLayout, { TABS, TabButton, TabIcon, tabBarMetrics, tabScreenOptions } from './TabsLayout';
 
 const { colors } = lightTheme;
+const LABELS = { index: 'Dashboard', log: 'Log', history: 'History', profile: 'Profile' };
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../test/testDoubles').GlyphDouble);
 
@@ -32,7 +35,8 @@ describe('tab bar', () => {
       { initialUrl: '/' },
     );
     expect(await screen.findByText('dashboard body')).toBeTruthy();
-    for (const { label, glyph, focusedGlyph } of TABS) {
+    for (const { route, glyph, focusedGlyph } of TABS) {
+      const label = LABELS[route];
       // The navigator draws each icon twice to cross-fade: one label beside each copy of the
       // glyph, inside the tab, and none of the navigator's own.
       const tab = screen.getByRole('tab', { name: label });
@@ -87,5 +91,42 @@ describe('tab bar', () => {
     fireEvent.press(tab);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(StyleSheet.flatten(tab.props.style)).toMatchObject(style);
+  });
+});
+
+describe('tab bar in German', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  const renderTabs = () =>
+    renderRouter(
+      {
+        '(tabs)/_layout': TabsLayout,
+        '(tabs)/index': () => <Text>dashboard body</Text>,
+        '(tabs)/log': () => <Text>log body</Text>,
+        '(tabs)/history': () => null,
+        '(tabs)/profile': () => null,
+      },
+      { initialUrl: '/' },
+    );
+
+  it('names and labels each tab in German, and its tabs still lead to their screens', async () => {
+    await act(() => i18n.changeLanguage('de'));
+    renderTabs();
+    expect(await screen.findByText('dashboard body')).toBeTruthy();
+    for (const label of ['Übersicht', 'Eintragen', 'Verlauf', 'Profil']) {
+      expect(within(screen.getByRole('tab', { name: label })).getAllByText(label, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    }
+    expect(screen.queryByRole('tab', { name: 'Dashboard' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Eintragen' }));
+    expect(await screen.findByText('log body')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Eintragen' })).toBeSelected();
+  });
+
+  it('relabels the tabs at once when the language changes while they show', async () => {
+    renderTabs();
+    expect(await screen.findByRole('tab', { name: 'History' })).toBeTruthy();
+    await act(() => i18n.changeLanguage('de'));
+    expect(screen.getByRole('tab', { name: 'Verlauf' })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'History' })).toBeNull();
   });
 });

@@ -5,7 +5,9 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from 'expo-router/js-tabs';
+import type { TFunction } from 'i18next';
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,19 +29,21 @@ import {
 } from '../ui/theme';
 import { Text } from '../ui/Text';
 
+/** Each tab is labelled by the catalogue's `tabs.<route>`. */
 export interface TabSpec {
   route: 'index' | 'log' | 'history' | 'profile';
-  label: string;
   focusedGlyph: GlyphName;
   glyph: GlyphName;
 }
 
 export const TABS: readonly TabSpec[] = [
-  { route: 'index', label: 'Dashboard', focusedGlyph: 'grid', glyph: 'grid-outline' },
-  { route: 'log', label: 'Log', focusedGlyph: 'add-circle', glyph: 'add-circle-outline' },
-  { route: 'history', label: 'History', focusedGlyph: 'analytics', glyph: 'analytics-outline' },
-  { route: 'profile', label: 'Profile', focusedGlyph: 'person', glyph: 'person-outline' },
+  { route: 'index', focusedGlyph: 'grid', glyph: 'grid-outline' },
+  { route: 'log', focusedGlyph: 'add-circle', glyph: 'add-circle-outline' },
+  { route: 'history', focusedGlyph: 'analytics', glyph: 'analytics-outline' },
+  { route: 'profile', focusedGlyph: 'person', glyph: 'person-outline' },
 ];
+
+type ShellTranslate = TFunction<'shell'>;
 
 const BAR_CONTENT_HEIGHT = 64;
 const TAB_GLYPH_SIZE = 20;
@@ -64,6 +68,7 @@ const barStyle = ({ colors }: Theme): ViewStyle => ({
 export function TabIcon({ tab, focused }: { tab: TabSpec; focused: boolean }) {
   const styles = useStyles();
   const { text, colors } = useTheme();
+  const { t } = useTranslation('shell');
   // The glyph keeps the palette's tone; the label beside it is text and takes the readable one.
   const glyphTint = focused ? colors.ink : colors.muted;
   const tint = focused ? text.strong : text.muted;
@@ -71,7 +76,7 @@ export function TabIcon({ tab, focused }: { tab: TabSpec; focused: boolean }) {
     <View testID={focused ? 'tab-pill' : undefined} style={[styles.iconColumn, focused && styles.pill]}>
       <Glyph name={focused ? tab.focusedGlyph : tab.glyph} size={TAB_GLYPH_SIZE} color={glyphTint} />
       <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
-        {tab.label}
+        {t(`tabs.${tab.route}`)}
       </Text>
     </View>
   );
@@ -129,11 +134,12 @@ export function tabScreenOptions(bottomInset: number, theme: Theme = lightTheme)
   };
 }
 
-function tabOptions(tab: TabSpec): BottomTabNavigationOptions {
+function tabOptions(tab: TabSpec, t: ShellTranslate): BottomTabNavigationOptions {
+  const label = t(`tabs.${tab.route}`);
   return {
-    title: tab.label,
+    title: label,
     // The navigator draws each icon twice to cross-fade; name the tab once, by its label.
-    tabBarAccessibilityLabel: tab.label,
+    tabBarAccessibilityLabel: label,
     tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
   };
 }
@@ -151,11 +157,12 @@ const renderTabBar = (props: BottomTabBarProps) => <TabBarDrawnSoon {...props} /
 export default function TabsLayout() {
   const { bottom } = useSafeAreaInsets();
   const theme = useTheme();
+  const { t } = useTranslation('shell');
   const screenOptions = useMemo(() => tabScreenOptions(bottom, theme), [bottom, theme]);
   return (
     <Tabs screenOptions={screenOptions} tabBar={renderTabBar}>
       {TABS.map((tab) => (
-        <Tabs.Screen key={tab.route} name={tab.route} options={tabOptions(tab)} />
+        <Tabs.Screen key={tab.route} name={tab.route} options={tabOptions(tab, t)} />
       ))}
     </Tabs>
   );

@@ -5,7 +5,7 @@ import { addDrink } from '../state/hydration/hydrationSlice';
 import { createFakeKeyValueStore } from '../test/fakeKeyValueStore';
 import { settle, startApp } from '../test/persistenceHarness';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { SAVE_FAILED_MESSAGE, usePersistenceLifecycle } from './usePersistenceLifecycle';
+import { usePersistenceLifecycle } from './usePersistenceLifecycle';
 
 const mockShowToast = jest.fn();
 jest.mock('../ui/toast', () => ({
@@ -14,7 +14,7 @@ jest.mock('../ui/toast', () => ({
 }));
 
 type App = Awaited<ReturnType<typeof startApp>>;
-const warning = { message: SAVE_FAILED_MESSAGE, type: 'warning' };
+const warning = { message: "Couldn't save your latest changes. They are kept while the app stays open.", type: 'warning' };
 
 function Probe({ app }: { app: App }) {
   usePersistenceLifecycle({ persistor: app.persistor, saveStatus: app.saveStatus });

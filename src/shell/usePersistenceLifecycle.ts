@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { i18n } from '../i18n/i18n';
 import { useAppSelector } from '../state/hooks';
 import { keepStorageDurable, type SaveStatus } from '../state/persistence';
 import { persistor as appPersistor, saveStatus as appSaveStatus } from '../state/store';
 import { useToast } from '../ui/toast';
 
-export const SAVE_FAILED_MESSAGE = "Couldn't save your latest changes. They are kept while the app stays open.";
 
 /** Per status, the failing spell already told, so a remount does not tell it twice. */
 const announcedSpells = new WeakMap<SaveStatus, number>();
@@ -40,7 +40,7 @@ export function usePersistenceLifecycle(
       announcedSpells.set(saveStatus, failingSpell);
       // A card that called the change done before its save answered says instead that it is
       // not saved; the lasting notice tells the rest.
-      if (!correctShownCard()) showToast({ message: SAVE_FAILED_MESSAGE, type: 'warning' });
+      if (!correctShownCard()) showToast({ message: i18n.t('shell:saving.failed'), type: 'warning' });
     };
     announce(saveStatus.get());
     return saveStatus.subscribe(announce);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APP_NAME } from './appName';
 import { Glyph } from './Glyph';
 import { Row } from './Row';
 import { borders, fontSizes, fontWeights, letterSpacings, space, themedStyles, useTheme } from './theme';
@@ -20,7 +21,7 @@ export function AppHeader({ action }: { action?: ReactNode }) {
       <Row gap={2}>
         <Glyph name="water-outline" size={HEADER_GLYPH_SIZE} color={colors.accent} />
         <Heading level={1} style={[typography.title, styles.title]}>
-          Tide Tally
+          {APP_NAME}
         </Heading>
       </Row>
       {action}

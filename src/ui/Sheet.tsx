@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
@@ -29,6 +30,7 @@ export interface SheetProps {
  */
 export function Sheet({ visible, title, onClose, onDone, children }: SheetProps) {
   const styles = useStyles();
+  const { t } = useTranslation('common');
   useEscapeKey(visible, onClose);
   useCover(visible);
   const sheet = useRef<View>(null);
@@ -44,11 +46,11 @@ export function Sheet({ visible, title, onClose, onDone, children }: SheetProps)
           </Heading>
           {children}
           <Row gap={3}>
-            <Button label="Cancel" variant="secondary" onPress={onClose} pressedOpacity={0.8} style={[styles.action, styles.cancel]}>
-              <Text tone="muted" style={styles.actionText}>Cancel</Text>
+            <Button label={t('kit.cancel')} variant="secondary" onPress={onClose} pressedOpacity={0.8} style={[styles.action, styles.cancel]}>
+              <Text tone="muted" style={styles.actionText}>{t('kit.cancel')}</Text>
             </Button>
-            <Button label="Done" variant="primary" onPress={onDone} pressedOpacity={0.8} style={[styles.action, styles.done]}>
-              <Text tone="strong" style={styles.actionText}>Done</Text>
+            <Button label={t('kit.done')} variant="primary" onPress={onDone} pressedOpacity={0.8} style={[styles.action, styles.done]}>
+              <Text tone="strong" style={styles.actionText}>{t('kit.done')}</Text>
             </Button>
           </Row>
         </View>
@@ -58,7 +60,7 @@ export function Sheet({ visible, title, onClose, onDone, children }: SheetProps)
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('kit.close')}
         // Cancel and Escape do the same from the keyboard; the backdrop needs no tab stop.
         tabIndex={-1}
       />

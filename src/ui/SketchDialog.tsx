@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, Modal, Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { domElement } from '../lib/domElement';
@@ -119,6 +120,7 @@ export function SketchDialog({
   children,
 }: SketchDialogProps) {
   const styles = useStyles();
+  const { t } = useTranslation('common');
   const keyboardHeight = useKeyboardHeight();
   const { text, colors } = useTheme();
   useEscapeKey(visible, onCancel);
@@ -151,8 +153,8 @@ export function SketchDialog({
           {children}
           <Row gap={3} style={styles.buttons}>
             {showCancel && (
-              <Button label="CANCEL" variant="secondary" onPress={onCancel} style={styles.button}>
-                <Text tone="muted" style={textStyles.action}>CANCEL</Text>
+              <Button label={t('kit.cancelCaps')} variant="secondary" onPress={onCancel} style={styles.button}>
+                <Text tone="muted" style={textStyles.action}>{t('kit.cancelCaps')}</Text>
               </Button>
             )}
             <Button

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { i18n } from '../../i18n/i18n';
 import { dateKey } from '../../lib/dates';
 import { initialHydrationState } from '../../state/hydration/hydrationSlice';
 import { initialSettingsState } from '../../state/settings/settingsSlice';
@@ -66,6 +67,6 @@ describe("the Dashboard's caffeine line", () => {
     [400, 400, null],
     [401, 400, 'That is past your 400 mg for today. Water is a fine next drink.'],
   ])('%i mg against a limit of %s: note %s', (mg, limit, note) => {
-    expect(caffeineWords(mg, limit).note).toBe(note);
+    expect(caffeineWords(mg, limit, i18n.getFixedT('en', 'dashboard')).note).toBe(note);
   });
 });

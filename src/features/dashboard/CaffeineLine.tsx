@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
@@ -12,11 +13,12 @@ const GLYPH_SIZE = 16;
 /** Today's caffeine, from the first drink that carried some; with the limit when one is set. */
 export function CaffeineLine() {
   const { colors, boxes } = useTheme();
+  const { t } = useTranslation('dashboard');
   // Inline, so a draw after local midnight reads the new day (the selector's day input).
   const caffeine = useAppSelector((state) => selectTodayCaffeine(state));
   const limit = useAppSelector(selectCaffeineLimit);
   if (!caffeine.logged) return null;
-  const words = caffeineWords(caffeine.mg, limit);
+  const words = caffeineWords(caffeine.mg, limit, t);
   return (
     <View style={styles.block} testID="caffeine-today">
       <View style={[boxes.pill, styles.pill]}>

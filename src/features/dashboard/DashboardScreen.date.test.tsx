@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { i18n } from '../../i18n/i18n';
 import { dateKey } from '../../lib/dates';
 import { addDrink, initialHydrationState } from '../../state/hydration/hydrationSlice';
 import { initialSettingsState } from '../../state/settings/settingsSlice';
@@ -104,5 +105,64 @@ describe('DashboardScreen', () => {
     renderDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Log Intake Screen' }));
     expect(mockPush).toHaveBeenCalledWith('/log');
+  });
+});
+
+describe('DashboardScreen in German', () => {
+  const onDay = (daysAgo: number, amount = 2500): DrinkLog => {
+    const moment = new Date();
+    moment.setDate(moment.getDate() - daysAgo);
+    return { id: `d${daysAgo}`, amount, containerType: 'custom', timestamp: moment.toISOString(), dailyGoal: 2500 };
+  };
+
+  beforeEach(() => i18n.changeLanguage('de'));
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it('shows the circle, the line under it and the cards in German, with German figures', () => {
+    renderDashboard({ intake: 1200, goal: 2500 });
+    expect(screen.getByText('AKTUELL BEI')).toBeOnTheScreen();
+    expect(screen.getByText('48 %')).toBeOnTheScreen();
+    expect(screen.getByText('1200 / 2500 ml')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Heutiger Fortschritt' })).toHaveProp('aria-valuetext', '48\u00a0%, 1200 von 2500\u00a0ml');
+    expect(screen.getByText('Bleib dran!')).toBeOnTheScreen();
+    expect(screen.getByText('Das läuft super. Nur noch 1300 ml bis zu deinem Tagesziel.')).toBeOnTheScreen();
+    expect(screen.getByText('TIPP DES TAGES')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Zum Eintragen' }));
+    expect(mockPush).toHaveBeenCalledWith('/log');
+  });
+
+  it.each`
+    intake  | figures             | message
+    ${250}  | ${'8,5 / 85 fl oz'} | ${'Das läuft super. Nur noch 77 fl oz bis zu deinem Tagesziel.'}
+    ${2490} | ${'84 / 85 fl oz'}  | ${'Das läuft super. Nur noch 0,4 fl oz bis zu deinem Tagesziel.'}
+  `('writes ounces with a decimal comma: $intake ml of 2500 as $figures', ({ intake, figures, message }) => {
+    renderDashboard({ intake, goal: 2500, units: 'floz' });
+    expect(screen.getByText(figures)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('counts the streak in the singular and the plural, and says the goal is met', () => {
+    const show = (logs: DrinkLog[]) =>
+      renderWithProviders(<DashboardScreen />, {
+        preloadedState: { hydration: { ...initialHydrationState, logs, todayIntake: logs[0].amount, intakeDate: dateKey(new Date()) } },
+      });
+    show([onDay(0), onDay(1), onDay(2)]);
+    expect(screen.getByText('3 TAGE IN FOLGE')).toBeOnTheScreen();
+    expect(screen.getByText('Ziel erreicht! 🎉')).toBeOnTheScreen();
+    expect(screen.getByText('Stark! Du hast heute dein Ziel von 2500 ml erreicht.')).toBeOnTheScreen();
+    screen.unmount();
+
+    show([onDay(0, 100), onDay(1)]);
+    expect(screen.getByText('1 TAG IN FOLGE')).toBeOnTheScreen();
+  });
+
+  it('follows a change of language while it shows', () => {
+    act(() => void i18n.changeLanguage('en'));
+    renderDashboard({ intake: 500, goal: 1000 });
+    expect(screen.getByText('Stay Refreshed!')).toBeOnTheScreen();
+    act(() => void i18n.changeLanguage('de'));
+    expect(screen.getByText('Bleib dran!')).toBeOnTheScreen();
+    expect(screen.getByText('500 / 1000 ml')).toBeOnTheScreen();
+    expect(screen.queryByText('Stay Refreshed!')).toBeNull();
   });
 });

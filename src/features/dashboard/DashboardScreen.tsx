@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { useAmountTexts } from '../../i18n/amounts';
 import { useAppSelector, useUnits } from '../../state/hooks';
 import { selectCurrentRun } from '../../state/hydration/streaks';
 import { selectTodayIntake } from '../../state/hydration/hydrationSlice';
@@ -11,12 +13,11 @@ import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
 import { CaffeineLine } from './CaffeineLine';
-import { progressSummary } from './progress';
+import { progressSummary, progressWords } from './progress';
 import { ProgressCircle } from './ProgressCircle';
 import { RemindersPanel } from '../reminders/RemindersPanel';
 import { Heading, Text } from '../../ui/Text';
 
-const DAILY_TIP = 'Adding a slice of lemon can improve digestion and flavor.';
 const TIP_GLYPH_SIZE = 100;
 const STREAK_GLYPH_SIZE = 16;
 const LOG_GLYPH_SIZE = 22;
@@ -33,7 +34,10 @@ export default function DashboardScreen() {
   const streak = useAppSelector(selectCurrentRun);
 
   const unit = useUnits();
-  const summary = progressSummary(todayIntake, dailyGoal, unit);
+  const { t } = useTranslation('dashboard');
+  const amounts = useAmountTexts();
+  const summary = progressSummary(todayIntake, dailyGoal);
+  const words = progressWords(summary, dailyGoal, unit, t, amounts);
 
   return (
     <Screen contentStyle={styles.content}>
@@ -41,37 +45,37 @@ export default function DashboardScreen() {
 
       <View style={styles.status}>
         <Heading level={2} variant="heading" style={styles.centred}>
-          {summary.headline}
+          {words.headline}
         </Heading>
-        <Text variant="body" style={[styles.centred, styles.message]}>{summary.message}</Text>
+        <Text variant="body" style={[styles.centred, styles.message]}>{words.message}</Text>
         {streak > 0 && (
           <Row gap={1.5} style={[boxes.pill, styles.streak]}>
             <Glyph name="flame" size={STREAK_GLYPH_SIZE} color={colors.flame} />
-            <Text tone="strong" style={styles.streakText}>{streak} DAY STREAK</Text>
+            <Text tone="strong" style={styles.streakText}>{t('streak', { count: streak })}</Text>
           </Row>
         )}
         <CaffeineLine />
       </View>
 
       <View style={styles.card}>
-        <Text variant="label">TRACK INTAKE</Text>
+        <Text variant="label">{t('track.label')}</Text>
         <Button
-          label="Log Intake Screen"
+          label={t('track.button')}
           variant="primary"
           onPress={() => router.push('/log')}
           pressedOpacity={0.8}
           style={styles.logButton}
         >
           <Glyph name="add" size={LOG_GLYPH_SIZE} color={colors.ink} />
-          <Text tone="strong" style={styles.logButtonText}>Log Intake Screen</Text>
+          <Text tone="strong" style={styles.logButtonText}>{t('track.button')}</Text>
         </Button>
       </View>
 
       <RemindersPanel />
 
       <View style={[styles.card, styles.tipCard]}>
-        <Text variant="label">DAILY TIP</Text>
-        <Text variant="body" style={styles.tip}>{DAILY_TIP}</Text>
+        <Text variant="label">{t('tip.label')}</Text>
+        <Text variant="body" style={styles.tip}>{t('tip.text')}</Text>
         <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.ink} style={styles.tipGlyph} />
       </View>
     </Screen>

@@ -1,6 +1,8 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { formatAmountPair, type VolumeUnit } from '../../lib/units';
+import { useAmountTexts } from '../../i18n/amounts';
+import { displayNumber, type VolumeUnit } from '../../lib/units';
 import { borders, fontSizes, fontWeights, space, themedStyles, useTheme } from '../../ui/theme';
 import {
   BACK_WAVE,
@@ -40,28 +42,33 @@ function waveStyle(styles: ReturnType<typeof useStyles>, shape: WaveShape, fill:
 
 export function ProgressCircle({ intake, goal, unit, percent, fill }: ProgressCircleProps) {
   const styles = useStyles();
-  const figures = formatAmountPair(intake, goal, unit);
-  const spokenFigures = figures.replace(' / ', ' of ');
+  const { t } = useTranslation('dashboard');
+  const amounts = useAmountTexts();
+  const spoken = t('progress.spoken', {
+    percent,
+    part: amounts.decimal(displayNumber(intake, unit)),
+    whole: amounts.amount(goal, unit),
+  });
   const { colors } = useTheme();
   return (
     <View
       style={styles.circle}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Today's progress"
-      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%, ${spokenFigures}` }}
+      accessibilityLabel={t('progress.name')}
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: spoken }}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
-      aria-valuetext={`${percent}%, ${spokenFigures}`}
+      aria-valuetext={spoken}
     >
       <Wave shape={BACK_WAVE} style={waveStyle(styles, BACK_WAVE, fill, colors.accentWash)} />
       <Wave shape={FRONT_WAVE} style={waveStyle(styles, FRONT_WAVE, fill, colors.accent)} />
       <View style={styles.disc}>
-        <Text variant="label">CURRENTLY AT</Text>
-        <Text variant="bigNumber">{percent}%</Text>
+        <Text variant="label">{t('progress.currentlyAt')}</Text>
+        <Text variant="bigNumber">{t('progress.percent', { percent })}</Text>
         <Text tone="body" style={styles.figures}>
-          {figures}
+          {amounts.amountPair(intake, goal, unit)}
         </Text>
       </View>
     </View>

@@ -1,6 +1,8 @@
+import type { TFunction } from 'i18next';
+
 /** The Dashboard's caffeine line, and the gentle note once the person's limit is passed. */
-export function caffeineWords(mg: number, limit: number | null): { line: string; note: string | null } {
-  if (limit === null) return { line: `Caffeine today: ${mg} mg`, note: null };
-  const line = `Caffeine today: ${mg} of ${limit} mg`;
-  return { line, note: mg > limit ? `That is past your ${limit} mg for today. Water is a fine next drink.` : null };
+export function caffeineWords(mg: number, limit: number | null, t: TFunction<'dashboard'>): { line: string; note: string | null } {
+  if (limit === null) return { line: t('caffeine.line', { mg }), note: null };
+  const line = t('caffeine.lineOfLimit', { mg, limit });
+  return { line, note: mg > limit ? t('caffeine.past', { limit }) : null };
 }

@@ -1,5 +1,14 @@
-import { ML_PER_FL_OZ } from '../../lib/units';
-import { BACK_WAVE, CIRCLE_SIZE, FRONT_WAVE, progressSummary, waveCrest } from './progress';
+import { createAmountTexts } from '../../i18n/amounts';
+import { i18n } from '../../i18n/i18n';
+import { ML_PER_FL_OZ, type VolumeUnit } from '../../lib/units';
+import { BACK_WAVE, CIRCLE_SIZE, FRONT_WAVE, progressSummary, progressWords, waveCrest, type ProgressSummary, type ProgressWords } from './progress';
+
+/** The figures and the English words the Dashboard shows for them. */
+function summaryIn(intake: number, goal: number, unit: VolumeUnit = 'ml'): ProgressSummary & ProgressWords {
+  const summary = progressSummary(intake, goal);
+  const words = progressWords(summary, goal, unit, i18n.getFixedT('en', 'dashboard'), createAmountTexts('en', i18n.getFixedT('en')));
+  return { ...summary, ...words };
+}
 
 describe('progressSummary', () => {
   it.each`
@@ -13,21 +22,21 @@ describe('progressSummary', () => {
     ${0}    | ${0}    | ${0}    | ${0}      | ${'Stay Refreshed!'}
     ${300}  | ${0}    | ${100}  | ${0}      | ${'Goal Achieved! 🎉'}
   `('$intake of $goal ml shows $percent %', ({ intake, goal, percent, remaining, headline }) => {
-    const summary = progressSummary(intake, goal);
+    const summary = summaryIn(intake, goal);
     expect(summary).toMatchObject({ percent, remaining, headline, fill: percent / 100 });
     expect(summary.goalReached).toBe(intake >= goal && percent === 100);
   });
 
   it('claims the goal only once the intake has reached it', () => {
-    expect(progressSummary(996, 1000).message).toBe("You're doing great. Just 4ml left to reach your daily goal.");
-    expect(progressSummary(1200, 1000).message).toBe('Outstanding! You met your goal of 1000ml today.');
+    expect(summaryIn(996, 1000).message).toBe("You're doing great. Just 4ml left to reach your daily goal.");
+    expect(summaryIn(1200, 1000).message).toBe('Outstanding! You met your goal of 1000ml today.');
   });
 });
 
 describe('what is left, in fl oz', () => {
   // A figure that, drunk and typed as shown, still falls short would send the user back for more.
   it.each([1, 10, 1371, 2250, 2366, 2500, 99999])('%i ml left reads the least figure that reaches the goal', (left) => {
-    const shown = /Just ([\d.]+) fl oz left/.exec(progressSummary(100_000 - left, 100_000, 'floz').message)?.[1] ?? '';
+    const shown = /Just ([\d.]+) fl oz left/.exec(summaryIn(100_000 - left, 100_000, 'floz').message)?.[1] ?? '';
     const ounces = Number(shown);
     const step = shown.includes('.') ? 0.1 : 1;
     expect(Math.round(ounces * ML_PER_FL_OZ)).toBeGreaterThanOrEqual(left);

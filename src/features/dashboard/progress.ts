@@ -1,4 +1,7 @@
-import { formatAmount, formatAmountToGo, type VolumeUnit } from '../../lib/units';
+import type { TFunction } from 'i18next';
+
+import type { AmountTexts } from '../../i18n/amounts';
+import type { VolumeUnit } from '../../lib/units';
 
 /** Diameter of the progress circle and the width of its outline. */
 export const CIRCLE_SIZE = 280;
@@ -43,23 +46,36 @@ export interface ProgressSummary {
   fill: number;
   remaining: number;
   goalReached: boolean;
+}
+
+export function progressSummary(intake: number, goal: number): ProgressSummary {
+  const percent = progressPercent(intake, goal);
+  const goalReached = percent >= 100;
+  return { percent, fill: percent / 100, remaining: remainingAmount(intake, goal), goalReached };
+}
+
+export interface ProgressWords {
   headline: string;
   message: string;
 }
 
-export function progressSummary(intake: number, goal: number, unit: VolumeUnit = 'ml'): ProgressSummary {
-  const percent = progressPercent(intake, goal);
-  const remaining = remainingAmount(intake, goal);
-  const goalReached = percent >= 100;
+/** The headline and line under the circle: the goal met, or what is still to be drunk. */
+export function progressWords(
+  { goalReached, remaining }: ProgressSummary,
+  goal: number,
+  unit: VolumeUnit,
+  t: TFunction<'dashboard'>,
+  amounts: AmountTexts,
+): ProgressWords {
+  if (goalReached) {
+    return {
+      headline: t('summary.reached.headline'),
+      message: t('summary.reached.message', { goal: amounts.amount(goal, unit) }),
+    };
+  }
   return {
-    percent,
-    fill: percent / 100,
-    remaining,
-    goalReached,
-    headline: goalReached ? 'Goal Achieved! 🎉' : 'Stay Refreshed!',
-    message: goalReached
-      ? `Outstanding! You met your goal of ${formatAmount(goal, unit)} today.`
-      : `You're doing great. Just ${formatAmountToGo(remaining, unit)} left to reach your daily goal.`,
+    headline: t('summary.going.headline'),
+    message: t('summary.going.message', { left: amounts.amountToGo(remaining, unit) }),
   };
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ScrollView,
   StyleSheet,
@@ -50,10 +51,17 @@ function liveOffset(scroll: ScrollView | null, lastReported: number): number {
   return lastReported;
 }
 
-const WHEEL_ACTIONS = [
-  { name: 'increment', label: 'Next' },
-  { name: 'decrement', label: 'Previous' },
-] as const;
+/** The spoken actions, in the language shown: the next value and the one before. */
+function useWheelActions() {
+  const { t } = useTranslation('common');
+  return useMemo(
+    () => [
+      { name: 'increment', label: t('kit.wheel.next') },
+      { name: 'decrement', label: t('kit.wheel.previous') },
+    ],
+    [t],
+  );
+}
 
 /**
  * Where the wheel stands and how it moves: a value chosen from outside is jumped to, a value the
@@ -159,6 +167,7 @@ export function ScrollPicker({
     onValueChange,
   );
   const rows = useMemo(() => wheelRows(items), [items]);
+  const actions = useWheelActions();
   const gestures = useWheelGestures({ scrollRef, containerRef, settleAt, step, stepToEnd });
 
   useImperativeHandle(
@@ -195,7 +204,7 @@ export function ScrollPicker({
       aria-valuemax={value.max}
       aria-valuenow={value.now}
       aria-valuetext={value.text}
-      accessibilityActions={WHEEL_ACTIONS}
+      accessibilityActions={actions}
       onAccessibilityAction={onAccessibilityAction}
     >
       {/* The wheel itself speaks and takes the keys; its rows are only the picture of it. */}

@@ -9,4 +9,13 @@ export const common: Catalogue<typeof source> = {
     litres: '{{number}} L',
     pair: '{{part}} / {{whole}}',
   },
+  kit: {
+    cancel: 'Abbrechen',
+    done: 'Fertig',
+    close: 'Schließen',
+    cancelCaps: 'ABBRECHEN',
+    undo: 'Rückgängig',
+    dismissToast: 'Blendet diese Meldung aus',
+    wheel: { next: 'Nächster', previous: 'Vorheriger' },
+  },
 };

@@ -9,4 +9,13 @@ export const common: Catalogue<typeof source> = {
     litres: '{{number}} L',
     pair: '{{part}} / {{whole}}',
   },
+  kit: {
+    cancel: 'Cancelar',
+    done: 'Listo',
+    close: 'Cerrar',
+    cancelCaps: 'CANCELAR',
+    undo: 'Deshacer',
+    dismissToast: 'Cierra este mensaje',
+    wheel: { next: 'Siguiente', previous: 'Anterior' },
+  },
 };

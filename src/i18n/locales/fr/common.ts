@@ -9,4 +9,13 @@ export const common: Catalogue<typeof source> = {
     litres: '{{number}} L',
     pair: '{{part}} / {{whole}}',
   },
+  kit: {
+    cancel: 'Annuler',
+    done: 'Terminé',
+    close: 'Fermer',
+    cancelCaps: 'ANNULER',
+    undo: 'Annuler',
+    dismissToast: 'Ferme ce message',
+    wheel: { next: 'Suivant', previous: 'Précédent' },
+  },
 };

@@ -5,6 +5,10 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import 'react-native/Libraries/Renderer/shims/ReactNative';
 import 'react-native/Libraries/Animated/components/AnimatedView';
 
+// The app sets up its translator as the store loads; a part rendered on its own (a sheet, a toast)
+// needs it too, or it shows keys instead of texts.
+import './src/i18n/i18n';
+
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
 // A test file's real timers end with it. The app keeps retrying a failed save every few seconds

@@ -386,7 +386,9 @@ test("the reminders, a day's drinks, the daily summary and the period figures ar
 });
 
 test.describe('keyboard', () => {
-  const MAX_TAB_PRESSES = 80;
+  // Profile has many stops (every radio of its choices is one); the bound only ends a walk that
+  // would never arrive.
+  const MAX_TAB_PRESSES = 200;
 
   async function tabUntilFocused(page: Page, locator: Locator) {
     for (let presses = 0; presses < MAX_TAB_PRESSES; presses++) {

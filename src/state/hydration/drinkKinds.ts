@@ -1,4 +1,5 @@
 import type { DrinkLog, OwnDrinkKind, UserSettings } from '../types';
+import type { BuiltInKindKey } from './kindNames';
 
 /** The kind an entry without one is: what the app logged before it knew any other. */
 export const WATER = 'water';
@@ -23,6 +24,7 @@ export const isKindGlyph = (value: unknown): value is KindGlyph => KIND_GLYPHS.s
 export interface DrinkKind {
   /** What an entry of this kind saves: a built-in kind's key, an own kind's name. */
   key: string;
+  /** A built-in kind's English name (shown through the catalogues, `shownKindName`); an own kind's name. */
   name: string;
   glyph: KindGlyph;
   /** Percent of the amount drunk that counts toward the goal. */
@@ -42,7 +44,7 @@ export interface DrinkKind {
  * Caffeine: typical brewed coffee, black tea and cola per 100 ml (USDA FoodData Central); the
  * daily 400 mg is EFSA's 2015 opinion on the safety of caffeine for healthy adults.
  */
-const built = (key: string, name: string, glyph: KindGlyph, share: number, caffeine: number): DrinkKind => ({
+const built = (key: BuiltInKindKey, name: string, glyph: KindGlyph, share: number, caffeine: number): DrinkKind => ({
   key,
   name,
   glyph,

@@ -1,5 +1,7 @@
+import { createAmountTexts } from '../../i18n/amounts';
+import { i18n, shownLanguage } from '../../i18n/i18n';
+import type { AppLanguage } from '../../i18n/languages';
 import { localDateSpan } from '../../lib/dates';
-import { drinkCount, formatCount } from '../../lib/numbers';
 import type { DrinkLog } from '../types';
 
 /** Newest first, as the log keeps them; equal moments keep their order. */
@@ -45,9 +47,10 @@ export function summarizeImport(existing: readonly DrinkLog[], incoming: readonl
   return { drinks: incoming.length, newDrinks: newDrinks(existing, incoming).length, first, last };
 }
 
-/** "1,234 drinks from 3 Mar 2019 to 22 Dec 2026, 1,200 new", in local dates. */
-export function describeImport(summary: ImportSummary): string {
-  if (summary.drinks === 0 || summary.first === null || summary.last === null) return 'No drinks in this backup';
-  const span = localDateSpan(new Date(summary.first), new Date(summary.last));
-  return `${drinkCount(summary.drinks)} ${span}, ${formatCount(summary.newDrinks)} new`;
+/** "1,234 drinks from 3 Mar 2019 to 22 Dec 2026, 1,200 new", in local dates and the language shown. */
+export function describeImport(summary: ImportSummary, t: (typeof i18n)['t'] = i18n.t, language: AppLanguage = shownLanguage()): string {
+  if (summary.drinks === 0 || summary.first === null || summary.last === null) return t('log:merge.none');
+  const { count } = createAmountTexts(language, t);
+  const span = localDateSpan(new Date(summary.first), new Date(summary.last), t, language);
+  return t('log:merge.summary', { count: summary.drinks, drinks: count(summary.drinks), span, fresh: count(summary.newDrinks) });
 }

@@ -20,12 +20,6 @@ const SHOWN_PROPS = [
 const NOT_YET_TRANSLATED = [
   'src/features/dashboard/DashboardScreen.tsx',
   'src/features/dashboard/ProgressCircle.tsx',
-  'src/features/history/DayByKind.tsx',
-  'src/features/history/DayDrinks.tsx',
-  'src/features/history/HistoryScreen.tsx',
-  'src/features/history/InsightCards.tsx',
-  'src/features/history/PeriodCards.tsx',
-  'src/features/history/WeeklyOverviewCard.tsx',
   'src/features/profile/BackupSection.tsx',
   'src/features/profile/DrinksSection.tsx',
   'src/features/profile/Guides.tsx',

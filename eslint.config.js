@@ -21,7 +21,6 @@ const NOT_YET_TRANSLATED = [
   'src/features/dashboard/DashboardScreen.tsx',
   'src/features/dashboard/ProgressCircle.tsx',
   'src/features/profile/BackupSection.tsx',
-  'src/features/profile/DrinksSection.tsx',
   'src/features/profile/Guides.tsx',
   'src/features/profile/ProfileDialogs.tsx',
   'src/features/profile/ProfileScreen.tsx',

@@ -1,4 +1,5 @@
-import { i18n, shownLanguage } from '../i18n/i18n';
+// Types only: the pure date rules load no translator (the browser tests' Node side reads them).
+import type { i18n } from '../i18n/i18n';
 import type { AppLanguage } from '../i18n/languages';
 
 type Translate = (typeof i18n)['t'];
@@ -324,7 +325,7 @@ export function monthLetters(language: AppLanguage = 'en'): string[] {
 }
 
 /** "on 3 Mar 2019" or "from 3 Mar 2019 to 22 Dec 2026", in local dates and the language shown. */
-export function localDateSpan(first: Date, last: Date, t: Translate = i18n.t, language: AppLanguage = shownLanguage()): string {
+export function localDateSpan(first: Date, last: Date, t: Translate, language: AppLanguage): string {
   const from = formatDate(first, language, 'span');
   const to = formatDate(last, language, 'span');
   return from === to ? t('dates.on', { date: from }) : t('dates.span', { from, to });

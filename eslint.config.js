@@ -18,20 +18,7 @@ const SHOWN_PROPS = [
 
 // Files whose texts have still to move into the catalogues; the list only shrinks.
 const NOT_YET_TRANSLATED = [
-  'src/features/history/DayByKind.tsx',
-  'src/features/history/DayDrinks.tsx',
-  'src/features/history/HistoryScreen.tsx',
-  'src/features/history/InsightCards.tsx',
-  'src/features/history/PeriodCards.tsx',
-  'src/features/history/WeeklyOverviewCard.tsx',
-  'src/features/log/ContainerCard.tsx',
-  'src/features/log/CustomAmountDialog.tsx',
-  'src/features/log/DrinkDialog.tsx',
-  'src/features/log/KindPicker.tsx',
-  'src/features/log/LogEntryRow.tsx',
-  'src/features/log/LogScreen.tsx',
   'src/features/profile/BackupSection.tsx',
-  'src/features/profile/DrinksSection.tsx',
   'src/features/profile/Guides.tsx',
   'src/features/profile/ProfileDialogs.tsx',
   'src/features/profile/ProfileScreen.tsx',

@@ -93,7 +93,7 @@ test('a forgotten drink added to yesterday shows it met in History and joins the
   };
   await addTo(/^Mon(day)?, /, 'Add to Monday');
   // Monday and today, with Tuesday missed between them.
-  await expect(page.getByText('1 Days', { exact: true })).toBeVisible();
+  await expect(page.getByText('1 Day', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: /^Tue(sday)?, / }).first().click();
   await expect(panel).toContainText('Missed');
   await addTo(/^Tue(sday)?, /, 'Add to Tuesday');

@@ -32,7 +32,7 @@ async function expectFigures(page: Page) {
   await expect(panel).toContainText('2500ml / 2500ml');
   await page.getByTestId('history-bar-TUE').click();
   await expect(panel).toContainText('250ml / 2500ml');
-  await expect(page.getByText('1 Days', { exact: true })).toBeVisible();
+  await expect(page.getByText('1 Day', { exact: true })).toBeVisible();
 }
 
 test('a drinks CSV merges into a fresh browser beside its own drink, once, and stays after a reload', async ({ page, browser, browserName }, info) => {

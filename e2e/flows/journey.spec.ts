@@ -94,7 +94,7 @@ test('a first day: log, celebrate, review, personalise, remind, reload and reset
   await expect(button(page, /3400 ml of 2500 ml, goal met$/)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('history-selected-day')).toContainText('3400ml / 2500ml');
   await expect(page.getByTestId(/^history-row-/).first()).toContainText('3.4L / 2.5L');
-  await expect(page.getByText('1 Days')).toBeVisible();
+  await expect(page.getByText('1 Day', { exact: true })).toBeVisible();
   await shoot(page, 'history');
 
   // Profile: a new name and a higher goal, which the Dashboard follows.

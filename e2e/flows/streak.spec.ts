@@ -31,12 +31,12 @@ test('a day met on the Log tab counts toward the streak though the Dashboard was
   await expect(page.getByText('Total: 3000ml')).toBeVisible();
 
   await page.getByRole('tab', { name: /History/ }).click();
-  await expect(page.getByText('1 Days')).toBeVisible();
+  await expect(page.getByText('1 Day', { exact: true })).toBeVisible();
 
   // The store counts the met day itself; no screen that shows the streak was ever opened.
   await expect.poll(() => savedRun(page)).toEqual({ drinks: 3, streak: 1, lastLoggedDate: '2026-06-10' });
   await reloadApp(page, /History/);
   await page.getByRole('tab', { name: /History/ }).click();
-  await expect(page.getByText('1 Days')).toBeVisible();
+  await expect(page.getByText('1 Day', { exact: true })).toBeVisible();
   expect(await savedRun(page)).toEqual({ drinks: 3, streak: 1, lastLoggedDate: '2026-06-10' });
 });

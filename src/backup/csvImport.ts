@@ -1,3 +1,4 @@
+import { i18n } from '../i18n/i18n';
 import { isoFromMillis, localDateSpan, parseIsoMoment, standardIsoMillis } from '../lib/dates';
 import { drinkCount, formatCount } from '../lib/numbers';
 import type { DrinkLog } from '../state/types';
@@ -147,5 +148,5 @@ export function describeCsvImport(rows: readonly CsvDrink[], alreadyLogged: numb
     if (row.at < first) first = row.at;
     if (row.at > last) last = row.at;
   }
-  return `${drinkCount(rows.length)} ${localDateSpan(new Date(first), new Date(last))}, ${formatCount(alreadyLogged)} already logged`;
+  return `${drinkCount(rows.length)} ${localDateSpan(new Date(first), new Date(last), i18n.getFixedT('en'), 'en')}, ${formatCount(alreadyLogged)} already logged`;
 }

@@ -1,3 +1,9 @@
+// Types only: the pure date rules load no translator (the browser tests' Node side reads them).
+import type { i18n } from '../i18n/i18n';
+import type { AppLanguage } from '../i18n/languages';
+
+type Translate = (typeof i18n)['t'];
+
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /**
@@ -234,13 +240,93 @@ export function isoFromMillis(millis: number): string {
   );
 }
 
-// Made at first use, as the count format in numbers.ts: the start has no date to write out.
-let shortDate: Intl.DateTimeFormat | undefined;
+type DateStyle = 'day' | 'weekday' | 'weekdayShort' | 'monthDay' | 'shortDay' | 'monthYear' | 'narrowWeekday' | 'narrowMonth' | 'span';
 
-/** "on 3 Mar 2019" or "from 3 Mar 2019 to 22 Dec 2026", in local dates. */
-export function localDateSpan(first: Date, last: Date): string {
-  shortDate ??= new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
-  const from = shortDate.format(first);
-  const to = shortDate.format(last);
-  return from === to ? `on ${from}` : `from ${from} to ${to}`;
+const DATE_STYLES: Record<DateStyle, Intl.DateTimeFormatOptions> = {
+  day: { weekday: 'long', month: 'short', day: 'numeric' },
+  weekday: { weekday: 'long' },
+  weekdayShort: { weekday: 'short' },
+  monthDay: { month: 'short', day: 'numeric' },
+  shortDay: { weekday: 'short', month: 'short', day: 'numeric' },
+  monthYear: { month: 'long', year: 'numeric' },
+  narrowWeekday: { weekday: 'narrow' },
+  narrowMonth: { month: 'narrow' },
+  span: { day: 'numeric', month: 'short', year: 'numeric' },
+};
+
+/**
+ * The locale a language's dates are written in. English labels are US English ("Sep 5"), the
+ * backup's spans British ("3 Mar 2019"), as they were written before there were other languages.
+ */
+function dateLocale(language: AppLanguage, style: DateStyle): string {
+  if (language !== 'en') return language;
+  return style === 'span' ? 'en-GB' : 'en-US';
+}
+
+// A format is costly to make and cheap to use: one per language and style, made at first use.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function formatDate(moment: Date, language: AppLanguage, style: DateStyle): string {
+  const id = `${language}/${style}`;
+  let format = formats.get(id);
+  if (!format) {
+    format = new Intl.DateTimeFormat(dateLocale(language, style), DATE_STYLES[style]);
+    formats.set(id, format);
+  }
+  return format.format(moment);
+}
+
+const upper = (text: string, language: AppLanguage) => text.toLocaleUpperCase(dateLocale(language, 'day'));
+
+/** "Thursday, Sep 5" in English, "Donnerstag, 5. Sept." in German. */
+export function dayLabel(moment: Date, language: AppLanguage = 'en'): string {
+  return formatDate(moment, language, 'day');
+}
+
+/** The day label in capitals, as History's cards show it: "THURSDAY, SEP 5". */
+export function dayLabelCaps(moment: Date, language: AppLanguage = 'en'): string {
+  return upper(dayLabel(moment, language), language);
+}
+
+/** "Thursday". */
+export function weekdayName(moment: Date, language: AppLanguage = 'en'): string {
+  return formatDate(moment, language, 'weekday');
+}
+
+/** A day's tag under its bar: "THU", "DO.". */
+export function weekdayTag(moment: Date, language: AppLanguage = 'en'): string {
+  return upper(formatDate(moment, language, 'weekdayShort'), language);
+}
+
+/** "Sep 5", in capitals when asked: "SEP 5". */
+export function monthDayLabel(moment: Date, language: AppLanguage = 'en', caps = false): string {
+  const label = formatDate(moment, language, 'monthDay');
+  return caps ? upper(label, language) : label;
+}
+
+/** "Thu, Sep 5": a bar's date read aloud after its tag. */
+export function shortDayLabel(moment: Date, language: AppLanguage = 'en'): string {
+  return formatDate(moment, language, 'shortDay');
+}
+
+/** "December 2026" (`month` 0 for January). */
+export function monthYearLabel(year: number, month: number, language: AppLanguage = 'en'): string {
+  return formatDate(new Date(year, month, 1), language, 'monthYear');
+}
+
+/** The weekdays' one-letter heads, Monday first: M T W T F S S. */
+export function weekdayLetters(language: AppLanguage = 'en'): string[] {
+  return Array.from({ length: 7 }, (_, position) => formatDate(new Date(2024, 0, 1 + position), language, 'narrowWeekday'));
+}
+
+/** The months' one-letter heads, January first: J F M A M J J A S O N D. */
+export function monthLetters(language: AppLanguage = 'en'): string[] {
+  return Array.from({ length: 12 }, (_, month) => formatDate(new Date(2024, month, 1), language, 'narrowMonth'));
+}
+
+/** "on 3 Mar 2019" or "from 3 Mar 2019 to 22 Dec 2026", in local dates and the language shown. */
+export function localDateSpan(first: Date, last: Date, t: Translate, language: AppLanguage): string {
+  const from = formatDate(first, language, 'span');
+  const to = formatDate(last, language, 'span');
+  return from === to ? t('dates.on', { date: from }) : t('dates.span', { from, to });
 }

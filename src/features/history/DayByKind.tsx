@@ -1,6 +1,8 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { formatAmount } from '../../lib/units';
+import { useAmountTexts } from '../../i18n/amounts';
+import { shownKindName } from '../../state/hydration/kindNames';
 import { useAppSelector, useUnits } from '../../state/hooks';
 import { dayByKind, selectKindSettings } from '../../state/hydration/kindSelectors';
 import type { DrinkLog } from '../../state/types';
@@ -16,24 +18,25 @@ export function DayByKind({ entries }: { entries: readonly DrinkLog[] }) {
   const { colors } = useTheme();
   const unit = useUnits();
   const settings = useAppSelector(selectKindSettings);
+  const { t } = useTranslation('history');
+  const { t: tCommon } = useTranslation('common');
+  const texts = useAmountTexts();
   if (!entries.some((entry) => entry.kind !== undefined)) return null;
   const rows = dayByKind(entries, settings);
   return (
     <Card inner style={styles.box} testID="history-day-by-kind">
       <Heading level={4} variant="label" style={styles.heading}>
-        BY KIND
+        {t('day.byKind')}
       </Heading>
       <View role="list">
         {rows.map((row) => {
-          const counts = row.counted === row.amount ? '' : `, counts ${formatAmount(row.counted, unit)}`;
+          const share = t('day.share', { percent: row.percent, amount: texts.amount(row.amount, unit) });
+          const counts = row.counted === row.amount ? '' : t('day.counts', { amount: texts.amount(row.counted, unit) });
           return (
             <View key={row.kind.key} role="listitem" style={styles.row}>
               <Glyph name={row.kind.glyph} size={GLYPH_SIZE} color={colors.ink} />
-              <Text tone="strong" style={styles.name}>{row.kind.name} </Text>
-              <Text tone="body" style={styles.figure}>
-                {row.percent}% · {formatAmount(row.amount, unit)}
-                {counts}
-              </Text>
+              <Text tone="strong" style={styles.name}>{shownKindName(row.kind, tCommon)} </Text>
+              <Text tone="body" style={styles.figure}>{`${share}${counts}`}</Text>
             </View>
           );
         })}

@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { isSameLocalDay } from '../../lib/dates';
+import { useLanguage } from '../../i18n/useLanguage';
+import { dayLabelCaps, isSameLocalDay, weekdayName } from '../../lib/dates';
 import { useAppSelector } from '../../state/hooks';
 import { selectDayEntries } from '../../state/hydration/dayEntries';
 import { Button } from '../../ui/Button';
@@ -11,7 +13,6 @@ import { DrinkEditorDialog } from '../log/DrinkDialog';
 import { LogEntryList } from '../log/LogEntryRow';
 import { useDeleteEntry, useDrinkEditor } from '../log/useDrinkEditor';
 import { DayByKind } from './DayByKind';
-import { WEEKDAY_NAMES } from '../../state/hydration/weekStats';
 import { Heading, Text } from '../../ui/Text';
 
 const DEFAULT_AMOUNT_ML = 250;
@@ -23,16 +24,16 @@ interface Props {
   day: Date;
   /** Its date key, as the per-day figures use. */
   dayKey: string;
-  /** "MONDAY, JUN 8", for the add dialog's title. */
-  dateLabel: string;
 }
 
 /**
  * The selected day's drinks, each opening the same dialog as a row of Today's Logs, and "Add to
  * Monday" for one logged afterwards. A day still to come offers nothing to add.
  */
-export function DayDrinks({ day, dayKey, dateLabel }: Props) {
+export function DayDrinks({ day, dayKey }: Props) {
   const { colors } = useTheme();
+  const { t } = useTranslation('history');
+  const language = useLanguage();
   const editor = useDrinkEditor();
   const deleteEntry = useDeleteEntry();
   const entries = useAppSelector((state) => selectDayEntries(state, dayKey));
@@ -41,8 +42,8 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
   const now = new Date();
   const today = isSameLocalDay(day, now);
   const begun = day.getTime() <= now.getTime();
-  const weekday = WEEKDAY_NAMES[day.getDay()];
-  const addLabel = `Add to ${today ? 'today' : weekday}`;
+  const weekday = weekdayName(day, language);
+  const addLabel = today ? t('day.addToday') : t('day.add', { weekday });
 
   const add = useCallback(() => {
     const moment = new Date();
@@ -54,11 +55,11 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
   return (
     <View style={styles.section} testID="history-day-drinks">
       <Heading level={3} variant="title" style={styles.heading}>
-        {today ? "Today's Logs" : `${weekday}'s Logs`}
+        {today ? t('day.todaysLogs') : t('day.logs', { weekday })}
       </Heading>
       {entries.length === 0 ? (
         <Text tone="muted" style={styles.empty}>
-          {today ? 'No water logged today yet.' : `No water logged on ${weekday}.`}
+          {today ? t('day.emptyToday') : t('day.empty', { weekday })}
         </Text>
       ) : (
         <LogEntryList entries={entries} onDelete={deleteEntry} onEdit={editor.openEdit} />
@@ -70,7 +71,7 @@ export function DayDrinks({ day, dayKey, dateLabel }: Props) {
           <Text tone="strong" style={styles.addText}>{addLabel}</Text>
         </Button>
       )}
-      <DrinkEditorDialog editor={editor} addTitle={`ADD TO ${dateLabel}`} />
+      <DrinkEditorDialog editor={editor} addTitle={t('day.addTitle', { date: dayLabelCaps(day, language) })} />
     </View>
   );
 }

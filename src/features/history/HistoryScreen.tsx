@@ -1,5 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
 
 import { localDayOfKey, startOfLocalDay } from '../../lib/dates';
@@ -13,9 +14,10 @@ import { arrowStep, stepDay, type ArrowStep } from './dayKeys';
 import { DayDrinks } from './DayDrinks';
 import { DailySummaryCard, StreakCard, TipCard, WeeklyTargetsCard } from './InsightCards';
 import { MonthCard, PeriodPager, weekRangeLabel, YearStrip } from './PeriodCards';
-import { weekOffsetOf, type HistoryDay } from '../../state/hydration/periodStats';
+import { weekOffsetOf, type HistoryDay, type WeekView } from '../../state/hydration/periodStats';
 import { DAY_TAGS, todayPosition } from '../../state/hydration/weekStats';
 import { selectMonthView, selectWeekView, selectYearView } from '../../state/hydration/periodSelectors';
+import { useHistoryWords } from './historyWords';
 import { WeeklyOverviewCard } from './WeeklyOverviewCard';
 import { Heading, Text } from '../../ui/Text';
 
@@ -25,7 +27,11 @@ import { Heading, Text } from '../../ui/Text';
  * keeps its offset within what opens, and paging goes on from the offset it shows.
  */
 
-export default function HistoryScreen() {
+/**
+ * What History holds for itself: the selected day, and the week, month and year shown, each
+ * read from the per-day totals; with the ways to turn them.
+ */
+function useHistoryPeriods() {
   // Until a day is picked the selection is today's place in the week, so it moves on at midnight
   // with the week it is in (a Sunday selected at 23:59 would be next Sunday, still to come).
   const [picked, setSelected] = useState<number | null>(null);
@@ -38,9 +44,6 @@ export default function HistoryScreen() {
   const week = useAppSelector((state) => selectWeekView(state, weekOffset));
   const month = useAppSelector((state) => selectMonthView(state, monthOffset));
   const year = useAppSelector((state) => selectYearView(state, yearOffset));
-  const currentGoal = useAppSelector(selectDailyGoal);
-  const unit = useUnits();
-  const streak = useAppSelector(selectBestRun);
 
   const pageWeek = useCallback(
     (direction: -1 | 1) => {
@@ -54,30 +57,63 @@ export default function HistoryScreen() {
     setWeekOffset(weekOffsetOf(moment, new Date()));
     setSelected(todayPosition(moment));
   }, []);
-
   const selected = picked ?? todayPosition(new Date());
+  useDayKeys(selected, week, pageWeek, setSelected);
+
+  return {
+    week,
+    month,
+    year,
+    selected,
+    select: setSelected,
+    pageWeek,
+    openDay,
+    toThisWeek: () => setWeekOffset(0),
+    pageMonth: (direction: -1 | 1) => setMonthOffset(month.offset + direction),
+    toThisMonth: () => setMonthOffset(0),
+    // From the year shown: it stays at the first drink's year even when the offset asked for less.
+    pageYear: (direction: -1 | 1) => setYearOffset(year.year - new Date().getFullYear() + direction),
+    toThisYear: () => setYearOffset(0),
+    openMonth: (openYear: number, openMonth: number) => {
+      const now = new Date();
+      setMonthOffset((openYear - now.getFullYear()) * 12 + openMonth - now.getMonth());
+    },
+  };
+}
+
+type HistoryPeriods = ReturnType<typeof useHistoryPeriods>;
+
+/** The arrow keys move the selection a day or the week a week; a day moved to takes the focus. */
+function useDayKeys(selected: number, week: WeekView, pageWeek: (direction: -1 | 1) => void, select: (position: number) => void) {
   const focusBar = useRef(false);
-  const onArrow = (step: ArrowStep) => {
+  useArrowKeys((step: ArrowStep) => {
     if (step.unit === 'week') return pageWeek(step.direction);
     const next = stepDay(selected, step.direction, week.hasEarlier, week.hasLater);
     if (next.weekStep !== 0) pageWeek(next.weekStep);
-    setSelected(next.selected);
+    select(next.selected);
     focusBar.current = true;
-  };
-  useArrowKeys(onArrow);
+  });
   useEffect(() => {
     if (!focusBar.current || typeof document === 'undefined') return;
     focusBar.current = false;
     document.querySelector<HTMLElement>(`[data-testid="${dayBarTestId(DAY_TAGS[selected])}"]`)?.focus();
   }, [selected, week.offset]);
+}
 
+export default function HistoryScreen() {
+  const { t } = useTranslation('history');
+  const periods = useHistoryPeriods();
+  const { week, month, year, selected } = periods;
+  const currentGoal = useAppSelector(selectDailyGoal);
+  const unit = useUnits();
+  const streak = useAppSelector(selectBestRun);
   const selectedDay = week.days[selected];
   return (
     <Screen>
       <Heading level={2} variant="heading" style={styles.title}>
-        Hydration Insights
+        {t('title')}
       </Heading>
-      <Text variant="body" style={styles.subtitle}>Your weekly progress and hydration consistency.</Text>
+      <Text variant="body" style={styles.subtitle}>{t('subtitle')}</Text>
 
       <WeeklyOverviewCard
         days={week.days}
@@ -85,22 +121,11 @@ export default function HistoryScreen() {
         currentGoal={currentGoal}
         unit={unit}
         selected={selected}
-        onSelect={setSelected}
-        onSwipe={pageWeek}
-        pager={
-          <PeriodPager
-            title={week.offset === 0 ? 'This week' : weekRangeLabel(week.days)}
-            noun="week"
-            hasEarlier={week.hasEarlier}
-            hasLater={week.hasLater}
-            away={week.offset !== 0}
-            onPage={pageWeek}
-            presentLabel="This week"
-            onPresent={() => setWeekOffset(0)}
-          />
-        }
+        onSelect={periods.select}
+        onSwipe={periods.pageWeek}
+        pager={<WeekPager periods={periods} />}
       />
-      <DayDrinks day={startOfLocalDay(week.monday, selected)} dayKey={selectedDay.key} dateLabel={selectedDay.dateStr} />
+      <DayDrinks day={startOfLocalDay(week.monday, selected)} dayKey={selectedDay.key} />
 
       <Row gap={3} align="stretch" style={styles.pair}>
         <StreakCard streak={streak} />
@@ -112,22 +137,31 @@ export default function HistoryScreen() {
         view={month}
         unit={unit}
         selectedKey={selectedDay.key}
-        onPage={(direction) => setMonthOffset(month.offset + direction)}
-        onPresent={() => setMonthOffset(0)}
-        onSelectDay={openDay}
+        onPage={periods.pageMonth}
+        onPresent={periods.toThisMonth}
+        onSelectDay={periods.openDay}
       />
-      <YearStrip
-        view={year}
-        // From the year shown: it stays at the first drink's year even when the offset asked for less.
-        onPage={(direction) => setYearOffset(year.year - new Date().getFullYear() + direction)}
-        onPresent={() => setYearOffset(0)}
-        onOpenMonth={(openYear, openMonth) => {
-          const now = new Date();
-          setMonthOffset((openYear - now.getFullYear()) * 12 + openMonth - now.getMonth());
-        }}
-      />
+      <YearStrip view={year} onPage={periods.pageYear} onPresent={periods.toThisYear} onOpenMonth={periods.openMonth} />
       <TipCard />
     </Screen>
+  );
+}
+
+/** "This week", or the dates of the week shown, between its two turns. */
+function WeekPager({ periods }: { periods: HistoryPeriods }) {
+  const words = useHistoryWords();
+  const { week } = periods;
+  return (
+    <PeriodPager
+      title={week.offset === 0 ? words.t('pager.thisWeek') : weekRangeLabel(week.days, words)}
+      noun="week"
+      hasEarlier={week.hasEarlier}
+      hasLater={week.hasLater}
+      away={week.offset !== 0}
+      onPage={periods.pageWeek}
+      presentLabel={words.t('pager.thisWeek')}
+      onPresent={periods.toThisWeek}
+    />
   );
 }
 

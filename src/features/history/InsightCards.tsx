@@ -1,12 +1,15 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../../ui/theme';
 import { dayStatus, spokenDate, spokenFlame, spokenStatus, type DayStatus } from './spokenLabels';
-import { formatTotal, type VolumeUnit } from '../../lib/units';
+import { dayLabelCaps, localDayOfKey, weekdayLetters } from '../../lib/dates';
+import type { VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from '../../state/hydration/periodStats';
-import { meetsGoal, type DaySummary } from '../../state/hydration/weekStats';
+import { meetsGoal } from '../../state/hydration/weekStats';
+import { useHistoryWords } from './historyWords';
 import { Card } from '../../ui/Card';
 import { Heading, Text } from '../../ui/Text';
 
@@ -17,43 +20,43 @@ const TIP_GLYPH_SIZE = 130;
 const TROPHY_SIZE = 22;
 const MARK_SIZE = 18;
 /** The tip's drop sits in the corner, partly cut off by the card's edge. */
-const TIP_GLYPH_OFFSET = { right: -28, bottom: -34 };
-
-export const TIP_TEXT =
-  'Drinking a glass of water first thing in the morning boosts your metabolism and improves cognitive performance throughout the day.';
+const TIP_GLYPH_OFFSET = { end: -28, bottom: -34 };
 
 export function StreakCard({ streak }: { streak: number }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const { t } = useTranslation('history');
   return (
     <Card style={styles.halfCard}>
       <View style={styles.iconTile}>
         <Glyph name="trophy" size={TROPHY_SIZE} color={colors.ink} />
       </View>
-      <Text variant="label">BEST STREAK</Text>
-      <Text variant="title" style={styles.streakValue}>{streak} Days</Text>
+      <Text variant="label">{t('streak.label')}</Text>
+      <Text variant="title" style={styles.streakValue}>{t('streak.days', { count: streak })}</Text>
     </Card>
   );
 }
 
-export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
+export function WeeklyTargetsCard({ days }: { days: readonly HistoryDay[] }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const words = useHistoryWords();
+  const letters = weekdayLetters(words.language);
   return (
     <Card style={styles.halfCard}>
-      <Text variant="label" style={styles.targetsLabel}>WEEKLY TARGETS</Text>
+      <Text variant="label" style={styles.targetsLabel}>{words.t('targets')}</Text>
       <Row justify="between" style={styles.flames}>
-        {days.map((day) => {
+        {days.map((day, position) => {
           const lit = meetsGoal(day) && !day.isFuture;
           return (
             <View
               key={day.day}
               accessible
               accessibilityRole="image"
-              accessibilityLabel={spokenFlame(day)}
+              accessibilityLabel={spokenFlame(day, undefined, words)}
               style={styles.flameColumn}
             >
-              <Text tone="muted" style={styles.flameLetter}>{day.day[0]}</Text>
+              <Text tone="muted" style={styles.flameLetter}>{letters[position]}</Text>
               <Glyph name={lit ? 'flame' : 'flame-outline'} size={FLAME_SIZE} color={lit ? colors.flame : colors.mutedLight} />
             </View>
           );
@@ -63,12 +66,13 @@ export function WeeklyTargetsCard({ days }: { days: readonly DaySummary[] }) {
   );
 }
 
-export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySummary | HistoryDay)[]; unit?: VolumeUnit }) {
+export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly HistoryDay[]; unit?: VolumeUnit }) {
   const styles = useStyles();
+  const { t } = useTranslation('history');
   return (
     <Card style={styles.card}>
       <Heading level={3} variant="title" style={styles.summaryHeading}>
-        Daily Summary Logs
+        {t('summary.heading')}
       </Heading>
       {/* A list, so each row is an item a screen reader speaks by its name (a plain box's name is never read). */}
       <View role="list">
@@ -80,13 +84,6 @@ export function DailySummaryCard({ days, unit = 'ml' }: { days: readonly (DaySum
   );
 }
 
-const ROW_BADGE: Record<DayStatus, string> = {
-  met: 'Goal Met',
-  missed: 'Missed',
-  untracked: 'Not tracked',
-  inProgress: 'In progress',
-  upcoming: 'Upcoming',
-};
 const ROW_MARK: Record<DayStatus, GlyphName> = {
   met: 'checkmark',
   missed: 'close',
@@ -95,17 +92,19 @@ const ROW_MARK: Record<DayStatus, GlyphName> = {
   upcoming: 'remove',
 };
 
-function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit: VolumeUnit; isLast: boolean }) {
+function SummaryRow({ day, unit, isLast }: { day: HistoryDay; unit: VolumeUnit; isLast: boolean }) {
   const styles = useStyles();
   const { text, colors } = useTheme();
+  const words = useHistoryWords();
+  const { t, texts, language } = words;
   const met = meetsGoal(day);
   const status = dayStatus(day);
-  const figures = `${formatTotal(day.total, unit)} / ${formatTotal(day.dailyGoal, unit)}`;
+  const figures = t('weekly.figures', { total: texts.total(day.total, unit), goal: texts.total(day.dailyGoal, unit) });
   return (
     <View
       accessible
       role="listitem"
-      accessibilityLabel={`${spokenDate(day.dateStr)}, ${figures}, ${spokenStatus(day, status)}`}
+      accessibilityLabel={t('spoken.row', { date: spokenDate(day, words), figures, status: spokenStatus(day, status, words) })}
       style={[styles.row, !isLast && styles.rowDivider]}
       testID={`history-row-${day.day}`}
     >
@@ -113,12 +112,12 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit:
         <Glyph name={ROW_MARK[status]} size={MARK_SIZE} color={met ? colors.accent : colors.mutedLight} />
       </View>
       <View style={styles.rowText}>
-        <Text tone="strong" style={styles.rowDate}>{day.dateStr}</Text>
+        <Text tone="strong" style={styles.rowDate}>{dayLabelCaps(localDayOfKey(day.key), language)}</Text>
         <Text tone="muted" style={styles.rowFigures}>{figures}</Text>
       </View>
       <View style={[styles.statusBadge, met ? styles.statusMet : styles.statusMissed]}>
         <Text style={[styles.statusText, { color: met ? text.strong : text.muted }]}>
-          {ROW_BADGE[status]}
+          {t(`summary.${status}`)}
         </Text>
       </View>
     </View>
@@ -128,11 +127,12 @@ function SummaryRow({ day, unit, isLast }: { day: DaySummary | HistoryDay; unit:
 export function TipCard() {
   const styles = useStyles();
   const { colors } = useTheme();
+  const { t } = useTranslation('history');
   return (
     <Card style={[styles.card, styles.tipCard]}>
       <Glyph name="water" size={TIP_GLYPH_SIZE} color={colors.ink} style={styles.tipGlyph} />
-      <Text variant="title" tone="accent" style={styles.tipHeading}>Healthy Tip</Text>
-      <Text variant="body" style={styles.tipText}>{`"${TIP_TEXT}"`}</Text>
+      <Text variant="title" tone="accent" style={styles.tipHeading}>{t('tip.heading')}</Text>
+      <Text variant="body" style={styles.tipText}>{t('tip.text')}</Text>
     </Card>
   );
 }

@@ -1,12 +1,15 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { formatTotal, type VolumeUnit } from '../../lib/units';
+import { localDayOfKey, monthDayLabel, monthLetters, monthYearLabel, weekdayLetters } from '../../lib/dates';
+import type { VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
 import { borders, fontSizes, fontWeights, letterSpacings, radii, space, themedStyles, useTheme } from '../../ui/theme';
-import { monthTitle, type HistoryDay, type MonthView, type YearView } from '../../state/hydration/periodStats';
+import type { HistoryDay, MonthView, YearView } from '../../state/hydration/periodStats';
+import { historyWordsNow, useHistoryWords, type HistoryWords } from './historyWords';
 import { dayStatus, spokenDate, spokenStatus, type DayStatus } from './spokenLabels';
 import { Card } from '../../ui/Card';
 import { Heading, Text } from '../../ui/Text';
@@ -15,21 +18,26 @@ const PAGER_GLYPH = 18;
 const CELL_HEIGHT = 44;
 const MARK_SIZE = 14;
 const YEAR_BAR_HEIGHT = 40;
-const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
-const MONTH_LETTERS = ['J', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D'];
-const ENGLISH_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
-/** "DEC 15 – DEC 21" from the shown week's first and last labels ("MONDAY, DEC 15"). */
-export function weekRangeLabel(days: readonly HistoryDay[]): string {
-  const monthAndDay = (day: HistoryDay) => day.dateStr.split(', ')[1] ?? day.dateStr;
-  return `${monthAndDay(days[0])} – ${monthAndDay(days[days.length - 1])}`;
+/** "DEC 15 – DEC 21": the shown week's first and last days. */
+export function weekRangeLabel(days: readonly HistoryDay[], { t, language }: HistoryWords = historyWordsNow()): string {
+  const monthAndDay = (day: HistoryDay) => monthDayLabel(localDayOfKey(day.key), language, true);
+  return t('weekly.range', { from: monthAndDay(days[0]), to: monthAndDay(days[days.length - 1]) });
 }
+
+type Period = 'week' | 'month' | 'year';
+
+/** The controls' spoken names by the period they turn ("Previous week"). */
+const PAGER_NAMES = {
+  week: { previous: 'pager.previousWeek', next: 'pager.nextWeek' },
+  month: { previous: 'pager.previousMonth', next: 'pager.nextMonth' },
+  year: { previous: 'pager.previousYear', next: 'pager.nextYear' },
+} as const;
 
 interface PagerProps {
   /** What is shown, e.g. "This week" or "DEC 15 – DEC 21". */
   title: string;
-  /** "week" or "month": the controls are named by it ("Previous week"). */
-  noun: string;
+  /** The controls are named by it ("Previous week"). */
+  noun: Period;
   hasEarlier: boolean;
   hasLater: boolean;
   onPage: (direction: -1 | 1) => void;
@@ -47,14 +55,22 @@ interface PagerProps {
 export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, away, presentLabel, onPresent }: PagerProps) {
   const styles = useStyles();
   const { boxes } = useTheme();
+  const { t } = useTranslation('history');
+  const names = PAGER_NAMES[noun];
   return (
     <View style={styles.pager}>
       <Row justify="between" gap={2}>
-        <PagerButton label={`Previous ${noun}`} glyph="chevron-back" disabled={!hasEarlier} onPress={() => onPage(-1)} />
+        <PagerButton
+          label={t(names.previous)}
+          shown={t('pager.previous')}
+          glyph="chevron-back"
+          disabled={!hasEarlier}
+          onPress={() => onPage(-1)}
+        />
         <Heading level={3} tone="strong" style={styles.pagerTitle}>
           {title}
         </Heading>
-        <PagerButton label={`Next ${noun}`} glyph="chevron-forward" disabled={!hasLater} onPress={() => onPage(1)} />
+        <PagerButton label={t(names.next)} shown={t('pager.next')} glyph="chevron-forward" disabled={!hasLater} onPress={() => onPage(1)} />
       </Row>
       {away && presentLabel && onPresent ? (
         <Button label={presentLabel} onPress={onPresent} variant="plain" style={[boxes.pill, styles.present]}>
@@ -67,11 +83,14 @@ export function PeriodPager({ title, noun, hasEarlier, hasLater, onPage, away, p
 
 function PagerButton({
   label,
+  shown,
   glyph,
   disabled,
   onPress,
 }: {
+  /** The spoken name; it holds the word shown ("Previous week", "Previous"). */
   label: string;
+  shown: string;
   glyph: 'chevron-back' | 'chevron-forward';
   disabled: boolean;
   onPress: () => void;
@@ -83,7 +102,7 @@ function PagerButton({
     <Button label={label} onPress={onPress} disabled={disabled} variant="secondary" style={[styles.pagerButton, disabled && styles.disabled]}>
       <Row gap={1}>
         {back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.ink} />}
-        <Text tone="strong" style={styles.pagerText}>{label.split(' ')[0]}</Text>
+        <Text tone="strong" style={styles.pagerText}>{shown}</Text>
         {!back && <Glyph name={glyph} size={PAGER_GLYPH} color={colors.ink} />}
       </Row>
     </Button>
@@ -103,21 +122,22 @@ interface MonthCardProps {
 export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelectDay }: MonthCardProps) {
   const styles = useStyles();
   const { figures } = view;
+  const { t, texts, language } = useHistoryWords();
   return (
     <Card style={styles.card} testID="history-month">
-      <Text variant="label">MONTHLY OVERVIEW</Text>
+      <Text variant="label">{t('month.label')}</Text>
       <PeriodPager
-        title={monthTitle(view.year, view.month)}
+        title={monthYearLabel(view.year, view.month, language)}
         noun="month"
         hasEarlier={view.hasEarlier}
         hasLater={view.hasLater}
         onPage={onPage}
         away={view.offset !== 0}
-        presentLabel="This month"
+        presentLabel={t('pager.thisMonth')}
         onPresent={onPresent}
       />
       <Row>
-        {WEEKDAY_LETTERS.map((letter, column) => (
+        {weekdayLetters(language).map((letter, column) => (
           <Text key={column} tone="muted" style={styles.weekday} importantForAccessibility="no" aria-hidden>
             {letter}
           </Text>
@@ -144,10 +164,10 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
       ))}
       {/* A list of figures: an item is spoken by its name, where a plain box's name never is. */}
       <Row role="list" wrap gap={2} style={styles.figures}>
-        <Figure label="TOTAL" value={formatTotal(figures.total, unit)} />
-        <Figure label="DAILY AVG." value={formatTotal(figures.average, unit)} />
-        <Figure label="DAYS MET" value={String(figures.daysMet)} />
-        <Figure label="BEST RUN" value={`${figures.bestRun} in a row`} />
+        <Figure label={t('month.total')} value={texts.total(figures.total, unit)} />
+        <Figure label={t('month.average')} value={texts.total(figures.average, unit)} />
+        <Figure label={t('month.daysMet')} value={texts.count(figures.daysMet)} />
+        <Figure label={t('month.bestRun')} value={t('month.run', { run: texts.count(figures.bestRun) })} />
       </Row>
     </Card>
   );
@@ -155,8 +175,9 @@ export function MonthCard({ view, unit, selectedKey, onPage, onPresent, onSelect
 
 function Figure({ label, value }: { label: string; value: string }) {
   const styles = useStyles();
+  const { t, language } = useHistoryWords();
   return (
-    <View accessible role="listitem" accessibilityLabel={`${label.toLowerCase()} ${value}`} style={styles.figure}>
+    <View accessible role="listitem" accessibilityLabel={t('month.figure', { label: label.toLocaleLowerCase(language), value })} style={styles.figure}>
       <Text variant="label">{label}</Text>
       <Text tone="strong" style={styles.figureValue}>{value}</Text>
     </View>
@@ -179,11 +200,12 @@ const MonthDayCell = memo(function MonthDayCell({
   const styles = useStyles();
   const cellBox = useCellBox();
   const { text, colors } = useTheme();
+  const words = useHistoryWords();
   const status = dayStatus(day);
   const look = monthCellLook(day, status);
   return (
     <Button
-      label={spokenMonthDay(day, unit, status)}
+      label={spokenMonthDay(day, unit, status, words)}
       onPress={() => onSelect(day)}
       disabled={disabled}
       pressedOpacity={0.7}
@@ -200,10 +222,12 @@ const MonthDayCell = memo(function MonthDayCell({
 const dayOfMonth = (day: HistoryDay) => day.key.slice(8).replace(/^0/, '');
 
 /** "20, Wednesday, May 20, 1.5L of 2.5L, goal missed"; a day to come is only upcoming. */
-export function spokenMonthDay(day: HistoryDay, unit: VolumeUnit, status: DayStatus = dayStatus(day)): string {
-  const named = `${dayOfMonth(day)}, ${spokenDate(day.dateStr)}`;
-  if (status === 'upcoming') return `${named}, upcoming`;
-  return `${named}, ${formatTotal(day.total, unit)} of ${formatTotal(day.dailyGoal, unit)}, ${spokenStatus(day, status)}`;
+export function spokenMonthDay(day: HistoryDay, unit: VolumeUnit, status: DayStatus = dayStatus(day), words = historyWordsNow()): string {
+  const { t, texts } = words;
+  const named = t('spoken.monthDay', { date: dayOfMonth(day), day: spokenDate(day, words) });
+  if (status === 'upcoming') return t('spoken.upcomingDay', { day: named });
+  const spoken = spokenStatus(day, status, words);
+  return t('spoken.day', { day: named, amount: texts.total(day.total, unit), goal: texts.total(day.dailyGoal, unit), status: spoken });
 }
 
 type CellBox = 'tracked' | 'met' | 'untracked' | 'upcoming';
@@ -236,9 +260,11 @@ interface YearStripProps {
 /** Twelve small bars: the share of each month's tracked days that met their goal, for any year since the first drink. */
 export function YearStrip({ view, onPage, onPresent, onOpenMonth }: YearStripProps) {
   const styles = useStyles();
+  const { t, language } = useHistoryWords();
+  const letters = monthLetters(language);
   return (
     <Card style={styles.card} testID="history-year">
-      <Text variant="label">YEARLY OVERVIEW</Text>
+      <Text variant="label">{t('year.label')}</Text>
       <PeriodPager
         title={String(view.year)}
         noun="year"
@@ -246,7 +272,7 @@ export function YearStrip({ view, onPage, onPresent, onOpenMonth }: YearStripPro
         hasLater={view.hasLater}
         onPage={onPage}
         away={view.year !== new Date().getFullYear()}
-        presentLabel="This year"
+        presentLabel={t('pager.thisYear')}
         onPresent={onPresent}
       />
       <Row justify="between" align="end" style={styles.yearRow}>
@@ -254,8 +280,8 @@ export function YearStrip({ view, onPage, onPresent, onOpenMonth }: YearStripPro
           // Each month with a tracked day opens in the calendar, in whichever year is shown.
           <Button
             key={month.month}
-            label={`${ENGLISH_MONTHS[month.month]} ${view.year}: ${month.daysMet} of ${month.trackedDays} tracked days met`}
-            hint="Opens the month in the calendar"
+            label={t('year.month', { month: monthYearLabel(view.year, month.month, language), met: month.daysMet, count: month.trackedDays })}
+            hint={t('year.hint')}
             disabled={month.trackedDays === 0}
             onPress={() => onOpenMonth(view.year, month.month)}
             pressedOpacity={0.7}
@@ -265,7 +291,7 @@ export function YearStrip({ view, onPage, onPresent, onOpenMonth }: YearStripPro
             <View style={styles.yearTrack}>
               <View style={[styles.yearFill, { height: `${month.percentMet}%` }]} />
             </View>
-            <Text tone="muted" style={styles.yearLetter}>{MONTH_LETTERS[month.month]}</Text>
+            <Text tone="muted" style={styles.yearLetter}>{letters[month.month]}</Text>
           </Button>
         ))}
       </Row>
@@ -303,7 +329,7 @@ const useStyles = themedStyles(({ colors }) => ({
     justifyContent: 'center',
   },
   cellSelected: { borderWidth: borders.thick, borderColor: colors.ink },
-  cellFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.accentDeep },
+  cellFill: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: colors.accentDeep },
   cellDate: { fontSize: fontSizes.sm, fontWeight: fontWeights.heavy },
   figures: { marginTop: space[2] },
   figure: { flexGrow: 1, flexBasis: '40%', gap: space[0.5] },

@@ -5,9 +5,11 @@ import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
 import { borders, fontSizes, fontWeights, letterSpacings, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
 import { dayStatus, spokenDayBar, type DayStatus } from './spokenLabels';
-import { formatAmount, formatTotal, type VolumeUnit } from '../../lib/units';
+import { dayLabelCaps, localDayOfKey, weekdayTag } from '../../lib/dates';
+import type { VolumeUnit } from '../../lib/units';
 import type { HistoryDay } from '../../state/hydration/periodStats';
 import type { DaySummary } from '../../state/hydration/weekStats';
+import { historyWordsNow, useHistoryWords, type HistoryWords } from './historyWords';
 import { Card } from '../../ui/Card';
 import { Text } from '../../ui/Text';
 
@@ -19,16 +21,9 @@ const TRACK_FOOT_RADIUS = 6;
 /** How far a finger travels sideways before the chart turns to the next or previous week. */
 const SWIPE_DISTANCE = 48;
 
-const PANEL_STATUS: Record<Exclude<DayStatus, 'inProgress'>, string> = {
-  met: 'Goal Met 🎉',
-  missed: 'Missed 💧',
-  untracked: 'Not tracked',
-  upcoming: 'Upcoming',
-};
-
 /** Today is not missed while it runs: it shows how far it has come. */
-export function panelStatus(day: DaySummary, status: DayStatus): string {
-  return status === 'inProgress' ? `In progress · ${day.percent}%` : PANEL_STATUS[status];
+export function panelStatus(day: DaySummary, status: DayStatus, { t }: HistoryWords = historyWordsNow()): string {
+  return status === 'inProgress' ? t('panel.inProgress', { percent: day.percent }) : t(`panel.${status}`);
 }
 
 interface Props {
@@ -47,6 +42,8 @@ interface Props {
 export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected, onSelect, pager, onSwipe }: Props) {
   const styles = useStyles();
   const { text, boxes } = useTheme();
+  const words = useHistoryWords();
+  const { t, texts, language } = words;
   const selectedDay = days[selected];
   const status = dayStatus(selectedDay);
   const met = status === 'met';
@@ -56,11 +53,11 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
     <Card style={styles.card}>
       <Row justify="between" align="start">
         <View style={styles.averageBlock}>
-          <Text variant="label">WEEKLY OVERVIEW</Text>
-          <Text variant="title" style={styles.average}>Avg. {formatTotal(average, unit)} Daily</Text>
+          <Text variant="label">{t('weekly.label')}</Text>
+          <Text variant="title" style={styles.average}>{t('weekly.average', { amount: texts.total(average, unit) })}</Text>
         </View>
         <View style={boxes.pill}>
-          <Text tone="strong" style={textStyles.pillCaps}>GOAL: {formatTotal(currentGoal, unit)}</Text>
+          <Text tone="strong" style={textStyles.pillCaps}>{t('weekly.goal', { amount: texts.total(currentGoal, unit) })}</Text>
         </View>
       </Row>
 
@@ -83,15 +80,15 @@ export function WeeklyOverviewCard({ days, average, currentGoal, unit, selected,
 
       <Row justify="between" gap={3} style={[boxes.cardInner, styles.panel]} testID="history-selected-day">
         <View style={styles.panelSide}>
-          <Text variant="label">SELECTED DAY</Text>
-          <Text tone="strong" style={styles.panelDate}>{selectedDay.dateStr}</Text>
+          <Text variant="label">{t('weekly.selectedDay')}</Text>
+          <Text tone="strong" style={styles.panelDate}>{dayLabelCaps(localDayOfKey(selectedDay.key), language)}</Text>
         </View>
         <View style={[styles.panelSide, styles.panelFigures]}>
           <Text tone="accent" style={styles.panelAmount}>
-            {formatAmount(selectedDay.total, unit)} / {formatAmount(selectedDay.dailyGoal, unit)}
+            {t('weekly.figures', { total: texts.amount(selectedDay.total, unit), goal: texts.amount(selectedDay.dailyGoal, unit) })}
           </Text>
           <Text style={[styles.panelStatus, { color: met ? text.strong : text.muted }]}>
-            {panelStatus(selectedDay, status)}
+            {panelStatus(selectedDay, status, words)}
           </Text>
         </View>
       </Row>
@@ -114,7 +111,7 @@ function useSwipe(onSwipe: Props['onSwipe']) {
 }
 
 interface DayBarProps {
-  day: DaySummary;
+  day: HistoryDay;
   position: number;
   isSelected: boolean;
   unit: VolumeUnit;
@@ -124,10 +121,11 @@ interface DayBarProps {
 const DayBar = memo(function DayBar({ day, position, isSelected, unit, onSelect }: DayBarProps) {
   const styles = useStyles();
   const { text, colors } = useTheme();
+  const words = useHistoryWords();
   const fillHeight = day.isFuture ? 0 : day.percent;
   return (
     <Button
-      label={spokenDayBar(day, unit)}
+      label={spokenDayBar(day, unit, undefined, words)}
       toggled={isSelected}
       onPress={() => onSelect(position)}
       pressedOpacity={1}
@@ -144,7 +142,7 @@ const DayBar = memo(function DayBar({ day, position, isSelected, unit, onSelect 
         />
       </View>
       <Text style={[styles.tag, isSelected ? [styles.tagSelected, { color: text.strong }] : { color: text.muted }]}>
-        {day.day}
+        {weekdayTag(localDayOfKey(day.key), words.language)}
       </Text>
     </Button>
   );

@@ -30,8 +30,8 @@ describe('a day\'s status', () => {
 
   it('speaks today by its share and a day to come as upcoming only', () => {
     expect(spokenDayBar(day(TODAY, 1000), 'ml', TODAY)).toBe('Wed, Jun 10, 1000 ml of 2500 ml, in progress, 40% of goal');
-    expect(spokenDayBar(day('2026-06-11', 0, { isFuture: true }), 'ml', TODAY)).toBe('Wed, Jun 10, upcoming');
+    expect(spokenDayBar(day(TODAY, 0, { isFuture: true }), 'ml', TODAY)).toBe('Wed, Jun 10, upcoming');
     expect(spokenFlame(day(TODAY, 1000), TODAY)).toBe('Wednesday, in progress');
-    expect(spokenFlame(day('2026-06-09', 1000), TODAY)).toBe('Wednesday, goal missed');
+    expect(spokenFlame(day('2026-06-03', 1000), TODAY)).toBe('Wednesday, goal missed');
   });
 });

@@ -1,6 +1,7 @@
-import { dateKey } from '../../lib/dates';
+import { dateKey, dayLabel, localDayOfKey, shortDayLabel, weekdayName } from '../../lib/dates';
 import { displayNumber, unitLabel, type VolumeUnit } from '../../lib/units';
 import { meetsGoal, type DaySummary } from '../../state/hydration/weekStats';
+import { historyWordsNow, type HistoryWords } from './historyWords';
 
 /**
  * Days before the first drink (or without a note of it) are neither met nor missed; today is
@@ -9,6 +10,8 @@ import { meetsGoal, type DaySummary } from '../../state/hydration/weekStats';
 export type DayStatus = 'met' | 'missed' | 'untracked' | 'inProgress' | 'upcoming';
 
 type StatusDay = DaySummary & { tracked?: boolean; key?: string };
+/** A day History names: its date key gives the day it speaks of. */
+type NamedDay = StatusDay & { key: string };
 
 /** `todayKey` is the local today's date key ("2026-06-10"); a day without a key is never today. */
 export function dayStatus(day: StatusDay, todayKey: string = dateKey(new Date())): DayStatus {
@@ -18,23 +21,14 @@ export function dayStatus(day: StatusDay, todayKey: string = dateKey(new Date())
   return day.tracked === false ? 'untracked' : 'missed';
 }
 
-/** A day's status as the history's names speak it. */
-export const SPOKEN_STATUS: Record<DayStatus, string> = {
-  met: 'goal met',
-  missed: 'goal missed',
-  untracked: 'not tracked',
-  inProgress: 'in progress',
-  upcoming: 'upcoming',
-};
-
 /** The status spoken with the day's share while it runs: "in progress, 40% of goal". */
-export function spokenStatus(day: StatusDay, status: DayStatus): string {
-  return status === 'inProgress' ? `in progress, ${day.percent}% of goal` : SPOKEN_STATUS[status];
+export function spokenStatus(day: StatusDay, status: DayStatus, { t }: HistoryWords = historyWordsNow()): string {
+  return status === 'inProgress' ? t('spoken.inProgressShare', { percent: day.percent }) : t(`spoken.${status}`);
 }
 
-/** "THURSDAY, SEP 5" read aloud as "Thursday, Sep 5": screen readers spell out some capitalised words. */
-export function spokenDate(dateStr: string): string {
-  return dateStr.toLowerCase().replace(/\b[a-z]/g, (letter) => letter.toUpperCase());
+/** "Thursday, Sep 5": the day read aloud, not in the capitals the cards show it in. */
+export function spokenDate(day: { key: string }, { language }: HistoryWords = historyWordsNow()): string {
+  return dayLabel(localDayOfKey(day.key), language);
 }
 
 /**
@@ -42,17 +36,17 @@ export function spokenDate(dateStr: string): string {
  * shows; then the date without its weekday, which the tag has already said. A day to come has
  * no figures to speak of.
  */
-export function spokenDayBar(day: StatusDay, unit: VolumeUnit = 'ml', todayKey?: string): string {
-  const amount = (ml: number) => `${displayNumber(ml, unit)} ${unitLabel(unit)}`;
+export function spokenDayBar(day: NamedDay, unit: VolumeUnit = 'ml', todayKey?: string, words = historyWordsNow()): string {
+  const { t, texts, language } = words;
+  const figure = (ml: number) => t('spoken.figure', { number: texts.decimal(displayNumber(ml, unit)), unit: unitLabel(unit) });
   const status = dayStatus(day, todayKey);
-  const [, monthAndDay = ''] = spokenDate(day.dateStr).split(', ');
-  const named = `${spokenDate(day.day)}, ${monthAndDay}`;
-  if (status === 'upcoming') return `${named}, upcoming`;
-  return `${named}, ${amount(day.total)} of ${amount(day.dailyGoal)}, ${spokenStatus(day, status)}`;
+  const named = shortDayLabel(localDayOfKey(day.key), language);
+  if (status === 'upcoming') return t('spoken.upcomingDay', { day: named });
+  return t('spoken.day', { day: named, amount: figure(day.total), goal: figure(day.dailyGoal), status: spokenStatus(day, status, words) });
 }
 
 /** A future day's flame is outlined whatever its entries, so it is announced as upcoming. */
-export function spokenFlame(day: StatusDay, todayKey?: string): string {
-  const weekday = spokenDate(day.dateStr).split(',')[0];
-  return `${weekday}, ${SPOKEN_STATUS[dayStatus(day, todayKey)]}`;
+export function spokenFlame(day: NamedDay, todayKey?: string, { t, language }: HistoryWords = historyWordsNow()): string {
+  const weekday = weekdayName(localDayOfKey(day.key), language);
+  return t('spoken.flame', { weekday, status: t(`spoken.${dayStatus(day, todayKey)}`) });
 }

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button } from '../../ui/Button';
@@ -20,12 +21,14 @@ export interface ContainerCardProps {
 export const ContainerCard = memo(function ContainerCard({ choice, selected, sizeLine, onPick }: ContainerCardProps) {
   const styles = useStyles();
   const { colors, boxes } = useTheme();
+  const { t } = useTranslation('log');
   const pick = () => onPick(choice.key);
+  const label = t(`containers.${choice.key}`);
   return (
     <Button
       role="radio"
-      label={`${choice.label} ${sizeLine}`}
-      hint={choice.key === 'custom' ? 'Opens a field to type an amount' : undefined}
+      label={t('containers.spoken', { label, size: sizeLine })}
+      hint={choice.key === 'custom' ? t('containers.customHint') : undefined}
       checked={selected}
       onPress={pick}
       style={[boxes.card, styles.card, selected && styles.cardSelected]}
@@ -33,7 +36,7 @@ export const ContainerCard = memo(function ContainerCard({ choice, selected, siz
       <View style={[styles.disc, selected && styles.discSelected]}>
         <Glyph name={choice.icon} size={ICON_SIZE} color={colors.ink} />
       </View>
-      <Text tone="strong" style={styles.label}>{choice.label}</Text>
+      <Text tone="strong" style={styles.label}>{label}</Text>
       <Text tone="muted" style={styles.size}>{sizeLine}</Text>
     </Button>
   );

@@ -1,5 +1,8 @@
-import { amountKeyboard, spokenUnit, typingExample, type VolumeUnit } from '../../lib/units';
+import { useTranslation } from 'react-i18next';
+
+import { amountKeyboard, type VolumeUnit } from '../../lib/units';
 import { TextEntryDialog } from '../../ui/SketchDialog';
+import { typingExample } from './amountNotices';
 
 export interface CustomAmountDialogProps {
   visible: boolean;
@@ -13,15 +16,16 @@ export interface CustomAmountDialogProps {
 }
 
 export function CustomAmountDialog({ unit, ...props }: CustomAmountDialogProps) {
+  const { t } = useTranslation('log');
   return (
     <TextEntryDialog
       {...props}
-      title="ENTER CUSTOM AMOUNT"
-      confirmLabel="SET VOLUME"
-      accessibilityLabel="Enter custom amount"
+      title={t('custom.title')}
+      confirmLabel={t('custom.confirm')}
+      accessibilityLabel={t('custom.name')}
       field={{
-        accessibilityLabel: `Custom amount in ${spokenUnit(unit)}`,
-        placeholder: typingExample(350, unit),
+        accessibilityLabel: t(`custom.field.${unit}`),
+        placeholder: typingExample(350, unit, t),
         keyboardType: amountKeyboard(unit),
       }}
     />

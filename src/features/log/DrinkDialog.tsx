@@ -1,12 +1,15 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { amountKeyboard, spokenUnit, typingExample, type VolumeUnit } from '../../lib/units';
+import { useAmountTexts } from '../../i18n/amounts';
+import { amountKeyboard, type VolumeUnit } from '../../lib/units';
 import { Button } from '../../ui/Button';
 import { DialogTextField, DialogTitle, SketchDialog } from '../../ui/SketchDialog';
 import { fontSizes, fontWeights, letterSpacings, space, themedStyles } from '../../ui/theme';
 import { HOURS, MINUTES } from '../reminders/reminderTime';
 import { ScrollPicker } from '../../ui/wheel/ScrollPicker';
-import type { DrinkForm } from './drinkForm';
+import { typingExample } from './amountNotices';
+import { problemText, type DrinkForm, type FormProblem } from './drinkForm';
 import type { DrinkEditor } from './useDrinkEditor';
 import { Text } from '../../ui/Text';
 
@@ -19,7 +22,7 @@ export interface DrinkDialogProps {
   unit: VolumeUnit;
   onChange: (form: DrinkForm) => void;
   /** Why the last confirm was refused, shown until the form changes. */
-  problem: string | null;
+  problem: FormProblem | null;
   onCancel: () => void;
   onConfirm: () => void;
   /** Shown as a "DELETE" button when given. */
@@ -29,6 +32,8 @@ export interface DrinkDialogProps {
 /** One drink's amount and time of day: editing an entry, or a drink logged afterwards. */
 export function DrinkDialog(props: DrinkDialogProps) {
   const styles = useStyles();
+  const { t } = useTranslation('log');
+  const texts = useAmountTexts();
   const { visible, title, confirmLabel, form, unit, onChange, problem, onCancel, onConfirm, onDelete } = props;
   return (
     <SketchDialog
@@ -40,8 +45,8 @@ export function DrinkDialog(props: DrinkDialogProps) {
     >
       <DialogTitle>{title}</DialogTitle>
       <DialogTextField
-        accessibilityLabel={`Amount in ${spokenUnit(unit)}`}
-        placeholder={typingExample(350, unit)}
+        accessibilityLabel={t(`dialog.field.${unit}`)}
+        placeholder={typingExample(350, unit, t)}
         keyboardType={amountKeyboard(unit)}
         value={form.amountText}
         onChangeText={(amountText) => onChange({ ...form, amountText })}
@@ -49,9 +54,9 @@ export function DrinkDialog(props: DrinkDialogProps) {
         returnKeyType="done"
         style={styles.field}
       />
-      <Text tone="muted" style={styles.label}>TIME</Text>
+      <Text tone="muted" style={styles.label}>{t('dialog.time')}</Text>
       <View style={styles.wheels}>
-        <ScrollPicker items={HOURS} selectedValue={form.hour} onValueChange={(hour) => onChange({ ...form, hour })} width={72} accessibilityLabel="Hour" />
+        <ScrollPicker items={HOURS} selectedValue={form.hour} onValueChange={(hour) => onChange({ ...form, hour })} width={72} accessibilityLabel={t('dialog.hour')} />
         <Text tone="muted" style={styles.separator} importantForAccessibility="no">
           :
         </Text>
@@ -60,17 +65,17 @@ export function DrinkDialog(props: DrinkDialogProps) {
           selectedValue={form.minute}
           onValueChange={(minute) => onChange({ ...form, minute })}
           width={72}
-          accessibilityLabel="Minute"
+          accessibilityLabel={t('dialog.minute')}
         />
       </View>
       {problem !== null && (
         <Text accessibilityRole="alert" tone="danger" style={styles.problem}>
-          {problem}
+          {problemText(problem, unit, t, texts)}
         </Text>
       )}
       {onDelete && (
-        <Button label="DELETE" variant="secondary" onPress={onDelete} style={styles.delete}>
-          <Text tone="danger" style={styles.deleteText}>DELETE</Text>
+        <Button label={t('dialog.delete')} variant="secondary" onPress={onDelete} style={styles.delete}>
+          <Text tone="danger" style={styles.deleteText}>{t('dialog.delete')}</Text>
         </Button>
       )}
     </SketchDialog>
@@ -82,13 +87,14 @@ export function DrinkDialog(props: DrinkDialogProps) {
  * afterwards. Mounted only while open: its two wheels are long lists.
  */
 export function DrinkEditorDialog({ editor, addTitle }: { editor: DrinkEditor; addTitle: string }) {
+  const { t } = useTranslation('log');
   if (!editor.editing) return null;
   const edit = editor.editing.kind === 'edit';
   return (
     <DrinkDialog
       visible
-      title={edit ? 'EDIT DRINK' : addTitle}
-      confirmLabel={edit ? 'SAVE' : 'ADD'}
+      title={edit ? t('dialog.editTitle') : addTitle}
+      confirmLabel={edit ? t('dialog.save') : t('dialog.add')}
       form={editor.form}
       unit={editor.unit}
       onChange={editor.change}

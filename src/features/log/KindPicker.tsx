@@ -1,7 +1,9 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { DrinkKind } from '../../state/hydration/drinkKinds';
+import { shareText, shownKindName } from '../../state/hydration/kindNames';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { borders, fontSizes, fontWeights, space, themedStyles, TOUCH_SIZE, useTheme } from '../../ui/theme';
@@ -19,23 +21,27 @@ export interface KindPickerProps {
 export const KindPicker = memo(function KindPicker({ kinds, chosen, onPick }: KindPickerProps) {
   const styles = useStyles();
   const { text, colors } = useTheme();
+  const { t } = useTranslation('log');
+  const { t: tCommon } = useTranslation('common');
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Drink kind" style={styles.strip}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('kinds.group')} style={styles.strip}>
       {kinds.map((kind) => {
         const selected = kind.key === chosen;
+        const name = shownKindName(kind, tCommon);
+        const share = shareText(kind.share, tCommon);
         return (
           <Button
             key={kind.key}
             role="radio"
-            label={`${kind.name} ${kind.share}%`}
-            hint={`Counts ${kind.share}% toward the goal`}
+            label={t('kinds.chip', { name, share })}
+            hint={t('kinds.hint', { share })}
             checked={selected}
             onPress={() => onPick(kind.key)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
             <Glyph name={kind.glyph} size={CHIP_GLYPH_SIZE} color={colors.ink} />
-            <Text tone="strong" style={styles.name}>{kind.name} </Text>
-            <Text style={[styles.share, { color: selected ? text.strong : text.muted }]}>{kind.share}%</Text>
+            <Text tone="strong" style={styles.name}>{name} </Text>
+            <Text style={[styles.share, { color: selected ? text.strong : text.muted }]}>{share}</Text>
           </Button>
         );
       })}

@@ -1,9 +1,12 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { formatDrinkAmount } from '../../lib/units';
+import { useAmountTexts } from '../../i18n/amounts';
+import { useLanguage } from '../../i18n/useLanguage';
 import { useAppSelector, useUnits } from '../../state/hooks';
 import { findKind, isWater } from '../../state/hydration/drinkKinds';
+import { shownKindName } from '../../state/hydration/kindNames';
 import { selectKindSettings } from '../../state/hydration/kindSelectors';
 import type { DrinkLog } from '../../state/types';
 import { Button } from '../../ui/Button';
@@ -27,13 +30,19 @@ export interface LogEntryRowProps {
 export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }: LogEntryRowProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const time = formatTimeOfDay(entry.timestamp);
+  const { t } = useTranslation('log');
+  const { t: tCommon } = useTranslation('common');
+  const texts = useAmountTexts();
+  const language = useLanguage();
+  const time = formatTimeOfDay(entry.timestamp, language);
   const unit = useUnits();
-  const amount = formatDrinkAmount(entry.amount, unit);
+  const amount = texts.drinkAmount(entry.amount, unit);
   const kindSettings = useAppSelector(selectKindSettings);
   const kind = isWater(entry.kind) ? null : findKind(entry.kind, kindSettings);
-  const label = kind ? `${entryLabel(entry.containerType)} · ${kind.name}` : entryLabel(entry.containerType);
-  const counts = countsLine(entry, unit);
+  const kindName = kind ? shownKindName(kind, tCommon) : undefined;
+  const container = entryLabel(entry.containerType, t);
+  const label = kindName ? t('entries.ofKind', { label: container, kind: kindName }) : container;
+  const counts = countsLine(entry, unit, t, texts);
   const content = (
     <>
       <View style={styles.badge}>
@@ -56,7 +65,7 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
       {onEdit ? (
         <Button
           label={counts ? `${label} ${time} ${amount} ${counts}` : `${label} ${time} ${amount}`}
-          hint="Opens this drink to change its amount or time"
+          hint={t('entries.hint')}
           onPress={() => onEdit(entry)}
           pressedOpacity={0.7}
           style={styles.content}
@@ -66,7 +75,10 @@ export const LogEntryRow = memo(function LogEntryRow({ entry, onDelete, onEdit }
       ) : (
         <View style={styles.content}>{content}</View>
       )}
-      <DeleteButton label={deleteEntryLabel(entry.amount, entry.containerType, time, unit, kind?.name)} onPress={() => onDelete(entry)} />
+      <DeleteButton
+        label={deleteEntryLabel(entry.amount, entry.containerType, time, unit, kindName, t, texts)}
+        onPress={() => onDelete(entry)}
+      />
     </View>
   );
 });
@@ -95,8 +107,8 @@ const useStyles = themedStyles(({ boxes, colors }) => ({
     alignItems: 'center',
     gap: space[3],
     paddingVertical: space[2.5],
-    paddingLeft: space[3],
-    paddingRight: space[1.5],
+    paddingStart: space[3],
+    paddingEnd: space[1.5],
     marginBottom: space[2.5],
   },
   badge: {

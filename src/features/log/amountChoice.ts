@@ -1,5 +1,10 @@
+import type { TFunction } from 'i18next';
+
+import { amountTextsNow, type AmountTexts } from '../../i18n/amounts';
+import { i18n } from '../../i18n/i18n';
 import { isDrinkAmount } from '../../lib/numbers';
-import { amountRangeNotice, ML_PER_FL_OZ, readTypedAmount, tooLargeNotice, toStoredMl, unitLabel, type VolumeUnit } from '../../lib/units';
+import { readTypedAmount, toStoredMl, ML_PER_FL_OZ, type VolumeUnit } from '../../lib/units';
+import { amountRangeNotice, tooLargeNotice, type Translate } from './amountNotices';
 import { CONTAINER_CHOICES, type ContainerKey } from './containers';
 
 export const QUICK_STEP_ML = 50;
@@ -11,18 +16,20 @@ export interface QuickStep {
   /** Exact, so repeated steps in ounces do not drift; the amount is rounded to whole ml after each. */
   deltaMl: number;
   floorMl: number;
-  /** "50ml" or "2 fl oz". */
-  label: string;
+  /** The step in the unit shown: 50 (ml) or 2 (fl oz). */
+  figure: number;
 }
 
 /** Quick adjust moves by 50 ml, or by 2 fl oz when amounts are shown in ounces. */
 export function quickStep(unit: VolumeUnit): QuickStep {
-  if (unit === 'ml') return { deltaMl: QUICK_STEP_ML, floorMl: MIN_ADJUSTED_ML, label: `${QUICK_STEP_ML}ml` };
-  return {
-    deltaMl: QUICK_STEP_FL_OZ * ML_PER_FL_OZ,
-    floorMl: toStoredMl(QUICK_STEP_FL_OZ, unit),
-    label: `${QUICK_STEP_FL_OZ} ${unitLabel(unit)}`,
-  };
+  if (unit === 'ml') return { deltaMl: QUICK_STEP_ML, floorMl: MIN_ADJUSTED_ML, figure: QUICK_STEP_ML };
+  return { deltaMl: QUICK_STEP_FL_OZ * ML_PER_FL_OZ, floorMl: toStoredMl(QUICK_STEP_FL_OZ, unit), figure: QUICK_STEP_FL_OZ };
+}
+
+/** "50ml" or "2 fl oz": a whole step, without the decimal an amount in ounces carries. */
+export function stepLabel(step: QuickStep, unit: VolumeUnit, t: TFunction<'common'>): string {
+  const number = String(step.figure);
+  return unit === 'ml' ? t('units.ml', { number }) : t('units.flOz', { number });
 }
 
 
@@ -40,9 +47,14 @@ export interface AmountChoice {
 /** Too many digits, or no amount of at least 1 ml ("abc", "0", "-5"). */
 export type EntryRefusal = 'tooLarge' | 'notAmount';
 
-export function entryNotice(refusal: EntryRefusal | null, unit: VolumeUnit): string | null {
+export function entryNotice(
+  refusal: EntryRefusal | null,
+  unit: VolumeUnit,
+  t: Translate = i18n.getFixedT(null, 'log'),
+  texts: AmountTexts = amountTextsNow(),
+): string | null {
   if (refusal === null) return null;
-  return refusal === 'tooLarge' ? tooLargeNotice(unit) : amountRangeNotice(unit);
+  return refusal === 'tooLarge' ? tooLargeNotice(unit, t, texts) : amountRangeNotice(unit, t, texts);
 }
 
 export const initialAmountChoice: AmountChoice = {

@@ -1,6 +1,8 @@
+import type { AmountTexts } from '../../i18n/amounts';
 import { isRealDrinkAmount } from '../../lib/numbers';
-import { amountNumber, amountRangeNotice, readTypedAmount, type VolumeUnit } from '../../lib/units';
+import { amountNumber, readTypedAmount, type VolumeUnit } from '../../lib/units';
 import { twoDigits } from '../reminders/reminderTime';
+import { amountRangeNotice, type Translate } from './amountNotices';
 
 /** What the drink dialog holds while it is open. */
 export interface DrinkForm {
@@ -22,12 +24,16 @@ export interface FormStart {
   openedAt?: number;
 }
 
-export type DrinkFormResult = { ok: true; amount: number; timestamp: string } | { ok: false; problem: string };
+/** Why a form was refused: no amount a drink may have, or a time still to come. */
+export type FormProblem = 'amount' | 'future';
 
-export const FUTURE_PROBLEM = 'That time has not come yet.';
+export type DrinkFormResult = { ok: true; amount: number; timestamp: string } | { ok: false; problem: FormProblem };
 
-export function amountProblem(unit: VolumeUnit): string {
-  return amountRangeNotice(unit);
+export const FUTURE_PROBLEM: FormProblem = 'future';
+
+/** The refusal in words: "Enter an amount from 1 to 99999 ml.", "That time has not come yet." */
+export function problemText(problem: FormProblem, unit: VolumeUnit, t: Translate, texts: AmountTexts): string {
+  return problem === 'future' ? t('notices.future') : amountRangeNotice(unit, t, texts);
 }
 
 export function formFor(ml: number, moment: Date, unit: VolumeUnit): DrinkForm {
@@ -47,7 +53,7 @@ function readAmount(text: string, unit: VolumeUnit, start: FormStart | undefined
  */
 export function readDrinkForm(form: DrinkForm, day: Date, now: Date, unit: VolumeUnit, start?: FormStart): DrinkFormResult {
   const amount = readAmount(form.amountText, unit, start);
-  if (amount === null) return { ok: false, problem: amountProblem(unit) };
+  if (amount === null) return { ok: false, problem: 'amount' };
   const moment = wallClockMoment(day, Number(form.hour), Number(form.minute), start?.openedAt);
   // An edit that leaves the time as shown keeps the stored moment to the millisecond, also one
   // that lies ahead of a clock set back since: only a changed time has to have come already.

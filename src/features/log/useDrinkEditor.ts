@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { formatDrinkAmount } from '../../lib/units';
+import { useAmountTexts } from '../../i18n/amounts';
+import { log as englishLog } from '../../i18n/locales/en/log';
 import { useAppDispatch, useAppSelector, useChangesNotSaved, useUnits } from '../../state/hooks';
 import { correctDrink, deleteDrink, logPastDrink, type Undo } from '../../state/hydration/logCorrections';
 import { selectDailyGoal } from '../../state/settings/settingsSlice';
@@ -9,11 +11,11 @@ import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
 import { countedOf, findKind, isWater, kindFields, type DrinkKind } from '../../state/hydration/drinkKinds';
 import { selectKindSettings } from '../../state/hydration/kindSelectors';
 import { loggedOfKind } from './kindWords';
-import { formFor, readDrinkForm, type DrinkForm, type FormStart } from './drinkForm';
+import { formFor, readDrinkForm, type DrinkForm, type FormProblem, type FormStart } from './drinkForm';
 
-export const UNDO_LABEL = 'Undo';
-export const LOG_AGAIN_LABEL = 'Log it again';
-export const EDIT_LOST_MESSAGE = 'This drink was deleted in another window, so your change was not saved.';
+/** The English texts of two toasts, for the tests that read them; the toasts say them through `t`. */
+export const LOG_AGAIN_LABEL = englishLog.toasts.logAgain;
+export const EDIT_LOST_MESSAGE = englishLog.toasts.editLost;
 /** Long enough to read the message and reach its button. */
 const EDIT_LOST_DURATION = 8000;
 
@@ -31,17 +33,20 @@ export function ofKindLogged(
 /** The toasts of logging and deleting, each with its way back. */
 export function useLogToasts() {
   const { showToast } = useToast();
+  const { t } = useTranslation('log');
+  const { t: tCommon } = useTranslation('common');
+  const texts = useAmountTexts();
   const unit = useUnits();
   const notSaved = useChangesNotSaved();
   useShownCardCorrectedWhen(notSaved);
   const logged = useCallback(
     (amount: number, undo: Undo, ofKind?: { kind: DrinkKind; counted: number }) => {
-      const opening = ofKind ? loggedOfKind(amount, ofKind.counted, ofKind.kind, unit) : `Logged ${formatDrinkAmount(amount, unit)}`;
-      const notSavedCard = {
-        message: `${opening}, but not saved: it is kept until the app closes.`,
-        type: 'warning',
-        action: { label: UNDO_LABEL, onPress: undo },
-      };
+      const shown = texts.drinkAmount(amount, unit);
+      const opening = ofKind
+        ? loggedOfKind(amount, ofKind.counted, ofKind.kind, unit, t, tCommon, texts)
+        : t('toasts.logged', { amount: shown });
+      const undoAction = { label: t('toasts.undo'), onPress: undo };
+      const notSavedCard = { message: t('toasts.notSaved', { opening }), type: 'warning', action: undoAction };
       // While nothing reaches the device a drink is not "successfully" logged for good.
       if (notSaved) {
         showToast(notSavedCard);
@@ -49,34 +54,34 @@ export function useLogToasts() {
       }
       // The card goes up before the drink's save answers; when that save is refused, it says so.
       showToast({
-        message: ofKind ? opening : `Successfully logged ${formatDrinkAmount(amount, unit)} of water! 💧`,
+        message: ofKind ? opening : t('toasts.loggedWater', { amount: shown }),
         type: 'success',
-        action: { label: UNDO_LABEL, onPress: undo },
+        action: undoAction,
         correction: notSavedCard,
       });
     },
-    [showToast, unit, notSaved],
+    [showToast, unit, notSaved, t, tCommon, texts],
   );
   const deleted = useCallback(
     (amount: number, undo: Undo | null) => {
       showToast({
-        message: `Deleted ${formatDrinkAmount(amount, unit)} water log`,
+        message: t('toasts.deleted', { amount: texts.drinkAmount(amount, unit) }),
         type: 'info',
-        action: undo ? { label: UNDO_LABEL, onPress: undo } : undefined,
+        action: undo ? { label: t('toasts.undo'), onPress: undo } : undefined,
       });
     },
-    [showToast, unit],
+    [showToast, unit, t, texts],
   );
   const editLost = useCallback(
     (logAgain: () => void) => {
       showToast({
-        message: EDIT_LOST_MESSAGE,
+        message: t('toasts.editLost'),
         type: 'warning',
         duration: EDIT_LOST_DURATION,
-        action: { label: LOG_AGAIN_LABEL, onPress: logAgain },
+        action: { label: t('toasts.logAgain'), onPress: logAgain },
       });
     },
-    [showToast],
+    [showToast, t],
   );
   return useMemo(() => ({ logged, deleted, editLost }), [logged, deleted, editLost]);
 }
@@ -106,7 +111,7 @@ export function useDrinkEditor() {
   const [editing, setEditing] = useState<Editing | null>(null);
   const [form, setForm] = useState<DrinkForm>({ amountText: '', hour: '12', minute: '00' });
   const [start, setStart] = useState<FormStart | undefined>(undefined);
-  const [problem, setProblem] = useState<string | null>(null);
+  const [problem, setProblem] = useState<FormProblem | null>(null);
 
   const open = useCallback(
     (next: Editing, ml: number, time: Date, timestamp?: string) => {

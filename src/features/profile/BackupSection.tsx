@@ -13,6 +13,9 @@ import {
 } from '../../backup/backupThunks';
 import { describeCsvImport, matchLogged } from '../../backup/csvImport';
 import type { CsvDrink } from '../../backup/drinksCsvRead';
+import { useAmountTexts } from '../../i18n/amounts';
+import { i18n } from '../../i18n/i18n';
+import { useLanguage } from '../../i18n/useLanguage';
 import { drinkCount } from '../../lib/numbers';
 import { describeImport, summarizeImport } from '../../state/hydration/drinkMerge';
 import { useAppDispatch, useAppSelector, useChangesNotSaved } from '../../state/hooks';
@@ -170,7 +173,12 @@ function ImportBackupDialog({ backup, replaceSettings, onToggleReplace, onCancel
   const styles = useStyles();
   const logs = useAppSelector(selectLogs);
   // Once per file: ticking the checkbox draws the dialog again and must not compare the whole log anew.
-  const summary = useMemo(() => (backup ? describeImport(summarizeImport(logs, backup.drinks)) : ''), [backup, logs]);
+  const texts = useAmountTexts();
+  const language = useLanguage();
+  const summary = useMemo(
+    () => (backup ? describeImport(summarizeImport(logs, backup.drinks), { t: i18n.t, texts, language }) : ''),
+    [backup, logs, texts, language],
+  );
   const checkLabel = 'Also replace settings and reminders';
   return (
     <SketchDialog

@@ -1,4 +1,6 @@
 import type { DrinkLog, OwnDrinkKind, UserSettings } from '../types';
+import { common } from '../../i18n/locales/en/common';
+import type { BuiltInKindKey } from './kindNames';
 
 /** The kind an entry without one is: what the app logged before it knew any other. */
 export const WATER = 'water';
@@ -23,6 +25,7 @@ export const isKindGlyph = (value: unknown): value is KindGlyph => KIND_GLYPHS.s
 export interface DrinkKind {
   /** What an entry of this kind saves: a built-in kind's key, an own kind's name. */
   key: string;
+  /** A built-in kind's English name (shown through the catalogues, `shownKindName`); an own kind's name. */
   name: string;
   glyph: KindGlyph;
   /** Percent of the amount drunk that counts toward the goal. */
@@ -42,9 +45,9 @@ export interface DrinkKind {
  * Caffeine: typical brewed coffee, black tea and cola per 100 ml (USDA FoodData Central); the
  * daily 400 mg is EFSA's 2015 opinion on the safety of caffeine for healthy adults.
  */
-const built = (key: string, name: string, glyph: KindGlyph, share: number, caffeine: number): DrinkKind => ({
+const built = (key: BuiltInKindKey, glyph: KindGlyph, share: number, caffeine: number): DrinkKind => ({
   key,
-  name,
+  name: common.kinds.names[key],
   glyph,
   share,
   caffeine,
@@ -52,15 +55,15 @@ const built = (key: string, name: string, glyph: KindGlyph, share: number, caffe
 });
 
 export const BUILT_IN_KINDS: readonly DrinkKind[] = [
-  built(WATER, 'Water', 'water', 100, 0),
-  built('sparkling', 'Sparkling water', 'water-outline', 100, 0),
-  built('tea', 'Tea', 'cafe-outline', 100, 20),
-  built('coffee', 'Coffee', 'cafe-outline', 90, 40),
-  built('milk', 'Milk', 'water-outline', 120, 0),
-  built('juice', 'Juice', 'beer-outline', 100, 0),
-  built('soft-drink', 'Soft drink', 'beer-outline', 100, 10),
-  built('sports-drink', 'Sports drink', 'fitness-outline', 100, 0),
-  built('soup', 'Soup', 'flame-outline', 100, 0),
+  built(WATER, 'water', 100, 0),
+  built('sparkling', 'water-outline', 100, 0),
+  built('tea', 'cafe-outline', 100, 20),
+  built('coffee', 'cafe-outline', 90, 40),
+  built('milk', 'water-outline', 120, 0),
+  built('juice', 'beer-outline', 100, 0),
+  built('soft-drink', 'beer-outline', 100, 10),
+  built('sports-drink', 'fitness-outline', 100, 0),
+  built('soup', 'flame-outline', 100, 0),
 ];
 
 const BUILT_IN_BY_KEY = new Map(BUILT_IN_KINDS.map((kind) => [kind.key, kind]));

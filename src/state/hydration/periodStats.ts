@@ -189,16 +189,6 @@ export function buildMonthView(totals: DayTotals, currentGoal: number, now: Date
   };
 }
 
-/** The month's name in the device's language ("December 2026"), English where the platform has none. */
-export function monthTitle(year: number, month: number): string {
-  try {
-    return new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' }).format(new Date(year, month, 1));
-  } catch {
-    return `${ENGLISH_MONTHS[month]} ${year}`;
-  }
-}
-const ENGLISH_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
 /** Whole weeks between the present week and the week holding `day` (0 or less for past days). */
 export function weekOffsetOf(day: Date, now: Date): number {
   const from = weekStart(now);

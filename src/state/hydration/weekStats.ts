@@ -1,13 +1,10 @@
-import { isSameLocalDay, isStandardIso, startOfLocalDay, todayPosition, weekStart } from '../../lib/dates';
+import { dayLabelCaps, isSameLocalDay, isStandardIso, startOfLocalDay, todayPosition, weekStart } from '../../lib/dates';
 import { countedOf } from './drinkKinds';
 import type { DrinkLog } from '../types';
 
 export const DAY_TAGS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
 export type DayTag = (typeof DAY_TAGS)[number];
 
-/** Fixed English names, so labels read the same whatever the device language (Sunday first, as Date counts). */
-export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTH_ABBREVIATIONS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 export interface DaySummary {
   day: DayTag;
@@ -20,9 +17,12 @@ export interface DaySummary {
 
 export { todayPosition, weekStart } from '../../lib/dates';
 
-/** US-English, capitalised: "THURSDAY, SEP 5". */
+/**
+ * The day's label in the data, US English and capitalised ("THURSDAY, SEP 5") whatever the
+ * language shown: the screens write their own from the day in the language they show.
+ */
 export function formatDateLabel(moment: Date): string {
-  return `${WEEKDAY_NAMES[moment.getDay()].toUpperCase()}, ${MONTH_ABBREVIATIONS[moment.getMonth()]} ${moment.getDate()}`;
+  return dayLabelCaps(moment, 'en');
 }
 
 /**

@@ -34,8 +34,14 @@ export function createPouchReplica(Pouch: Pouch, name: string, remoteOf = (remot
       return rows.flatMap((row) => (row.doc && !row.id.startsWith('_design/') ? [row.doc] : []));
     },
     async leaves(id) {
-      const found = await db.get(id, { open_revs: 'all' });
-      return found.flatMap((leaf) => (leaf.ok ? [leaf.ok] : []));
+      try {
+        const found = await db.get(id, { open_revs: 'all' });
+        return found.flatMap((leaf) => (leaf.ok ? [leaf.ok] : []));
+      } catch (error) {
+        // A document the replica never held has no leaves.
+        if (failureOf(error).status === 404) return [];
+        throw error;
+      }
     },
     async write(docs) {
       const results = await db.bulkDocs(docs);

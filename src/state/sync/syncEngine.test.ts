@@ -1,62 +1,21 @@
 /**
  * @jest-environment node
  */
-import { configureStore } from '@reduxjs/toolkit';
 import type PouchDB from 'pouchdb-browser';
-import { REHYDRATE } from '../persistence';
 
-import { createPouchReplica } from '../../bridges/sync/pouchReplica.shared';
-import type { ReplicaBridge } from '../../bridges/sync/replica.types';
 import { addPastDrink, editDrink, removeDrink, resetHydration } from '../hydration/hydrationSlice';
-import { rootReducer } from '../rootReducer';
 import { resetSettings, updateSettings } from '../settings/settingsSlice';
 import type { StateTree } from '../types';
-import { syncConfigChanged } from './syncCommands';
-import { createSyncReactions } from './syncReactions';
-import { withSyncArrivals } from './syncArrivals';
-import { createSyncService } from './syncService';
+import { MemoryPouch, syncDevice, type KeptTexts } from '../../test/syncDevice';
 
-// The browser build reads `self` as it loads; in Node the global object stands in for it.
-Object.assign(globalThis, { self: globalThis });
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded after `self` is in place; the memory adapter ships no types */
-const BrowserPouch = require('pouchdb-browser') as typeof PouchDB;
-const MemoryPouch = BrowserPouch.plugin(require('pouchdb-adapter-memory')).defaults({ adapter: 'memory' });
-/* eslint-enable @typescript-eslint/no-require-imports */
 const CONFIG = { url: 'http://localhost:5984/tide', username: 'ann', password: 'secret' };
 
 let names = 0;
 
 /** One device: a store with sync reactions, its replica on memory, syncing with `remote`. */
-function device(remote: PouchDB) {
-  names += 1;
-  const name = `device-${names}`;
-  let config: string | null = null;
-  const bridge: ReplicaBridge = {
-    available: true,
-    open: async () => createPouchReplica(MemoryPouch, name, () => remote),
-    readConfig: () => config,
-    writeConfig: (text) => {
-      config = text;
-    },
-    isOnline: () => true,
-    onOnline: () => () => undefined,
-  };
-  const service = createSyncService(bridge);
-  const store = configureStore({
-    reducer: withSyncArrivals(rootReducer),
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).prepend(createSyncReactions(service).middleware),
-  });
-  store.dispatch({ type: REHYDRATE, key: 'root', payload: undefined });
-  const turnOn = () => {
-    service.writeConfig(CONFIG);
-    store.dispatch(syncConfigChanged());
-  };
-  const turnOff = () => {
-    service.writeConfig(null);
-    store.dispatch(syncConfigChanged());
-  };
-  const amounts = () => store.getState().hydration.logs.map((drink) => drink.amount).sort((a, b) => a - b);
-  return { store, service, turnOn, turnOff, amounts };
+function device(remote: PouchDB, options: { name?: string; kept?: KeptTexts; logs?: StateTree['hydration']['logs'] } = {}) {
+  const made = syncDevice({ remote: () => remote, ...options });
+  return { ...made, turnOn: () => made.turnOn(CONFIG) };
 }
 
 async function until(check: () => boolean | Promise<boolean>) {
@@ -151,7 +110,7 @@ describe('sync between two devices through one database', () => {
     laptop.store.dispatch(editDrink({ id, amount: 120, timestamp, dailyGoal: 2500 }));
     await new Promise((resolve) => setTimeout(resolve, 5));
     phone.store.dispatch(editDrink({ id, amount: 130, timestamp, dailyGoal: 2500 }));
-    try { await until(() => laptop.amounts()[0] === 130 && phone.amounts()[0] === 130); } catch (e) { console.log('DBG', laptop.amounts(), phone.amounts(), JSON.stringify(await remote.get(id, { open_revs: 'all' }))); throw e; }
+    await until(() => laptop.amounts()[0] === 130 && phone.amounts()[0] === 130);
     await until(async () => {
       const leaves = await remote.get(id, { open_revs: 'all' });
       return leaves.filter((leaf) => leaf.ok && !leaf.ok._deleted).length === 1;

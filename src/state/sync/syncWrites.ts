@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ReplicaDoc } from '../../bridges/sync/replica.types';
 import { changeOf } from '../persistence/removedDrinks';
 import type { DrinkLog, StateTree } from '../types';
+import { differingDrinks, type ChangeMarks } from './changeMarks';
 import type { Known } from './syncArrivalsRead';
 import {
   bodyText,
@@ -90,4 +91,38 @@ export function storeDocs(state: StateTree, known: Map<string, Known>, now: numb
   upsert(docs, known, SETTINGS_DOC_ID, settingsBody(state.settings), now);
   upsert(docs, known, REMINDERS_DOC_ID, remindersBody(state.reminders.list), now);
   return docs;
+}
+
+/**
+ * The documents a tree another window saved asks for, written by the one window that
+ * replicates: its new and edited drinks, settings and reminders, and the deletions the person
+ * made there, read from the marks that window left (a drink merely missing deletes nothing).
+ */
+export function adoptedDocs(
+  previous: StateTree,
+  current: StateTree,
+  marks: ChangeMarks,
+  known: Map<string, Known>,
+  now: number,
+): ReplicaDoc[] {
+  const docs: ReplicaDoc[] = [];
+  for (const drink of differingDrinks(previous.hydration.logs, current.hydration.logs)) drinkDoc(docs, known, drink, now);
+  if (marks.size) {
+    const still = new Set(current.hydration.logs.map((drink) => drink.id));
+    for (const [id, mark] of marks) {
+      const held = known.get(id);
+      if (mark.deleted && !still.has(id) && !held?.deleted) docs.push(deletionOf(id, mark.at, held?.rev));
+    }
+  }
+  upsert(docs, known, SETTINGS_DOC_ID, settingsBody(current.settings), now);
+  upsert(docs, known, REMINDERS_DOC_ID, remindersBody(current.reminders.list), now);
+  return docs;
+}
+
+/** The ids `adoptedDocs` may write, known as soon as the tree is taken. */
+export function adoptedIds(previous: StateTree, current: StateTree): string[] {
+  const ids = differingDrinks(previous.hydration.logs, current.hydration.logs).map((drink) => drink.id);
+  if (previous.settings !== current.settings) ids.push(SETTINGS_DOC_ID);
+  if (previous.reminders !== current.reminders) ids.push(REMINDERS_DOC_ID);
+  return ids;
 }

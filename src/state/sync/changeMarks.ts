@@ -65,7 +65,7 @@ export function differingDrinks(before: readonly DrinkLog[], after: readonly Dri
  * The marks after one of the person's own changes of the log, or null when it leaves them as
  * they are. Only the removals the action itself made count as deletions, as for the saved
  * root's record: a log that merely came back smaller deletes nothing. The marks are read only
- * when the change edits or deletes a drink.
+ * when the change edits, deletes or brings back a drink, never for a drink logged.
  */
 export function markedChanges(
   before: readonly DrinkLog[],
@@ -77,13 +77,17 @@ export function markedChanges(
   if (before === after) return null;
   // Entries are never edited in place by the store's rules: an object not held before is new or edited.
   const held = new Map(before.map((drink) => [drink.id, drink]));
-  const changed = after.filter((drink) => held.get(drink.id) !== drink);
+  const edited = after.filter((drink) => held.has(drink.id) && held.get(drink.id) !== drink).map((drink) => drink.id);
+  const change = changeOf(action, before, after);
   const still = new Set(after.map((drink) => drink.id));
-  const removed = (changeOf(action, before, after)?.removed ?? []).filter((id) => !still.has(id));
-  if (changed.length === 0 && removed.length === 0) return null;
+  const removed = (change?.removed ?? []).filter((id) => !still.has(id));
+  // A drink brought back after its deletion (an undo, an import) is marked again as it stands now.
+  const readded = (change?.readded ?? []).filter((id) => still.has(id) && !held.has(id));
+  if (edited.length === 0 && removed.length === 0 && readded.length === 0) return null;
   const marks = readMarks();
   const touched: [string, boolean][] = [
-    ...changed.filter((drink) => held.has(drink.id) || marks.has(drink.id)).map((drink): [string, boolean] => [drink.id, false]),
+    ...edited.map((id): [string, boolean] => [id, false]),
+    ...readded.filter((id) => marks.has(id)).map((id): [string, boolean] => [id, false]),
     ...removed.map((id): [string, boolean] => [id, true]),
   ].filter(([id]) => isSyncableDrinkId(id));
   if (touched.length === 0) return null;

@@ -132,3 +132,105 @@ describe('sync between two devices through one database', () => {
     expect(rows.filter((row) => row.doc?.docType === 'drink')).toHaveLength(1);
   });
 });
+
+describe('changes made while sync was off', () => {
+  let remote: PouchDB;
+  beforeEach(() => {
+    names += 1;
+    remote = new MemoryPouch(`remote-${names}`);
+  });
+  afterEach(() => remote.destroy());
+
+  const onDatabase = async () => {
+    const { rows } = await remote.allDocs({ include_docs: true });
+    return rows.flatMap((row) => (row.doc?.docType === 'drink' ? [Number((row.doc.drink as { amount: number }).amount)] : [])).sort((a, b) => a - b);
+  };
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+  /** Sync off, and its replica gone, before the person goes on. */
+  const off = async (d: ReturnType<typeof device>) => {
+    d.turnOff();
+    await until(() => d.service.status.get().phase === 'off');
+  };
+
+  /** Two devices holding 100 and 150 ml, synced. */
+  async function twoSynced() {
+    const laptop = device(remote, { name: `laptop-${names}` });
+    laptop.store.dispatch(drink(100));
+    laptop.store.dispatch(drink(150));
+    laptop.turnOn();
+    await synced(laptop);
+    const phone = device(remote);
+    phone.turnOn();
+    await until(() => phone.amounts().length === 2);
+    return { laptop, phone };
+  }
+
+  test('a drink deleted while sync was off stays deleted on the database, the other device and after a reload', async () => {
+    const { laptop, phone } = await twoSynced();
+    await off(laptop);
+    const id = idOf(laptop.store.getState(), 100);
+    laptop.store.dispatch(removeDrink(id));
+    // The page is reloaded while sync is off: the deletion is kept beside the settings.
+    const reloaded = device(remote, { name: `laptop-${names}`, kept: laptop.kept, logs: laptop.store.getState().hydration.logs });
+    reloaded.turnOn();
+    await synced(reloaded);
+    expect(reloaded.amounts()).toEqual([150]);
+    await until(async () => (await onDatabase()).length === 1);
+    expect(await onDatabase()).toEqual([150]);
+    await until(() => phone.amounts().length === 1);
+    expect(phone.amounts()).toEqual([150]);
+    expect(reloaded.kept.marks).toBeNull();
+
+    // Once more: the next start of sync leaves it deleted.
+    await off(reloaded);
+    reloaded.turnOn();
+    await synced(reloaded);
+    expect(reloaded.amounts()).toEqual([150]);
+    reloaded.turnOff();
+    phone.turnOff();
+  });
+
+  test('a drink logged on another device while this one was off comes in, once, and is not deleted', async () => {
+    const { laptop, phone } = await twoSynced();
+    await off(phone);
+    laptop.store.dispatch(drink(200));
+    await until(async () => (await onDatabase()).length === 3);
+    phone.turnOn();
+    await synced(phone);
+    expect(phone.amounts()).toEqual([100, 150, 200]);
+    expect(await onDatabase()).toEqual([100, 150, 200]);
+    laptop.turnOff();
+    phone.turnOff();
+  });
+
+  test('an edit made elsewhere after the deletion brings the drink back, edited', async () => {
+    const { laptop, phone } = await twoSynced();
+    await off(laptop);
+    const { id, timestamp } = laptop.store.getState().hydration.logs.find((entry) => entry.amount === 100)!;
+    laptop.store.dispatch(removeDrink(id));
+    await tick();
+    phone.store.dispatch(editDrink({ id, amount: 175, timestamp, dailyGoal: 2500 }));
+    await until(async () => (await onDatabase()).includes(175));
+    laptop.turnOn();
+    await synced(laptop);
+    expect(laptop.amounts()).toEqual([150, 175]);
+    expect(await onDatabase()).toEqual([150, 175]);
+    laptop.turnOff();
+    phone.turnOff();
+  });
+
+  test('an edit made while sync was off wins over the older copy on the database', async () => {
+    const { laptop, phone } = await twoSynced();
+    await off(laptop);
+    const { id, timestamp } = laptop.store.getState().hydration.logs.find((entry) => entry.amount === 100)!;
+    laptop.store.dispatch(editDrink({ id, amount: 120, timestamp, dailyGoal: 2500 }));
+    laptop.turnOn();
+    await synced(laptop);
+    expect(laptop.amounts()).toEqual([120, 150]);
+    await until(() => phone.amounts().includes(120));
+    expect(phone.amounts()).toEqual([120, 150]);
+    expect(await onDatabase()).toEqual([120, 150]);
+    laptop.turnOff();
+    phone.turnOff();
+  });
+});

@@ -1,4 +1,4 @@
-import type { Replica, ReplicaBridge } from './replica.types';
+import type { Replica, ReplicaBridge, SyncWindows } from './replica.types';
 import { createSyncWindows } from './syncWindows.web';
 
 const CONFIG_KEY = 'tide-tally-sync';
@@ -40,6 +40,29 @@ function writeText(key: string, text: string | null) {
   }
 }
 
+/**
+ * The windows of the browser profile, told also when another window changed the kept settings:
+ * Firefox can deliver the message about it before that window's write to localStorage shows
+ * here, while the storage event comes once it does.
+ */
+function windowsOf(windows: SyncWindows): SyncWindows {
+  return {
+    ...windows,
+    listen(onMessage) {
+      const unlisten = windows.listen(onMessage);
+      if (typeof window === 'undefined') return unlisten;
+      const onStorage = (event: StorageEvent) => {
+        if (event.key === CONFIG_KEY || event.key === null) onMessage({ kind: 'config' });
+      };
+      window.addEventListener('storage', onStorage);
+      return () => {
+        unlisten();
+        window.removeEventListener('storage', onStorage);
+      };
+    },
+  };
+}
+
 export const replicaBridge = {
   available: true,
   open,
@@ -47,7 +70,7 @@ export const replicaBridge = {
   writeConfig: (text: string | null) => writeText(CONFIG_KEY, text),
   readMarks: () => readText(MARKS_KEY),
   writeMarks: (text: string | null) => writeText(MARKS_KEY, text),
-  windows: createSyncWindows(),
+  windows: windowsOf(createSyncWindows()),
   isOnline: () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false),
   onOnline: (listener: () => void) => {
     if (typeof window === 'undefined') return () => undefined;

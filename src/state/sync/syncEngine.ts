@@ -7,7 +7,7 @@ import { marksText, readMarksText, weighMark, withoutSettled, type ChangeMarks, 
 import { arrivalsFromDocs, knownMapOf, knownOf, resolvedLeaves, type Known, type Precedence } from './syncArrivalsRead';
 import { syncArrivals } from './syncArrivals';
 import type { SyncConfig } from './syncConfig';
-import { adoptedDocs, adoptedIds, changesToWrite, storeDocs, touchedIds } from './syncWrites';
+import { adoptedDocs, adoptedIds, changesToWrite, markedDeletions, storeDocs, touchedIds } from './syncWrites';
 import type { SyncService } from './syncService';
 import { syncStatusActions as status } from './syncSlice';
 import { createWindowRole } from './syncWindowRole';
@@ -123,16 +123,15 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
    * moment), and their drinks are not merged back from the replica.
    */
   async function weighMarks(s: Session, marks: ChangeMarks) {
-    const own = new Set<string>();
+    const own = new Map<string, number>();
     const older = new Map<string, number>();
     const docs: ReplicaDoc[] = [];
     for (const [id, mark] of marks) {
       const weighed = weighMark(id, mark, await s.replica.leaves(id));
-      if (weighed.ownWins) own.add(id);
-      else older.set(id, mark.at);
+      (weighed.ownWins ? own : older).set(id, mark.at);
       docs.push(...weighed.docs);
     }
-    settle(await write(s, docs));
+    await write(s, docs);
     settle(older);
     return { own, older };
   }
@@ -150,7 +149,11 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
     merge(s, docs.filter((doc) => whole(doc) && marked.older.has(doc._id)), 'arrival');
     const conflicted = docs.filter((doc) => !whole(doc) && !marked.own.has(doc._id)).map((doc) => doc._id);
     if (conflicted.length) await takeIn(s, conflicted);
-    settle(await write(s, storeDocs(getState(), s.known, service.now())));
+    // Deletions marked in another window while this start ran are written with the rest.
+    const held = getState();
+    settle(await write(s, [...storeDocs(held, s.known, service.now()), ...markedDeletions(readMarks(), held.hydration.logs, s.known)]));
+    // The person's own changes that won stand in the replica now, written or the same there already.
+    settle(marked.own);
     if (!done) await s.replica.writeMark(FIRST_SYNC_MARK, 'done');
     s.ready = true;
   }
@@ -262,8 +265,8 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
     },
     /** A tree another window saved: its changes go out from here when this is the only window that replicates. */
     noteAdopted: (previous: StateTree, current: StateTree) => {
-      if (!windows.replicatesForAll()) return;
-      writeChange(adoptedIds(previous, current), (s) => adoptedDocs(previous, current, readMarks(), s.known, service.now()));
+      if (!windows.replicatesForAll() || !session) return;
+      writeChange(adoptedIds(previous, current, readMarks()), (s) => adoptedDocs(previous, current, readMarks(), s.known, service.now()));
     },
     stop: () => run(() => close(false)),
   };

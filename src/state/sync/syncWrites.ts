@@ -107,21 +107,32 @@ export function adoptedDocs(
 ): ReplicaDoc[] {
   const docs: ReplicaDoc[] = [];
   for (const drink of differingDrinks(previous.hydration.logs, current.hydration.logs)) drinkDoc(docs, known, drink, now);
-  if (marks.size) {
-    const still = new Set(current.hydration.logs.map((drink) => drink.id));
-    for (const [id, mark] of marks) {
-      const held = known.get(id);
-      if (mark.deleted && !still.has(id) && !held?.deleted) docs.push(deletionOf(id, mark.at, held?.rev));
-    }
-  }
+  docs.push(...markedDeletions(marks, current.hydration.logs, known));
   upsert(docs, known, SETTINGS_DOC_ID, settingsBody(current.settings), now);
   upsert(docs, known, REMINDERS_DOC_ID, remindersBody(current.reminders.list), now);
   return docs;
 }
 
+/**
+ * The deletions the marks hold for drinks the log no longer has, where the replica's copy is
+ * older than the deletion: a copy changed after it elsewhere stands.
+ */
+export function markedDeletions(marks: ChangeMarks, logs: readonly DrinkLog[], known: Map<string, Known>): ReplicaDoc[] {
+  const deleted = [...marks].filter(([, mark]) => mark.deleted);
+  if (deleted.length === 0) return [];
+  const still = new Set(logs.map((drink) => drink.id));
+  return deleted.flatMap(([id, mark]) => {
+    const held = known.get(id);
+    if (still.has(id) || held?.deleted || (held && held.changedAt >= mark.at)) return [];
+    return [deletionOf(id, mark.at, held?.rev)];
+  });
+}
+
 /** The ids `adoptedDocs` may write, known as soon as the tree is taken. */
-export function adoptedIds(previous: StateTree, current: StateTree): string[] {
+export function adoptedIds(previous: StateTree, current: StateTree, marks: ChangeMarks): string[] {
+  const still = new Set(current.hydration.logs.map((drink) => drink.id));
   const ids = differingDrinks(previous.hydration.logs, current.hydration.logs).map((drink) => drink.id);
+  for (const [id, mark] of marks) if (mark.deleted && !still.has(id)) ids.push(id);
   if (previous.settings !== current.settings) ids.push(SETTINGS_DOC_ID);
   if (previous.reminders !== current.reminders) ids.push(REMINDERS_DOC_ID);
   return ids;

@@ -2,9 +2,10 @@ import { configureStore } from '@reduxjs/toolkit';
 import type PouchDB from 'pouchdb-browser';
 
 import { createPouchReplica } from '../bridges/sync/pouchReplica.shared';
-import type { RemoteAddress, ReplicaBridge, SyncWindows } from '../bridges/sync/replica.types';
+import type { RemoteAddress, ReplicaBridge, SyncWindowMessage, SyncWindows } from '../bridges/sync/replica.types';
 import { initialHydrationState } from '../state/hydration/hydrationSlice';
 import { REHYDRATE } from '../state/persistence';
+import { withPersistence } from '../state/persistence/persistedReducer';
 import { rootReducer } from '../state/rootReducer';
 import { createSyncReactions, createSyncService, syncConfigChanged, withSyncArrivals } from '../state/sync';
 import type { SyncConfig } from '../state/sync/syncConfig';
@@ -37,6 +38,50 @@ export interface SyncDeviceOptions {
 /** A device alone in its browser: its one window replicates. */
 export const oneWindow: SyncWindows = { lead: (onLead) => onLead(true), tell: () => undefined, listen: () => () => undefined };
 
+/**
+ * The windows of one browser profile in one test: the first to ask replicates until it closes,
+ * exclusive where `locks` is true; messages reach every other window a moment later, as a
+ * BroadcastChannel's do.
+ */
+export function windowBus(locks = true) {
+  const listeners = new Map<number, (message: SyncWindowMessage) => void>();
+  const waiting: { id: number; onLead: (exclusive: boolean) => void }[] = [];
+  let leader: number | null = null;
+  let windows = 0;
+  const handOver = () => {
+    const next = waiting.shift();
+    if (!next) return;
+    leader = next.id;
+    next.onLead(true);
+  };
+  return {
+    open(): SyncWindows & { close(): void } {
+      windows += 1;
+      const id = windows;
+      return {
+        lead(onLead) {
+          if (!locks) return onLead(false);
+          waiting.push({ id, onLead });
+          if (leader === null) handOver();
+        },
+        tell(message) {
+          for (const [other, listener] of listeners) if (other !== id) setTimeout(() => listener(message), 1);
+        },
+        listen(onMessage) {
+          listeners.set(id, onMessage);
+          return () => listeners.delete(id);
+        },
+        close() {
+          listeners.delete(id);
+          if (leader !== id) return;
+          leader = null;
+          handOver();
+        },
+      };
+    },
+  };
+}
+
 let devices = 0;
 
 /** One device: a store with its sync reactions, its replica PouchDB on memory, with `logs` restored. */
@@ -60,7 +105,7 @@ export function syncDevice({ remote, name, logs = [], kept = { config: null, mar
   };
   const service = createSyncService(bridge);
   const store = configureStore({
-    reducer: withSyncArrivals(rootReducer),
+    reducer: withPersistence(withSyncArrivals(rootReducer)),
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).prepend(createSyncReactions(service).middleware),
   });

@@ -62,13 +62,21 @@ export function createPouchReplica(Pouch: Pouch, name: string, remoteOf = (remot
     },
     async writeMark(markName, value) {
       const id = `_local/${markName}`;
-      let rev: string | undefined;
-      try {
-        rev = (await db.get(id))._rev;
-      } catch {
-        rev = undefined;
+      // Another window of the app on this replica may write the same mark at once: then again on top of its write.
+      for (let attempt = 0; ; attempt += 1) {
+        let rev: string | undefined;
+        try {
+          rev = (await db.get(id))._rev;
+        } catch {
+          rev = undefined;
+        }
+        try {
+          await db.put({ _id: id, ...(rev ? { _rev: rev } : {}), value });
+          return;
+        } catch (error) {
+          if (failureOf(error).status !== 409 || attempt >= 2) throw error;
+        }
       }
-      await db.put({ _id: id, ...(rev ? { _rev: rev } : {}), value });
     },
     async pullOnce(remote) {
       try {

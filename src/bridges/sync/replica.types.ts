@@ -54,8 +54,11 @@ export interface Replica {
 /** What the windows of one browser profile tell each other about sync; the store side reads it. */
 export type SyncWindowMessage =
   | { kind: 'status'; status: unknown }
-  /** The settings changed in the sender: they are read again from where they are kept. */
-  | { kind: 'config' }
+  /**
+   * The settings changed in the sender: they are read again from where they are kept. `off`
+   * says the sender turned sync off, which holds even before its write shows in this window.
+   */
+  | { kind: 'config'; off?: boolean }
   | { kind: 'syncNow' }
   /** A window that has just started asks the replicating one for its status. */
   | { kind: 'hello' };

@@ -19,6 +19,7 @@ export interface WindowChannel {
 function messageOf(data: unknown): SyncWindowMessage | null {
   if (typeof data !== 'object' || data === null || !('kind' in data) || !KINDS.has(String(data.kind))) return null;
   if (data.kind === 'status') return { kind: 'status', status: 'status' in data ? data.status : undefined };
+  if (data.kind === 'config') return { kind: 'config', off: 'off' in data && data.off === true };
   return { kind: data.kind as Exclude<SyncWindowMessage['kind'], 'status'> };
 }
 

@@ -194,8 +194,8 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
     if (destroy) await s.replica.destroy();
   }
 
-  async function configure() {
-    const config = service.readConfig();
+  async function configure(off = false) {
+    const config = off ? null : service.readConfig();
     if (session && config && sameConfig(session.config, config)) return;
     const sameDatabase = session !== null && config !== null && session.config.url === config.url;
     // A different database, or sync off: the replica of the old one goes; the store keeps everything.
@@ -243,7 +243,7 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
   }
 
   const windows = createWindowRole(service, {
-    configure: () => run(configure),
+    configure: (off) => run(() => configure(off)),
     syncNow: () => run(async () => (session ? connect(session) : configure())),
   });
 

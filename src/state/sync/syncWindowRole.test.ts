@@ -3,8 +3,9 @@
  */
 import type PouchDB from 'pouchdb-browser';
 
-import { addPastDrink, removeDrink } from '../hydration/hydrationSlice';
+import { addPastDrink, removeDrink, resetHydration } from '../hydration/hydrationSlice';
 import { adoptSavedTree } from '../persistence';
+import { resetSettings, updateSettings } from '../settings/settingsSlice';
 import { MemoryPouch, syncDevice, windowBus, type KeptTexts, type SyncDevice } from '../../test/syncDevice';
 
 const CONFIG = { url: 'http://localhost:5984/tide', username: 'ann', password: 'secret' };
@@ -99,6 +100,25 @@ describe('two windows of one browser profile', () => {
     expect(await onDatabase()).toEqual([150, 200, 250]);
     expect(new Set(reached)).toEqual(new Set(['first']));
     first.turnOff();
+  });
+
+  test('a reset in the other window turns sync off for both and sends nothing of it', async () => {
+    const bus = windowBus();
+    const first = open('first', bus.open());
+    const second = open('second', bus.open());
+    first.store.dispatch(drink(100));
+    first.store.dispatch(updateSettings({ dailyGoal: 3100 }));
+    first.turnOn(CONFIG);
+    await until(() => phaseOf(first) === 'synced' && phaseOf(second) === 'synced');
+    takeSave(first, second);
+
+    second.store.dispatch(resetSettings());
+    second.store.dispatch(resetHydration());
+    takeSave(second, first);
+    await until(() => phaseOf(first) === 'off' && phaseOf(second) === 'off');
+    expect(first.amounts()).toEqual([]);
+    expect(await onDatabase()).toEqual([100]);
+    expect((await remote.get('settings')).settings).toMatchObject({ dailyGoal: 3100 });
   });
 
   test('without Web Locks each window replicates and writes its own changes once', async () => {

@@ -3,7 +3,8 @@ import { readStatus, syncStatusActions as status } from './syncSlice';
 
 /** The engine's own steps, run only in the window that replicates. */
 export interface ReplicationSteps {
-  configure(): Promise<void>;
+  /** Reads the kept settings and starts, stops or keeps replicating by them; `off` stops it whatever they say. */
+  configure(off?: boolean): Promise<void>;
   syncNow(): Promise<void>;
 }
 
@@ -35,7 +36,7 @@ export function createWindowRole(service: SyncService, steps: ReplicationSteps) 
         const read = leading ? null : readStatus(message.status);
         if (read) service.status.apply(status.mirrored(read));
       } else if (!leading) return;
-      else if (message.kind === 'config') void steps.configure();
+      else if (message.kind === 'config') void steps.configure(message.off);
       else if (message.kind === 'syncNow') void steps.syncNow();
       else tellStatus();
     });
@@ -55,7 +56,7 @@ export function createWindowRole(service: SyncService, steps: ReplicationSteps) 
     configure() {
       if (leading) return steps.configure();
       showKeptSettings();
-      windows.tell({ kind: 'config' });
+      windows.tell({ kind: 'config', off: service.readConfig() === null });
       return Promise.resolve();
     },
     syncNow() {

@@ -33,9 +33,9 @@ describe('which window of the browser replicates', () => {
     };
     const heard: unknown[] = [];
     createSyncWindows(undefined, channel).listen((message) => heard.push(message));
-    for (const data of [{ kind: 'config' }, { kind: 'status', status: { phase: 'synced' } }, { kind: 'drop tables' }, 'config', null]) {
+    for (const data of [{ kind: 'config', off: true }, { kind: 'status', status: { phase: 'synced' } }, { kind: 'drop tables' }, 'config', null]) {
       listeners.forEach((listener) => listener({ data } as MessageEvent<unknown>));
     }
-    expect(heard).toEqual([{ kind: 'config' }, { kind: 'status', status: { phase: 'synced' } }]);
+    expect(heard).toEqual([{ kind: 'config', off: true }, { kind: 'status', status: { phase: 'synced' } }]);
   });
 });

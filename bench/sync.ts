@@ -10,24 +10,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { configureStore } from '@reduxjs/toolkit';
-import type PouchDB from 'pouchdb-browser';
-import { REHYDRATE } from '../src/state/persistence';
-
-import { createPouchReplica } from '../src/bridges/sync/pouchReplica.shared';
-import type { ReplicaBridge } from '../src/bridges/sync/replica.types';
-import { addDrink, initialHydrationState } from '../src/state/hydration/hydrationSlice';
-import { rootReducer } from '../src/state/rootReducer';
-import { createSyncReactions, createSyncService, syncConfigChanged, withSyncArrivals } from '../src/state/sync';
+import type { RemoteAddress } from '../src/bridges/sync/replica.types';
+import { addDrink } from '../src/state/hydration/hydrationSlice';
 import { docOf, drinkBody } from '../src/state/sync/syncDocs';
 import type { DrinkLog } from '../src/state/types';
 import { syntheticLog } from '../src/test/syntheticLog';
-
-Object.assign(globalThis, { self: globalThis });
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded once `self` is in place; the memory adapter ships no types */
-const BrowserPouch = require('pouchdb-browser') as typeof PouchDB;
-const MemoryPouch = BrowserPouch.plugin(require('pouchdb-adapter-memory'));
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { BrowserPouch, syncDevice } from '../src/test/syncDevice';
 
 const PORT = 5989;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -61,40 +49,12 @@ async function startServer(folder: string) {
   return child;
 }
 
-let devices = 0;
+/** A device whose replica reaches the database over HTTP with PouchDB's own client, as in the browser. */
 function device(database: string, logs: readonly DrinkLog[] = []) {
-  devices += 1;
-  const name = `bench-device-${devices}`;
-  let config: string | null = null;
-  const bridge: ReplicaBridge = {
-    available: true,
-    // The replica on memory, the database over HTTP with PouchDB's own client, as in the browser.
-    open: async () =>
-      createPouchReplica(MemoryPouch.defaults({ adapter: 'memory' }), name, ({ url, username, password }) =>
-        new BrowserPouch(url, { skip_setup: true, auth: { username, password } }),
-      ),
-    readConfig: () => config,
-    writeConfig: (text) => {
-      config = text;
-    },
-    isOnline: () => true,
-    onOnline: () => () => undefined,
-  };
-  const service = createSyncService(bridge);
-  const store = configureStore({
-    reducer: withSyncArrivals(rootReducer),
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).prepend(createSyncReactions(service).middleware),
-  });
-  store.dispatch({ type: REHYDRATE, key: 'root', payload: { hydration: { ...initialHydrationState, logs } } });
-  return {
-    store,
-    service,
-    turnOn() {
-      service.writeConfig({ url: `${ORIGIN}/${database}`, username: 'admin', password: 'bench' });
-      store.dispatch(syncConfigChanged());
-    },
-  };
+  const remote = ({ url, username, password }: RemoteAddress) =>
+    new BrowserPouch(url, { skip_setup: true, auth: { username, password } });
+  const { store, service, turnOn } = syncDevice({ remote, logs });
+  return { store, service, turnOn: () => turnOn({ url: `${ORIGIN}/${database}`, username: 'admin', password: 'bench' }) };
 }
 
 async function until(check: () => boolean) {

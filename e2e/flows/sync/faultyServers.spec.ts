@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, reloadApp } from '../../support/openApp';
+import { typeInto } from '../../support/typeInto';
 
 // A database address that answers badly: the app keeps logging and saving on the device, and its
 // sync status says that sync is not working.
@@ -34,17 +35,7 @@ const answers: [string, (response: ServerResponse, headers: Record<string, strin
 ];
 
 const status = (page: Page) => page.getByLabel('Sync status');
-
-async function type(page: Page, label: string, text: string) {
-  const box = page.getByRole('textbox', { name: label });
-  await expect(async () => {
-    await box.click();
-    await page.keyboard.press('ControlOrMeta+a');
-    await page.keyboard.press('Backspace');
-    await box.pressSequentially(text);
-    await expect(box).toHaveValue(text, { timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-}
+const type = (page: Page, label: string, text: string) => typeInto(page.getByRole('textbox', { name: label }), text);
 
 test.describe.configure({ mode: 'serial' });
 

@@ -1,76 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
-
-import { openApp, reloadApp } from '../../support/openApp';
-import { expect, test, type SyncDatabase } from './couchServer';
+import { openApp } from '../../support/openApp';
+import { expect, test } from './couchServer';
+import { logAmount, newDevice, reloadShows, shows, status, SYNC_TIMEOUT, tab, turnSyncOn, type } from './syncSteps';
 
 // Two browser contexts are two devices of one person, syncing through one PouchDB Server.
-
-const SYNC_TIMEOUT = 30_000;
-const status = (page: Page) => page.getByLabel('Sync status');
-const rows = (page: Page) => page.getByRole('button', { name: /^Delete \d+ml/ });
-
-async function listedAmounts(page: Page) {
-  const labels = await rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => Number(/(\d+)ml/.exec(label)?.[1])).sort((a, b) => a - b);
-}
-
-async function tab(page: Page, name: 'Log' | 'Profile') {
-  await page.getByRole('tab', { name: new RegExp(name) }).click();
-}
-
-/**
- * Types into a box and sees it hold the text. A dialog closed just before gives the focus back to
- * its opener once its closing has run, which can land in the middle of the typing: then it is typed again.
- */
-async function type(page: Page, label: string, text: string) {
-  const box = page.getByRole('textbox', { name: label });
-  await expect(async () => {
-    await box.click();
-    await page.keyboard.press('ControlOrMeta+a');
-    await page.keyboard.press('Backspace');
-    await box.pressSequentially(text);
-    await expect(box).toHaveValue(text, { timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-}
-
-async function turnSyncOn(page: Page, database: SyncDatabase, password = database.password) {
-  await tab(page, 'Profile');
-  await type(page, 'Database address', database.url);
-  await type(page, 'User name', database.username);
-  await type(page, 'Password', password);
-  await expect(page.getByRole('textbox', { name: 'Database address' })).toHaveValue(database.url);
-  await page.getByRole('button', { name: 'Turn sync on' }).click();
-}
-
-async function newDevice(browser: Browser, database?: SyncDatabase) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await openApp(page, '/log', /Log/);
-  if (database) {
-    await turnSyncOn(page, database);
-    await expect(status(page)).toHaveText(/Last synced at/, { timeout: SYNC_TIMEOUT });
-    await tab(page, 'Log');
-  }
-  return page;
-}
-
-async function logAmount(page: Page, amount: number) {
-  await page.getByRole('radio', { name: /^Custom/ }).click();
-  await type(page, 'Custom amount in millilitres', String(amount));
-  await page.getByRole('button', { name: 'SET VOLUME' }).click();
-  await page.getByRole('button', { name: `Add ${amount}ml Water` }).click();
-  await expect(page.getByRole('button', { name: new RegExp(`^Delete ${amount}ml`) })).toBeVisible();
-}
-
-const shows = (page: Page, amounts: number[]) =>
-  expect.poll(() => listedAmounts(page), { timeout: SYNC_TIMEOUT }).toEqual(amounts);
-
-/** One reload, then the Log tab: a second navigation would cut the reloaded page's start short. */
-async function reloadShows(page: Page, amounts: number[]) {
-  await reloadApp(page, /Log/);
-  await tab(page, 'Log');
-  await shows(page, amounts);
-}
 
 test('drinks logged on each device appear on the other; a deletion and an edit reach both', async ({ browser, database, couch }) => {
   test.setTimeout(120_000);

@@ -34,8 +34,14 @@ export function createPouchReplica(Pouch: Pouch, name: string, remoteOf = (remot
       return rows.flatMap((row) => (row.doc && !row.id.startsWith('_design/') ? [row.doc] : []));
     },
     async leaves(id) {
-      const found = await db.get(id, { open_revs: 'all' });
-      return found.flatMap((leaf) => (leaf.ok ? [leaf.ok] : []));
+      try {
+        const found = await db.get(id, { open_revs: 'all' });
+        return found.flatMap((leaf) => (leaf.ok ? [leaf.ok] : []));
+      } catch (error) {
+        // A document the replica never held has no leaves.
+        if (failureOf(error).status === 404) return [];
+        throw error;
+      }
     },
     async write(docs) {
       const results = await db.bulkDocs(docs);
@@ -56,13 +62,21 @@ export function createPouchReplica(Pouch: Pouch, name: string, remoteOf = (remot
     },
     async writeMark(markName, value) {
       const id = `_local/${markName}`;
-      let rev: string | undefined;
-      try {
-        rev = (await db.get(id))._rev;
-      } catch {
-        rev = undefined;
+      // Another window of the app on this replica may write the same mark at once: then again on top of its write.
+      for (let attempt = 0; ; attempt += 1) {
+        let rev: string | undefined;
+        try {
+          rev = (await db.get(id))._rev;
+        } catch {
+          rev = undefined;
+        }
+        try {
+          await db.put({ _id: id, ...(rev ? { _rev: rev } : {}), value });
+          return;
+        } catch (error) {
+          if (failureOf(error).status !== 409 || attempt >= 2) throw error;
+        }
       }
-      await db.put({ _id: id, ...(rev ? { _rev: rev } : {}), value });
     },
     async pullOnce(remote) {
       try {

@@ -38,7 +38,7 @@ export type ReplicationEvent =
 export interface Replica {
   /** Every live document with its body and the ids of its live conflicting revisions. */
   liveDocs(): Promise<ReplicaDoc[]>;
-  /** Every leaf revision of one document, deleted ones included. */
+  /** Every leaf revision of one document, deleted ones included; none for a document never held. */
   leaves(id: string): Promise<ReplicaDoc[]>;
   write(docs: readonly ReplicaDoc[]): Promise<WriteOutcome[]>;
   /** A small value kept in the replica alone (a `_local` document), never replicated. */
@@ -51,6 +51,30 @@ export interface Replica {
   destroy(): Promise<void>;
 }
 
+/** What the windows of one browser profile tell each other about sync; the store side reads it. */
+export type SyncWindowMessage =
+  | { kind: 'status'; status: unknown }
+  /**
+   * The settings changed in the sender: they are read again from where they are kept. `off`
+   * says the sender turned sync off, which holds even before its write shows in this window.
+   */
+  | { kind: 'config'; off?: boolean }
+  | { kind: 'syncNow' }
+  /** A window that has just started asks the replicating one for its status. */
+  | { kind: 'hello' };
+
+/** How the windows of one browser profile share sync: one replicates, the others hear of it. */
+export interface SyncWindows {
+  /**
+   * Calls `onLead` once this window is the one that replicates, for as long as it is open.
+   * `exclusive` is false where the browser cannot keep the others waiting (no Web Locks): then
+   * every window replicates its own changes.
+   */
+  lead(onLead: (exclusive: boolean) => void): void;
+  tell(message: SyncWindowMessage): void;
+  listen(onMessage: (message: SyncWindowMessage) => void): () => void;
+}
+
 /** The device side of sync: where a replica can be opened, and where its settings are kept. */
 export interface ReplicaBridge {
   /** False where this build has no replica: the app shows no sync at all. */
@@ -60,6 +84,13 @@ export interface ReplicaBridge {
   /** The sync settings as kept on this device alone, outside the saved tree and its backups. */
   readConfig(): string | null;
   writeConfig(text: string | null): void;
+  /**
+   * The person's changes of drinks not yet written to a replica, kept on this device alone
+   * beside the settings, so a change made while sync is off still weighs against older copies.
+   */
+  readMarks(): string | null;
+  writeMarks(text: string | null): void;
+  windows: SyncWindows;
   isOnline(): boolean;
   onOnline(listener: () => void): () => void;
 }

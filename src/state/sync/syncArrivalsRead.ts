@@ -5,14 +5,21 @@ import { resolveConflict } from './conflictRule';
 import { bodyText, drinkBody, remindersBody, settingsBody, supersededOf } from './syncDocs';
 import type { SyncArrivalsPayload } from './syncArrivals';
 
-/** What the replica holds of one document: its revision and body. */
+/** What the replica holds of one document: its revision, body and change time. */
 export interface Known {
   rev: string;
   body: string;
   deleted: boolean;
+  /** -Infinity for a revision without one. */
+  changedAt: number;
 }
 
-export const knownOf = (doc: ReplicaDoc, rev: string): Known => ({ rev, body: bodyText(doc), deleted: doc._deleted === true });
+export const knownOf = (doc: ReplicaDoc, rev: string): Known => ({
+  rev,
+  body: bodyText(doc),
+  deleted: doc._deleted === true,
+  changedAt: typeof doc.changedAt === 'number' && Number.isFinite(doc.changedAt) ? doc.changedAt : -Infinity,
+});
 
 export function knownMapOf(docs: readonly ReplicaDoc[]): Map<string, Known> {
   const known = new Map<string, Known>();

@@ -1,62 +1,21 @@
 /**
  * @jest-environment node
  */
-import { configureStore } from '@reduxjs/toolkit';
 import type PouchDB from 'pouchdb-browser';
-import { REHYDRATE } from '../persistence';
 
-import { createPouchReplica } from '../../bridges/sync/pouchReplica.shared';
-import type { ReplicaBridge } from '../../bridges/sync/replica.types';
 import { addPastDrink, editDrink, removeDrink, resetHydration } from '../hydration/hydrationSlice';
-import { rootReducer } from '../rootReducer';
 import { resetSettings, updateSettings } from '../settings/settingsSlice';
 import type { StateTree } from '../types';
-import { syncConfigChanged } from './syncCommands';
-import { createSyncReactions } from './syncReactions';
-import { withSyncArrivals } from './syncArrivals';
-import { createSyncService } from './syncService';
+import { MemoryPouch, syncDevice, type KeptTexts } from '../../test/syncDevice';
 
-// The browser build reads `self` as it loads; in Node the global object stands in for it.
-Object.assign(globalThis, { self: globalThis });
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded after `self` is in place; the memory adapter ships no types */
-const BrowserPouch = require('pouchdb-browser') as typeof PouchDB;
-const MemoryPouch = BrowserPouch.plugin(require('pouchdb-adapter-memory')).defaults({ adapter: 'memory' });
-/* eslint-enable @typescript-eslint/no-require-imports */
 const CONFIG = { url: 'http://localhost:5984/tide', username: 'ann', password: 'secret' };
 
 let names = 0;
 
 /** One device: a store with sync reactions, its replica on memory, syncing with `remote`. */
-function device(remote: PouchDB) {
-  names += 1;
-  const name = `device-${names}`;
-  let config: string | null = null;
-  const bridge: ReplicaBridge = {
-    available: true,
-    open: async () => createPouchReplica(MemoryPouch, name, () => remote),
-    readConfig: () => config,
-    writeConfig: (text) => {
-      config = text;
-    },
-    isOnline: () => true,
-    onOnline: () => () => undefined,
-  };
-  const service = createSyncService(bridge);
-  const store = configureStore({
-    reducer: withSyncArrivals(rootReducer),
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).prepend(createSyncReactions(service).middleware),
-  });
-  store.dispatch({ type: REHYDRATE, key: 'root', payload: undefined });
-  const turnOn = () => {
-    service.writeConfig(CONFIG);
-    store.dispatch(syncConfigChanged());
-  };
-  const turnOff = () => {
-    service.writeConfig(null);
-    store.dispatch(syncConfigChanged());
-  };
-  const amounts = () => store.getState().hydration.logs.map((drink) => drink.amount).sort((a, b) => a - b);
-  return { store, service, turnOn, turnOff, amounts };
+function device(remote: PouchDB, options: { name?: string; kept?: KeptTexts; logs?: StateTree['hydration']['logs'] } = {}) {
+  const made = syncDevice({ remote: () => remote, ...options });
+  return { ...made, turnOn: () => made.turnOn(CONFIG) };
 }
 
 async function until(check: () => boolean | Promise<boolean>) {
@@ -151,7 +110,7 @@ describe('sync between two devices through one database', () => {
     laptop.store.dispatch(editDrink({ id, amount: 120, timestamp, dailyGoal: 2500 }));
     await new Promise((resolve) => setTimeout(resolve, 5));
     phone.store.dispatch(editDrink({ id, amount: 130, timestamp, dailyGoal: 2500 }));
-    try { await until(() => laptop.amounts()[0] === 130 && phone.amounts()[0] === 130); } catch (e) { console.log('DBG', laptop.amounts(), phone.amounts(), JSON.stringify(await remote.get(id, { open_revs: 'all' }))); throw e; }
+    await until(() => laptop.amounts()[0] === 130 && phone.amounts()[0] === 130);
     await until(async () => {
       const leaves = await remote.get(id, { open_revs: 'all' });
       return leaves.filter((leaf) => leaf.ok && !leaf.ok._deleted).length === 1;
@@ -171,5 +130,107 @@ describe('sync between two devices through one database', () => {
     expect(laptop.service.readConfig()).toBeNull();
     const { rows } = await remote.allDocs({ include_docs: true });
     expect(rows.filter((row) => row.doc?.docType === 'drink')).toHaveLength(1);
+  });
+});
+
+describe('changes made while sync was off', () => {
+  let remote: PouchDB;
+  beforeEach(() => {
+    names += 1;
+    remote = new MemoryPouch(`remote-${names}`);
+  });
+  afterEach(() => remote.destroy());
+
+  const onDatabase = async () => {
+    const { rows } = await remote.allDocs({ include_docs: true });
+    return rows.flatMap((row) => (row.doc?.docType === 'drink' ? [Number((row.doc.drink as { amount: number }).amount)] : [])).sort((a, b) => a - b);
+  };
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+  /** Sync off, and its replica gone, before the person goes on. */
+  const off = async (d: ReturnType<typeof device>) => {
+    d.turnOff();
+    await until(() => d.service.status.get().phase === 'off');
+  };
+
+  /** Two devices holding 100 and 150 ml, synced. */
+  async function twoSynced() {
+    const laptop = device(remote, { name: `laptop-${names}` });
+    laptop.store.dispatch(drink(100));
+    laptop.store.dispatch(drink(150));
+    laptop.turnOn();
+    await synced(laptop);
+    const phone = device(remote);
+    phone.turnOn();
+    await until(() => phone.amounts().length === 2);
+    return { laptop, phone };
+  }
+
+  test('a drink deleted while sync was off stays deleted on the database, the other device and after a reload', async () => {
+    const { laptop, phone } = await twoSynced();
+    await off(laptop);
+    const id = idOf(laptop.store.getState(), 100);
+    laptop.store.dispatch(removeDrink(id));
+    // The page is reloaded while sync is off: the deletion is kept beside the settings.
+    const reloaded = device(remote, { name: `laptop-${names}`, kept: laptop.kept, logs: laptop.store.getState().hydration.logs });
+    reloaded.turnOn();
+    await synced(reloaded);
+    expect(reloaded.amounts()).toEqual([150]);
+    await until(async () => (await onDatabase()).length === 1);
+    expect(await onDatabase()).toEqual([150]);
+    await until(() => phone.amounts().length === 1);
+    expect(phone.amounts()).toEqual([150]);
+    expect(reloaded.kept.marks).toBeNull();
+
+    // Once more: the next start of sync leaves it deleted.
+    await off(reloaded);
+    reloaded.turnOn();
+    await synced(reloaded);
+    expect(reloaded.amounts()).toEqual([150]);
+    reloaded.turnOff();
+    phone.turnOff();
+  });
+
+  test('a drink logged on another device while this one was off comes in, once, and is not deleted', async () => {
+    const { laptop, phone } = await twoSynced();
+    await off(phone);
+    laptop.store.dispatch(drink(200));
+    await until(async () => (await onDatabase()).length === 3);
+    phone.turnOn();
+    await synced(phone);
+    expect(phone.amounts()).toEqual([100, 150, 200]);
+    expect(await onDatabase()).toEqual([100, 150, 200]);
+    laptop.turnOff();
+    phone.turnOff();
+  });
+
+  test('an edit made elsewhere after the deletion brings the drink back, edited', async () => {
+    const { laptop, phone } = await twoSynced();
+    await off(laptop);
+    const { id, timestamp } = laptop.store.getState().hydration.logs.find((entry) => entry.amount === 100)!;
+    laptop.store.dispatch(removeDrink(id));
+    await tick();
+    phone.store.dispatch(editDrink({ id, amount: 175, timestamp, dailyGoal: 2500 }));
+    await until(async () => (await onDatabase()).includes(175));
+    laptop.turnOn();
+    await synced(laptop);
+    expect(laptop.amounts()).toEqual([150, 175]);
+    expect(await onDatabase()).toEqual([150, 175]);
+    laptop.turnOff();
+    phone.turnOff();
+  });
+
+  test('an edit made while sync was off wins over the older copy on the database', async () => {
+    const { laptop, phone } = await twoSynced();
+    await off(laptop);
+    const { id, timestamp } = laptop.store.getState().hydration.logs.find((entry) => entry.amount === 100)!;
+    laptop.store.dispatch(editDrink({ id, amount: 120, timestamp, dailyGoal: 2500 }));
+    laptop.turnOn();
+    await synced(laptop);
+    expect(laptop.amounts()).toEqual([120, 150]);
+    await until(() => phone.amounts().includes(120));
+    expect(phone.amounts()).toEqual([120, 150]);
+    expect(await onDatabase()).toEqual([120, 150]);
+    laptop.turnOff();
+    phone.turnOff();
   });
 });

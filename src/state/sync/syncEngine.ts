@@ -3,12 +3,14 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Replica, ReplicaDoc, ReplicationEvent, ReplicationFailure } from '../../bridges/sync/replica.types';
 import { log } from '../../lib/log';
 import type { StateTree } from '../types';
+import { marksText, readMarksText, weighMark, withoutSettled, type ChangeMarks, markedChanges } from './changeMarks';
 import { arrivalsFromDocs, knownMapOf, knownOf, resolvedLeaves, type Known, type Precedence } from './syncArrivalsRead';
 import { syncArrivals } from './syncArrivals';
 import type { SyncConfig } from './syncConfig';
-import { changesToWrite, storeDocs, touchedIds } from './syncWrites';
+import { adoptedDocs, adoptedIds, changesToWrite, markedDeletions, storeDocs, touchedIds } from './syncWrites';
 import type { SyncService } from './syncService';
 import { syncStatusActions as status } from './syncSlice';
+import { createWindowRole } from './syncWindowRole';
 
 /** Marks the replica once it has taken in the server's copy, so later starts let the device's own win. */
 const FIRST_SYNC_MARK = 'firstSync';
@@ -63,16 +65,28 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
     }
   }
 
-  async function write(s: Session, docs: readonly ReplicaDoc[], again = true) {
-    if (docs.length === 0) return;
+  const readMarks = () => readMarksText(service.bridge.readMarks());
+  /** The marks of changes the replica now holds as changed at or after them go. */
+  function settle(settled: ReadonlyMap<string, number>) {
+    const next = settled.size ? withoutSettled(readMarks(), settled) : null;
+    if (next) service.bridge.writeMarks(marksText(next));
+  }
+
+  /** Writes `docs` on top of what the replica holds; gives each written document's change time. */
+  async function write(s: Session, docs: readonly ReplicaDoc[], again = true): Promise<Map<string, number>> {
+    const settled = new Map<string, number>();
+    if (docs.length === 0) return settled;
     const outcomes = await s.replica.write(docs);
     const conflicted: ReplicaDoc[] = [];
     outcomes.forEach((outcome, index) => {
-      if (outcome.rev) s.known.set(outcome.id, knownOf(docs[index], outcome.rev));
-      else if (outcome.conflict) conflicted.push(docs[index]);
+      const at = docs[index].changedAt;
+      if (outcome.rev) {
+        s.known.set(outcome.id, knownOf(docs[index], outcome.rev));
+        if (typeof at === 'number') settled.set(outcome.id, at);
+      } else if (outcome.conflict) conflicted.push(docs[index]);
       else log.warn('The sync replica refused a document:', outcome.error);
     });
-    if (!conflicted.length || !again) return;
+    if (!conflicted.length || !again) return settled;
     // Another window of the app wrote first: this change goes on top of what the replica holds now.
     for (const doc of conflicted) {
       const { winner, removals } = resolvedLeaves(await s.replica.leaves(doc._id));
@@ -83,7 +97,8 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
       const rev = s.known.get(doc._id)?.rev;
       return rev ? { ...doc, _rev: rev } : doc;
     });
-    await write(s, onTop, false);
+    for (const [id, at] of await write(s, onTop, false)) settled.set(id, at);
+    return settled;
   }
 
   async function takeIn(s: Session, ids: readonly string[]) {
@@ -102,16 +117,43 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
     if (read.payload) dispatch(syncArrivals(read.payload));
   }
 
+  /**
+   * The person's changes made while no replica took them, weighed against what the replica
+   * holds: those newer than every copy there are written first (deletions with their own
+   * moment), and their drinks are not merged back from the replica.
+   */
+  async function weighMarks(s: Session, marks: ChangeMarks) {
+    const own = new Map<string, number>();
+    const older = new Map<string, number>();
+    const docs: ReplicaDoc[] = [];
+    for (const [id, mark] of marks) {
+      const weighed = weighMark(id, mark, await s.replica.leaves(id));
+      (weighed.ownWins ? own : older).set(id, mark.at);
+      docs.push(...weighed.docs);
+    }
+    await write(s, docs);
+    settle(older);
+    return { own, older };
+  }
+
   async function firstSync(s: Session) {
     const done = (await s.replica.readMark(FIRST_SYNC_MARK)) === 'done';
     if (!done) await s.replica.pullOnce(s.config);
     if (!live(s)) return;
+    const marked = await weighMarks(s, readMarks());
     const docs = await s.replica.liveDocs();
-    const conflicted = docs.filter((doc) => doc._conflicts?.length).map((doc) => doc._id);
+    const whole = (doc: ReplicaDoc) => !doc._conflicts?.length;
     s.known = knownMapOf(docs);
-    merge(s, docs.filter((doc) => !doc._conflicts?.length), done ? 'device' : 'arrival');
+    merge(s, docs.filter((doc) => whole(doc) && !marked.own.has(doc._id) && !marked.older.has(doc._id)), done ? 'device' : 'arrival');
+    // A copy newer than the person's own change of it comes in, whichever start this is.
+    merge(s, docs.filter((doc) => whole(doc) && marked.older.has(doc._id)), 'arrival');
+    const conflicted = docs.filter((doc) => !whole(doc) && !marked.own.has(doc._id)).map((doc) => doc._id);
     if (conflicted.length) await takeIn(s, conflicted);
-    await write(s, storeDocs(getState(), s.known, service.now()));
+    // Deletions marked in another window while this start ran are written with the rest.
+    const held = getState();
+    settle(await write(s, [...storeDocs(held, s.known, service.now()), ...markedDeletions(readMarks(), held.hydration.logs, s.known)]));
+    // The person's own changes that won stand in the replica now, written or the same there already.
+    settle(marked.own);
     if (!done) await s.replica.writeMark(FIRST_SYNC_MARK, 'done');
     s.ready = true;
   }
@@ -152,8 +194,8 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
     if (destroy) await s.replica.destroy();
   }
 
-  async function configure() {
-    const config = service.readConfig();
+  async function configure(off = false) {
+    const config = off ? null : service.readConfig();
     if (session && config && sameConfig(session.config, config)) return;
     const sameDatabase = session !== null && config !== null && session.config.url === config.url;
     // A different database, or sync off: the replica of the old one goes; the store keeps everything.
@@ -174,30 +216,57 @@ export function createSyncEngine({ service, getState, dispatch }: SyncEngineDeps
     await connect(session);
   }
 
-  return {
-    configure: () => run(configure),
+  function hold(s: Session, ids: readonly string[]) {
+    ids.forEach((id) => s.pending.set(id, (s.pending.get(id) ?? 0) + 1));
+    return () =>
+      ids.forEach((id) => {
+        const left = (s.pending.get(id) ?? 1) - 1;
+        if (left > 0) s.pending.set(id, left);
+        else s.pending.delete(id);
+      });
+  }
+
+  /** Writes what `docsOf` asks once the session is ready, holding back arrivals for `ids` meanwhile. */
+  function writeChange(ids: readonly string[], docsOf: (s: Session) => ReplicaDoc[]) {
+    const s = session;
+    if (!s) return;
+    const release = hold(s, ids);
+    void run(async () => {
+      try {
+        // Sync turned off in another window since: nothing more goes out from here.
+        const current = service.readConfig();
+        if (s.ready && live(s) && current && sameConfig(current, s.config)) settle(await write(s, docsOf(s)));
+      } finally {
+        release();
+      }
+    });
+  }
+
+  const windows = createWindowRole(service, {
+    configure: (off) => run(() => configure(off)),
     syncNow: () => run(async () => (session ? connect(session) : configure())),
+  });
+
+  return {
+    /** Once the saved tree is back: this window replicates when it is the one to, else shows the one that does. */
+    start: windows.start,
+    configure: windows.configure,
+    syncNow: windows.syncNow,
     /** Sync off and its settings gone, as after a reset of the device: nothing of the reset is sent. */
     turnOff: () => {
       service.writeConfig(null);
-      return run(configure);
+      return windows.configure();
     },
+    /** One of the person's own changes in this window: marked at once, written when a replica can take it. */
     noteChange: (previous: StateTree, current: StateTree, action: UnknownAction) => {
-      const s = session;
-      if (!s) return;
-      const touched = touchedIds(previous, current, action);
-      touched.forEach((id) => s.pending.set(id, (s.pending.get(id) ?? 0) + 1));
-      void run(async () => {
-        try {
-          if (s.ready && live(s)) await write(s, changesToWrite(previous, current, action, s.known, service.now()));
-        } finally {
-          touched.forEach((id) => {
-            const left = (s.pending.get(id) ?? 1) - 1;
-            if (left > 0) s.pending.set(id, left);
-            else s.pending.delete(id);
-          });
-        }
-      });
+      const marks = markedChanges(previous.hydration.logs, current.hydration.logs, action, readMarks, service.now());
+      if (marks) service.bridge.writeMarks(marksText(marks));
+      writeChange(touchedIds(previous, current, action), (s) => changesToWrite(previous, current, action, s.known, service.now()));
+    },
+    /** A tree another window saved: its changes go out from here when this is the only window that replicates. */
+    noteAdopted: (previous: StateTree, current: StateTree) => {
+      if (!windows.replicatesForAll() || !session) return;
+      writeChange(adoptedIds(previous, current, readMarks()), (s) => adoptedDocs(previous, current, readMarks(), s.known, service.now()));
     },
     stop: () => run(() => close(false)),
   };

@@ -14,13 +14,17 @@ const treeChanged = (current: StateTree, previous: StateTree) =>
   current.settings !== previous.settings ||
   current.reminders !== previous.reminders;
 
-/** Changes the replica takes: not its own merges, and not another window's save (that window writes its own). */
+/**
+ * Changes this window writes as its own: not its merges, and not another window's save (that
+ * window marks its own, and the window that replicates writes them).
+ */
 const isOwnChange = (action: UnknownAction) =>
   action.type !== REHYDRATE && !syncArrivals.match(action) && !adoptSavedTree.match(action);
 
 /**
- * Sync in the store: once the saved tree is back, a device with sync on starts its replica; each
- * change of the tree is written to it; a reset of the device turns sync off and sends nothing.
+ * Sync in the store: once the saved tree is back, a device with sync on starts its replica (in
+ * one window of the browser); each change of the tree is written to it; a reset of the device
+ * turns sync off and sends nothing.
  * With sync off none of this loads the database engine.
  */
 export function createSyncReactions(service: SyncService) {
@@ -33,8 +37,12 @@ export function createSyncReactions(service: SyncService) {
     type: REHYDRATE,
     effect: (_action, api) => {
       engine ??= createSyncEngine({ service, getState: api.getState, dispatch: api.dispatch });
-      void engine.configure();
+      void engine.start();
     },
+  });
+  startListening({
+    actionCreator: adoptSavedTree,
+    effect: (_action, api) => engine?.noteAdopted(api.getOriginalState(), api.getState()),
   });
   startListening({ actionCreator: syncConfigChanged, effect: () => void engine?.configure() });
   startListening({ actionCreator: syncNowRequested, effect: () => void engine?.syncNow() });

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '../../lib/records';
+
 /**
  * Where sync stands on this device. Kept beside the store's tree rather than in it: the tree is
  * what the device saves and a backup exports, and nothing of sync belongs there.
@@ -50,10 +52,27 @@ export const syncSlice = createSlice({
     leftOut(state, action: PayloadAction<number>) {
       state.leftOut += action.payload;
     },
+    /** The status of the window that replicates, shown as it is in a window that does not. */
+    mirrored: (_state, action: PayloadAction<SyncStatusState>) => action.payload,
   },
 });
 
 export const syncStatusActions = syncSlice.actions;
+
+const PHASES: readonly SyncPhase[] = ['off', 'syncing', 'synced', 'offline', 'unreachable', 'refused', 'failing'];
+const isPhase = (value: unknown): value is SyncPhase => PHASES.some((phase) => phase === value);
+const isTextOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string';
+const isMomentOrNull = (value: unknown): value is number | null =>
+  value === null || (typeof value === 'number' && Number.isFinite(value));
+
+/** A status another window sent, when it reads as one. */
+export function readStatus(value: unknown): SyncStatusState | null {
+  if (!isRecord(value)) return null;
+  const { phase, address, username, lastSyncedAt, serverSaid, leftOut } = value;
+  if (!isPhase(phase) || !isTextOrNull(address) || !isTextOrNull(username) || !isTextOrNull(serverSaid)) return null;
+  if (!isMomentOrNull(lastSyncedAt) || typeof leftOut !== 'number' || !Number.isSafeInteger(leftOut) || leftOut < 0) return null;
+  return { phase, address, username, lastSyncedAt, serverSaid, leftOut };
+}
 
 export interface SyncStatusStore {
   get(): SyncStatusState;

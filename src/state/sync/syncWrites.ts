@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ReplicaDoc } from '../../bridges/sync/replica.types';
 import { changeOf } from '../persistence/removedDrinks';
 import type { DrinkLog, StateTree } from '../types';
+import { differingDrinks, type ChangeMarks } from './changeMarks';
 import type { Known } from './syncArrivalsRead';
 import {
   bodyText,
@@ -90,4 +91,49 @@ export function storeDocs(state: StateTree, known: Map<string, Known>, now: numb
   upsert(docs, known, SETTINGS_DOC_ID, settingsBody(state.settings), now);
   upsert(docs, known, REMINDERS_DOC_ID, remindersBody(state.reminders.list), now);
   return docs;
+}
+
+/**
+ * The documents a tree another window saved asks for, written by the one window that
+ * replicates: its new and edited drinks, settings and reminders, and the deletions the person
+ * made there, read from the marks that window left (a drink merely missing deletes nothing).
+ */
+export function adoptedDocs(
+  previous: StateTree,
+  current: StateTree,
+  marks: ChangeMarks,
+  known: Map<string, Known>,
+  now: number,
+): ReplicaDoc[] {
+  const docs: ReplicaDoc[] = [];
+  for (const drink of differingDrinks(previous.hydration.logs, current.hydration.logs)) drinkDoc(docs, known, drink, now);
+  docs.push(...markedDeletions(marks, current.hydration.logs, known));
+  upsert(docs, known, SETTINGS_DOC_ID, settingsBody(current.settings), now);
+  upsert(docs, known, REMINDERS_DOC_ID, remindersBody(current.reminders.list), now);
+  return docs;
+}
+
+/**
+ * The deletions the marks hold for drinks the log no longer has, where the replica's copy is
+ * older than the deletion: a copy changed after it elsewhere stands.
+ */
+export function markedDeletions(marks: ChangeMarks, logs: readonly DrinkLog[], known: Map<string, Known>): ReplicaDoc[] {
+  const deleted = [...marks].filter(([, mark]) => mark.deleted);
+  if (deleted.length === 0) return [];
+  const still = new Set(logs.map((drink) => drink.id));
+  return deleted.flatMap(([id, mark]) => {
+    const held = known.get(id);
+    if (still.has(id) || held?.deleted || (held && held.changedAt >= mark.at)) return [];
+    return [deletionOf(id, mark.at, held?.rev)];
+  });
+}
+
+/** The ids `adoptedDocs` may write, known as soon as the tree is taken. */
+export function adoptedIds(previous: StateTree, current: StateTree, marks: ChangeMarks): string[] {
+  const still = new Set(current.hydration.logs.map((drink) => drink.id));
+  const ids = differingDrinks(previous.hydration.logs, current.hydration.logs).map((drink) => drink.id);
+  for (const [id, mark] of marks) if (mark.deleted && !still.has(id)) ids.push(id);
+  if (previous.settings !== current.settings) ids.push(SETTINGS_DOC_ID);
+  if (previous.reminders !== current.reminders) ids.push(REMINDERS_DOC_ID);
+  return ids;
 }

@@ -22,7 +22,6 @@ const NOT_YET_TRANSLATED = [
   'src/features/profile/Guides.tsx',
   'src/features/profile/ProfileDialogs.tsx',
   'src/features/profile/ProfileScreen.tsx',
-  'src/features/profile/SyncSection.tsx',
   'src/features/reminders/IntervalPickerSheet.tsx',
   'src/features/reminders/ReminderWindowSection.tsx',
   'src/features/reminders/RemindersPanel.tsx',

@@ -8,7 +8,7 @@ import { catalogue as en } from './locales/en';
 import { catalogue as es } from './locales/es';
 import { catalogue as fr } from './locales/fr';
 
-export const NAMESPACES = ['common', 'shell', 'dashboard', 'history', 'log', 'profile', 'reminders'] as const;
+export const NAMESPACES = ['common', 'shell', 'dashboard', 'history', 'log', 'profile', 'reminders', 'sync'] as const;
 
 /**
  * The app's one translator. Every catalogue is bundled, so a language is there at once: the

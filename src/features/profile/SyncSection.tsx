@@ -1,6 +1,9 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
+import { useAmountTexts } from '../../i18n/amounts';
+import { useLanguage } from '../../i18n/useLanguage';
 import { checkAddress } from '../../state/sync/syncConfig';
 import { syncStatusText } from '../../state/sync/syncStatusText';
 import { useSync } from '../../state/sync/useSync';
@@ -8,6 +11,9 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Heading, Text } from '../../ui/Text';
 import { borders, radii, space, themedStyles, useTheme } from '../../ui/theme';
+
+/** An address is the same in every language. */
+const EXAMPLE_ADDRESS = 'https://example.com/tide-tally';
 
 function Field(props: TextInputProps & { accessibilityLabel: string }) {
   const styles = useStyles();
@@ -34,15 +40,18 @@ export function SyncSection() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
+  const { t } = useTranslation('sync');
+  const amounts = useAmountTexts();
+  const language = useLanguage();
   if (!available) return null;
 
   const on = status.phase !== 'off';
   const asking = !on || status.phase === 'refused';
   const submit = () => {
     const checked = checkAddress(address || status.address || '');
-    if (!checked.ok) return setProblem(checked.problem);
+    if (!checked.ok) return setProblem(t(`problems.${checked.problem}`));
     const user = (username || status.username || '').trim();
-    if (!user || !password) return setProblem('Type the user name and password of your database');
+    if (!user || !password) return setProblem(t('problems.credentials'));
     setProblem(null);
     setPassword('');
     turnOn({ url: checked.url, username: user, password });
@@ -51,34 +60,31 @@ export function SyncSection() {
   return (
     <Card style={styles.card}>
       <Heading level={2} variant="label" tone="muted">
-        SYNC
+        {t('heading')}
       </Heading>
-      <Text variant="body">
-        Keep one history on all your devices through a CouchDB database of your own. Nothing is sent anywhere until you
-        turn it on.
-      </Text>
+      <Text variant="body">{t('intro')}</Text>
       {on && (
         <Text variant="body" tone="strong">
-          {status.address} as {status.username}
+          {t('account', { address: status.address, username: status.username })}
         </Text>
       )}
       {asking && (
         <>
-          <Field accessibilityLabel="Database address" placeholder="https://example.com/tide-tally" inputMode="url" value={address} onChangeText={setAddress} />
-          <Field accessibilityLabel="User name" value={username} onChangeText={setUsername} />
-          <Field accessibilityLabel="Password" secureTextEntry value={password} onChangeText={setPassword} onSubmitEditing={submit} />
+          <Field accessibilityLabel={t('address')} placeholder={EXAMPLE_ADDRESS} inputMode="url" value={address} onChangeText={setAddress} />
+          <Field accessibilityLabel={t('username')} value={username} onChangeText={setUsername} />
+          <Field accessibilityLabel={t('password')} secureTextEntry value={password} onChangeText={setPassword} onSubmitEditing={submit} />
           {problem && (
             <Text accessibilityRole="alert" variant="body" tone="danger">
               {problem}
             </Text>
           )}
-          <Button variant="secondary" label="Turn sync on" onPress={submit} style={styles.button} />
+          <Button variant="secondary" label={t('turnOn')} onPress={submit} style={styles.button} />
         </>
       )}
-      {on && <Button variant="secondary" label="Sync now" onPress={syncNow} style={styles.button} />}
-      {on && <Button variant="secondary" label="Turn sync off" onPress={turnOff} style={styles.button} />}
-      <Text role="status" accessibilityLiveRegion="polite" aria-label="Sync status" variant="body" tone="muted">
-        {syncStatusText(status)}
+      {on && <Button variant="secondary" label={t('syncNow')} onPress={syncNow} style={styles.button} />}
+      {on && <Button variant="secondary" label={t('turnOff')} onPress={turnOff} style={styles.button} />}
+      <Text role="status" accessibilityLiveRegion="polite" aria-label={t('statusName')} variant="body" tone="muted">
+        {syncStatusText(status, t, amounts, language)}
       </Text>
     </Card>
   );

@@ -5,7 +5,10 @@ export type SyncConfig = RemoteAddress;
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-export type AddressCheck = { ok: true; url: string } | { ok: false; problem: string };
+/** Why a typed address is not taken; the Sync section words each one. */
+export type AddressProblem = 'notAnAddress' | 'notHttps' | 'credentialsInAddress' | 'queryInAddress' | 'noDatabase';
+
+export type AddressCheck = { ok: true; url: string } | { ok: false; problem: AddressProblem };
 
 /**
  * The database address as typed: https, or http on this very machine; no user name or password
@@ -16,16 +19,16 @@ export function checkAddress(typed: string): AddressCheck {
   try {
     url = new URL(typed.trim());
   } catch {
-    return { ok: false, problem: 'Type the full address, starting with https://' };
+    return { ok: false, problem: 'notAnAddress' };
   }
   const local = LOOPBACK.has(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
-    return { ok: false, problem: 'Use an https:// address (http:// only for localhost)' };
+    return { ok: false, problem: 'notHttps' };
   }
-  if (url.username || url.password) return { ok: false, problem: 'Put the user name and password in their own boxes' };
-  if (url.search || url.hash) return { ok: false, problem: 'The address names the database only, without ? or #' };
+  if (url.username || url.password) return { ok: false, problem: 'credentialsInAddress' };
+  if (url.search || url.hash) return { ok: false, problem: 'queryInAddress' };
   const path = url.pathname.replace(/\/+$/, '');
-  if (path === '') return { ok: false, problem: 'Add the database name to the address, e.g. https://example.com/tide-tally' };
+  if (path === '') return { ok: false, problem: 'noDatabase' };
   return { ok: true, url: `${url.origin}${path}` };
 }
 

@@ -1,32 +1,34 @@
-import { formatCount } from '../../lib/numbers';
+import type { TFunction } from 'i18next';
+
+import type { AmountTexts } from '../../i18n/amounts';
 import type { SyncStatusState } from './syncSlice';
 
-const timeOf = (millis: number) =>
-  new Date(millis).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+type SyncWords = TFunction<'sync'>;
 
-function phaseText(status: SyncStatusState): string {
+function phaseText(status: SyncStatusState, t: SyncWords, language: string): string {
   switch (status.phase) {
     case 'off':
-      return 'Sync is off: everything stays on this device.';
+      return t('status.off');
     case 'syncing':
-      return 'Syncing…';
-    case 'synced':
-      return `Last synced at ${timeOf(status.lastSyncedAt ?? Date.now())}`;
+      return t('status.syncing');
+    case 'synced': {
+      const at = new Date(status.lastSyncedAt ?? Date.now());
+      return t('status.synced', { time: at.toLocaleTimeString(language, { hour: '2-digit', minute: '2-digit' }) });
+    }
     case 'offline':
-      return 'Paused: this device is offline. Drinks are kept here and sent when it is back.';
+      return t('status.offline');
     case 'unreachable':
-      return `Paused: the database can't be reached (${status.serverSaid ?? 'no answer'}). Trying again.`;
+      return t('status.unreachable', { reason: status.serverSaid ?? t('status.noAnswer') });
     case 'refused':
-      return 'Refused: the database did not accept this user name and password.';
+      return t('status.refused');
     case 'failing':
-      return `Not syncing: the database said "${status.serverSaid ?? 'nothing'}". Trying again.`;
+      return t('status.failing', { reason: status.serverSaid ?? t('status.nothing') });
   }
 }
 
-/** The status line under the sync settings. */
-export function syncStatusText(status: SyncStatusState): string {
-  const base = phaseText(status);
+/** The status line under the sync settings, in the language shown. */
+export function syncStatusText(status: SyncStatusState, t: SyncWords, amounts: AmountTexts, language: string): string {
+  const base = phaseText(status, t, language);
   if (status.leftOut === 0) return base;
-  const documents = status.leftOut === 1 ? 'document' : 'documents';
-  return `${base} ${formatCount(status.leftOut)} arriving ${documents} left out: not a valid drink, settings or reminders.`;
+  return t('status.leftOut', { base, count: status.leftOut, number: amounts.count(status.leftOut) });
 }

@@ -32,7 +32,6 @@ const NOT_YET_TRANSLATED = [
   'src/features/log/KindPicker.tsx',
   'src/features/log/LogEntryRow.tsx',
   'src/features/log/LogScreen.tsx',
-  'src/features/profile/BackupSection.tsx',
   'src/features/profile/DrinksSection.tsx',
   'src/features/profile/SyncSection.tsx',
   'src/shell/AnimatedSplashScreen.tsx',

@@ -5,6 +5,9 @@ import { planCsvImport } from './csvImport';
 import { buildDrinksCsv } from './drinksCsv';
 import { csvRefusalText, isDrinksCsv, parseDrinksCsv, type CsvDrink } from './drinksCsvRead';
 import { MAX_BACKUP_BYTES } from './backupFile';
+import { i18n } from '../i18n/i18n';
+
+const ENGLISH = i18n.getFixedT('en', 'profile');
 
 const NOW = new Date(2026, 11, 23, 12, 0).getTime();
 /** The header of files written before the offset was kept, read in local time. */
@@ -16,7 +19,7 @@ const local = (year: number, month: number, day: number, hours: number, minutes:
 
 function read(text: string): CsvDrink[] {
   const parsed = parseDrinksCsv(text, NOW);
-  if (!parsed.ok) throw new Error(`refused: ${csvRefusalText(parsed.refusal)}`);
+  if (!parsed.ok) throw new Error(`refused: ${csvRefusalText(parsed.refusal, ENGLISH)}`);
   return parsed.drinks;
 }
 
@@ -81,7 +84,7 @@ describe('reading a drinks CSV', () => {
   });
 
   it('says a refusal in a sentence and refuses a file over the size limit', () => {
-    expect(csvRefusalText({ kind: 'row', line: 7, reason: '"0" is not an amount from 1 to 99999 ml' })).toBe(
+    expect(csvRefusalText({ kind: 'row', line: 7, reason: '"0" is not an amount from 1 to 99999 ml' }, ENGLISH)).toBe(
       'Line 7: "0" is not an amount from 1 to 99999 ml. Nothing was changed.',
     );
     expect(parseDrinksCsv(`${HEADER}\n`, NOW, MAX_BACKUP_BYTES + 1)).toEqual({ ok: false, refusal: { kind: 'too-large' } });

@@ -1,6 +1,8 @@
+import type { TFunction } from 'i18next';
+
 import { dateKey } from '../lib/dates';
 import { isRealDrinkAmount } from '../lib/numbers';
-import { MAX_BACKUP_BYTES, TOO_LARGE_TEXT } from './backupFile';
+import { MAX_BACKUP_BYTES } from './backupFile';
 import { isCountedFor, isKindText, KIND_TEXT_MAX, WATER } from '../state/hydration/drinkKinds';
 import { CSV_HEADER, LOCAL_CSV_HEADER, OFFSET_CSV_HEADER } from './drinksCsv';
 
@@ -312,7 +314,7 @@ export function parseDrinksCsv(text: string, now: number, byteSize = text.length
 }
 
 /** The refusal in the app's words. */
-export function csvRefusalText(refusal: CsvRefusal): string {
-  if (refusal.kind === 'too-large') return TOO_LARGE_TEXT;
-  return `Line ${refusal.line}: ${refusal.reason}. Nothing was changed.`;
+export function csvRefusalText(refusal: CsvRefusal, t: TFunction<'profile'>): string {
+  if (refusal.kind === 'too-large') return t('refused.tooLarge');
+  return t('refused.csvLine', { line: refusal.line, reason: refusal.reason });
 }

@@ -107,6 +107,14 @@ export const profile: Catalogue<typeof source> = {
     backupNote: 'Getränke, die schon hier sind, bleiben wie sie sind; nur neue kommen hinzu.',
     replaceSettings: 'Auch Einstellungen und Erinnerungen ersetzen',
   },
+  summary: {
+    backupNone: 'Keine Getränke in diesem Backup',
+    backupSpan: '{{drinks}} vom {{from}} bis {{to}}, {{fresh}} neu',
+    backupOneDay: '{{drinks}} am {{day}}, {{fresh}} neu',
+    csvNone: 'Keine Getränke in dieser Datei',
+    csvSpan: '{{drinks}} vom {{from}} bis {{to}}, {{logged}} schon erfasst',
+    csvOneDay: '{{drinks}} am {{day}}, {{logged}} schon erfasst',
+  },
   imported: {
     backup: '{{drinks}} importiert, neu auf diesem Gerät',
     backupReplaced: '{{drinks}} importiert, neu auf diesem Gerät; Einstellungen und Erinnerungen ersetzt',

@@ -107,6 +107,14 @@ export const profile = {
     backupNote: 'Drinks already here stay as they are; only new ones are added.',
     replaceSettings: 'Also replace settings and reminders',
   },
+  summary: {
+    backupNone: 'No drinks in this backup',
+    backupSpan: '{{drinks}} from {{from}} to {{to}}, {{fresh}} new',
+    backupOneDay: '{{drinks}} on {{day}}, {{fresh}} new',
+    csvNone: 'No drinks in this file',
+    csvSpan: '{{drinks}} from {{from}} to {{to}}, {{logged}} already logged',
+    csvOneDay: '{{drinks}} on {{day}}, {{logged}} already logged',
+  },
   /** What an import did. */
   imported: {
     backup: 'Imported {{drinks}}, new to this device',

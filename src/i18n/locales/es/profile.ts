@@ -109,6 +109,14 @@ export const profile: Catalogue<typeof source> = {
     backupNote: 'Las bebidas que ya están aquí se quedan como están; solo se añaden las nuevas.',
     replaceSettings: 'Sustituir también ajustes y recordatorios',
   },
+  summary: {
+    backupNone: 'No hay bebidas en esta copia',
+    backupSpan: '{{drinks}} del {{from}} al {{to}}, {{fresh}} nuevas',
+    backupOneDay: '{{drinks}} el {{day}}, {{fresh}} nuevas',
+    csvNone: 'No hay bebidas en este archivo',
+    csvSpan: '{{drinks}} del {{from}} al {{to}}, {{logged}} ya registradas',
+    csvOneDay: '{{drinks}} el {{day}}, {{logged}} ya registradas',
+  },
   imported: {
     backup: '{{drinks}} importadas, nuevas en este dispositivo',
     backupReplaced: '{{drinks}} importadas, nuevas en este dispositivo; ajustes y recordatorios sustituidos',

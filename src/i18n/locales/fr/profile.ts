@@ -109,6 +109,14 @@ export const profile: Catalogue<typeof source> = {
     backupNote: 'Les boissons déjà présentes restent telles quelles ; seules les nouvelles sont ajoutées.',
     replaceSettings: 'Remplacer aussi les réglages et les rappels',
   },
+  summary: {
+    backupNone: 'Aucune boisson dans cette sauvegarde',
+    backupSpan: '{{drinks}} du {{from}} au {{to}}, {{fresh}} nouvelles',
+    backupOneDay: '{{drinks}} le {{day}}, {{fresh}} nouvelles',
+    csvNone: 'Aucune boisson dans ce fichier',
+    csvSpan: '{{drinks}} du {{from}} au {{to}}, {{logged}} déjà notées',
+    csvOneDay: '{{drinks}} le {{day}}, {{logged}} déjà notées',
+  },
   imported: {
     backup: '{{drinks}} importées, nouvelles sur cet appareil',
     backupReplaced: '{{drinks}} importées, nouvelles sur cet appareil ; réglages et rappels remplacés',

@@ -136,4 +136,22 @@ export const profile = {
     unreadable: "Couldn't read that file. Nothing was changed.",
     csvLine: 'Line {{line}}: {{reason}}. Nothing was changed.',
   },
+  /** Why a row of a drinks CSV is not a drink; {{text}} is the field as the file has it. */
+  csvReason: {
+    unclosedQuote: 'a quoted field is never closed',
+    strayQuote: 'a quote stands inside a field that is not quoted',
+    afterQuote: 'a quoted field is followed by more text',
+    header: 'the header is not {{header}}',
+    fields_one: '{{count}} field where a drink has {{columns}}',
+    fields_other: '{{count}} fields where a drink has {{columns}}',
+    date: '{{text}} is not a date (YYYY-MM-DD)',
+    time: '{{text}} is not a time of day (HH:MM:SS)',
+    amount: '{{text}} is not an amount from 1 to 99999 ml',
+    container: '{{text}} is not a container ({{containers}})',
+    offset: '{{text}} is not an offset from UTC (+HH:MM)',
+    drinkKind: '{{text}} is not a drink kind (1 to {{max}} characters)',
+    counted: '{{text}} is not a counted amount from 0 to 120 % of {{amount}} ml',
+    water: '{{text}} is not what {{amount}} ml of water counts',
+    future: '{{moment}} has not come yet',
+  },
 } as const;

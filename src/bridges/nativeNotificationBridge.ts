@@ -62,12 +62,12 @@ export function createNotificationBridge(
  * Android shows neither sound nor heads-up without a high-importance channel, and asks for
  * permission only once a channel exists, so every request waits for it.
  */
-function readyChannel(service: NotificationService, os: string | undefined): Promise<unknown> {
+function readyChannel(service: NotificationService, os: string | undefined, name: string): Promise<unknown> {
   if (os !== 'android' || typeof service.setNotificationChannelAsync !== 'function') return Promise.resolve();
   return Promise.resolve()
     .then(() =>
       service.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
-        name: 'Daily reminders',
+        name,
         importance: service.AndroidImportance.HIGH,
         sound: 'default',
         vibrationPattern: [0, 250, 250, 250],
@@ -178,21 +178,21 @@ async function replan(context: ServiceContext, rules: ReminderRules, texts: Remi
 function createServiceBridge(service: NotificationService, os: string | undefined): NotificationBridge {
   const context: ServiceContext = {
     service,
-    channelReady: readyChannel(service, os),
+    channelReady: readyChannel(service, os, SOURCE_REMINDER_TEXTS.channel),
     status: createStatusCell('not-asked'),
     texts: SOURCE_REMINDER_TEXTS,
   };
-  const { channelReady, status } = context;
+  const { status } = context;
 
   // Only reads the status: asking is for the moment the user turns a reminder on.
-  void channelReady
+  void context.channelReady
     .then(() => service.getPermissionsAsync())
     .then(({ status: permission }) => status.set(statusOf(permission)))
     .catch(() => undefined);
 
   async function requestNotificationPermissions(): Promise<boolean> {
     try {
-      await channelReady;
+      await context.channelReady;
       let { status: permission } = await service.getPermissionsAsync();
       if (permission !== 'granted') {
         ({ status: permission } = await service.requestPermissionsAsync({
@@ -251,6 +251,11 @@ function createServiceBridge(service: NotificationService, os: string | undefine
     },
 
     applyPlan(rules, texts) {
+      // Android names the channel anew when it is made again under the same identifier.
+      if (texts.channel !== context.texts.channel) {
+        const name = texts.channel;
+        context.channelReady = context.channelReady.then(() => readyChannel(service, os, name));
+      }
       // At once, not when the plan's turn comes: a daily reminder scheduled meanwhile says the same.
       context.texts = texts;
       return serially(() => replan(context, rules, texts));

@@ -171,6 +171,18 @@ describe('with the notification service', () => {
     expect(service.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('on Android names the channel anew in the words of a plan in another language', async () => {
+    const service = fakeService();
+    const bridge = createNotificationBridge(service, { os: 'android' });
+    const names = () => service.setNotificationChannelAsync.mock.calls.map(([, channel]) => channel.name);
+    await bridge.applyPlan({ times: [], window: null, goalMetOn: null }, SOURCE_REMINDER_TEXTS);
+    expect(names()).toEqual(['Daily reminders']);
+
+    const spanish = { title: '¡Hora de hidratarte! 💧', body: 'Sigue así. ¡Tómate un vaso de agua!', channel: 'Recordatorios diarios' };
+    await bridge.applyPlan({ times: [], window: null, goalMetOn: null }, spanish);
+    expect(names()).toEqual(['Daily reminders', 'Recordatorios diarios']);
+  });
+
   it('makes no channel elsewhere', () => {
     const service = fakeService();
     createNotificationBridge(service, { os: 'ios' });
@@ -233,7 +245,7 @@ describe('the rolling plan on a phone', () => {
     const { service, requests } = keepingService();
     const bridge = createNotificationBridge(service);
     await bridge.applyPlan(rules, SOURCE_REMINDER_TEXTS);
-    const german = { title: 'Zeit zu trinken! 💧', body: 'Bleib dran und trink ein Glas Wasser!' };
+    const german = { title: 'Zeit zu trinken! 💧', body: 'Bleib dran und trink ein Glas Wasser!', channel: 'Tägliche Erinnerungen' };
     service.scheduleNotificationAsync.mockClear();
 
     await expect(bridge.applyPlan(rules, german)).resolves.toEqual({ planned: 30, failure: null });
@@ -245,7 +257,7 @@ describe('the rolling plan on a phone', () => {
     expect(requests.get('daily-from-before')?.content).toEqual(SOURCE_REMINDER_TEXTS);
 
     const id = (await bridge.scheduleReminder('08:00')).id!;
-    expect(requests.get(id)?.content).toMatchObject(german);
+    expect(requests.get(id)?.content).toMatchObject({ title: german.title, body: german.body });
   });
 
   it('never asks for permission; without it the plan is withdrawn and the reason given', async () => {

@@ -15,12 +15,15 @@ export const REMINDER_CHANNEL_ID = 'daily-reminders';
 export interface ReminderTexts {
   title: string;
   body: string;
+  /** The name of the reminders' channel in Android's settings. */
+  channel: string;
 }
 
 /** The source language's words, for what is scheduled before the store hands in the shown language's. */
 export const SOURCE_REMINDER_TEXTS: ReminderTexts = {
   title: sourceTexts.notification.title,
   body: sourceTexts.notification.body,
+  channel: sourceTexts.notification.channel,
 };
 export const REMINDER_TITLE = SOURCE_REMINDER_TEXTS.title;
 export const REMINDER_BODY = SOURCE_REMINDER_TEXTS.body;

@@ -103,7 +103,7 @@ describe('ringing', () => {
     const browser = createFakeBrowser('granted');
     const bridge = createWebNotificationBridge(browser.tab());
     await bridge.applyPlan(fixed('14:00'), SOURCE_REMINDER_TEXTS);
-    const french = { title: 'C’est l’heure de boire\u00a0! 💧', body: 'Continuez comme ça. Buvez un verre d’eau\u00a0!' };
+    const french = { title: 'C’est l’heure de boire\u00a0! 💧', body: 'Continuez comme ça. Buvez un verre d’eau\u00a0!', channel: 'Rappels quotidiens' };
     await bridge.applyPlan(fixed('14:00'), french);
 
     await jest.advanceTimersByTimeAsync(MINUTE);

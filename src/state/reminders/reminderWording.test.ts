@@ -8,9 +8,9 @@ import type { ReminderStatus } from '../../bridges/reminderStatus';
 import type { Reminder } from '../types';
 import { makePlannedMark } from './reminderRules';
 
-const ENGLISH = { title: 'Time to Hydrate! 💧', body: 'Keep up your tide tally. Have a glass of water!' };
-const GERMAN = { title: 'Zeit zu trinken! 💧', body: 'Bleib dran und trink ein Glas Wasser!' };
-const FRENCH = { title: 'C’est l’heure de boire\u00a0! 💧', body: 'Continuez comme ça. Buvez un verre d’eau\u00a0!' };
+const ENGLISH = { title: 'Time to Hydrate! 💧', body: 'Keep up your tide tally. Have a glass of water!', channel: 'Daily reminders' };
+const GERMAN = { title: 'Zeit zu trinken! 💧', body: 'Bleib dran und trink ein Glas Wasser!', channel: 'Tägliche Erinnerungen' };
+const FRENCH = { title: 'C’est l’heure de boire\u00a0! 💧', body: 'Continuez comme ça. Buvez un verre d’eau\u00a0!', channel: 'Rappels quotidiens' };
 
 const PLANNED = makePlannedMark();
 const REMINDERS: Reminder[] = [

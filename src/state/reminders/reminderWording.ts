@@ -15,5 +15,5 @@ export const reminderLanguage = (state: StateTree): AppLanguage =>
  */
 export function reminderTexts(language: AppLanguage): ReminderTexts {
   const t = i18n.getFixedT(language, 'reminders');
-  return { title: t('notification.title'), body: t('notification.body') };
+  return { title: t('notification.title'), body: t('notification.body'), channel: t('notification.channel') };
 }

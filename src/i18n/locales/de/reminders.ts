@@ -5,6 +5,7 @@ export const reminders: Catalogue<typeof source> = {
   notification: {
     title: 'Zeit zu trinken! 💧',
     body: 'Bleib dran und trink ein Glas Wasser!',
+    channel: 'Tägliche Erinnerungen',
   },
   panel: {
     title: 'TÄGLICHE ERINNERUNGEN',

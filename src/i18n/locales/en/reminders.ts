@@ -2,6 +2,8 @@ export const reminders = {
   notification: {
     title: 'Time to Hydrate! 💧',
     body: 'Keep up your tide tally. Have a glass of water!',
+    /** The name Android's settings give the reminders' channel. */
+    channel: 'Daily reminders',
   },
   panel: {
     title: 'DAILY REMINDERS',

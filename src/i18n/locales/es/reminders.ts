@@ -5,6 +5,7 @@ export const reminders: Catalogue<typeof source> = {
   notification: {
     title: '¡Hora de hidratarte! 💧',
     body: 'Sigue así. ¡Tómate un vaso de agua!',
+    channel: 'Recordatorios diarios',
   },
   panel: {
     title: 'RECORDATORIOS DIARIOS',

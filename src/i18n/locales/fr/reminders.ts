@@ -5,6 +5,7 @@ export const reminders: Catalogue<typeof source> = {
   notification: {
     title: 'C’est l’heure de boire ! 💧',
     body: 'Continuez comme ça. Buvez un verre d’eau !',
+    channel: 'Rappels quotidiens',
   },
   panel: {
     title: 'RAPPELS QUOTIDIENS',

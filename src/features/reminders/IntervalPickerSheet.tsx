@@ -58,5 +58,5 @@ export function IntervalPickerSheet({ visible, minutes, onClose, onDone }: Inter
 }
 
 const styles = StyleSheet.create({
-  unit: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, marginLeft: space[1] },
+  unit: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, marginStart: space[1] },
 });

@@ -42,8 +42,8 @@ const useStyles = themedStyles(({ boxes, colors }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: space[2.5],
-    paddingLeft: space[3],
-    paddingRight: space[1.5],
+    paddingStart: space[3],
+    paddingEnd: space[1.5],
     gap: space[3],
   },
   badge: {

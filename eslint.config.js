@@ -18,14 +18,6 @@ const SHOWN_PROPS = [
 
 // Files whose texts have still to move into the catalogues; the list only shrinks.
 const NOT_YET_TRANSLATED = [
-  'src/features/profile/BackupSection.tsx',
-  'src/features/profile/Guides.tsx',
-  'src/features/profile/ProfileDialogs.tsx',
-  'src/features/profile/ProfileScreen.tsx',
-  'src/features/reminders/IntervalPickerSheet.tsx',
-  'src/features/reminders/ReminderWindowSection.tsx',
-  'src/features/reminders/RemindersPanel.tsx',
-  'src/features/reminders/TimePickerSheet.tsx',
 ];
 
 module.exports = defineConfig([

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { backupContentsOf, buildBackup, parseBackup } from '../src/backup/backupFile';
 import { planCsvImport } from '../src/backup/csvImport';
 import { buildDrinksCsv } from '../src/backup/drinksCsv';
-import { csvRefusalText, parseDrinksCsv } from '../src/backup/drinksCsvRead';
+import { parseDrinksCsv } from '../src/backup/drinksCsvRead';
 import { buildDayTotals } from '../src/state/hydration/dayTotals';
 import { mergeDrinkLogs } from '../src/state/hydration/drinkMerge';
 import { hydrationSlice, importDrinks, initialHydrationState } from '../src/state/hydration/hydrationSlice';
@@ -77,7 +77,7 @@ const csvNow = now.getTime() + 1;
 
 function importCsv(into: readonly DrinkLog[]): { added: number; skipped: number } {
   const parsed = parseDrinksCsv(csv, csvNow);
-  if (!parsed.ok) throw new Error(`the bench's own CSV was refused: ${csvRefusalText(parsed.refusal)}`);
+  if (!parsed.ok) throw new Error(`the bench's own CSV was refused: ${JSON.stringify(parsed.refusal)}`);
   const plan = planCsvImport(into, parsed.drinks, (day) => goals.get(day)?.goal ?? 2500);
   const state = { ...initialHydrationState, logs: into };
   const next = plan.drinks.length > 0 ? hydrationSlice.reducer(state, importDrinks(plan.drinks)) : state;

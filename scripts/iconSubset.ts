@@ -22,8 +22,8 @@ export function readGlyphMap(path: string): GlyphMap {
   return JSON.parse(readFileSync(path, 'utf8')) as GlyphMap;
 }
 
-/** Folders that draw nothing: their protocol words ('push', 'document') are no glyphs of ours. */
-const DRAWS_NOTHING = new Set(['test', 'persistence', 'sync']);
+/** Folders that draw nothing: their protocol words ('push', 'document') and texts are no glyphs of ours. */
+const DRAWS_NOTHING = new Set(['test', 'persistence', 'sync', 'i18n']);
 
 function* sourceFiles(folder: string): Generator<string> {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {

@@ -119,6 +119,31 @@ test.describe('with notifications allowed', () => {
     await expect(second.getByRole('switch', { name: '14:08' })).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('a reminder set in English rings in German once German is chosen, and the choice stays after a reload', async ({
+    page,
+    browserName,
+  }) => {
+    await countShows(page);
+    await page.clock.install({ time: new Date(2026, 5, 10, 14, 7, 5) });
+    await openDashboard(page);
+    await addReminderInAMinute(page);
+    await expect(page.getByText('Reminder set for 14:08 ⏰')).toBeVisible();
+
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    const german = page.getByRole('radio', { name: 'Deutsch' });
+    await german.click();
+    await expect(german).toHaveAttribute('aria-checked', 'true');
+
+    await advance(page, 70_000);
+    await expect.poll(() => showsSoFar(page)).toBe(1);
+    await expect
+      .poll(() => listed(page, browserName))
+      .toEqual([{ title: 'Zeit zu trinken! 💧', body: 'Bleib dran und trink ein Glas Wasser!' }]);
+
+    await reloadApp(page, (reloaded) => reloaded.getByRole('radio', { name: 'Deutsch' }));
+    await expect(german).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('the reminder window rings on its interval and stays on after a reload', async ({ page }) => {
     await countShows(page);
     await page.clock.install({ time: new Date(2026, 5, 10, 13, 59, 30) });

@@ -35,15 +35,14 @@ export type BackupProblem = 'not-backup' | 'damaged' | 'newer' | 'too-large' | '
 
 export type ParsedBackup = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
-export const TOO_LARGE_TEXT = 'This file is too large to be a Tide Tally backup or drinks CSV. Nothing was changed.';
-
-export const BACKUP_PROBLEM_TEXT: Record<BackupProblem, string> = {
-  'not-backup': 'This file is not a Tide Tally backup or drinks CSV. Nothing was changed.',
-  damaged: 'This backup is damaged or was changed after it was made. Nothing was changed.',
-  newer: 'This backup comes from a newer version of Tide Tally. Update the app, then import it again. Nothing was changed.',
-  ahead: "This backup holds drinks later than this device's date and time. Check the clock, then import it again. Nothing was changed.",
-  'too-large': TOO_LARGE_TEXT,
-};
+/** Each problem's text in the profile catalogue. */
+export const BACKUP_PROBLEM_KEY = {
+  'not-backup': 'refused.notBackup',
+  damaged: 'refused.damaged',
+  newer: 'refused.newer',
+  ahead: 'refused.ahead',
+  'too-large': 'refused.tooLarge',
+} as const satisfies Record<BackupProblem, string>;
 
 export function backupFileName(now: Date): string {
   return `tide-tally-backup-${dateKey(now)}.json`;

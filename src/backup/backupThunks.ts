@@ -6,19 +6,21 @@ import type { AppThunk } from '../state/services';
 import { updateSettings } from '../state/settings/settingsSlice';
 import { goalForDay } from '../state/hydration/logCorrections';
 import type { StateTree } from '../state/types';
+import type { TFunction } from 'i18next';
+
 import {
-  BACKUP_PROBLEM_TEXT,
+  BACKUP_PROBLEM_KEY,
   backupContentsOf,
   backupFileName,
   buildBackup,
   MAX_BACKUP_BYTES,
   parseBackup,
-  TOO_LARGE_TEXT,
   type Backup,
+  type BackupProblem,
 } from './backupFile';
 import { planCsvImport, type CsvImportPlan } from './csvImport';
 import { buildDrinksCsv, csvFileName } from './drinksCsv';
-import { csvRefusalText, isDrinksCsv, parseDrinksCsv, type CsvDrink } from './drinksCsvRead';
+import { csvRefusalText, isDrinksCsv, parseDrinksCsv, type CsvDrink, type CsvRefusal } from './drinksCsvRead';
 
 export type ExportOutcome = 'saved' | 'unavailable' | 'failed';
 
@@ -47,10 +49,30 @@ export const exportDrinksCsv = (): AppThunk<Promise<ExportOutcome>> => (dispatch
 export type ChosenFile =
   | { kind: 'backup'; backup: Backup }
   | { kind: 'csv'; drinks: CsvDrink[] }
-  /** Why the file is not taken, in the app's words; nothing changed. */
-  | { kind: 'refused'; message: string }
+  /** Why the file is not taken (see `refusalText`); nothing changed. */
+  | { kind: 'refused'; refusal: FileRefusal }
   /** The picker was closed without a file. */
   | { kind: 'none' };
+
+export type FileRefusal =
+  | { kind: 'backup'; problem: BackupProblem }
+  | { kind: 'csv'; refusal: CsvRefusal }
+  /** The file could not be read at all. */
+  | { kind: 'unreadable' };
+
+/** Why a file was refused, in the app's words and the language shown. */
+export function refusalText(refusal: FileRefusal, t: TFunction<'profile'>): string {
+  switch (refusal.kind) {
+    case 'backup':
+      return t(BACKUP_PROBLEM_KEY[refusal.problem]);
+    case 'csv':
+      return csvRefusalText(refusal.refusal, t);
+    case 'unreadable':
+      return t('refused.unreadable');
+  }
+}
+
+const refused = (refusal: FileRefusal): ChosenFile => ({ kind: 'refused', refusal });
 
 /** Backups, and the drinks CSV the app exports (phones label a CSV either way). */
 const IMPORT_TYPES = ['application/json', 'text/csv', 'text/comma-separated-values'];
@@ -61,24 +83,22 @@ export const chooseImportFile = (): AppThunk<Promise<ChosenFile>> => async (_dis
     const file = await services.files.pickTextFile(IMPORT_TYPES);
     if (!file) return { kind: 'none' };
     // A size we can see is checked before anything is read into memory.
-    if (file.size !== null && file.size > MAX_BACKUP_BYTES) return { kind: 'refused', message: TOO_LARGE_TEXT };
+    if (file.size !== null && file.size > MAX_BACKUP_BYTES) return refused({ kind: 'backup', problem: 'too-large' });
     const read = await file.readText();
     // A byte-order mark, as some editors and phones' file readers leave it, is no part of either kind.
     const text = read.charCodeAt(0) === 0xfeff ? read.slice(1) : read;
     const size = file.size ?? undefined;
     if (isDrinksCsv(text)) {
       const parsed = parseDrinksCsv(text, Date.now(), size);
-      return parsed.ok ? { kind: 'csv', drinks: parsed.drinks } : { kind: 'refused', message: csvRefusalText(parsed.refusal) };
+      return parsed.ok ? { kind: 'csv', drinks: parsed.drinks } : refused({ kind: 'csv', refusal: parsed.refusal });
     }
     const parsed = parseBackup(text, size);
-    return parsed.ok ? { kind: 'backup', backup: parsed.backup } : { kind: 'refused', message: BACKUP_PROBLEM_TEXT[parsed.problem] };
+    return parsed.ok ? { kind: 'backup', backup: parsed.backup } : refused({ kind: 'backup', problem: parsed.problem });
   } catch (error) {
     log.warn('Error reading a backup file:', error);
-    return { kind: 'refused', message: UNREADABLE_TEXT };
+    return refused({ kind: 'unreadable' });
   }
 };
-
-const UNREADABLE_TEXT = "Couldn't read that file. Nothing was changed.";
 
 /** What a CSV would bring, against the log as it stands. */
 function planFromState(state: StateTree, drinks: readonly CsvDrink[], now = new Date()): CsvImportPlan {

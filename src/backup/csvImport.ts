@@ -1,6 +1,4 @@
-import { i18n } from '../i18n/i18n';
-import { isoFromMillis, localDateSpan, parseIsoMoment, standardIsoMillis } from '../lib/dates';
-import { drinkCount, formatCount } from '../lib/numbers';
+import { isoFromMillis, parseIsoMoment, standardIsoMillis } from '../lib/dates';
 import type { DrinkLog } from '../state/types';
 import { CSV_CONTAINERS, type CsvDrink } from './drinksCsvRead';
 
@@ -137,16 +135,4 @@ export function planCsvImport(
     drinks.push(drink);
   }
   return { drinks, alreadyLogged: count + importedBefore };
-}
-
-/** "36,500 drinks from 3 Mar 2017 to 22 Dec 2026, 120 already logged", in local dates. */
-export function describeCsvImport(rows: readonly CsvDrink[], alreadyLogged: number): string {
-  if (rows.length === 0) return 'No drinks in this file';
-  let first = rows[0].at;
-  let last = rows[0].at;
-  for (const row of rows) {
-    if (row.at < first) first = row.at;
-    if (row.at > last) last = row.at;
-  }
-  return `${drinkCount(rows.length)} ${localDateSpan(new Date(first), new Date(last), i18n.getFixedT('en'), 'en')}, ${formatCount(alreadyLogged)} already logged`;
 }

@@ -5,6 +5,9 @@ import { planCsvImport } from './csvImport';
 import { buildDrinksCsv } from './drinksCsv';
 import { csvRefusalText, isDrinksCsv, parseDrinksCsv, type CsvDrink } from './drinksCsvRead';
 import { MAX_BACKUP_BYTES } from './backupFile';
+import { i18n } from '../i18n/i18n';
+
+const ENGLISH = i18n.getFixedT('en', 'profile');
 
 const NOW = new Date(2026, 11, 23, 12, 0).getTime();
 /** The header of files written before the offset was kept, read in local time. */
@@ -16,7 +19,7 @@ const local = (year: number, month: number, day: number, hours: number, minutes:
 
 function read(text: string): CsvDrink[] {
   const parsed = parseDrinksCsv(text, NOW);
-  if (!parsed.ok) throw new Error(`refused: ${csvRefusalText(parsed.refusal)}`);
+  if (!parsed.ok) throw new Error(`refused: ${csvRefusalText(parsed.refusal, ENGLISH)}`);
   return parsed.drinks;
 }
 
@@ -70,7 +73,9 @@ describe('reading a drinks CSV', () => {
     ['a bad row after a quoted line break', `${HEADER}\n2026-03-02,09:15:00,250,"two\r\nlines"\n`, 2, '"two\r\nlines" is not a container (cup, bottle, large, custom)'],
     ['the line after a quoted line break', `${HEADER}\n2026-03-02,09:15:00,"2\n50",cup\n2026-03-02,09:15:00,0,cup\n`, 2, '"2\n50" is not an amount from 1 to 99999 ml'],
   ])('refuses %s, naming the line', (_case, text, line, reason) => {
-    expect(parseDrinksCsv(text, NOW)).toEqual({ ok: false, refusal: { kind: 'row', line, reason } });
+    const parsed = parseDrinksCsv(text, NOW);
+    expect(parsed).toMatchObject({ ok: false, refusal: { kind: 'row', line } });
+    if (!parsed.ok) expect(csvRefusalText(parsed.refusal, ENGLISH)).toBe(`Line ${line}: ${reason}. Nothing was changed.`);
   });
 
   it('counts lines across a quoted line break', () => {
@@ -81,8 +86,12 @@ describe('reading a drinks CSV', () => {
   });
 
   it('says a refusal in a sentence and refuses a file over the size limit', () => {
-    expect(csvRefusalText({ kind: 'row', line: 7, reason: '"0" is not an amount from 1 to 99999 ml' })).toBe(
+    expect(csvRefusalText({ kind: 'row', line: 7, reason: { kind: 'amount', text: '"0"' } }, ENGLISH)).toBe(
       'Line 7: "0" is not an amount from 1 to 99999 ml. Nothing was changed.',
+    );
+    const german = i18n.getFixedT('de', 'profile');
+    expect(csvRefusalText({ kind: 'row', line: 2, reason: { kind: 'fields', count: 1, columns: 4 } }, german)).toBe(
+      'Zeile 2: 1 Feld, wo ein Getränk 4 hat. Nichts wurde geändert.',
     );
     expect(parseDrinksCsv(`${HEADER}\n`, NOW, MAX_BACKUP_BYTES + 1)).toEqual({ ok: false, refusal: { kind: 'too-large' } });
   });

@@ -1,6 +1,8 @@
+import type { TFunction } from 'i18next';
+
 import { dateKey } from '../lib/dates';
 import { isRealDrinkAmount } from '../lib/numbers';
-import { MAX_BACKUP_BYTES, TOO_LARGE_TEXT } from './backupFile';
+import { MAX_BACKUP_BYTES } from './backupFile';
 import { isCountedFor, isKindText, KIND_TEXT_MAX, WATER } from '../state/hydration/drinkKinds';
 import { CSV_HEADER, LOCAL_CSV_HEADER, OFFSET_CSV_HEADER } from './drinksCsv';
 
@@ -27,7 +29,20 @@ export interface CsvDrink {
   counted?: number;
 }
 
-export type CsvRefusal = { kind: 'too-large' } | { kind: 'row'; line: number; reason: string };
+export type CsvRefusal = { kind: 'too-large' } | { kind: 'row'; line: number; reason: CsvReason };
+
+/** Why a row is not a drink; `text` is the field as the file has it, quoted and cut short. */
+export type CsvReason =
+  | { kind: 'unclosedQuote' }
+  | { kind: 'strayQuote' }
+  | { kind: 'afterQuote' }
+  | { kind: 'header'; header: string }
+  | { kind: 'fields'; count: number; columns: number }
+  | { kind: 'date' | 'time' | 'amount' | 'offset'; text: string }
+  | { kind: 'container'; text: string; containers: string }
+  | { kind: 'drinkKind'; text: string; max: number }
+  | { kind: 'counted' | 'water'; text: string; amount: number }
+  | { kind: 'future'; moment: string };
 
 export type ParsedDrinksCsv = { ok: true; drinks: CsvDrink[] } | { ok: false; refusal: CsvRefusal };
 
@@ -46,9 +61,9 @@ interface CsvRecord {
 class MalformedCsv extends Error {
   constructor(
     readonly line: number,
-    readonly reason: string,
+    readonly reason: CsvReason,
   ) {
-    super(reason);
+    super(reason.kind);
   }
 }
 
@@ -70,7 +85,7 @@ function* csvRecords(text: string): Generator<CsvRecord> {
         let from = at + 1;
         for (;;) {
           const close = text.indexOf('"', from);
-          if (close < 0) throw new MalformedCsv(startLine, 'a quoted field is never closed');
+          if (close < 0) throw new MalformedCsv(startLine, { kind: 'unclosedQuote' });
           value += text.slice(from, close);
           for (let index = from; index < close; index += 1) {
             const code = text.charCodeAt(index);
@@ -90,7 +105,7 @@ function* csvRecords(text: string): Generator<CsvRecord> {
         while (stop < end) {
           const code = text.charCodeAt(stop);
           if (code === COMMA || code === CR || code === LF) break;
-          if (code === QUOTE) throw new MalformedCsv(startLine, 'a quote stands inside a field that is not quoted');
+          if (code === QUOTE) throw new MalformedCsv(startLine, { kind: 'strayQuote' });
           stop += 1;
         }
         fields.push(text.slice(at, stop));
@@ -105,7 +120,7 @@ function* csvRecords(text: string): Generator<CsvRecord> {
         if (code !== -1) line += 1;
         recordDone = true;
       } else {
-        throw new MalformedCsv(startLine, 'a quoted field is followed by more text');
+        throw new MalformedCsv(startLine, { kind: 'afterQuote' });
       }
     }
     if (fields.length === 1 && fields[0] === '') continue;
@@ -234,15 +249,17 @@ const FORMULA_GUARD = /^'(?=[=+\-@\t\r])/;
  * A row's kind and counted amount as the log keeps them (none for water), or why they are not
  * one: a kind is 1 to 40 characters, as a saved entry's, and counts at most 120 % of the amount.
  */
-function readKind(kindText: string, countedText: string, amount: number): Pick<CsvDrink, 'kind' | 'counted'> | string {
+type ReadKind = { ok: true; kinded: Pick<CsvDrink, 'kind' | 'counted'> } | { ok: false; reason: CsvReason };
+
+function readKind(kindText: string, countedText: string, amount: number): ReadKind {
   const kind = kindText.replace(FORMULA_GUARD, '');
   const counted = countedText === '' ? amount : WHOLE.test(countedText) && countedText.length <= 6 ? Number(countedText) : NaN;
-  if (kind !== '' && !isKindText(kind)) return `${quoted(kindText)} is not a drink kind (1 to ${KIND_TEXT_MAX} characters)`;
-  if (!isCountedFor(amount, counted)) return `${quoted(countedText)} is not a counted amount from 0 to 120 % of ${amount} ml`;
+  if (kind !== '' && !isKindText(kind)) return { ok: false, reason: { kind: 'drinkKind', text: quoted(kindText), max: KIND_TEXT_MAX } };
+  if (!isCountedFor(amount, counted)) return { ok: false, reason: { kind: 'counted', text: quoted(countedText), amount } };
   if (kind === '' || kind === WATER) {
-    return counted === amount ? {} : `${quoted(countedText)} is not what ${amount} ml of water counts`;
+    return counted === amount ? { ok: true, kinded: {} } : { ok: false, reason: { kind: 'water', text: quoted(countedText), amount } };
   }
-  return counted === amount ? { kind } : { kind, counted };
+  return { ok: true, kinded: counted === amount ? { kind } : { kind, counted } };
 }
 
 /**
@@ -256,7 +273,7 @@ function readKind(kindText: string, countedText: string, amount: number): Pick<C
  */
 export function parseDrinksCsv(text: string, now: number, byteSize = text.length): ParsedDrinksCsv {
   if (byteSize > MAX_BACKUP_BYTES || text.length > MAX_BACKUP_BYTES) return { ok: false, refusal: { kind: 'too-large' } };
-  const refuse = (line: number, reason: string): ParsedDrinksCsv => ({ ok: false, refusal: { kind: 'row', line, reason } });
+  const refuse = (line: number, reason: CsvReason): ParsedDrinksCsv => ({ ok: false, refusal: { kind: 'row', line, reason } });
   const days = new Map<string, DayOnClock | null>();
   const drinks: CsvDrink[] = [];
   let header = true;
@@ -266,14 +283,14 @@ export function parseDrinksCsv(text: string, now: number, byteSize = text.length
       if (header) {
         header = false;
         const named = columnsOf(fields);
-        if (named === null) return refuse(line, `the header is not ${CSV_HEADER.join(',')}`);
+        if (named === null) return refuse(line, { kind: 'header', header: CSV_HEADER.join(',') });
         columns = named;
         continue;
       }
       // A row of this build's file may stop after its offset, as an earlier build's rows do: it is water.
       const short = columns === CSV_HEADER.length && fields.length >= OFFSET_CSV_HEADER.length;
       if (fields.length !== columns && !(short && fields.length < columns)) {
-        return refuse(line, `${fields.length} ${fields.length === 1 ? 'field' : 'fields'} where a drink has ${columns}`);
+        return refuse(line, { kind: 'fields', count: fields.length, columns });
       }
       const [dateText, timeText, amountText, container, offsetText = '', kindText = '', countedText = ''] = fields;
       let day = days.get(dateText);
@@ -281,24 +298,25 @@ export function parseDrinksCsv(text: string, now: number, byteSize = text.length
         day = readDate(dateText);
         days.set(dateText, day);
       }
-      if (day === null) return refuse(line, `${quoted(dateText)} is not a date (YYYY-MM-DD)`);
+      if (day === null) return refuse(line, { kind: 'date', text: quoted(dateText) });
       const time = TIME.exec(timeText);
       const hours = time ? Number(time[1]) : -1;
       const minutes = time ? Number(time[2]) : -1;
       const seconds = time?.[3] ? Number(time[3]) : 0;
       if (!time || hours > 23 || minutes > 59 || seconds > 59) {
-        return refuse(line, `${quoted(timeText)} is not a time of day (HH:MM:SS)`);
+        return refuse(line, { kind: 'time', text: quoted(timeText) });
       }
       const amount = WHOLE.test(amountText) && amountText.length <= 6 ? Number(amountText) : NaN;
-      if (!isRealDrinkAmount(amount)) return refuse(line, `${quoted(amountText)} is not an amount from 1 to 99999 ml`);
+      if (!isRealDrinkAmount(amount)) return refuse(line, { kind: 'amount', text: quoted(amountText) });
       const containerType = CSV_CONTAINERS.find((known) => known === container);
-      if (!containerType) return refuse(line, `${quoted(container)} is not a container (${CSV_CONTAINERS.join(', ')})`);
+      if (!containerType) return refuse(line, { kind: 'container', text: quoted(container), containers: CSV_CONTAINERS.join(', ') });
       const offset = offsetText === '' ? null : readOffset(offsetText);
-      if (offsetText !== '' && offset === null) return refuse(line, `${quoted(offsetText)} is not an offset from UTC (+HH:MM)`);
-      const kinded = readKind(kindText, countedText, amount);
-      if (typeof kinded === 'string') return refuse(line, kinded);
+      if (offsetText !== '' && offset === null) return refuse(line, { kind: 'offset', text: quoted(offsetText) });
+      const read = readKind(kindText, countedText, amount);
+      if (!read.ok) return refuse(line, read.reason);
+      const { kinded } = read;
       const { at, alsoAt } = momentsOf(day, hours, minutes, seconds, offset);
-      if (at > now) return refuse(line, `${dateText} ${timeText} has not come yet`);
+      if (at > now) return refuse(line, { kind: 'future', moment: `${dateText} ${timeText}` });
       // The date on this device's clock: the row's own unless its clock or ours differed that day.
       const sameClock = day.offsetBefore === day.offsetAfter && (offset === null || offset === -day.offsetBefore);
       drinks.push({ at, alsoAt, day: sameClock ? dateText : dateKey(new Date(at)), amount, containerType, ...kinded });
@@ -307,12 +325,39 @@ export function parseDrinksCsv(text: string, now: number, byteSize = text.length
     if (error instanceof MalformedCsv) return refuse(error.line, error.reason);
     throw error;
   }
-  if (header) return refuse(1, `the header is not ${CSV_HEADER.join(',')}`);
+  if (header) return refuse(1, { kind: 'header', header: CSV_HEADER.join(',') });
   return { ok: true, drinks };
 }
 
 /** The refusal in the app's words. */
-export function csvRefusalText(refusal: CsvRefusal): string {
-  if (refusal.kind === 'too-large') return TOO_LARGE_TEXT;
-  return `Line ${refusal.line}: ${refusal.reason}. Nothing was changed.`;
+export function csvRefusalText(refusal: CsvRefusal, t: TFunction<'profile'>): string {
+  if (refusal.kind === 'too-large') return t('refused.tooLarge');
+  return t('refused.csvLine', { line: refusal.line, reason: csvReasonText(refusal.reason, t) });
+}
+
+function csvReasonText(reason: CsvReason, t: TFunction<'profile'>): string {
+  switch (reason.kind) {
+    case 'unclosedQuote':
+    case 'strayQuote':
+    case 'afterQuote':
+      return t(`csvReason.${reason.kind}`);
+    case 'header':
+      return t('csvReason.header', { header: reason.header });
+    case 'fields':
+      return t('csvReason.fields', { count: reason.count, columns: reason.columns });
+    case 'date':
+    case 'time':
+    case 'amount':
+    case 'offset':
+      return t(`csvReason.${reason.kind}`, { text: reason.text });
+    case 'container':
+      return t('csvReason.container', { text: reason.text, containers: reason.containers });
+    case 'drinkKind':
+      return t('csvReason.drinkKind', { text: reason.text, max: reason.max });
+    case 'counted':
+    case 'water':
+      return t(`csvReason.${reason.kind}`, { text: reason.text, amount: reason.amount });
+    case 'future':
+      return t('csvReason.future', { moment: reason.moment });
+  }
 }

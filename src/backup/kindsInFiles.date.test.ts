@@ -7,6 +7,9 @@ import { buildBackup, parseBackup, type BackupContents } from './backupFile';
 import { planCsvImport } from './csvImport';
 import { buildDrinksCsv } from './drinksCsv';
 import { csvRefusalText, parseDrinksCsv } from './drinksCsvRead';
+import { i18n } from '../i18n/i18n';
+
+const ENGLISH = i18n.getFixedT('en', 'profile');
 
 const NOW = new Date(2026, 11, 23, 12, 0);
 const drinks: DrinkLog[] = [
@@ -72,7 +75,7 @@ describe('kinds in backups', () => {
     const parsed = parseBackup(buildBackup(contents, NOW), undefined, NOW.getTime());
     if (!parsed.ok) throw new Error(parsed.problem);
     const csv = parseDrinksCsv(buildDrinksCsv(parsed.backup.drinks), NOW.getTime());
-    if (!csv.ok) throw new Error(csvRefusalText(csv.refusal));
+    if (!csv.ok) throw new Error(csvRefusalText(csv.refusal, ENGLISH));
     expect(csv.drinks.map(({ amount, kind, counted }) => ({ amount, kind, counted }))).toEqual([
       { amount: 500, kind: undefined, counted: undefined },
       { amount: 300, kind: 'Kombucha', counted: undefined },
@@ -90,7 +93,7 @@ describe('kinds in drinks CSVs', () => {
     ['this build, a row of an earlier one pasted in', csvRows('date,time,amount_ml,container,utc_offset,kind,counted_ml', '2026-03-02,09:15:00,250,cup,+13:00')],
   ])('reads every row of %s as water', (_name, text) => {
     const parsed = parseDrinksCsv(text, NOW.getTime());
-    if (!parsed.ok) throw new Error(csvRefusalText(parsed.refusal));
+    if (!parsed.ok) throw new Error(csvRefusalText(parsed.refusal, ENGLISH));
     expect(parsed.drinks[0]).toMatchObject({ amount: 250, containerType: 'cup' });
     expect(parsed.drinks[0]).not.toHaveProperty('kind');
     expect(parsed.drinks[0]).not.toHaveProperty('counted');
@@ -103,7 +106,7 @@ describe('kinds in drinks CSVs', () => {
       "2026-03-02,10:15:00,200,custom,+13:00,'=Yerba mate,200",
     );
     const parsed = parseDrinksCsv(text, NOW.getTime());
-    if (!parsed.ok) throw new Error(csvRefusalText(parsed.refusal));
+    if (!parsed.ok) throw new Error(csvRefusalText(parsed.refusal, ENGLISH));
     const plan = planCsvImport([], parsed.drinks, () => 2500);
     expect(plan.drinks.map(({ kind, counted }) => ({ kind, counted }))).toEqual([
       { kind: 'coffee', counted: 225 },
@@ -122,7 +125,7 @@ describe('kinds in drinks CSVs', () => {
   ])('refuses %s, naming line 2', (_name, row, reason) => {
     const parsed = parseDrinksCsv(csvRows(header, row), NOW.getTime());
     expect(parsed.ok).toBe(false);
-    if (!parsed.ok) expect(csvRefusalText(parsed.refusal)).toMatch(new RegExp(`^Line 2: ${reason.source}`));
+    if (!parsed.ok) expect(csvRefusalText(parsed.refusal, ENGLISH)).toMatch(new RegExp(`^Line 2: ${reason.source}`));
   });
 });
 

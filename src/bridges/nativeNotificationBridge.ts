@@ -7,13 +7,13 @@ import {
   createSimulatedNotificationBridge,
   NOTIFICATION_MODULE_NAME,
   PLANNED_ID_PREFIX,
-  REMINDER_BODY,
   REMINDER_CHANNEL_ID,
-  REMINDER_TITLE,
+  SOURCE_REMINDER_TEXTS,
   parseReminderTime,
   type NotificationBridge,
   type NotificationService,
   type PlanOutcome,
+  type ReminderTexts,
   type ScheduleFailure,
   type ScheduleOutcome,
 } from './notificationBridge';
@@ -62,12 +62,12 @@ export function createNotificationBridge(
  * Android shows neither sound nor heads-up without a high-importance channel, and asks for
  * permission only once a channel exists, so every request waits for it.
  */
-function readyChannel(service: NotificationService, os: string | undefined): Promise<unknown> {
+function readyChannel(service: NotificationService, os: string | undefined, name: string): Promise<unknown> {
   if (os !== 'android' || typeof service.setNotificationChannelAsync !== 'function') return Promise.resolve();
   return Promise.resolve()
     .then(() =>
       service.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
-        name: 'Daily reminders',
+        name,
         importance: service.AndroidImportance.HIGH,
         sound: 'default',
         vibrationPattern: [0, 250, 250, 250],
@@ -79,17 +79,29 @@ function readyChannel(service: NotificationService, os: string | undefined): Pro
 const statusOf = (permission: string): ReminderStatus =>
   permission === 'granted' ? 'ready' : permission === 'denied' ? 'denied' : 'not-asked';
 
-const contentOf = (service: NotificationService) => ({
-  title: REMINDER_TITLE,
-  body: REMINDER_BODY,
+const contentOf = (service: NotificationService, texts: ReminderTexts) => ({
+  title: texts.title,
+  body: texts.body,
   sound: true,
   priority: service.AndroidNotificationPriority.HIGH,
 });
 
-/** The planned one-off notifications now pending, by identifier. */
-async function pendingPlanned(service: NotificationService): Promise<string[]> {
-  const pending = await service.getAllScheduledNotificationsAsync();
-  return pending.map((request) => request.identifier).filter((id) => id.startsWith(PLANNED_ID_PREFIX));
+interface PendingRequest {
+  identifier: string;
+  content?: { title?: string | null; body?: string | null };
+}
+
+/** The planned one-off notifications now pending, by identifier, each with whether it says `texts`. */
+async function pendingPlanned(service: NotificationService, texts?: ReminderTexts): Promise<Map<string, boolean>> {
+  const pending: readonly PendingRequest[] = await service.getAllScheduledNotificationsAsync();
+  return new Map(
+    pending
+      .filter((request) => request.identifier.startsWith(PLANNED_ID_PREFIX))
+      .map((request) => [
+        request.identifier,
+        request.content?.title === texts?.title && request.content?.body === texts?.body,
+      ]),
+  );
 }
 
 async function cancelById(service: NotificationService, id: string) {
@@ -104,6 +116,8 @@ interface ServiceContext {
   service: NotificationService;
   channelReady: Promise<unknown>;
   status: ReturnType<typeof createStatusCell>;
+  /** The words of the last plan, which the daily reminders scheduled after it take too. */
+  texts: ReminderTexts;
 }
 
 /** Where permission stands now; a failure to read it is taken for granted, as scheduling will tell. */
@@ -119,34 +133,37 @@ async function currentPermission({ service, channelReady, status }: ServiceConte
   }
 }
 
-/** Brings the pending one-off notifications to the plan of `rules`: cancels the rest, schedules what is missing. */
-async function replan(context: ServiceContext, rules: ReminderRules): Promise<PlanOutcome> {
+/**
+ * Brings the pending one-off notifications to the plan of `rules`: cancels the rest and those
+ * in other words, schedules what is missing.
+ */
+async function replan(context: ServiceContext, rules: ReminderRules, texts: ReminderTexts): Promise<PlanOutcome> {
   const { service } = context;
   const plan = rollingPlan(rules, new Date());
   const permission = await currentPermission(context);
   const wanted = permission === 'granted' ? plan : [];
   const wantedIds = new Map(wanted.map((item) => [PLANNED_ID_PREFIX + item.at, item]));
   let failure: ScheduleFailure | null = plan.length > 0 && permission !== 'granted' ? 'denied' : null;
-  let pending: string[];
+  let pending: Map<string, boolean>;
   try {
-    pending = await pendingPlanned(service);
+    pending = await pendingPlanned(service, texts);
   } catch (error) {
     log.error('Failed to read the scheduled notifications:', error);
-    pending = [];
+    pending = new Map();
   }
-  for (const id of pending) {
-    if (!wantedIds.has(id)) await cancelById(service, id);
+  for (const [id, worded] of pending) {
+    if (!wantedIds.has(id) || !worded) await cancelById(service, id);
   }
   let planned = 0;
   for (const [identifier, item] of wantedIds) {
-    if (pending.includes(identifier)) {
+    if (pending.get(identifier)) {
       planned += 1;
       continue;
     }
     try {
       await service.scheduleNotificationAsync({
         identifier,
-        content: contentOf(service),
+        content: contentOf(service, texts),
         trigger: { type: service.SchedulableTriggerInputTypes.DATE, date: item.at, channelId: REMINDER_CHANNEL_ID },
       });
       planned += 1;
@@ -159,18 +176,23 @@ async function replan(context: ServiceContext, rules: ReminderRules): Promise<Pl
 }
 
 function createServiceBridge(service: NotificationService, os: string | undefined): NotificationBridge {
-  const context: ServiceContext = { service, channelReady: readyChannel(service, os), status: createStatusCell('not-asked') };
-  const { channelReady, status } = context;
+  const context: ServiceContext = {
+    service,
+    channelReady: readyChannel(service, os, SOURCE_REMINDER_TEXTS.channel),
+    status: createStatusCell('not-asked'),
+    texts: SOURCE_REMINDER_TEXTS,
+  };
+  const { status } = context;
 
   // Only reads the status: asking is for the moment the user turns a reminder on.
-  void channelReady
+  void context.channelReady
     .then(() => service.getPermissionsAsync())
     .then(({ status: permission }) => status.set(statusOf(permission)))
     .catch(() => undefined);
 
   async function requestNotificationPermissions(): Promise<boolean> {
     try {
-      await channelReady;
+      await context.channelReady;
       let { status: permission } = await service.getPermissionsAsync();
       if (permission !== 'granted') {
         ({ status: permission } = await service.requestPermissionsAsync({
@@ -192,7 +214,7 @@ function createServiceBridge(service: NotificationService, os: string | undefine
     if (!(await requestNotificationPermissions())) return { id: null, failure: 'denied' };
     try {
       const id = await service.scheduleNotificationAsync({
-        content: contentOf(service),
+        content: contentOf(service, context.texts),
         trigger: {
           type: service.SchedulableTriggerInputTypes.DAILY,
           hour: at.hour,
@@ -228,12 +250,21 @@ function createServiceBridge(service: NotificationService, os: string | undefine
       await cancelById(service, id);
     },
 
-    applyPlan: (rules) => serially(() => replan(context, rules)),
+    applyPlan(rules, texts) {
+      // Android names the channel anew when it is made again under the same identifier.
+      if (texts.channel !== context.texts.channel) {
+        const name = texts.channel;
+        context.channelReady = context.channelReady.then(() => readyChannel(service, os, name));
+      }
+      // At once, not when the plan's turn comes: a daily reminder scheduled meanwhile says the same.
+      context.texts = texts;
+      return serially(() => replan(context, rules, texts));
+    },
 
     cancelPlanned: () =>
       serially(async () => {
         try {
-          for (const id of await pendingPlanned(service)) await cancelById(service, id);
+          for (const id of (await pendingPlanned(service)).keys()) await cancelById(service, id);
         } catch (error) {
           log.error('Failed to read the scheduled notifications:', error);
         }

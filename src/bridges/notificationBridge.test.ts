@@ -1,5 +1,5 @@
 import { createNotificationBridge } from './nativeNotificationBridge';
-import { parseReminderTime, REMINDER_BODY, REMINDER_TITLE, type NotificationService } from './notificationBridge';
+import { parseReminderTime, REMINDER_BODY, REMINDER_TITLE, SOURCE_REMINDER_TEXTS, type NotificationService } from './notificationBridge';
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -171,6 +171,18 @@ describe('with the notification service', () => {
     expect(service.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('on Android names the channel anew in the words of a plan in another language', async () => {
+    const service = fakeService();
+    const bridge = createNotificationBridge(service, { os: 'android' });
+    const names = () => service.setNotificationChannelAsync.mock.calls.map(([, channel]) => channel.name);
+    await bridge.applyPlan({ times: [], window: null, goalMetOn: null }, SOURCE_REMINDER_TEXTS);
+    expect(names()).toEqual(['Daily reminders']);
+
+    const spanish = { title: '¡Hora de hidratarte! 💧', body: 'Sigue así. ¡Tómate un vaso de agua!', channel: 'Recordatorios diarios' };
+    await bridge.applyPlan({ times: [], window: null, goalMetOn: null }, spanish);
+    expect(names()).toEqual(['Daily reminders', 'Recordatorios diarios']);
+  });
+
   it('makes no channel elsewhere', () => {
     const service = fakeService();
     createNotificationBridge(service, { os: 'ios' });
@@ -185,24 +197,30 @@ describe('the rolling plan on a phone', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 10, 9, 30) }));
   afterEach(() => jest.useRealTimers());
 
+  type Request = { identifier?: string; content: { title: string; body: string } };
+
   /** A service that keeps what is scheduled, as the device does. */
   function keepingService(status = 'granted') {
     const service = fakeService(status);
-    const pending = new Set<string>(['daily-from-before']);
-    service.getAllScheduledNotificationsAsync.mockImplementation(async () => [...pending].map((identifier) => ({ identifier })));
-    service.scheduleNotificationAsync.mockImplementation(async (request: { identifier?: string }) => {
-      pending.add(request.identifier ?? 'daily');
-      return request.identifier ?? 'daily';
+    const requests = new Map<string, Request>([['daily-from-before', { content: SOURCE_REMINDER_TEXTS }]]);
+    const pending = { has: (id: string) => requests.has(id), [Symbol.iterator]: () => requests.keys() };
+    service.getAllScheduledNotificationsAsync.mockImplementation(async () =>
+      [...requests].map(([identifier, { content }]) => ({ identifier, content })),
+    );
+    service.scheduleNotificationAsync.mockImplementation(async (request: Request) => {
+      const id = request.identifier ?? `daily-${requests.size}`;
+      requests.set(id, request);
+      return id;
     });
-    service.cancelScheduledNotificationAsync.mockImplementation(async (id: string) => void pending.delete(id));
-    return { service, pending };
+    service.cancelScheduledNotificationAsync.mockImplementation(async (id: string) => void requests.delete(id));
+    return { service, pending, requests };
   }
 
   it('plans one-off date triggers for the coming days, and a re-plan changes only what differs', async () => {
     const { service, pending } = keepingService();
     const bridge = createNotificationBridge(service);
 
-    await expect(bridge.applyPlan(rules)).resolves.toEqual({ planned: 30, failure: null });
+    await expect(bridge.applyPlan(rules, SOURCE_REMINDER_TEXTS)).resolves.toEqual({ planned: 30, failure: null });
     expect(service.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: `tide-tally-plan-${new Date(2026, 5, 10, 10).getTime()}`,
       content: { title: REMINDER_TITLE, body: REMINDER_BODY, sound: true, priority: 'high' },
@@ -211,7 +229,7 @@ describe('the rolling plan on a phone', () => {
 
     // The goal is met: today's last two go, the rest stays as it was.
     service.scheduleNotificationAsync.mockClear();
-    await bridge.applyPlan({ ...rules, goalMetOn: '2026-06-10' });
+    await bridge.applyPlan({ ...rules, goalMetOn: '2026-06-10' }, SOURCE_REMINDER_TEXTS);
     expect(service.cancelScheduledNotificationAsync.mock.calls).toEqual([
       [`tide-tally-plan-${new Date(2026, 5, 10, 10).getTime()}`],
       [`tide-tally-plan-${new Date(2026, 5, 10, 11).getTime()}`],
@@ -223,13 +241,32 @@ describe('the rolling plan on a phone', () => {
     expect([...pending]).toEqual(['daily-from-before']);
   });
 
+  it('words the plan anew in the words it is handed, and the daily reminders scheduled after it', async () => {
+    const { service, requests } = keepingService();
+    const bridge = createNotificationBridge(service);
+    await bridge.applyPlan(rules, SOURCE_REMINDER_TEXTS);
+    const german = { title: 'Zeit zu trinken! 💧', body: 'Bleib dran und trink ein Glas Wasser!', channel: 'Tägliche Erinnerungen' };
+    service.scheduleNotificationAsync.mockClear();
+
+    await expect(bridge.applyPlan(rules, german)).resolves.toEqual({ planned: 30, failure: null });
+    expect(service.scheduleNotificationAsync).toHaveBeenCalledTimes(30);
+    const planned = [...requests].filter(([id]) => id.startsWith('tide-tally-plan-'));
+    expect(planned).toHaveLength(30);
+    expect(new Set(planned.map(([, request]) => request.content.title))).toEqual(new Set([german.title]));
+    // A daily trigger scheduled before keeps its words until the store schedules it anew.
+    expect(requests.get('daily-from-before')?.content).toEqual(SOURCE_REMINDER_TEXTS);
+
+    const id = (await bridge.scheduleReminder('08:00')).id!;
+    expect(requests.get(id)?.content).toMatchObject({ title: german.title, body: german.body });
+  });
+
   it('never asks for permission; without it the plan is withdrawn and the reason given', async () => {
     const { service, pending } = keepingService();
     const bridge = createNotificationBridge(service);
-    await bridge.applyPlan(rules);
+    await bridge.applyPlan(rules, SOURCE_REMINDER_TEXTS);
     service.getPermissionsAsync.mockResolvedValue({ status: 'denied' });
 
-    await expect(bridge.applyPlan(rules)).resolves.toEqual({ planned: 0, failure: 'denied' });
+    await expect(bridge.applyPlan(rules, SOURCE_REMINDER_TEXTS)).resolves.toEqual({ planned: 0, failure: 'denied' });
     expect(service.requestPermissionsAsync).not.toHaveBeenCalled();
     expect([...pending]).toEqual(['daily-from-before']);
     expect(bridge.status.get()).toBe('denied');
@@ -238,7 +275,7 @@ describe('the rolling plan on a phone', () => {
   it('reports the device refusing a schedule', async () => {
     const { service } = keepingService();
     service.scheduleNotificationAsync.mockRejectedValue(new Error('too many'));
-    await expect(createNotificationBridge(service).applyPlan(rules)).resolves.toEqual({ planned: 0, failure: 'refused' });
+    await expect(createNotificationBridge(service).applyPlan(rules, SOURCE_REMINDER_TEXTS)).resolves.toEqual({ planned: 0, failure: 'refused' });
     await expect(createNotificationBridge(service).scheduleReminder('08:00')).resolves.toEqual({ id: null, failure: 'refused' });
   });
 });

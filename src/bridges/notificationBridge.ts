@@ -1,5 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
+import { reminders as sourceTexts } from '../i18n/locales/en/reminders';
 import { taggedLog } from '../lib/log';
 import { parseLeadingInteger } from '../lib/numbers';
 import { rollingPlan, type ReminderRules } from '../state/reminders/reminderPlan';
@@ -10,8 +11,22 @@ const simulated = taggedLog('SIMULATED REMINDER');
 export const NOTIFICATION_MODULE_NAME = 'expo-notifications';
 export const REMINDER_CHANNEL_ID = 'daily-reminders';
 
-export const REMINDER_TITLE = 'Time to Hydrate! 💧';
-export const REMINDER_BODY = 'Keep up your tide tally. Have a glass of water!';
+/** What a reminder says when it rings, in the language it was planned in. */
+export interface ReminderTexts {
+  title: string;
+  body: string;
+  /** The name of the reminders' channel in Android's settings. */
+  channel: string;
+}
+
+/** The source language's words, for what is scheduled before the store hands in the shown language's. */
+export const SOURCE_REMINDER_TEXTS: ReminderTexts = {
+  title: sourceTexts.notification.title,
+  body: sourceTexts.notification.body,
+  channel: sourceTexts.notification.channel,
+};
+export const REMINDER_TITLE = SOURCE_REMINDER_TEXTS.title;
+export const REMINDER_BODY = SOURCE_REMINDER_TEXTS.body;
 
 /** The part of the notification service the reminders use. */
 export type NotificationService = Pick<
@@ -70,10 +85,11 @@ export interface NotificationBridge {
   scheduleReminder(time: string): Promise<ScheduleOutcome>;
   cancelReminderNotification(id?: string | null): Promise<void>;
   /**
-   * Replaces the plan of one-off reminders (the window, times that go quiet after the goal).
-   * Never asks for permission: it runs at start and in the background.
+   * Replaces the plan of one-off reminders (the window, times that go quiet after the goal),
+   * worded in `texts`, as every reminder scheduled or rung after it is. A plan already pending
+   * in other words is worded anew. Never asks for permission: it runs at start and in the background.
    */
-  applyPlan(rules: ReminderRules): Promise<PlanOutcome>;
+  applyPlan(rules: ReminderRules, texts: ReminderTexts): Promise<PlanOutcome>;
   /** Cancels every reminder of the plan. */
   cancelPlanned(): Promise<void>;
 }

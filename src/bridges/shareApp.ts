@@ -1,13 +1,9 @@
 import { appShareUrl, shareContent, type ShareOutcome } from './share';
 
-export function buildShareMessage(address: string): string {
-  return (
-    'Share the app with your friends, loved ones, or just people you think are thirsty! Check out Tide Tally: ' +
-    address
-  );
-}
+/** The words around the address; the caller gives them in the language shown. */
+export type ShareMessage = (address: string) => string;
 
 /** Offers the app's public page to the system share sheet (the clipboard where a browser has none). */
-export function shareApp(): Promise<ShareOutcome> {
-  return shareContent({ message: buildShareMessage(appShareUrl), url: appShareUrl });
+export function shareApp(message: ShareMessage): Promise<ShareOutcome> {
+  return shareContent({ message: message(appShareUrl), url: appShareUrl });
 }

@@ -1,6 +1,6 @@
 import type { ReminderRules } from '../state/reminders/reminderPlan';
 import { createFakeBrowser } from '../test/fakeBrowserNotifications';
-import { REMINDER_BODY, REMINDER_TITLE } from './notificationBridge';
+import { REMINDER_BODY, REMINDER_TITLE, SOURCE_REMINDER_TEXTS } from './notificationBridge';
 import { createWebNotificationBridge, PROMPT_PATIENCE_MS } from './webNotificationBridge';
 
 const MINUTE = 60 * 1000;
@@ -44,7 +44,7 @@ describe('permission', () => {
     const bridge = createWebNotificationBridge(browser.tab());
     await expect(bridge.scheduleReminder('14:00')).resolves.toEqual({ id: null, failure: 'denied' });
     expect(bridge.status.get()).toBe('denied');
-    await expect(bridge.applyPlan(fixed('14:00'))).resolves.toMatchObject({ failure: 'denied' });
+    await expect(bridge.applyPlan(fixed('14:00'), SOURCE_REMINDER_TEXTS)).resolves.toMatchObject({ failure: 'denied' });
     await jest.advanceTimersByTimeAsync(2 * MINUTE);
     expect(browser.shown).toEqual([]);
   });
@@ -83,7 +83,7 @@ describe('ringing', () => {
   it('rings once at the time, through the service worker, with the reminder title and body', async () => {
     const browser = createFakeBrowser('granted');
     const bridge = createWebNotificationBridge(browser.tab());
-    await bridge.applyPlan(fixed('14:00'));
+    await bridge.applyPlan(fixed('14:00'), SOURCE_REMINDER_TEXTS);
 
     await jest.advanceTimersByTimeAsync(MINUTE - 1);
     expect(browser.shown).toEqual([]);
@@ -99,6 +99,19 @@ describe('ringing', () => {
     expect(browser.shown).toHaveLength(1);
   });
 
+  it('rings in the words of the plan in force when it rings, not of the one it was first planned in', async () => {
+    const browser = createFakeBrowser('granted');
+    const bridge = createWebNotificationBridge(browser.tab());
+    await bridge.applyPlan(fixed('14:00'), SOURCE_REMINDER_TEXTS);
+    const french = { title: 'C’est l’heure de boire\u00a0! 💧', body: 'Continuez comme ça. Buvez un verre d’eau\u00a0!', channel: 'Rappels quotidiens' };
+    await bridge.applyPlan(fixed('14:00'), french);
+
+    await jest.advanceTimersByTimeAsync(MINUTE);
+    expect(browser.shown).toEqual([
+      { title: french.title, via: 'worker', options: expect.objectContaining({ body: french.body }) },
+    ]);
+  });
+
   it.each([
     ['with Web Locks', true],
     ['without Web Locks, by the shared record alone', false],
@@ -106,8 +119,8 @@ describe('ringing', () => {
     const browser = createFakeBrowser('granted');
     const first = createWebNotificationBridge(browser.tab({ locks }));
     const second = createWebNotificationBridge(browser.tab({ locks }));
-    await first.applyPlan(fixed('14:00', '14:30'));
-    await second.applyPlan(fixed('14:00', '14:30'));
+    await first.applyPlan(fixed('14:00', '14:30'), SOURCE_REMINDER_TEXTS);
+    await second.applyPlan(fixed('14:00', '14:30'), SOURCE_REMINDER_TEXTS);
 
     await jest.advanceTimersByTimeAsync(40 * MINUTE);
     expect(browser.shown.map((item) => item.options?.tag)).toEqual([
@@ -124,7 +137,7 @@ describe('ringing', () => {
     const browser = createFakeBrowser('granted');
     const tab = browser.tab();
     const bridge = createWebNotificationBridge(tab);
-    await bridge.applyPlan(fixed('14:00'));
+    await bridge.applyPlan(fixed('14:00'), SOURCE_REMINDER_TEXTS);
 
     // The clock moves on while no timer runs (throttled or asleep), then the page wakes.
     jest.setSystemTime(at(14).getTime() + lateBy);
@@ -138,7 +151,7 @@ describe('ringing', () => {
     const browser = createFakeBrowser('granted');
     const tab = browser.tab();
     const bridge = createWebNotificationBridge(tab);
-    await bridge.applyPlan(fixed('14:00', '15:00', '17:00'));
+    await bridge.applyPlan(fixed('14:00', '15:00', '17:00'), SOURCE_REMINDER_TEXTS);
 
     jest.setSystemTime(at(16, 40));
     tab.wake();
@@ -152,7 +165,7 @@ describe('ringing', () => {
     jest.setSystemTime(at(14, 10));
     const browser = createFakeBrowser('granted');
     const bridge = createWebNotificationBridge(browser.tab());
-    await bridge.applyPlan(fixed('14:00'));
+    await bridge.applyPlan(fixed('14:00'), SOURCE_REMINDER_TEXTS);
     await jest.advanceTimersByTimeAsync(10 * MINUTE);
     expect(browser.shown).toEqual([]);
   });
@@ -160,10 +173,10 @@ describe('ringing', () => {
   it('a reminder switched off before its time stays silent', async () => {
     const browser = createFakeBrowser('granted');
     const bridge = createWebNotificationBridge(browser.tab());
-    await bridge.applyPlan(fixed('14:00'));
-    await bridge.applyPlan(fixed());
+    await bridge.applyPlan(fixed('14:00'), SOURCE_REMINDER_TEXTS);
+    await bridge.applyPlan(fixed(), SOURCE_REMINDER_TEXTS);
     await jest.advanceTimersByTimeAsync(5 * MINUTE);
-    await bridge.applyPlan(fixed('15:00'));
+    await bridge.applyPlan(fixed('15:00'), SOURCE_REMINDER_TEXTS);
     await bridge.cancelPlanned();
     await jest.advanceTimersByTimeAsync(2 * 60 * MINUTE);
     expect(browser.shown).toEqual([]);
@@ -172,7 +185,7 @@ describe('ringing', () => {
   it('without a service worker the page shows it; when neither can, the status says the browser cannot notify', async () => {
     const browser = createFakeBrowser('granted');
     const bridge = createWebNotificationBridge(browser.tab({ worker: false }));
-    await bridge.applyPlan(fixed('14:00', '15:00'));
+    await bridge.applyPlan(fixed('14:00', '15:00'), SOURCE_REMINDER_TEXTS);
     await jest.advanceTimersByTimeAsync(MINUTE);
     expect(browser.shown).toEqual([expect.objectContaining({ via: 'page', title: REMINDER_TITLE })]);
 

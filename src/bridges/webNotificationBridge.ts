@@ -4,9 +4,9 @@ import {
   createSimulatedNotificationBridge,
   makeSimulatedNotificationId,
   parseReminderTime,
-  REMINDER_BODY,
-  REMINDER_TITLE,
+  SOURCE_REMINDER_TEXTS,
   type NotificationBridge,
+  type ReminderTexts,
   type ScheduleOutcome,
 } from './notificationBridge';
 import { createReminderClock, type HandledRecord } from './reminderClock';
@@ -131,9 +131,14 @@ type NotificationApiOf = NonNullable<BrowserNotifications['Notification']>;
  * Shows a ring through the service worker, so that a click brings the app back; without one (a
  * development server, a private window) the page shows it while it is open.
  */
-async function showReminder(browser: BrowserNotifications, NotificationApi: NotificationApiOf, reminder: PlannedReminder) {
+async function showReminder(
+  browser: BrowserNotifications,
+  NotificationApi: NotificationApiOf,
+  reminder: PlannedReminder,
+  texts: ReminderTexts,
+) {
   const options: NotificationOptions & { timestamp?: number; renotify?: boolean } = {
-    body: REMINDER_BODY,
+    body: texts.body,
     icon: ICON,
     badge: ICON,
     // One tag per moment: should two tabs ever both ring it, the second replaces the first.
@@ -151,11 +156,11 @@ async function showReminder(browser: BrowserNotifications, NotificationApi: Noti
         ? await withTimeout(worker.ready, WORKER_PATIENCE_MS)
         : null;
     if (active) {
-      await active.showNotification(REMINDER_TITLE, options);
+      await active.showNotification(texts.title, options);
       return;
     }
   }
-  const notification = new NotificationApi(REMINDER_TITLE, options);
+  const notification = new NotificationApi(texts.title, options);
   notification.onclick = () => {
     browser.focus?.();
     notification.close();
@@ -213,12 +218,14 @@ export function createWebNotificationBridge(browser: BrowserNotifications = brow
   }
 
   let rules: ReminderRules | null = null;
+  // The worker shows what the page hands it: a ring says the words of the plan it belongs to.
+  let texts = SOURCE_REMINDER_TEXTS;
   const clock = createReminderClock({
     now: browser.now,
     handled: handledRecord(browser.storage),
     exclusive: (work) =>
       browser.locks ? browser.locks.request(RING_LOCK, { mode: 'exclusive' }, work).then(() => undefined) : work(),
-    show: (reminder) => showReminder(browser, NotificationApi, reminder),
+    show: (reminder) => showReminder(browser, NotificationApi, reminder, texts),
     onShowResult(ok) {
       if (!ok) status.set('failing');
       else if (status.get() === 'failing') status.set('ready');
@@ -259,8 +266,9 @@ export function createWebNotificationBridge(browser: BrowserNotifications = brow
     scheduleDailyReminder: async (time) => (await scheduleReminder(time)).id,
     // The reminder leaves the rules when it is switched off or deleted; nothing else holds it.
     cancelReminderNotification: async () => undefined,
-    async applyPlan(next) {
+    async applyPlan(next, words) {
       rules = next;
+      texts = words;
       follow();
       const now = new Date(browser.now());
       const planned = planReminders(next, { after: now, until: new Date(now.getTime() + PLAN_HORIZON_DAYS * 86_400_000) }).length;

@@ -1,8 +1,5 @@
 // Types only: the pure date rules load no translator (the browser tests' Node side reads them).
-import type { i18n } from '../i18n/i18n';
 import type { AppLanguage } from '../i18n/languages';
-
-type Translate = (typeof i18n)['t'];
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -255,8 +252,8 @@ const DATE_STYLES: Record<DateStyle, Intl.DateTimeFormatOptions> = {
 };
 
 /**
- * The locale a language's dates are written in. English labels are US English ("Sep 5"), the
- * backup's spans British ("3 Mar 2019"), as they were written before there were other languages.
+ * The locale a language's dates are written in. English labels are US English ("Sep 5"); a
+ * backup's span puts the day first ("3 Mar 2019"), which no reader takes for another date.
  */
 function dateLocale(language: AppLanguage, style: DateStyle): string {
   if (language !== 'en') return language;
@@ -324,9 +321,7 @@ export function monthLetters(language: AppLanguage = 'en'): string[] {
   return Array.from({ length: 12 }, (_, month) => formatDate(new Date(2024, month, 1), language, 'narrowMonth'));
 }
 
-/** "on 3 Mar 2019" or "from 3 Mar 2019 to 22 Dec 2026", in local dates and the language shown. */
-export function localDateSpan(first: Date, last: Date, t: Translate, language: AppLanguage): string {
-  const from = formatDate(first, language, 'span');
-  const to = formatDate(last, language, 'span');
-  return from === to ? t('dates.on', { date: from }) : t('dates.span', { from, to });
+/** A day in a backup's span: "3 Mar 2019", "3. März 2019". */
+export function spanDate(moment: Date, language: AppLanguage): string {
+  return formatDate(moment, language, 'span');
 }

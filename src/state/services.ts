@@ -46,7 +46,7 @@ export const deviceServices: StoreServices = {
     requestNotificationPermissions: () => notificationBridge.requestNotificationPermissions(),
     scheduleReminder: (time) => notificationBridge.scheduleReminder(time),
     cancelReminderNotification: (id) => notificationBridge.cancelReminderNotification(id),
-    applyPlan: (rules) => notificationBridge.applyPlan(rules),
+    applyPlan: (rules, texts) => notificationBridge.applyPlan(rules, texts),
     cancelPlanned: () => notificationBridge.cancelPlanned(),
   },
   files: {

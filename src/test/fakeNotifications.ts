@@ -1,4 +1,4 @@
-import type { PlanOutcome, ScheduleFailure, ScheduleOutcome } from '../bridges/notificationBridge';
+import type { PlanOutcome, ReminderTexts, ScheduleFailure, ScheduleOutcome } from '../bridges/notificationBridge';
 import { createStatusCell, type ReminderStatus } from '../bridges/reminderStatus';
 import type { ReminderRules } from '../state/reminders/reminderPlan';
 import type { NotificationServices } from '../state/services';
@@ -8,7 +8,7 @@ export interface FakeNotifications extends NotificationServices {
   scheduleReminder: jest.Mock<Promise<ScheduleOutcome>, [string]>;
   cancelReminderNotification: jest.Mock<Promise<void>, [string | null | undefined]>;
   requestNotificationPermissions: jest.Mock<Promise<boolean>, []>;
-  applyPlan: jest.Mock<Promise<PlanOutcome>, [ReminderRules]>;
+  applyPlan: jest.Mock<Promise<PlanOutcome>, [ReminderRules, ReminderTexts]>;
   cancelPlanned: jest.Mock<Promise<void>, []>;
   /** Makes every schedule fail for this reason (and the status follow), or succeed again with null. */
   failWith(failure: ScheduleFailure | null): void;
@@ -39,7 +39,7 @@ export function createFakeNotifications({
       return { id, failure };
     }),
     cancelReminderNotification: jest.fn(async (_id: string | null | undefined) => undefined),
-    applyPlan: jest.fn(async (_rules: ReminderRules): Promise<PlanOutcome> => ({ planned: 0, failure: null })),
+    applyPlan: jest.fn(async (_rules: ReminderRules, _texts: ReminderTexts): Promise<PlanOutcome> => ({ planned: 0, failure: null })),
     cancelPlanned: jest.fn(async () => undefined),
     failWith(reason) {
       failure = reason;

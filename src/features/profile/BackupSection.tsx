@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { type Backup } from '../../backup/backupFile';
@@ -8,31 +9,32 @@ import {
   exportDrinksCsv,
   importBackup,
   importCsvDrinks,
+  refusalText,
   type ChosenFile,
-  type ExportOutcome,
+  type FileRefusal,
 } from '../../backup/backupThunks';
-import { describeCsvImport, matchLogged } from '../../backup/csvImport';
+import { matchLogged } from '../../backup/csvImport';
 import type { CsvDrink } from '../../backup/drinksCsvRead';
+import { backupSummary, csvSummary, type SummaryTexts } from '../../backup/importSummaries';
 import { useAmountTexts } from '../../i18n/amounts';
-import { i18n } from '../../i18n/i18n';
 import { useLanguage } from '../../i18n/useLanguage';
-import { drinkCount } from '../../lib/numbers';
-import { describeImport, summarizeImport } from '../../state/hydration/drinkMerge';
+import { summarizeImport } from '../../state/hydration/drinkMerge';
 import { useAppDispatch, useAppSelector, useChangesNotSaved } from '../../state/hooks';
 import { selectLogs } from '../../state/hydration/hydrationSlice';
 import { Button } from '../../ui/Button';
 import { DialogTitle, SketchDialog } from '../../ui/SketchDialog';
 import { borders, radii, space, themedStyles } from '../../ui/theme';
 import { useShownCardCorrectedWhen, useToast } from '../../ui/toast';
-import { importMessage } from './importMessage';
+import { drinksText, importMessage } from './importMessage';
 import { Card } from '../../ui/Card';
 import { Heading, Text } from '../../ui/Text';
 
-
-const EXPORT_FAILED: Record<Exclude<ExportOutcome, 'saved'>, string> = {
-  unavailable: "This device can't save or share files from Tide Tally.",
-  failed: "Couldn't write the file. Nothing was changed.",
-};
+function useSummaryTexts(): SummaryTexts {
+  const { t } = useTranslation('profile');
+  const amounts = useAmountTexts();
+  const language = useLanguage();
+  return { t, amounts, language };
+}
 
 /** A file read and waiting for the user's word, or the reason it was refused. */
 type PendingImport = Exclude<ChosenFile, { kind: 'none' }>;
@@ -40,42 +42,13 @@ type PendingImport = Exclude<ChosenFile, { kind: 'none' }>;
 /** Export and import of the whole history, so it can move to another device or browser. */
 export function BackupSection() {
   const styles = useStyles();
+  const { t } = useTranslation('profile');
   const dispatch = useAppDispatch();
-  const { showToast } = useToast();
-  const logs = useAppSelector(selectLogs);
   const [pending, setPending] = useState<PendingImport | null>(null);
   const [replaceSettings, setReplaceSettings] = useState(false);
-  const busy = useRef(false);
-  // While nothing reaches the device an import is not a success for good, as a drink is not.
-  const notSaved = useChangesNotSaved();
-  useShownCardCorrectedWhen(notSaved);
-  const imported = (message: string) => {
-    const notSavedCard = { message: `${message}, but not saved: kept until the app closes`, type: 'warning' };
-    // The card goes up before the import's save answers; when that save is refused, it says so.
-    showToast(notSaved ? notSavedCard : { message, type: 'success', correction: notSavedCard });
-  };
-
-  // One file operation at a time: a second press while a picker or share sheet is open does nothing.
-  const exclusive = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const runExport = (kind: 'backup' | 'csv') =>
-    exclusive(async () => {
-      const outcome = await dispatch(kind === 'backup' ? exportBackup() : exportDrinksCsv());
-      if (outcome === 'saved') {
-        const what = kind === 'backup' ? 'Backup' : 'CSV';
-        showToast({ message: `${what} of ${drinkCount(logs.length)} exported`, type: 'success' });
-      } else {
-        showToast({ message: EXPORT_FAILED[outcome], type: 'warning' });
-      }
-    });
+  const exclusive = useExclusive();
+  const runExport = useExport(exclusive);
+  const imported = useImportedCard();
 
   const chooseFile = () =>
     exclusive(async () => {
@@ -88,13 +61,13 @@ export function BackupSection() {
   const confirmBackup = async (backup: Backup) => {
     setPending(null);
     const added = await dispatch(importBackup({ backup, replaceSettings }));
-    imported(importMessage({ added, settingsReplaced: replaceSettings, source: 'backup' }));
+    imported({ added, settingsReplaced: replaceSettings, source: 'backup' });
   };
 
   const confirmCsv = (drinks: readonly CsvDrink[]) => {
     setPending(null);
     const { added, alreadyLogged } = dispatch(importCsvDrinks(drinks));
-    imported(importMessage({ added, alreadyLogged, source: 'csv' }));
+    imported({ added, alreadyLogged, source: 'csv' });
   };
 
   const close = () => setPending(null);
@@ -102,14 +75,12 @@ export function BackupSection() {
   return (
     <Card style={styles.card}>
       <Heading level={2} variant="label" tone="muted">
-        YOUR DATA
+        {t('backup.heading')}
       </Heading>
-      <Text variant="body">
-        Keep a copy of your history, or move it to another phone or browser: export a backup there, import it here.
-      </Text>
-      <Button variant="secondary" label="Export backup" onPress={() => runExport('backup')} style={styles.button} />
-      <Button variant="secondary" label="Export CSV" onPress={() => runExport('csv')} style={styles.button} />
-      <Button variant="secondary" label="Import backup or CSV" onPress={chooseFile} style={styles.button} />
+      <Text variant="body">{t('backup.body')}</Text>
+      <Button variant="secondary" label={t('backup.exportBackup')} onPress={() => runExport('backup')} style={styles.button} />
+      <Button variant="secondary" label={t('backup.exportCsv')} onPress={() => runExport('csv')} style={styles.button} />
+      <Button variant="secondary" label={t('backup.import')} onPress={chooseFile} style={styles.button} />
 
       <ImportBackupDialog
         backup={pending?.kind === 'backup' ? pending.backup : null}
@@ -123,20 +94,76 @@ export function BackupSection() {
         onCancel={close}
         onConfirm={() => pending?.kind === 'csv' && confirmCsv(pending.drinks)}
       />
-      <SketchDialog
-        visible={pending?.kind === 'refused'}
-        onCancel={close}
-        onConfirm={close}
-        confirmLabel="OK"
-        showCancel={false}
-        accessibilityLabel="File not imported"
-      >
-        <DialogTitle>File not imported</DialogTitle>
-        <Text accessibilityRole="alert" variant="body" tone="strong" style={styles.centred}>
-          {pending?.kind === 'refused' ? pending.message : ''}
-        </Text>
-      </SketchDialog>
+      <RefusedDialog refusal={pending?.kind === 'refused' ? pending.refusal : null} onClose={close} />
     </Card>
+  );
+}
+
+/** One file operation at a time: a second press while a picker or share sheet is open does nothing. */
+function useExclusive() {
+  const busy = useRef(false);
+  return async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+}
+
+function useExport(exclusive: ReturnType<typeof useExclusive>) {
+  const { t } = useTranslation('profile');
+  const amounts = useAmountTexts();
+  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
+  const logs = useAppSelector(selectLogs);
+  return (kind: 'backup' | 'csv') =>
+    exclusive(async () => {
+      const outcome = await dispatch(kind === 'backup' ? exportBackup() : exportDrinksCsv());
+      if (outcome === 'saved') {
+        const drinks = drinksText(logs.length, t, amounts);
+        const message = kind === 'backup' ? t('backup.exportedBackup', { drinks }) : t('backup.exportedCsv', { drinks });
+        showToast({ message, type: 'success' });
+      } else {
+        showToast({ message: outcome === 'unavailable' ? t('backup.unavailable') : t('backup.writeFailed'), type: 'warning' });
+      }
+    });
+}
+
+/** The card an import raises: while nothing reaches the device an import is not a success for good, as a drink is not. */
+function useImportedCard() {
+  const { t } = useTranslation('profile');
+  const amounts = useAmountTexts();
+  const { showToast } = useToast();
+  const notSaved = useChangesNotSaved();
+  useShownCardCorrectedWhen(notSaved);
+  return (outcome: Parameters<typeof importMessage>[0]) => {
+    const message = importMessage(outcome, t, amounts);
+    const notSavedCard = { message: t('backup.notSaved', { message }), type: 'warning' };
+    // The card goes up before the import's save answers; when that save is refused, it says so.
+    showToast(notSaved ? notSavedCard : { message, type: 'success', correction: notSavedCard });
+  };
+}
+
+function RefusedDialog({ refusal, onClose }: { refusal: FileRefusal | null; onClose: () => void }) {
+  const styles = useStyles();
+  const { t } = useTranslation('profile');
+  return (
+    <SketchDialog
+      visible={refusal !== null}
+      onCancel={onClose}
+      onConfirm={onClose}
+      confirmLabel={t('backup.ok')}
+      showCancel={false}
+      accessibilityLabel={t('backup.refusedTitle')}
+    >
+      <DialogTitle>{t('backup.refusedTitle')}</DialogTitle>
+      <Text accessibilityRole="alert" variant="body" tone="strong" style={styles.centred}>
+        {refusal ? refusalText(refusal, t) : ''}
+      </Text>
+    </SketchDialog>
   );
 }
 
@@ -151,18 +178,24 @@ interface ImportBackupDialogProps {
 /** What a drinks CSV holds and what importing it would do, before anything changes. */
 function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly CsvDrink[] | null; onCancel: () => void; onConfirm: () => void }) {
   const styles = useStyles();
+  const { t } = useTranslation('profile');
+  const texts = useSummaryTexts();
   const logs = useAppSelector(selectLogs);
   // The new drinks themselves, with their goals, are made when the import is confirmed.
-  const summary = useMemo(
-    () => (drinks ? describeCsvImport(drinks, matchLogged(logs, drinks).count) : ''),
-    [drinks, logs],
-  );
+  const logged = useMemo(() => (drinks ? matchLogged(logs, drinks).count : 0), [drinks, logs]);
+  const summary = drinks ? csvSummary(drinks, logged, texts) : '';
   return (
-    <SketchDialog visible={drinks !== null} onCancel={onCancel} onConfirm={onConfirm} confirmLabel="IMPORT" accessibilityLabel="Import drinks">
-      <DialogTitle>Import drinks</DialogTitle>
+    <SketchDialog
+      visible={drinks !== null}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+      confirmLabel={t('backup.importButton')}
+      accessibilityLabel={t('backup.csvTitle')}
+    >
+      <DialogTitle>{t('backup.csvTitle')}</DialogTitle>
       <Text variant="body" tone="strong" style={styles.centred}>{summary}</Text>
       <Text variant="body" tone="muted" style={[styles.centred, styles.lastNote]}>
-        Drinks already logged are left out and nothing is removed. The new ones count toward each day&apos;s goal.
+        {t('backup.csvNote')}
       </Text>
     </SketchDialog>
   );
@@ -171,31 +204,29 @@ function ImportCsvDialog({ drinks, onCancel, onConfirm }: { drinks: readonly Csv
 /** What the file holds, before anything changes. */
 function ImportBackupDialog({ backup, replaceSettings, onToggleReplace, onCancel, onConfirm }: ImportBackupDialogProps) {
   const styles = useStyles();
+  const { t } = useTranslation('profile');
+  const texts = useSummaryTexts();
   const logs = useAppSelector(selectLogs);
   // Once per file: ticking the checkbox draws the dialog again and must not compare the whole log anew.
-  const texts = useAmountTexts();
-  const language = useLanguage();
-  const summary = useMemo(
-    () => (backup ? describeImport(summarizeImport(logs, backup.drinks), { t: i18n.t, texts, language }) : ''),
-    [backup, logs, texts, language],
-  );
-  const checkLabel = 'Also replace settings and reminders';
+  const compared = useMemo(() => (backup ? summarizeImport(logs, backup.drinks) : null), [backup, logs]);
+  const summary = compared ? backupSummary(compared, texts) : '';
+  const checkLabel = t('backup.replaceSettings');
   return (
     <SketchDialog
       visible={backup !== null}
       onCancel={onCancel}
       onConfirm={onConfirm}
-      confirmLabel="IMPORT"
-      accessibilityLabel="Import backup"
+      confirmLabel={t('backup.importButton')}
+      accessibilityLabel={t('backup.backupTitle')}
     >
-      <DialogTitle>Import backup</DialogTitle>
+      <DialogTitle>{t('backup.backupTitle')}</DialogTitle>
       <Text variant="body" tone="strong" style={styles.centred}>{summary}</Text>
       <Text variant="body" tone="muted" style={styles.centred}>
-        Drinks already here stay as they are; only new ones are added.
+        {t('backup.backupNote')}
       </Text>
       <Button variant="plain" role="checkbox" checked={replaceSettings} label={checkLabel} onPress={onToggleReplace} style={styles.checkRow}>
         <View style={[styles.checkBox, replaceSettings && styles.checkBoxOn]}>
-          {replaceSettings && <Text variant="title" style={styles.checkMark}>✓</Text>}
+          {replaceSettings && <Text variant="title" style={styles.checkMark}>{CHECK_MARK}</Text>}
         </View>
         <Text variant="body" tone="strong" style={styles.checkLabel}>{checkLabel}</Text>
       </Button>
@@ -204,6 +235,8 @@ function ImportBackupDialog({ backup, replaceSettings, onToggleReplace, onCancel
 }
 
 const CHECK_SIZE = 22;
+/** A sign, the same in every language; the checkbox is named by its label. */
+const CHECK_MARK = '✓';
 
 const useStyles = themedStyles(({ colors }) => ({
   card: { padding: space[4], gap: space[3] },

@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { borders, fontSizes, fontWeights, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
@@ -6,30 +7,10 @@ import { Glyph, type GlyphName } from '../../ui/Glyph';
 import { Card } from '../../ui/Card';
 import { Heading, Text } from '../../ui/Text';
 
-const QUICK_GUIDE_STEPS = [
-  'Set your weight above to calculate a recommended daily target, or customize it to your liking.',
-  'On the log screen, select and tap a cup size to quickly log your water intake throughout the day.',
-  'Check the History and Log tabs to view detailed statistics and charts of your hydration progress.',
-  'Enable reminders to receive periodic local notifications that keep you on track.',
-];
+const QUICK_GUIDE_STEPS = ['weight', 'log', 'history', 'reminders'] as const;
 
-/** Emphasised pieces are names of things on the phone (words) or the widget's buttons (amounts). */
-type GuidePiece = string | { word: string } | { amount: string };
-
-const WIDGET_GUIDE_STEPS: readonly (readonly GuidePiece[])[] = [
-  ["Go to your phone's home screen, ", { word: 'long-press' }, ' empty space, and choose ', { word: 'Widgets' }, '.'],
-  ['Locate ', { word: 'Tide Tally' }, ' in the widgets list.'],
-  ['Touch and hold the ', { word: 'Tide Tally Progress' }, ' widget, then drag it onto your screen.'],
-  [
-    'Tap any of the logging buttons (',
-    { amount: '+250' },
-    ', ',
-    { amount: '+500' },
-    ', ',
-    { amount: '+750' },
-    ') to record water instantly.',
-  ],
-];
+/** In each step, <word> marks a name of a thing on the phone, <amount> a button of the widget. */
+const WIDGET_GUIDE_STEPS = ['open', 'find', 'place', 'log'] as const;
 
 const BADGE_SIZE = 22;
 
@@ -47,16 +28,17 @@ function StepRow({ number, children }: { number: number; children: ReactNode }) 
 
 export function QuickGuide() {
   const styles = useStyles();
+  const { t } = useTranslation('profile');
   const { colors } = useTheme();
   return (
     <>
       <Heading level={3} style={styles.heading}>
-        Quick Guide
+        {t('guide.heading')}
       </Heading>
       <View style={styles.steps}>
         {QUICK_GUIDE_STEPS.map((step, index) => (
           <StepRow key={step} number={index + 1}>
-            {step}
+            {t(`guide.steps.${step}`)}
           </StepRow>
         ))}
       </View>
@@ -64,23 +46,15 @@ export function QuickGuide() {
       <View style={styles.headingRow}>
         <Glyph name="shield-checkmark-outline" size={18} color={colors.accent} />
         <Heading level={3} style={styles.heading}>
-          Your Data, Your Device
+          {t('guide.privacyHeading')}
         </Heading>
       </View>
       <Text tone="muted" style={styles.paragraph}>
-        We highly value your privacy. Tide Tally is built local-first, which means:
+        {t('guide.privacyIntro')}
       </Text>
       <Card inner style={styles.privacyBox}>
-        <PrivacyEntry
-          glyph="cloud-offline-outline"
-          title="100% On-Device & Offline"
-          body="No user accounts, tracking, or cloud sync. Everything you log is stored on this device alone and never leaves it."
-        />
-        <PrivacyEntry
-          glyph="notifications-outline"
-          title="Notification Permission Only"
-          body="We request notification permission strictly to trigger local reminders. No other permission or personal data is collected."
-        />
+        <PrivacyEntry glyph="cloud-offline-outline" title={t('guide.offlineTitle')} body={t('guide.offlineBody')} />
+        <PrivacyEntry glyph="notifications-outline" title={t('guide.permissionTitle')} body={t('guide.permissionBody')} />
       </Card>
     </>
   );
@@ -102,25 +76,20 @@ function PrivacyEntry({ glyph, title, body }: { glyph: GlyphName; title: string;
 
 export function WidgetGuide() {
   const styles = useStyles();
+  const { t } = useTranslation('profile');
+  const emphasis = {
+    word: <Text style={styles.emphasisWord} />,
+    amount: <Text tone="accent" style={styles.emphasisAmount} />,
+  };
   return (
     <>
       <Text tone="muted" style={styles.paragraph}>
-        Track your daily progress and log drinks directly from your device home screen:
+        {t('widget.intro')}
       </Text>
       <View style={styles.steps}>
-        {WIDGET_GUIDE_STEPS.map((pieces, index) => (
-          <StepRow key={index} number={index + 1}>
-            {pieces.map((piece, pieceIndex) => (
-              <Fragment key={pieceIndex}>
-                {typeof piece === 'string' ? (
-                  piece
-                ) : 'word' in piece ? (
-                  <Text style={styles.emphasisWord}>{piece.word}</Text>
-                ) : (
-                  <Text tone="accent" style={styles.emphasisAmount}>{piece.amount}</Text>
-                )}
-              </Fragment>
-            ))}
+        {WIDGET_GUIDE_STEPS.map((step, index) => (
+          <StepRow key={step} number={index + 1}>
+            <Trans t={t} i18nKey={`widget.steps.${step}`} components={emphasis} />
           </StepRow>
         ))}
       </View>

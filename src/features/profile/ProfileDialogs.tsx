@@ -1,6 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { amountKeyboard, spokenUnit, typingExample, unitLabel, type VolumeUnit } from '../../lib/units';
+import { amountKeyboard, mlToFlOz, unitLabel, type VolumeUnit } from '../../lib/units';
 import { NAME_MAX_LENGTH } from '../../state/settings/settingsSlice';
 import { nameCharactersLeft } from './profileRules';
 import {
@@ -31,15 +32,18 @@ export function GoalDialog({
   ...props
 }: TextDialogProps & { unit: VolumeUnit; notice?: string | null }) {
   const styles = useStyles();
+  const { t } = useTranslation('profile');
+  // A whole number of the unit: the plainest thing to type.
+  const example = unit === 'ml' ? EXAMPLE_GOAL_ML : Math.round(mlToFlOz(EXAMPLE_GOAL_ML));
   return (
     <TextEntryDialog
       {...props}
       onConfirm={onSave}
-      title={`ENTER DAILY TARGET (${unitLabel(unit)})`}
-      confirmLabel="SAVE TARGET"
+      title={t('goal.dialogTitle', { unit: unitLabel(unit) })}
+      confirmLabel={t('goal.save')}
       field={{
-        accessibilityLabel: `Daily target in ${spokenUnit(unit)}`,
-        placeholder: typingExample(2750, unit),
+        accessibilityLabel: unit === 'ml' ? t('goal.fieldMl') : t('goal.fieldFlOz'),
+        placeholder: t('goal.example', { example }),
         keyboardType: amountKeyboard(unit),
         style: styles.goalField,
       }}
@@ -47,23 +51,25 @@ export function GoalDialog({
   );
 }
 
-const NAME_FIELD = {
-  accessibilityLabel: 'Your name',
-  placeholder: 'e.g. John Doe',
-  autoCapitalize: 'words',
-  autoCorrect: false,
-  maxLength: NAME_MAX_LENGTH,
-} as const;
+const EXAMPLE_GOAL_ML = 2750;
 
 export function NameDialog({ onSave, ...props }: TextDialogProps) {
+  const { t } = useTranslation('profile');
+  const field = {
+    accessibilityLabel: t('name.field'),
+    placeholder: t('name.placeholder'),
+    autoCapitalize: 'words',
+    autoCorrect: false,
+    maxLength: NAME_MAX_LENGTH,
+  } as const;
   return (
     <TextEntryDialog
       {...props}
       onConfirm={onSave}
-      title="ENTER YOUR NAME"
-      confirmLabel="SAVE NAME"
-      field={NAME_FIELD}
-      helper={nameCharactersLeft(props.text)}
+      title={t('name.title')}
+      confirmLabel={t('name.save')}
+      field={field}
+      helper={nameCharactersLeft(props.text, t)}
     />
   );
 }
@@ -72,24 +78,22 @@ const BADGE_SIZE = 64;
 
 export function ResetDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
   const styles = useStyles();
+  const { t } = useTranslation('profile');
   const { colors } = useTheme();
   return (
     <SketchDialog
       visible={visible}
       onCancel={onCancel}
       onConfirm={onConfirm}
-      confirmLabel="CONFIRM RESET"
+      confirmLabel={t('reset.confirm')}
       tone="danger"
-      accessibilityLabel="Reset Settings & Data?"
+      accessibilityLabel={t('reset.title')}
     >
       <View style={styles.badge}>
         <Glyph name="warning-outline" size={30} color={colors.danger} />
       </View>
-      <DialogTitle style={styles.resetTitle}>Reset Settings & Data?</DialogTitle>
-      <Text tone="muted" style={styles.resetBody}>
-        This action will reset your daily goal target, body weight parameter, clear all logged water entries, and
-        delete your active daily reminders. This cannot be undone.
-      </Text>
+      <DialogTitle style={styles.resetTitle}>{t('reset.title')}</DialogTitle>
+      <Text tone="muted" style={styles.resetBody}>{t('reset.body')}</Text>
     </SketchDialog>
   );
 }

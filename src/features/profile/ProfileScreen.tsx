@@ -1,42 +1,24 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { shareApp } from '../../bridges/shareApp';
-import { formatAmount, type VolumeUnit } from '../../lib/units';
+import { useAmountTexts } from '../../i18n/amounts';
+import type { VolumeUnit } from '../../lib/units';
 import { useAppDispatch, useAppSelector, useUnits } from '../../state/hooks';
 import { resetAllData } from '../../state/reminders/reminderThunks';
-import { selectDailyGoal, selectName, selectWeight, updateSettings } from '../../state/settings/settingsSlice';
-import {
-  borders,
-  fontSizes,
-  fontWeights,
-  letterSpacings,
-  space,
-  textStyles,
-  themedStyles,
-  useTheme,
-} from '../../ui/theme';
+import { selectDailyGoal, selectName, updateSettings } from '../../state/settings/settingsSlice';
+import { borders, fontSizes, fontWeights, letterSpacings, space, textStyles, themedStyles, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { BackupSection } from './BackupSection';
 import { DrinksSection } from './DrinksSection';
-import { CollapsibleSection } from './CollapsibleSection';
 import { Button } from '../../ui/Button';
 import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
 import { Glyph } from '../../ui/Glyph';
-import { QuickGuide, WidgetGuide } from './Guides';
+import { InformationCard } from './InformationCard';
 import { GoalDialog, NameDialog, ResetDialog } from './ProfileDialogs';
-import {
-  cleanName,
-  formatKg,
-  ML_PER_KG,
-  goalNotice,
-  readCustomGoal,
-  recommendedTarget,
-  steppedGoalIn,
-  steppedWeight,
-  WEIGHT_STEP_KG,
-} from './profileRules';
+import { cleanName, goalNotice, readCustomGoal, steppedGoalIn } from './profileRules';
 import { Stepper } from './Stepper';
 import { AppearanceSetting } from './AppearanceSetting';
 import { LanguageSetting } from './LanguageSetting';
@@ -49,57 +31,14 @@ const AVATAR_SIZE = 60;
 const AVATAR_GLYPH_SIZE = 30;
 const PENCIL_SIZE = 14;
 const SHARE_GLYPH_SIZE = 18;
-const BULB_SIZE = 20;
-const TAGLINE = 'Stay healthy, stay refreshed';
 
 export default function ProfileScreen() {
   const styles = useStyles();
-  const { colors, boxes } = useTheme();
   const dispatch = useAppDispatch();
-  const { showToast } = useToast();
-  const dailyGoal = useAppSelector(selectDailyGoal);
-  const weight = useAppSelector(selectWeight);
-  const name = useAppSelector(selectName);
   const unit = useUnits();
-
-  const [goalDialogVisible, setGoalDialogVisible] = useState(false);
-  const [nameDialogVisible, setNameDialogVisible] = useState(false);
+  const goal = useGoalDialog(unit);
+  const name = useNameDialog();
   const [resetDialogVisible, setResetDialogVisible] = useState(false);
-  const [customGoalText, setCustomGoalText] = useState('');
-  const [goalRefusal, setGoalRefusal] = useState<'none' | 'tooLarge' | null>(null);
-  const [nameText, setNameText] = useState('');
-  const [weightSectionOpen, setWeightSectionOpen] = useState(false);
-  const [guideSectionOpen, setGuideSectionOpen] = useState(false);
-  const [widgetSectionOpen, setWidgetSectionOpen] = useState(false);
-
-  const adjustGoal = (direction: 1 | -1) => dispatch(updateSettings({ dailyGoal: steppedGoalIn(dailyGoal, direction, unit) }));
-  const chooseUnit = (units: VolumeUnit) => dispatch(updateSettings({ units }));
-  const adjustWeight = (step: number) => dispatch(updateSettings({ weight: steppedWeight(weight, step) }));
-
-  const openNameDialog = () => {
-    setNameText(name);
-    setNameDialogVisible(true);
-  };
-
-  const handleSaveGoal = () => {
-    const goal = readCustomGoal(customGoalText, unit);
-    // A refused goal keeps the dialog and its text with the reason, so a slip can be mended.
-    if (goal.kind !== 'goal') {
-      setGoalRefusal(goal.kind);
-      return;
-    }
-    dispatch(updateSettings({ dailyGoal: goal.ml }));
-    setGoalRefusal(null);
-    setCustomGoalText('');
-    setGoalDialogVisible(false);
-  };
-
-  const handleSaveName = () => {
-    const cleaned = cleanName(nameText);
-    if (cleaned !== null) dispatch(updateSettings({ name: cleaned }));
-    setNameText('');
-    setNameDialogVisible(false);
-  };
 
   const handleReset = async () => {
     const removing = dispatch(resetAllData());
@@ -107,152 +46,163 @@ export default function ProfileScreen() {
     await removing;
   };
 
-  const handleShare = async () => {
-    const outcome = await shareApp();
-    if (outcome === 'copied') showToast({ message: 'Share message copied to the clipboard', type: 'info' });
-  };
-
   return (
-    <Screen
-      contentStyle={styles.content}
-      headerAction={
-        <Button
-          label="Reset settings and data"
-          onPress={() => setResetDialogVisible(true)}
-          hitSlop={8}
-          pressedLook="sink"
-          style={styles.resetPill}
-        >
-          <Text tone="danger" style={styles.resetText}>RESET</Text>
-        </Button>
-      }
-    >
-      {/* Named by what it shows first, so voice control finds it by the name on it. */}
-      <Button
-        label={`${name}, ${TAGLINE}, Edit name`}
-        onPress={openNameDialog}
-        pressedLook="sink"
-        style={[boxes.card, styles.card, styles.profileCard]}
-      >
-        <View style={styles.avatar}>
-          <Glyph name="person" size={AVATAR_GLYPH_SIZE} color={colors.ink} />
-        </View>
-        <View style={styles.profileTexts}>
-          <Row gap={1.5}>
-            <Text variant="title" style={styles.name} numberOfLines={2}>
-              {name}
-            </Text>
-            <Glyph name="pencil" size={PENCIL_SIZE} color={colors.ink} style={styles.pencil} />
-          </Row>
-          <Text tone="muted" style={styles.tagline}>{TAGLINE}</Text>
-        </View>
-      </Button>
-
-      <Card style={styles.card}>
-        <Heading level={2} variant="label" tone="muted" style={styles.cardLabel}>
-          DAILY INTAKE GOAL
-        </Heading>
-        <Stepper
-          value={formatAmount(dailyGoal, unit)}
-          caption="TARGET"
-          decreaseLabel="Decrease daily goal"
-          increaseLabel="Increase daily goal"
-          onDecrease={() => adjustGoal(-1)}
-          onIncrease={() => adjustGoal(1)}
-        />
-        <PrimaryButton label="Set Custom Goal" onPress={() => setGoalDialogVisible(true)} />
-        <UnitsSetting unit={unit} onChange={chooseUnit} />
-        <AppearanceSetting />
-        <LanguageSetting />
-      </Card>
-
-      <Card style={styles.card}>
-        <Heading level={2} variant="label" tone="muted" style={styles.cardLabel}>
-          SPREAD THE WORD
-        </Heading>
-        <Text variant="body">
-          Share this app with your friends, loved ones, or just people you think are thirsty! 💧
-        </Text>
-        <PrimaryButton label="Share App" glyph="share-social-outline" onPress={handleShare} />
-      </Card>
-
+    <Screen contentStyle={styles.content} headerAction={<ResetPill onPress={() => setResetDialogVisible(true)} />}>
+      <NameCard onPress={name.open} />
+      <GoalCard unit={unit} onCustomGoal={goal.open} />
+      <ShareCard />
       <BackupSection />
       <DrinksSection />
       <SyncSection />
-
-      <Card style={styles.card}>
-        <Heading level={2} variant="label" tone="muted" style={styles.cardLabel}>
-          INFORMATION
-        </Heading>
-        <CollapsibleSection
-          title="Body Weight Parameter"
-          glyph="fitness-outline"
-          open={weightSectionOpen}
-          onToggle={() => setWeightSectionOpen((open) => !open)}
-        >
-          <Stepper
-            value={formatKg(weight)}
-            caption="CURRENT WEIGHT"
-            decreaseLabel="Decrease body weight"
-            increaseLabel="Increase body weight"
-            onDecrease={() => adjustWeight(-WEIGHT_STEP_KG)}
-            onIncrease={() => adjustWeight(WEIGHT_STEP_KG)}
-            style={styles.onCream}
-          />
-          <Row align="start" gap={2.5} style={[boxes.cardInner, styles.onCream, styles.tip]}>
-            <Glyph name="bulb" size={BULB_SIZE} color={colors.flame} />
-            <Text tone="muted" style={styles.tipText}>
-              Ideal daily hydration is calculated at {formatAmount(ML_PER_KG, unit)} per kg of body weight. For you, the recommended target is{' '}
-              <Text tone="accent" style={styles.tipTarget}>{formatAmount(recommendedTarget(weight), unit)}</Text>.
-            </Text>
-          </Row>
-        </CollapsibleSection>
-        <CollapsibleSection
-          title="How to Use & Privacy"
-          glyph="help-circle-outline"
-          open={guideSectionOpen}
-          onToggle={() => setGuideSectionOpen((open) => !open)}
-        >
-          <QuickGuide />
-        </CollapsibleSection>
-        <CollapsibleSection
-          title="Home Screen Widget"
-          glyph="grid-outline"
-          open={widgetSectionOpen}
-          onToggle={() => setWidgetSectionOpen((open) => !open)}
-        >
-          <WidgetGuide />
-        </CollapsibleSection>
-      </Card>
-
-      <GoalDialog
-      visible={goalDialogVisible}
-      text={customGoalText}
-      unit={unit}
-      notice={goalRefusal && goalNotice(goalRefusal, unit)}
-      onChangeText={(typed) => {
-        setCustomGoalText(typed);
-        setGoalRefusal(null);
-      }}
-      onCancel={() => {
-        setGoalDialogVisible(false);
-        setGoalRefusal(null);
-      }}
-      onSave={handleSaveGoal}
-      />
-      <NameDialog
-      visible={nameDialogVisible}
-      text={nameText}
-      onChangeText={setNameText}
-      onCancel={() => setNameDialogVisible(false)}
-      onSave={handleSaveName}
-      />
-      <ResetDialog
-      visible={resetDialogVisible}
-      onCancel={() => setResetDialogVisible(false)}
-      onConfirm={handleReset}
-      />
+      <InformationCard unit={unit} />
+      <GoalDialog {...goal.dialog} unit={unit} />
+      <NameDialog {...name.dialog} />
+      <ResetDialog visible={resetDialogVisible} onCancel={() => setResetDialogVisible(false)} onConfirm={handleReset} />
     </Screen>
+  );
+}
+
+/** The custom goal's dialog: a refused goal keeps the dialog and its text with the reason, so a slip can be mended. */
+function useGoalDialog(unit: VolumeUnit) {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation('profile');
+  const amounts = useAmountTexts();
+  const [visible, setVisible] = useState(false);
+  const [text, setText] = useState('');
+  const [refusal, setRefusal] = useState<'none' | 'tooLarge' | null>(null);
+
+  const onSave = () => {
+    const goal = readCustomGoal(text, unit);
+    if (goal.kind !== 'goal') {
+      setRefusal(goal.kind);
+      return;
+    }
+    dispatch(updateSettings({ dailyGoal: goal.ml }));
+    setRefusal(null);
+    setText('');
+    setVisible(false);
+  };
+  const dialog = {
+    visible,
+    text,
+    notice: refusal && goalNotice(refusal, unit, t, amounts),
+    onChangeText: (typed: string) => {
+      setText(typed);
+      setRefusal(null);
+    },
+    onCancel: () => {
+      setVisible(false);
+      setRefusal(null);
+    },
+    onSave,
+  };
+  return { open: () => setVisible(true), dialog };
+}
+
+function useNameDialog() {
+  const dispatch = useAppDispatch();
+  const name = useAppSelector(selectName);
+  const [visible, setVisible] = useState(false);
+  const [text, setText] = useState('');
+
+  const open = () => {
+    setText(name);
+    setVisible(true);
+  };
+  const onSave = () => {
+    const cleaned = cleanName(text);
+    if (cleaned !== null) dispatch(updateSettings({ name: cleaned }));
+    setText('');
+    setVisible(false);
+  };
+  return { open, dialog: { visible, text, onChangeText: setText, onCancel: () => setVisible(false), onSave } };
+}
+
+function ResetPill({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const { t } = useTranslation('profile');
+  return (
+    <Button label={t('header.reset')} onPress={onPress} hitSlop={8} pressedLook="sink" style={styles.resetPill}>
+      <Text tone="danger" style={styles.resetText}>{t('header.resetPill')}</Text>
+    </Button>
+  );
+}
+
+function NameCard({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const { t } = useTranslation('profile');
+  const { colors, boxes } = useTheme();
+  const name = useAppSelector(selectName);
+  const tagline = t('card.tagline');
+  return (
+    // Named by what it shows first, so voice control finds it by the name on it.
+    <Button
+      label={t('card.label', { name, tagline })}
+      onPress={onPress}
+      pressedLook="sink"
+      style={[boxes.card, styles.card, styles.profileCard]}
+    >
+      <View style={styles.avatar}>
+        <Glyph name="person" size={AVATAR_GLYPH_SIZE} color={colors.ink} />
+      </View>
+      <View style={styles.profileTexts}>
+        <Row gap={1.5}>
+          <Text variant="title" style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <Glyph name="pencil" size={PENCIL_SIZE} color={colors.ink} style={styles.pencil} />
+        </Row>
+        <Text tone="muted" style={styles.tagline}>{tagline}</Text>
+      </View>
+    </Button>
+  );
+}
+
+function GoalCard({ unit, onCustomGoal }: { unit: VolumeUnit; onCustomGoal: () => void }) {
+  const styles = useStyles();
+  const { t } = useTranslation('profile');
+  const dispatch = useAppDispatch();
+  const amounts = useAmountTexts();
+  const dailyGoal = useAppSelector(selectDailyGoal);
+  const adjustGoal = (direction: 1 | -1) => dispatch(updateSettings({ dailyGoal: steppedGoalIn(dailyGoal, direction, unit) }));
+  const chooseUnit = (units: VolumeUnit) => dispatch(updateSettings({ units }));
+  return (
+    <Card style={styles.card}>
+      <Heading level={2} variant="label" tone="muted" style={styles.cardLabel}>
+        {t('goal.heading')}
+      </Heading>
+      <Stepper
+        value={amounts.amount(dailyGoal, unit)}
+        caption={t('goal.caption')}
+        decreaseLabel={t('goal.decrease')}
+        increaseLabel={t('goal.increase')}
+        onDecrease={() => adjustGoal(-1)}
+        onIncrease={() => adjustGoal(1)}
+      />
+      <PrimaryButton label={t('goal.custom')} onPress={onCustomGoal} />
+      <UnitsSetting unit={unit} onChange={chooseUnit} />
+      <AppearanceSetting />
+      <LanguageSetting />
+    </Card>
+  );
+}
+
+function ShareCard() {
+  const styles = useStyles();
+  const { t } = useTranslation('profile');
+  const { showToast } = useToast();
+  const handleShare = async () => {
+    const outcome = await shareApp((address) => t('share.message', { address }));
+    if (outcome === 'copied') showToast({ message: t('share.copied'), type: 'info' });
+  };
+  return (
+    <Card style={styles.card}>
+      <Heading level={2} variant="label" tone="muted" style={styles.cardLabel}>
+        {t('share.heading')}
+      </Heading>
+      <Text variant="body">{t('share.body')}</Text>
+      <PrimaryButton label={t('share.button')} glyph="share-social-outline" onPress={handleShare} />
+    </Card>
   );
 }
 
@@ -304,8 +254,4 @@ const useStyles = themedStyles(({ boxes, colors }) => ({
     paddingVertical: space[3.5],
   },
   primaryButtonText: { ...textStyles.buttonCaps, fontSize: fontSizes.md },
-  onCream: { backgroundColor: colors.ground },
-  tip: { padding: space[3] },
-  tipText: { ...textStyles.paragraph, flex: 1 },
-  tipTarget: { fontWeight: fontWeights.heavy },
 }));

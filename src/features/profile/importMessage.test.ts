@@ -1,4 +1,9 @@
+import { createAmountTexts } from '../../i18n/amounts';
+import { i18n } from '../../i18n/i18n';
 import { importMessage } from './importMessage';
+
+const inLanguage = (language: 'en' | 'de' | 'fr') =>
+  [i18n.getFixedT(language, 'profile'), createAmountTexts(language, i18n.getFixedT(language, 'common'))] as const;
 
 describe('what an import says', () => {
   it.each([
@@ -11,6 +16,14 @@ describe('what an import says', () => {
     [{ added: 0, alreadyLogged: 6, source: 'csv' }, 'No new drinks: 6 drinks in the file already logged'],
     [{ added: 0, source: 'csv' }, 'No drinks found in the file'],
   ] as const)('%o reads %p', (outcome, message) => {
-    expect(importMessage(outcome)).toBe(message);
+    expect(importMessage(outcome, ...inLanguage('en'))).toBe(message);
+  });
+
+  it.each([
+    ['de', { added: 1, source: 'backup' }, '1 Getränk importiert, neu auf diesem Gerät'],
+    ['de', { added: 1200, alreadyLogged: 36500, source: 'csv' }, '1.200 Getränke importiert; 36.500 schon erfasst und belassen'],
+    ['fr', { added: 0, alreadyLogged: 2, source: 'csv' }, 'Aucune nouvelle boisson\u00a0: 2 boissons du fichier déjà notées'],
+  ] as const)('in %s, %o reads %p', (language, outcome, message) => {
+    expect(importMessage(outcome, ...inLanguage(language))).toBe(message);
   });
 });

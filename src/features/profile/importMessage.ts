@@ -1,4 +1,5 @@
-import { drinkCount, formatCount } from '../../lib/numbers';
+import type { AmountTexts } from '../../i18n/amounts';
+import type { ProfileT } from './profileRules';
 
 export interface ImportOutcome {
   /** Drinks taken in. */
@@ -10,14 +11,25 @@ export interface ImportOutcome {
   source: 'backup' | 'csv';
 }
 
+/** "3 drinks", in the language's plural and digit grouping. */
+export function drinksText(count: number, t: ProfileT, amounts: AmountTexts): string {
+  return t('backup.drinks', { count, number: amounts.count(count) });
+}
+
 /** What an import says it did; an import that found nothing new says so rather than counting zero. */
-export function importMessage({ added, alreadyLogged = 0, settingsReplaced = false, source }: ImportOutcome): string {
-  const settingsNote = settingsReplaced ? '; settings and reminders replaced' : '';
-  if (added === 0) {
-    if (source === 'backup') return `No new drinks: every drink in the backup is already on this device${settingsNote}`;
-    return alreadyLogged > 0 ? `No new drinks: ${drinkCount(alreadyLogged)} in the file already logged` : 'No drinks found in the file';
+export function importMessage(outcome: ImportOutcome, t: ProfileT, amounts: AmountTexts): string {
+  const { added, alreadyLogged = 0, settingsReplaced = false, source } = outcome;
+  const drinks = drinksText(added, t, amounts);
+  if (source === 'backup') {
+    if (added === 0) return settingsReplaced ? t('imported.backupNoneNewReplaced') : t('imported.backupNoneNew');
+    return settingsReplaced ? t('imported.backupReplaced', { drinks }) : t('imported.backup', { drinks });
   }
-  if (source === 'backup') return `Imported ${drinkCount(added)}, new to this device${settingsNote}`;
-  const skipped = alreadyLogged > 0 ? `; ${formatCount(alreadyLogged)} already logged, left as they were` : '';
-  return `Imported ${drinkCount(added)}${skipped}`;
+  if (added === 0) {
+    return alreadyLogged > 0
+      ? t('imported.csvNoneNew', { drinks: drinksText(alreadyLogged, t, amounts) })
+      : t('imported.csvNoneFound');
+  }
+  return alreadyLogged > 0
+    ? t('imported.csvSkipped', { drinks, skipped: amounts.count(alreadyLogged) })
+    : t('imported.csv', { drinks });
 }

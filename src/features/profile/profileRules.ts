@@ -1,5 +1,11 @@
-import { amountRangeNotice, mlToFlOz, readTypedAmount, tooLargeNotice, toStoredMl, type VolumeUnit } from '../../lib/units';
+import type { TFunction } from 'i18next';
+
+import type { AmountTexts } from '../../i18n/amounts';
+import { MAX_AMOUNT_ML } from '../../lib/numbers';
+import { amountNumber, displayNumber, ML_PER_FL_OZ, mlToFlOz, readTypedAmount, toStoredMl, unitLabel, type VolumeUnit } from '../../lib/units';
 import { limitName, NAME_MAX_LENGTH } from '../../state/settings/settingsSlice';
+
+export type ProfileT = TFunction<'profile'>;
 
 export const GOAL_STEP_ML = 250;
 export const GOAL_FLOOR_ML = 500;
@@ -42,9 +48,24 @@ export function readCustomGoal(text: string, unit: VolumeUnit = 'ml'): TypedGoal
   return typed.ml >= GOAL_FLOOR_ML ? { kind: 'goal', ml: typed.ml } : { kind: 'none' };
 }
 
+/** The most a typed amount may hold, as the unit shows it: whole ounces in ounces. */
+function largestTyped(unit: VolumeUnit): number {
+  return unit === 'ml' ? MAX_AMOUNT_ML : Math.floor(MAX_AMOUNT_ML / ML_PER_FL_OZ) * ML_PER_FL_OZ;
+}
+
 /** Why a typed goal was not taken, in the unit shown: "Enter a goal from 500 to 99999 ml." */
-export function goalNotice(refusal: Exclude<TypedGoal['kind'], 'goal'>, unit: VolumeUnit): string {
-  return refusal === 'tooLarge' ? tooLargeNotice(unit) : amountRangeNotice(unit, 'a goal', GOAL_FLOOR_ML);
+export function goalNotice(
+  refusal: Exclude<TypedGoal['kind'], 'goal'>,
+  unit: VolumeUnit,
+  t: ProfileT,
+  amounts: AmountTexts,
+): string {
+  if (refusal === 'tooLarge') return t('goal.tooLarge', { amount: amounts.amount(largestTyped(unit), unit) });
+  return t('goal.range', {
+    from: amounts.decimal(amountNumber(GOAL_FLOOR_ML, unit)),
+    to: amounts.decimal(displayNumber(MAX_AMOUNT_ML, unit)),
+    unit: unitLabel(unit),
+  });
 }
 
 export function parseCustomGoal(text: string, unit: VolumeUnit = 'ml'): number | null {
@@ -65,18 +86,10 @@ export const NAME_COUNTDOWN_FROM = 10;
  * How many characters the name field still takes, near its limit: "3 characters left". Counted
  * as the field counts them, so the figure reaches 0 where typing stops.
  */
-export function nameCharactersLeft(text: string): string | null {
+export function nameCharactersLeft(text: string, t: ProfileT): string | null {
   const left = Math.max(0, NAME_MAX_LENGTH - text.length);
   if (left > NAME_COUNTDOWN_FROM) return null;
-  if (left === 0) return `No characters left: ${NAME_MAX_LENGTH} at most`;
-  return `${left} ${left === 1 ? 'character' : 'characters'} left`;
-}
-
-export function formatMl(amount: number): string {
-  return `${amount}ml`;
-}
-
-export function formatKg(weight: number): string {
-  return `${weight} kg`;
+  if (left === 0) return t('name.noneLeft', { max: NAME_MAX_LENGTH });
+  return t('name.left', { count: left });
 }
 

@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Sheet } from '../../ui/Sheet';
@@ -26,6 +27,7 @@ export interface IntervalPickerSheetProps {
 
 /** The wheel of the time picker, for how often the reminder window rings. */
 export function IntervalPickerSheet({ visible, minutes, onClose, onDone }: IntervalPickerSheetProps) {
+  const { t } = useTranslation('reminders');
   const wheel = useRef<ScrollPickerHandle>(null);
   // One list while the interval stands: the wheel rebuilds its rows, and moves back to the
   // selection, whenever it is handed a new one.
@@ -39,22 +41,22 @@ export function IntervalPickerSheet({ visible, minutes, onClose, onDone }: Inter
   }
   const done = () => onDone(Number(wheel.current?.shownValue() ?? selected));
   return (
-    <Sheet visible={visible} title="Remind Me Every" onClose={onClose} onDone={done}>
+    <Sheet visible={visible} title={t('interval.title')} onClose={onClose} onDone={done}>
       <WheelFrame>
         <ScrollPicker
           items={items}
           selectedValue={selected}
           onValueChange={setSelected}
           width={WHEEL_WIDTH}
-          accessibilityLabel="Minutes between reminders"
+          accessibilityLabel={t('interval.wheel')}
           handleRef={wheel}
         />
-        <Text tone="muted" style={styles.unit}>min</Text>
+        <Text tone="muted" style={styles.unit}>{t('interval.unit')}</Text>
       </WheelFrame>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  unit: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, marginLeft: space[1] },
+  unit: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, marginStart: space[1] },
 });

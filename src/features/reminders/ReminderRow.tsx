@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { Reminder } from '../../state/types';
@@ -19,6 +20,7 @@ export interface ReminderRowProps {
 
 export const ReminderRow = memo(function ReminderRow({ reminder, onToggle, onDelete }: ReminderRowProps) {
   const styles = useStyles();
+  const { t } = useTranslation('reminders');
   const { text, colors } = useTheme();
   const { id, time, enabled } = reminder;
   const toggle = () => onToggle(id);
@@ -29,7 +31,7 @@ export const ReminderRow = memo(function ReminderRow({ reminder, onToggle, onDel
       </View>
       <Text style={[styles.time, enabled ? { color: text.strong } : [styles.timeOff, { color: text.faint }]]}>{time}</Text>
       <PillSwitch label={time} checked={enabled} onPress={toggle} />
-      <DeleteButton label={`Delete reminder ${time}`} onPress={() => onDelete(id)} />
+      <DeleteButton label={t('panel.delete', { time })} onPress={() => onDelete(id)} />
     </View>
   );
 });
@@ -40,8 +42,8 @@ const useStyles = themedStyles(({ boxes, colors }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: space[2.5],
-    paddingLeft: space[3],
-    paddingRight: space[1.5],
+    paddingStart: space[3],
+    paddingEnd: space[1.5],
     gap: space[3],
   },
   badge: {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -26,6 +27,7 @@ const splitTime = (time: string): WheelTime => {
 /** "Remind me every N minutes between wake and sleep", with the same wheels as a new reminder. */
 export function ReminderWindowSection() {
   const dispatch = useAppDispatch();
+  const { t } = useTranslation('reminders');
   const { showToast } = useToast();
   const { text } = useTheme();
   const { enabled: kept, reminderInterval, wakeTime, sleepTime, windowQuietAfterGoal } = useAppSelector(selectReminderWindow);
@@ -36,8 +38,8 @@ export function ReminderWindowSection() {
   const status = useReminderStatus();
   const on = kept && statusRings(status);
 
-  const every = `Remind me every ${reminderInterval} min`;
-  const between = `between ${wakeTime} and ${sleepTime}`;
+  const every = t('window.every', { minutes: reminderInterval });
+  const between = t('window.between', { wake: wakeTime, sleep: sleepTime });
 
   const toggle = async () => {
     if (busy) return;
@@ -47,8 +49,8 @@ export function ReminderWindowSection() {
       if (!outcome.enabled) return;
       showToast(
         outcome.failure
-          ? { message: scheduleWarning(outcome.failure, surface), type: 'warning', duration: WARNING_DURATION }
-          : { message: `Reminders every ${reminderInterval} min from ${wakeTime} to ${sleepTime} ⏰`, type: 'success' },
+          ? { message: scheduleWarning(outcome.failure, surface, t), type: 'warning', duration: WARNING_DURATION }
+          : { message: t('window.set', { minutes: reminderInterval, wake: wakeTime, sleep: sleepTime }), type: 'success' },
       );
     } finally {
       setBusy(false);
@@ -75,12 +77,12 @@ export function ReminderWindowSection() {
         <PillSwitch label={`${every} ${between}`} checked={on} onPress={toggle} />
       </Row>
       <Row gap={1.5} wrap>
-        <Button label={`Every ${reminderInterval} min`} variant="secondary" onPress={() => setEditing('interval')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
-        <Button label={`Wake ${wakeTime}`} variant="secondary" onPress={() => editTime('wake')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
-        <Button label={`Sleep ${sleepTime}`} variant="secondary" onPress={() => editTime('sleep')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
+        <Button label={t('window.everyChip', { minutes: reminderInterval })} variant="secondary" onPress={() => setEditing('interval')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
+        <Button label={t('window.wakeChip', { time: wakeTime })} variant="secondary" onPress={() => editTime('wake')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
+        <Button label={t('window.sleepChip', { time: sleepTime })} variant="secondary" onPress={() => editTime('sleep')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
       </Row>
       <QuietRow
-        label="Quiet once today’s goal is met"
+        label={t('window.quiet')}
         checked={windowQuietAfterGoal}
         onPress={() => dispatch(updateSettings({ windowQuietAfterGoal: !windowQuietAfterGoal }))}
       />
@@ -95,7 +97,7 @@ export function ReminderWindowSection() {
       />
       <TimePickerSheet
         visible={editing === 'wake' || editing === 'sleep'}
-        title={editing === 'sleep' ? 'Sleep Time' : 'Wake Time'}
+        title={editing === 'sleep' ? t('window.sleepTitle') : t('window.wakeTitle')}
         shortcuts={false}
         hour={wheels.hour}
         minute={wheels.minute}

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -28,6 +29,7 @@ const ADD_GLYPH_SIZE = 20;
  */
 export function RemindersPanel() {
   const styles = useStyles();
+  const { t } = useTranslation('reminders');
   const { text, colors } = useTheme();
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
@@ -41,7 +43,7 @@ export function RemindersPanel() {
     () => reminders.map((reminder) => (reminder.enabled && !rings(reminder) ? { ...reminder, enabled: false } : reminder)),
     [reminders, rings],
   );
-  const note = somethingOn ? statusNote(status, surface) : null;
+  const note = somethingOn ? statusNote(status, surface, t) : null;
   const { toggleReminder, deleteReminder, addReminderAt } = useReminderOperations();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [hour, setHour] = useState('08');
@@ -65,8 +67,8 @@ export function RemindersPanel() {
   return (
     <View style={styles.card}>
       <Row justify="between" style={styles.header}>
-        <Text variant="label">DAILY REMINDERS</Text>
-        <Button label="Add reminder" onPress={openTimePicker} hitSlop={6} pressedOpacity={0.8} style={styles.addButton}>
+        <Text variant="label">{t('panel.title')}</Text>
+        <Button label={t('panel.add')} onPress={openTimePicker} hitSlop={6} pressedOpacity={0.8} style={styles.addButton}>
           <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.ink} />
         </Button>
       </Row>
@@ -80,11 +82,11 @@ export function RemindersPanel() {
       )}
       {reminders.length > 0 && (
         <QuietRow
-          label="Quiet these times once the goal is met"
+          label={t('panel.timesQuiet')}
           checked={timesQuiet}
           onPress={async () => {
             const failure = await dispatch(setTimesQuietAfterGoal(!timesQuiet));
-            if (failure) showToast({ message: scheduleWarning(failure, surface), type: 'warning', duration: WARNING_DURATION });
+            if (failure) showToast({ message: scheduleWarning(failure, surface, t), type: 'warning', duration: WARNING_DURATION });
           }}
         />
       )}

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button } from '../../ui/Button';
@@ -51,7 +52,8 @@ function TickRuler({ side }: { side: 'left' | 'right' }) {
 export function TimePickerSheet(props: TimePickerSheetProps) {
   const styles = useStyles();
   const { visible, hour, minute, onHourChange, onMinuteChange, onShortcut, onClose, onDone } = props;
-  const { title = 'Set Reminder', shortcuts = true } = props;
+  const { t } = useTranslation('reminders');
+  const { title = t('picker.title'), shortcuts = true } = props;
   const hourWheel = useRef<ScrollPickerHandle>(null);
   const minuteWheel = useRef<ScrollPickerHandle>(null);
   const done = () => {
@@ -66,9 +68,9 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
     <Sheet visible={visible} title={title} onClose={onClose} onDone={done}>
       {shortcuts && (
         <Row gap={2}>
-          <SheetButton label="No Reminder" color={text.muted} onPress={onClose} />
-          <SheetButton label="In an Hour" color={text.accent} onPress={() => onShortcut?.(1)} tinted />
-          <SheetButton label="In Two Hours" color={text.accent} onPress={() => onShortcut?.(2)} tinted />
+          <SheetButton label={t('picker.none')} color={text.muted} onPress={onClose} />
+          <SheetButton label={t('picker.inAnHour')} color={text.accent} onPress={() => onShortcut?.(1)} tinted />
+          <SheetButton label={t('picker.inTwoHours')} color={text.accent} onPress={() => onShortcut?.(2)} tinted />
         </Row>
       )}
       <WheelFrame>
@@ -79,7 +81,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
           selectedValue={hour}
           onValueChange={onHourChange}
           width={WHEEL_WIDTH}
-          accessibilityLabel="Hour"
+          accessibilityLabel={t('picker.hour')}
           handleRef={hourWheel}
         />
         <Text tone="faint" style={styles.separator} importantForAccessibility="no">
@@ -90,7 +92,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
           selectedValue={minute}
           onValueChange={onMinuteChange}
           width={WHEEL_WIDTH}
-          accessibilityLabel="Minute"
+          accessibilityLabel={t('picker.minute')}
           handleRef={minuteWheel}
         />
       </WheelFrame>

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import type { ScheduleFailure } from '../../bridges/notificationBridge';
@@ -9,7 +10,7 @@ import { notificationStatus } from '../../state/reminders/reminderWindowThunks';
 import type { AppThunk } from '../../state/services';
 import type { Reminder } from '../../state/types';
 import { useToast, type ToastOptions } from '../../ui/toast';
-import { scheduleWarning, statusNote, type Surface } from './reminderMessages';
+import { remindersTNow, scheduleWarning, statusNote, type RemindersT, type Surface } from './reminderMessages';
 import { useRingsNow } from './useReminderStatus';
 
 export const surface: Surface = Platform.OS === 'web' ? 'web' : 'phone';
@@ -20,9 +21,9 @@ export const WARNING_DURATION = 6000;
 const warning = (message: string): ToastOptions => ({ message, type: 'warning', duration: WARNING_DURATION });
 
 /** What failed, in words; a prompt left unanswered is no refusal, and says how to be asked again. */
-function failureText(failure: ScheduleFailure, where: Surface, status?: ReminderStatus): string {
-  if (failure === 'denied' && status === 'not-asked') return statusNote('not-asked', where) ?? scheduleWarning(failure, where);
-  return scheduleWarning(failure, where);
+function failureText(failure: ScheduleFailure, where: Surface, t: RemindersT, status?: ReminderStatus): string {
+  if (failure === 'denied' && status === 'not-asked') return statusNote('not-asked', where, t) ?? scheduleWarning(failure, where, t);
+  return scheduleWarning(failure, where, t);
 }
 
 /**
@@ -30,16 +31,21 @@ function failureText(failure: ScheduleFailure, where: Surface, status?: Reminder
  * "Reminder set" only for a reminder that will ring; otherwise what failed and what to do.
  * `status`: the notification status once the request is done.
  */
-export function reminderToast(outcome: ReminderOutcome, where: Surface = surface, status?: ReminderStatus): ToastOptions | null {
+export function reminderToast(
+  outcome: ReminderOutcome,
+  where: Surface = surface,
+  status?: ReminderStatus,
+  t: RemindersT = remindersTNow(),
+): ToastOptions | null {
   switch (outcome.kind) {
     case 'added':
       return outcome.failure
-        ? warning(failureText(outcome.failure, where, status))
-        : { message: `Reminder set for ${outcome.time} ⏰`, type: 'success' };
+        ? warning(failureText(outcome.failure, where, t, status))
+        : { message: t('toast.set', { time: outcome.time }), type: 'success' };
     case 'toggled':
-      return outcome.failure ? warning(failureText(outcome.failure, where, status)) : null;
+      return outcome.failure ? warning(failureText(outcome.failure, where, t, status)) : null;
     case 'deleted':
-      return { message: `Reminder for ${outcome.time} deleted`, type: 'info' };
+      return { message: t('toast.deleted', { time: outcome.time }), type: 'info' };
     default:
       return null;
   }
@@ -52,16 +58,17 @@ const listed = (id: string): AppThunk<Reminder | undefined> => (_dispatch, getSt
 export function useReminderOperations() {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
+  const { t } = useTranslation('reminders');
   const ringsNow = useRingsNow();
   const switching = useRef(new Set<string>());
 
   const tell = useCallback(
     (outcome: ReminderOutcome) => {
-      const toast = reminderToast(outcome, surface, dispatch(notificationStatus()).get());
+      const toast = reminderToast(outcome, surface, dispatch(notificationStatus()).get(), t);
       if (toast) showToast(toast);
       return outcome;
     },
-    [dispatch, showToast],
+    [dispatch, showToast, t],
   );
 
   const toggle = useCallback(

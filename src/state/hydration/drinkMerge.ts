@@ -1,7 +1,3 @@
-import type { AmountTexts } from '../../i18n/amounts';
-import type { i18n } from '../../i18n/i18n';
-import type { AppLanguage } from '../../i18n/languages';
-import { localDateSpan } from '../../lib/dates';
 import type { DrinkLog } from '../types';
 
 /** Newest first, as the log keeps them; equal moments keep their order. */
@@ -45,19 +41,4 @@ export function summarizeImport(existing: readonly DrinkLog[], incoming: readonl
     if (last === null || drink.timestamp > last) last = drink.timestamp;
   }
   return { drinks: incoming.length, newDrinks: newDrinks(existing, incoming).length, first, last };
-}
-
-/** What the words are written with: the translator, the figures and the dates' language. */
-export interface ImportWords {
-  t: (typeof i18n)['t'];
-  texts: AmountTexts;
-  language: AppLanguage;
-}
-
-/** "1,234 drinks from 3 Mar 2019 to 22 Dec 2026, 1,200 new", in local dates and the language shown. */
-export function describeImport(summary: ImportSummary, { t, texts, language }: ImportWords): string {
-  if (summary.drinks === 0 || summary.first === null || summary.last === null) return t('log:merge.none');
-  const { count } = texts;
-  const span = localDateSpan(new Date(summary.first), new Date(summary.last), t, language);
-  return t('log:merge.summary', { count: summary.drinks, drinks: count(summary.drinks), span, fresh: count(summary.newDrinks) });
 }

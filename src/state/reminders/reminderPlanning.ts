@@ -3,12 +3,17 @@ import type { ListenerMiddlewareInstance, UnknownAction } from '@reduxjs/toolkit
 import { REHYDRATE } from '../persistence/restoreAction';
 
 import type { NotificationBridge } from '../../bridges/notificationBridge';
+import type { AppLanguage } from '../../i18n/languages';
 import { rollOverDay } from '../hydration/hydrationSlice';
 import { reminderRules } from './reminderRules';
+import { rewordDailyReminders } from './reminderThunks';
+import { reminderLanguage, reminderTexts } from './reminderWording';
+import type { AppThunk } from '../services';
 import type { StateTree } from '../types';
 
 type StartListening = ListenerMiddlewareInstance<StateTree>['startListening'];
 export type PlanningBridge = Pick<NotificationBridge, 'applyPlan' | 'plansDailyReminders'>;
+type Dispatch = (thunk: AppThunk<Promise<void>>) => Promise<void>;
 
 const relevantChange = (current: StateTree, previous: StateTree) =>
   current.reminders !== previous.reminders ||
@@ -21,7 +26,9 @@ const relevantChange = (current: StateTree, previous: StateTree) =>
  * whenever a reminder, the window or the goal changes (the goal met silences the rest of the
  * day), and on every return to the front and at midnight (`rollOverDay`), when a phone's
  * rolling plan moves on. Before the restore it does nothing: the initial tree would cancel
- * a plan that the saved one still wants.
+ * a plan that the saved one still wants. The plan is worded in the language the tree asks
+ * for; when that language changes, the plan is made anew in it, and a phone's daily triggers
+ * are scheduled anew in it too.
  */
 export function startReminderPlanning(
   startListening: StartListening,
@@ -30,17 +37,25 @@ export function startReminderPlanning(
 ): () => void {
   let restored = false;
   let applied: string | null = null;
+  let wordedIn: AppLanguage | null = null;
   return startListening({
     predicate: (action: UnknownAction, current: StateTree, previous: StateTree) =>
       action.type === REHYDRATE || (restored && (rollOverDay.match(action) || relevantChange(current, previous))),
     effect: async (action, api) => {
       const moves = action.type === REHYDRATE || rollOverDay.match(action);
       restored = true;
-      const rules = reminderRules(api.getState(), now(), bridge);
-      const text = JSON.stringify(rules);
+      const state = api.getState();
+      const rules = reminderRules(state, now(), bridge);
+      const language = reminderLanguage(state);
+      const text = JSON.stringify({ rules, language });
       if (!moves && text === applied) return;
       applied = text;
-      const outcome = await bridge.applyPlan(rules);
+      const reworded = wordedIn !== null && wordedIn !== language;
+      wordedIn = language;
+      // The plan hands the bridge its words first: the daily triggers scheduled anew take them.
+      const planning = bridge.applyPlan(rules, reminderTexts(language));
+      if (reworded && !bridge.plansDailyReminders) await (api.dispatch as Dispatch)(rewordDailyReminders());
+      const outcome = await planning;
       if (outcome.failure === 'refused') log.warn('The device refused part of the reminder plan');
     },
   });

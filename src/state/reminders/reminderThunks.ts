@@ -113,6 +113,40 @@ export function addReminderAt(time: string, random: () => number = Math.random):
 }
 
 /**
+ * A phone's daily triggers say the words they were scheduled with: after a change of language
+ * each is scheduled anew (in the words of the plan last handed to the bridge) before its old
+ * one is cancelled, so a reminder never goes without a trigger. Only where notifications are
+ * allowed, so nothing asks; a row busy with a request of its own, or a schedule that fails,
+ * keeps its old words.
+ */
+export function rewordDailyReminders(): AppThunk<Promise<void>> {
+  return async (dispatch, getState, extra) => {
+    const { notifications } = extra.services;
+    if (notifications.plansDailyReminders || notifications.status.get() !== 'ready') return;
+    const daily = getState().reminders.list.filter(
+      (reminder) => reminder.enabled && reminder.notificationId && !isPlannedMark(reminder.notificationId),
+    );
+    for (const { id } of daily) {
+      await withRow(id, async (reminder) => {
+        const old = reminder.notificationId;
+        if (!reminder.enabled || !old || isPlannedMark(old)) return { kind: 'gone' };
+        const outcome = await notifications.scheduleReminder(reminder.time).catch(() => null);
+        if (!outcome?.id || outcome.failure) return { kind: 'gone' };
+        if (!getState().reminders.list.some((item) => item.id === id)) {
+          await cancelFixedReminder(outcome.id, notifications);
+          return { kind: 'gone' };
+        }
+        dispatch(toggleReminderState({ id, enabled: true, notificationId: outcome.id }));
+        await cancelFixedReminder(old, notifications).catch((error: unknown) =>
+          log.warn('Error cancelling reminder notification:', error),
+        );
+        return { kind: 'toggled', enabled: true, failure: null };
+      })(dispatch, getState, extra);
+    }
+  };
+}
+
+/**
  * Removes every enabled reminder, one after another in list order, each after its
  * notification has been cancelled. Disabled reminders have nothing scheduled and stay.
  */

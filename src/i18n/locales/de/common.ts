@@ -76,8 +76,4 @@ export const common: Catalogue<typeof source> = {
       limit: 'Gib eine Grenze von 1 bis {{max}} mg ein oder lass das Feld leer für keine.',
     },
   },
-  dates: {
-    on: 'am {{date}}',
-    span: 'vom {{from}} bis {{to}}',
-  },
 };

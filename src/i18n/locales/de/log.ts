@@ -76,9 +76,4 @@ export const log: Catalogue<typeof source> = {
     logAgain: 'Neu eintragen',
     editLost: 'Dieses Getränk wurde in einem anderen Fenster gelöscht, deine Änderung ist nicht gespeichert.',
   },
-  merge: {
-    none: 'Keine Getränke in dieser Sicherung',
-    summary_one: '{{drinks}} Getränk {{span}}, {{fresh}} neu',
-    summary_other: '{{drinks}} Getränke {{span}}, {{fresh}} neu',
-  },
 };

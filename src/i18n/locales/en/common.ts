@@ -85,10 +85,4 @@ export const common = {
       limit: 'Enter a limit from 1 to {{max}} mg, or leave it empty for none.',
     },
   },
-  dates: {
-    /** "on 3 Mar 2019". */
-    on: 'on {{date}}',
-    /** "from 3 Mar 2019 to 22 Dec 2026". */
-    span: 'from {{from}} to {{to}}',
-  },
 } as const;

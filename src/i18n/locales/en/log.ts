@@ -81,11 +81,4 @@ export const log = {
     logAgain: 'Log it again',
     editLost: 'This drink was deleted in another window, so your change was not saved.',
   },
-  /** What a backup to import holds, against the log. */
-  merge: {
-    none: 'No drinks in this backup',
-    /** "1,234 drinks from 3 Mar 2019 to 22 Dec 2026, 1,200 new"; `count` picks the plural. */
-    summary_one: '{{drinks}} drink {{span}}, {{fresh}} new',
-    summary_other: '{{drinks}} drinks {{span}}, {{fresh}} new',
-  },
 } as const;

@@ -76,8 +76,4 @@ export const common: Catalogue<typeof source> = {
       limit: 'Escribe un límite de 1 a {{max}} mg, o déjalo vacío para ninguno.',
     },
   },
-  dates: {
-    on: 'el {{date}}',
-    span: 'del {{from}} al {{to}}',
-  },
 };

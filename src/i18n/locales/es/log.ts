@@ -76,10 +76,4 @@ export const log: Catalogue<typeof source> = {
     logAgain: 'Registrar de nuevo',
     editLost: 'Esta bebida se eliminó en otra ventana, así que tu cambio no se guardó.',
   },
-  merge: {
-    none: 'No hay bebidas en esta copia',
-    summary_one: '{{drinks}} bebida {{span}}; nuevas: {{fresh}}',
-    summary_many: '{{drinks}} bebidas {{span}}; nuevas: {{fresh}}',
-    summary_other: '{{drinks}} bebidas {{span}}; nuevas: {{fresh}}',
-  },
 };

@@ -76,8 +76,4 @@ export const common: Catalogue<typeof source> = {
       limit: 'Saisissez une limite de 1 à {{max}} mg, ou laissez le champ vide pour aucune.',
     },
   },
-  dates: {
-    on: 'le {{date}}',
-    span: 'du {{from}} au {{to}}',
-  },
 };

@@ -76,10 +76,4 @@ export const log: Catalogue<typeof source> = {
     logAgain: 'Noter à nouveau',
     editLost: 'Cette boisson a été supprimée dans une autre fenêtre\u00a0: votre modification n’a pas été enregistrée.',
   },
-  merge: {
-    none: 'Aucune boisson dans cette sauvegarde',
-    summary_one: '{{drinks}} boisson {{span}}, nouvelles\u00a0: {{fresh}}',
-    summary_many: '{{drinks}} boissons {{span}}, nouvelles\u00a0: {{fresh}}',
-    summary_other: '{{drinks}} boissons {{span}}, nouvelles\u00a0: {{fresh}}',
-  },
 };

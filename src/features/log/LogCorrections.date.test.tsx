@@ -5,16 +5,13 @@ import { ACTION_TOAST_MIN_DURATION } from '../../ui/toast';
 import { REPEAT_PRESS_MS } from '../../ui/singlePress';
 import { entry, onFakeClock, press, renderLog } from './logScreenTesting';
 import { EDIT_LOST_MESSAGE, LOG_AGAIN_LABEL } from './useDrinkEditor';
+import { MINUTES } from '../reminders/reminderTime';
+import { swipeTo, turn } from '../reminders/wheelTesting';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const local = (h: number, min = 0, dayOffset = 0) => new Date(2026, 5, 10 + dayOffset, h, min);
 
-const step = (wheel: 'Hour' | 'Minute', actionName: 'increment' | 'decrement', times = 1) => {
-  for (let i = 0; i < times; i += 1) {
-    fireEvent(screen.getByRole('adjustable', { name: wheel }), 'accessibilityAction', { nativeEvent: { actionName } });
-  }
-};
 const rows = () => screen.queryAllByRole('button', { name: /^(Cup|Bottle|Large Bottle|Custom Log) \d\d:\d\d \d+ml$/ }).map((row) => row.props.accessibilityLabel);
 
 onFakeClock();
@@ -66,7 +63,7 @@ describe('editing an entry', () => {
 
     fireEvent.changeText(screen.getByLabelText('Amount in millilitres'), '350');
     // The drink was had at 9:00, not when it was logged.
-    step('Hour', 'decrement', 4);
+    turn('Hour', 'decrement', 4);
     press('SAVE');
 
     expect(screen.queryByRole('header', { name: 'EDIT DRINK' })).toBeNull();
@@ -77,7 +74,7 @@ describe('editing an entry', () => {
   });
 
   it.each([
-    ['a time still to come', () => step('Hour', 'increment', 2), 'That time has not come yet.'],
+    ['a time still to come', () => turn('Hour', 'increment', 2), 'That time has not come yet.'],
     ['an amount of 0', () => fireEvent.changeText(screen.getByLabelText('Amount in millilitres'), '0'), 'Enter an amount from 1 to 99999 ml.'],
     ['no digits', () => fireEvent.changeText(screen.getByLabelText('Amount in millilitres'), 'abc'), 'Enter an amount from 1 to 99999 ml.'],
   ])('refuses %s and says why; CANCEL leaves the entry as it was', (_, change, problem) => {
@@ -96,7 +93,7 @@ describe('editing an entry', () => {
     const { store } = renderLog({ logs: [entry('b', 500, 'bottle', local(13, 0)), entry('a', 250, 'cup', local(12, 0))] });
     press('Bottle 13:00 500ml');
     fireEvent.changeText(screen.getByLabelText('Amount in millilitres'), '350');
-    step('Hour', 'decrement', 4);
+    turn('Hour', 'decrement', 4);
     // The other window's save arrives while the dialog is open: this window takes its tree.
     act(() => {
       store.dispatch(removeDrink('b'));
@@ -131,8 +128,8 @@ describe('a drink logged earlier today', () => {
     press('Log earlier today');
     expect(screen.getByRole('header', { name: 'LOG EARLIER TODAY' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Amount in millilitres')).toHaveDisplayValue('500');
-    step('Hour', 'decrement', 6);
-    step('Minute', 'decrement', 30);
+    turn('Hour', 'decrement', 6);
+    swipeTo('Minute', '00', MINUTES);
     press('ADD');
 
     expect(store.getState().hydration.logs[0]).toMatchObject({

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import type { ScheduleOutcome } from '../../bridges/notificationBridge';
 import type { ReminderStatus } from '../../bridges/reminderStatus';
@@ -14,6 +13,8 @@ import { scheduleWarning, statusNote } from './reminderMessages';
 import { RemindersPanel } from './RemindersPanel';
 import { reminderToast } from './useReminderOperations';
 import { ROW_HEIGHT } from '../../ui/wheel/wheelMath';
+import { MINUTES } from './reminderTime';
+import { scrollWheel, swipeTo, turn, wheel } from './wheelTesting';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
@@ -43,19 +44,6 @@ function holdNextSchedule() {
 }
 
 const switchFor = (time: string) => screen.getByRole('switch', { name: time });
-const wheel = (name: string) => screen.getByRole('adjustable', { name });
-/** Turns a wheel a value at a time, as a screen reader's increment and decrement do. */
-const turn = (name: string, actionName: 'increment' | 'decrement', times = 1) => {
-  for (let i = 0; i < times; i++) fireEvent(wheel(name), 'accessibilityAction', { nativeEvent: { actionName } });
-};
-/** The minute wheel of the open time picker (its second wheel), scrolled to `offset` without settling. */
-const scrollMinutes = (offset: number) =>
-  fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[1], { nativeEvent: { contentOffset: { x: 0, y: offset } } });
-/** The minute wheel swiped to `minute`, coming to rest on it in its middle repetition. */
-const swipeMinutesTo = (minute: number) =>
-  fireEvent(screen.UNSAFE_getAllByType(ScrollView)[1], 'momentumScrollEnd', {
-    nativeEvent: { contentOffset: { x: 0, y: (60 + minute) * ROW_HEIGHT } },
-  });
 /** Opens the sheet of `opener`, sets its wheels with `set` and presses "Done". */
 const setInSheet = (opener: string, set: () => void) => {
   fireEvent.press(screen.getByRole('button', { name: opener }));
@@ -171,7 +159,7 @@ describe('time picker', () => {
     const { store } = renderPanel([]);
     fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
     // Moving, not settled: the wheel has reported nothing since "07".
-    scrollMinutes((60 + 15) * ROW_HEIGHT + 12);
+    scrollWheel('Minute', (60 + 15) * ROW_HEIGHT + 12);
     expect(wheel('Minute')).toHaveAccessibilityValue({ text: '07' });
     await press(screen.getByRole('button', { name: 'Done' }));
     expect(stored(store).map((r) => r.time)).toEqual(['14:15']);
@@ -313,10 +301,9 @@ describe('the reminder window', () => {
       expect(screen.queryByRole('button', { name: 'In an Hour' })).toBeNull();
       turn('Hour', 'increment', 2);
     });
-    // Half an hour is swiped to in one go: thirty single steps redraw both wheels thirty times.
     setInSheet('Sleep 22:00', () => {
       turn('Hour', 'increment', 3);
-      swipeMinutesTo(30);
+      swipeTo('Minute', '30', MINUTES);
     });
     setInSheet('Every 60 min', () => turn('Minutes between reminders', 'increment'));
 

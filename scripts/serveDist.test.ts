@@ -85,6 +85,7 @@ describe('the static server', () => {
   let folder: string;
   let child: ChildProcess;
   let port: number;
+  let closed: Promise<unknown>;
   const sockets: Socket[] = [];
 
   beforeEach(async () => {
@@ -92,11 +93,15 @@ describe('the static server', () => {
     writeFileSync(join(folder, 'index.html'), '<!doctype html><title>Tide Tally</title>');
     writeFileSync(join(folder, 'app.js'), 'console.log(1);\n'.repeat(1000));
     ({ child, port } = await startServer(folder, 48));
+    closed = new Promise((resolveClose) => child.once('close', resolveClose));
   });
 
-  afterEach(() => {
+  // The server has gone, with its pipes, before the next test or the end of the file: a server
+  // still stopping would keep the Jest worker from exiting.
+  afterEach(async () => {
     for (const socket of sockets.splice(0)) socket.destroy();
     child.kill();
+    await closed;
     rmSync(folder, { recursive: true, force: true });
   });
 

@@ -81,7 +81,8 @@ export function playwrightTally(_label, report) {
       if (test.status === 'expected' || test.status === 'flaky') line.passed += 1;
       else if (test.status === 'unexpected') {
         line.failed += 1;
-        line.failures.push(`${file}:${at} › ${titlePath(owner, title)}`);
+        // A test runs in every engine: the failure says in which.
+        line.failures.push(`${line.label} › ${file}:${at} › ${titlePath(owner, title)}`);
       } else line.skipped += 1;
     }
   }

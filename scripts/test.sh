@@ -10,7 +10,8 @@
 # SKIP_WEBKIT=1 or SKIP_PLAYWRIGHT=1 leave out a browser step (the run says so, and its summary
 # then has no line for those engines);
 # E2E_PORT sets the port the browser tests serve the build on, PLAYWRIGHT_WORKERS how many
-# browsers Playwright runs at once (see docs/testing.md).
+# browsers Playwright runs at once, JEST_WORKERS how many processes Jest runs at once (see
+# docs/testing.md).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 results=.test-summary
@@ -36,10 +37,12 @@ expect check lint
 step lint npx eslint . --max-warnings 0
 
 expect jest Jest-Pacific/Auckland jest-all.json
-step Jest-Pacific/Auckland env TZ=Pacific/Auckland npx jest --silent --json --outputFile="$results/jest-all.json"
+step Jest-Pacific/Auckland env TZ=Pacific/Auckland npx jest --silent ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} \
+  --json --outputFile="$results/jest-all.json"
 expect jest Jest-date-rules-America/New_York jest-dates.json
 step Jest-date-rules-America/New_York env TZ=America/New_York \
-  npx jest --silent --testPathPattern '\.date\.test\.' --json --outputFile="$results/jest-dates.json"
+  npx jest --silent ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --testPathPattern '\.date\.test\.' \
+  --json --outputFile="$results/jest-dates.json"
 
 expect check web-export
 step web-export env CI=1 EXPO_OFFLINE=1 npx expo export -p web --output-dir dist --source-maps

@@ -74,9 +74,9 @@ describe('the summary that closes npm test', () => {
     expect(status).toBe(0);
   });
 
-  it('reads each Playwright project as its engine, names the failure with its place, and fails', () => {
+  it('reads each Playwright project as its engine, names the failure with its engine and place, and fails', () => {
     const { status, lines } = summarize({ 'playwright.json': playwright }, ['playwright Playwright playwright.json']);
-    expect(lines).toContain('  ✘ flows/log.spec.ts:7 › logs a drink');
+    expect(lines).toContain('  ✘ Firefox › flows/log.spec.ts:7 › logs a drink');
     expect(lines).toContain('Chromium: 2 passed, 0 failed, 0 skipped');
     expect(lines).toContain('Firefox: 0 passed, 1 failed, 1 skipped');
     expect(lines.at(-1)).toBe('2 passed, 1 failed');

@@ -5,7 +5,7 @@ import { CHROMIUM_ONLY } from '../support/chromiumOnly';
 import { logAmount, seedBeforeStart } from '../support/logScreen';
 import { openApp, reloadApp } from '../support/openApp';
 import { readSavedTree } from '../support/savedTree';
-import { typeInto } from '../support/typeInto';
+import { typeText } from '../support/typeText';
 
 // The device clock and zone as a person meets them with the app open: the clocks going back, a
 // laptop asleep over midnight, a clock a week fast and put right, a flight with the tab open.
@@ -106,7 +106,7 @@ test('a drink logged with the clock a week fast: the streak stays, and the drink
   await page.getByRole('button', { name: 'Next week' }).click();
   await page.getByTestId('history-bar-WED').click();
   await page.getByRole('button', { name: /^Custom Log \d\d:\d\d 1000ml/ }).click();
-  await typeInto(page.getByRole('textbox', { name: 'Amount in millilitres' }), '900');
+  await typeText(page.getByRole('textbox', { name: 'Amount in millilitres' }), '900');
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByTestId('history-selected-day')).toContainText('900ml / 90000ml');
 

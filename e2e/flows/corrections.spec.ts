@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { savedAmounts } from '../support/logScreen';
 import { openApp } from '../support/openApp';
 import { readSavedTree } from '../support/savedTree';
-import { typeInto } from '../support/typeInto';
+import { typeText } from '../support/typeText';
 import { pressApart } from '../support/pressApart';
 
 // A Wednesday, so Monday and Tuesday of the shown week lie behind it.
@@ -57,7 +57,7 @@ test('an entry edited to the time it was drunk keeps its new amount and time acr
   await open(page, '/log');
   await page.getByRole('button', { name: 'Add 500ml Water' }).click();
   await page.getByRole('button', { name: 'Bottle 12:00 500ml' }).click();
-  await typeInto(page.getByLabel('Amount in millilitres'), '350');
+  await typeText(page.getByLabel('Amount in millilitres'), '350');
   const hour = page.getByRole('slider', { name: 'Hour' });
   await hour.focus();
   for (let step = 0; step < 3; step += 1) await page.keyboard.press('ArrowDown');
@@ -77,7 +77,7 @@ test('a forgotten drink added to yesterday shows it met in History and joins the
   await page.clock.install({ time: WEDNESDAY_NOON });
   await open(page, '/log');
   await page.getByRole('radio', { name: /^Custom/ }).click();
-  await typeInto(page.getByLabel('Custom amount in millilitres'), '2500');
+  await typeText(page.getByLabel('Custom amount in millilitres'), '2500');
   await page.getByRole('button', { name: 'SET VOLUME' }).click();
   await page.getByRole('button', { name: 'Add 2500ml Water' }).click();
   await page.getByRole('button', { name: 'AMAZING!' }).click();
@@ -87,7 +87,7 @@ test('a forgotten drink added to yesterday shows it met in History and joins the
   const addTo = async (day: RegExp, name: string) => {
     await page.getByRole('button', { name: day }).first().click();
     await page.getByRole('button', { name }).click();
-    await typeInto(page.getByLabel('Amount in millilitres'), '2500');
+    await typeText(page.getByLabel('Amount in millilitres'), '2500');
     await page.getByRole('button', { name: 'ADD', exact: true }).click();
     await expect(panel).toContainText('Goal Met');
   };

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { drinkRows, listedAmounts, openLog, savedAmounts, seedBeforeStart, todaysDrinks } from '../support/logScreen';
+import { typeText } from '../support/typeText';
 
 // Two tabs of one browser share the origin's store: what one deletes, the other takes in.
 
@@ -26,9 +27,7 @@ test('an edit whose drink another tab deleted meanwhile says so, and logs the dr
 
   await a.bringToFront();
   const amount = a.getByRole('textbox', { name: 'Amount in millilitres' });
-  await amount.click();
-  await amount.press('ControlOrMeta+a');
-  await amount.pressSequentially('333');
+  await typeText(amount, '333');
   await a.getByRole('button', { name: 'SAVE' }).click();
   await expect(a.getByText('This drink was deleted in another window, so your change was not saved.')).toBeVisible();
   await expect(drinkRows(a)).toHaveCount(0);

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, reloadApp } from '../support/openApp';
 import { pressApart } from '../support/pressApart';
 import { locksIdle } from '../support/pageSettled';
+import { typeText } from '../support/typeText';
 
 // A Wednesday morning: Monday and Tuesday lie behind, Thursday to Sunday are still to come.
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -13,8 +14,7 @@ const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name }).click(
 async function typeCustom(page: Page, unit: 'millilitres' | 'US fluid ounces', typed: string) {
   await page.getByRole('radio', { name: /^Custom/ }).click();
   const field = page.getByLabel(`Custom amount in ${unit}`);
-  await field.clear();
-  await field.pressSequentially(typed);
+  await typeText(field, typed);
   await page.getByRole('button', { name: 'SET VOLUME' }).click();
 }
 
@@ -30,7 +30,7 @@ test('fl oz take one decimal in the custom amount and the goal, stored as the ne
   await page.getByRole('radio', { name: 'fl oz' }).click();
 
   await page.getByRole('button', { name: 'Set Custom Goal' }).click();
-  await page.getByLabel('Daily target in US fluid ounces').pressSequentially('84.5');
+  await typeText(page.getByLabel('Daily target in US fluid ounces'), '84.5');
   await page.getByRole('button', { name: 'SAVE TARGET' }).click();
 
   await tab(page, /Log/);
@@ -65,7 +65,7 @@ test('a bad custom amount or goal says why and keeps its dialog open; "42abc" st
 
   await tab(page, /Profile/);
   await page.getByRole('button', { name: 'Set Custom Goal' }).click();
-  await page.getByLabel('Daily target in millilitres').pressSequentially('abc');
+  await typeText(page.getByLabel('Daily target in millilitres'), 'abc');
   await page.getByRole('button', { name: 'SAVE TARGET' }).click();
   await expect(page.getByRole('alert')).toHaveText('Enter a goal from 500 to 99999 ml.');
   await expect(page.getByText('ENTER DAILY TARGET (ml)')).toBeVisible();

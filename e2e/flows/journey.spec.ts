@@ -3,7 +3,7 @@ import { pressApart } from '../support/pressApart';
 
 import { reloadApp } from '../support/openApp';
 import { framesDrawn } from '../support/pageSettled';
-import { typeInto } from '../support/typeInto';
+import { typeText } from '../support/typeText';
 
 // A first day with the app, as a new user would walk it, in one browser session.
 test.describe.configure({ mode: 'serial' });
@@ -56,7 +56,7 @@ test('a first day: log, celebrate, review, personalise, remind, reload and reset
   await addOnLog(page, 'Cup');
   await addOnLog(page, 'Bottle', 1);
   await page.getByRole('radio', { name: /^Custom/ }).click();
-  await typeInto(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), '350');
+  await typeText(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), '350');
   await button(page, 'SET VOLUME').click();
   await button(page, 'Add 350ml Water').click();
   await expect(page.getByText('Successfully logged 350ml of water! 💧')).toBeVisible();
@@ -100,10 +100,10 @@ test('a first day: log, celebrate, review, personalise, remind, reload and reset
   // Profile: a new name and a higher goal, which the Dashboard follows.
   await tab(page, 'Profile').click();
   await button(page, /Edit name/).click();
-  await typeInto(page.getByRole('textbox', { name: 'Your name' }), 'Marina');
+  await typeText(page.getByRole('textbox', { name: 'Your name' }), 'Marina');
   await button(page, 'SAVE NAME').click();
   await button(page, 'Set Custom Goal').click();
-  await typeInto(page.getByRole('textbox', { name: 'Daily target in millilitres' }), '4000');
+  await typeText(page.getByRole('textbox', { name: 'Daily target in millilitres' }), '4000');
   await button(page, 'SAVE TARGET').click();
   await expect(page.getByText('4000ml', { exact: true })).toBeVisible();
   await expect(page.getByText('Marina', { exact: true })).toBeVisible();

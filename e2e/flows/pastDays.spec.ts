@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedEarlierSave } from '../support/earlierSave';
 import { savedAmounts } from '../support/logScreen';
 import { openApp } from '../support/openApp';
-import { typeInto } from '../support/typeInto';
+import { typeText } from '../support/typeText';
 
 // A Wednesday: the week before holds Thursday to Sunday, this week Monday and Tuesday.
 test.use({ timezoneId: 'Pacific/Auckland' });
@@ -50,7 +50,7 @@ test('a drink edited last week and one deleted this week change the figures and 
   await expect(page.getByRole('heading', { name: "Friday's Logs" })).toBeVisible();
   await row(page, 'Custom Log 09:00 2500ml').click();
   await expect(page.getByRole('dialog').getByText('EDIT DRINK')).toBeVisible();
-  await typeInto(page.getByLabel('Amount in millilitres'), '2000');
+  await typeText(page.getByLabel('Amount in millilitres'), '2000');
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
   await expect(row(page, 'Custom Log 09:00 2000ml')).toBeVisible();
   await expect(panel).toContainText('2000ml / 2500ml');

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, reloadApp } from '../support/openApp';
 import { readSavedTree } from '../support/savedTree';
-import { typeInto } from '../support/typeInto';
+import { typeText } from '../support/typeText';
 import { pressApart } from '../support/pressApart';
 
 // Noon, so the three drinks and the reload fall on one local day.
@@ -19,7 +19,7 @@ test('a day met on the Log tab counts toward the streak though the Dashboard was
   await openApp(page, '/log', /History/);
 
   await page.getByRole('radio', { name: /^Custom/ }).click();
-  await typeInto(page.getByLabel('Custom amount in millilitres'), '1000');
+  await typeText(page.getByLabel('Custom amount in millilitres'), '1000');
   await page.getByRole('button', { name: 'SET VOLUME' }).click();
   const add = page.getByRole('button', { name: 'Add 1000ml Water' });
   await pressApart(page, add, 3);

@@ -9,7 +9,7 @@ import { buildBackup } from '../../src/backup/backupFile';
 import { initialSettingsState } from '../../src/state/settings/settingsSlice';
 import { openApp } from '../support/openApp';
 import { framesDrawn } from '../support/pageSettled';
-import { typeInto } from '../support/typeInto';
+import { typeText } from '../support/typeText';
 import { pressApart } from '../support/pressApart';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
@@ -63,7 +63,7 @@ async function openDialog(page: Page, trigger: Locator, title: string | RegExp) 
 /** Logs the amount through the custom dialog; the toast has gone by the time this returns. */
 async function logDrink(page: Page, amount: number) {
   await page.getByRole('radio', { name: /^custom/i }).click();
-  await typeInto(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), String(amount));
+  await typeText(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), String(amount));
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: `Add ${amount}ml Water` }).click();
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
@@ -116,7 +116,7 @@ const targets: AuditTarget[] = [
     path: '/log',
     open: async (page) => {
       await page.getByRole('radio', { name: /^custom/i }).click();
-      await typeInto(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), '2500');
+      await typeText(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), '2500');
       await page.keyboard.press('Enter');
       await page.getByRole('button', { name: 'Add 2500ml Water' }).click();
       await expect(page.getByRole('button', { name: 'AMAZING!' })).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions, firefoxLaunchOptions } from '../support/launchOptions';
 import { openApp } from '../support/openApp';
+import { typeText } from '../support/typeText';
 
 // Grounds of the two looks, as the browser reports them.
 const DARK_GROUND = 'rgb(36, 32, 29)';
@@ -91,7 +92,7 @@ const targets: Target[] = [
     tab: /Log/,
     open: async (page) => {
       await page.getByRole('radio', { name: /^custom/i }).click();
-      await page.getByRole('textbox', { name: 'Custom amount in millilitres' }).pressSequentially('2500');
+      await typeText(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), '2500');
       await page.keyboard.press('Enter');
       await page.getByRole('button', { name: 'Add 2500ml Water' }).click();
       const amazing = page.getByRole('button', { name: 'AMAZING!' });

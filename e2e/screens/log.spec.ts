@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { logReady, savedAmounts } from '../support/logScreen';
-import { openApp } from '../support/openApp';
+import { listedAmounts, logReady, savedAmounts, seedBeforeStart, todaysDrinks } from '../support/logScreen';
+import { openApp, reloadApp } from '../support/openApp';
 import { savedEntries } from '../support/savedTree';
-import { typeInto } from '../support/typeInto';
+import { typeText } from '../support/typeText';
 
 const openLogScreen = (page: Page) => openApp(page, '/log', logReady);
 
@@ -44,7 +44,7 @@ test('logs a cup, an adjusted bottle and a custom amount, deletes one and keeps 
   await page.getByRole('radio', { name: 'Custom Set ml' }).click();
   const field = page.getByLabel('Custom amount in millilitres');
   await expect(field).toBeFocused();
-  await typeInto(field, '350');
+  await typeText(field, '350');
   await page.getByRole('button', { name: 'SET VOLUME' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('radio', { name: 'Custom 350ml' })).toHaveAttribute('aria-checked', 'true');
@@ -100,8 +100,52 @@ test('the custom dialog works from the keyboard and keeps a cancelled entry', as
   await custom.focus();
   await page.keyboard.press('Enter');
   await expect(field).toHaveValue('1234567');
-  await typeInto(field, '75');
+  await typeText(field, '75');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add 75ml Water' })).toBeVisible();
+});
+
+/**
+ * Holds every dialog's fade-in and fade-out where it stands until `endFade` ends it: the frames
+ * of a slow phone, where a dialog is still fading out while the person types into the next one.
+ */
+const holdFades = (page: Page) => page.addStyleTag({ content: '* { animation-duration: 600s !important; }' });
+
+/** Ends the fade of the dialog named `name` (react-native-web's Modal fades a box around it). */
+const endFade = (page: Page, name: string) =>
+  page.evaluate((dialog) => {
+    for (const animation of document.getAnimations()) {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      if (target?.querySelector(`[aria-modal="true"][aria-label="${dialog}"]`)) animation.finish();
+    }
+  }, name);
+
+test('no key is lost when the dialog closed just before ends its fade while the edit dialog is typed into', async ({ page }) => {
+  await seedBeforeStart(page, todaysDrinks([203]));
+  await openLogScreen(page);
+  await holdFades(page);
+  await page.getByRole('radio', { name: /^Custom/ }).click();
+  await endFade(page, 'Enter custom amount');
+  await typeText(page.getByLabel('Custom amount in millilitres'), '150');
+  await page.getByRole('button', { name: 'SET VOLUME' }).click();
+
+  // The custom dialog is still fading out when an entry is opened and typed into.
+  await page.getByRole('button', { name: /^Custom Log \d\d:\d\d 203ml$/ }).click();
+  const amount = page.getByLabel('Amount in millilitres', { exact: true });
+  await amount.selectText();
+  await page.keyboard.type('3');
+  await endFade(page, 'Enter custom amount');
+  await expect(page.getByLabel('Custom amount in millilitres')).toHaveCount(0);
+  // The keys go wherever the focus is, as a person's do: the closed dialog hands the focus back
+  // to its opener only if no other dialog has taken it meanwhile.
+  await page.keyboard.type('03');
+  await endFade(page, 'EDIT DRINK');
+  await expect(amount).toHaveValue('303');
+
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByRole('button', { name: /^Custom Log \d\d:\d\d 303ml$/ })).toBeVisible();
+  await expect.poll(() => savedAmounts(page)).toEqual([303]);
+  await reloadApp(page, logReady);
+  await expect.poll(() => listedAmounts(page)).toEqual([303]);
 });

@@ -2,11 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, reloadApp } from '../support/openApp';
 import { readSavedTree } from '../support/savedTree';
-import { typeInto } from '../support/typeInto';
+import { typeText } from '../support/typeText';
 
 async function rename(page: Page, from: string | RegExp, to: string) {
   await page.getByRole('button', { name: from }).click();
-  await typeInto(page.getByRole('textbox', { name: 'Your name' }), to);
+  await typeText(page.getByRole('textbox', { name: 'Your name' }), to);
   await page.getByRole('button', { name: 'SAVE NAME' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }

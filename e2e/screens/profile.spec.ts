@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openApp } from '../support/openApp';
 import { readSavedTree } from '../support/savedTree';
-import { typeInto } from '../support/typeInto';
+import { typeText } from '../support/typeText';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
@@ -36,7 +36,7 @@ test('goal and name survive a reload, and the reset brings the defaults back', a
   await button(page, /Edit name/).click();
   const nameField = page.getByRole('textbox', { name: 'Your name' });
   await expect(nameField).toHaveValue('Hydration Hero');
-  await typeInto(nameField, '  Marina Vale  ');
+  await typeText(nameField, '  Marina Vale  ');
   await button(page, 'SAVE NAME').click();
   await expect(page.getByText('Marina Vale', { exact: true })).toBeVisible();
 
@@ -98,7 +98,7 @@ test('dialogs and sections work from the keyboard', async ({ page, browserName }
 test('a long name stays inside the profile card', async ({ page }) => {
   await openApp(page, '/profile', /Profile/);
   await button(page, /Edit name/).click();
-  await typeInto(page.getByRole('textbox', { name: 'Your name' }), 'Maximiliana Bartholomew-Featherstonehaugh the Well Hydrated of Tide Town');
+  await typeText(page.getByRole('textbox', { name: 'Your name' }), 'Maximiliana Bartholomew-Featherstonehaugh the Well Hydrated of Tide Town');
   await page.keyboard.press('Enter');
   const card = button(page, /Edit name/);
   const name = card.getByText(/^Maximiliana/);

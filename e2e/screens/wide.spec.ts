@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openApp } from '../support/openApp';
-import { typeInto } from '../support/typeInto';
+import { typeText } from '../support/typeText';
 
 const PHONE_WIDTH = 390;
 
@@ -45,7 +45,7 @@ test('on a wide window the app is a centred column, and dialogs and the time she
   expect((await box(field)).width).toBeLessThanOrEqual(PHONE_WIDTH);
   const dialogButton = await box(page.getByRole('button', { name: 'SET VOLUME' }));
   expect(Math.abs(dialogButton.x - 640)).toBeLessThan(PHONE_WIDTH / 2);
-  await typeInto(field, '350');
+  await typeText(field, '350');
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Add 350ml Water' }).click();
   await expect(page.getByText('Successfully logged 350ml of water! 💧')).toBeVisible();

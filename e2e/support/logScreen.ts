@@ -7,7 +7,7 @@ import { saveInto, treeWith } from '../../src/test/savedForms';
 import { appReady, type Ready } from './openApp';
 import { readSavedTree } from './savedTree';
 import { momentsToday } from './today';
-import { typeInto } from './typeInto';
+import { typeText } from './typeText';
 
 // The Log tab as the browser tests of saving drive it, in one tab or several.
 
@@ -32,7 +32,7 @@ export async function openLog(page: Page, { reload = false } = {}) {
 export async function logAmount(page: Page, amount: number) {
   await page.bringToFront();
   await page.getByRole('radio', { name: /^Custom/ }).click();
-  await typeInto(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), String(amount));
+  await typeText(page.getByRole('textbox', { name: 'Custom amount in millilitres' }), String(amount));
   await page.getByRole('button', { name: 'SET VOLUME' }).click();
   await page.getByRole('button', { name: `Add ${amount}ml Water` }).click();
 }

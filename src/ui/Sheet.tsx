@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from './Button';
 import { useCover } from './covers';
 import { Row } from './Row';
-import { useEscapeKey, useReturnFocus } from './SketchDialog';
+import { modalAnimation, useEscapeKey, useReturnFocus } from './SketchDialog';
 import { fontSizes, fontWeights, letterSpacings, PHONE_WIDTH, space, themedStyles } from './theme';
 import { Heading, Text } from './Text';
 
@@ -36,7 +36,7 @@ export function Sheet({ visible, title, onClose, onDone, children }: SheetProps)
   const sheet = useRef<View>(null);
   const returnFocus = useReturnFocus(visible, sheet);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={returnFocus} aria-label={title}>
+    <Modal visible={visible} transparent animationType={modalAnimation(visible, 'slide')} onRequestClose={onClose} onDismiss={returnFocus} aria-label={title}>
       {/* Taps beside the sheet fall through the lane to the backdrop. */}
       <View style={styles.lane} pointerEvents="box-none">
         <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>

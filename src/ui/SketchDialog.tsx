@@ -90,6 +90,16 @@ export function useReturnFocus(open: boolean, content: RefObject<View | null>): 
   }, []);
 }
 
+/**
+ * A modal's animation as it opens and as it closes: on the web a closing one leaves at once.
+ * react-native-web keeps a fading modal's focus trap at work until the fade has ended, then
+ * hands the focus to the modal's opener: the keys typed meanwhile into a dialog opened next went
+ * into the fading one or, once it had gone, to that opener.
+ */
+export function modalAnimation(visible: boolean, opening: 'fade' | 'slide'): 'fade' | 'slide' | 'none' {
+  return Platform.OS === 'web' && !visible ? 'none' : opening;
+}
+
 export interface SketchDialogProps {
   visible: boolean;
   /** "CANCEL", the system back request and Escape on the web all come here. */
@@ -143,7 +153,7 @@ export function SketchDialog({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={modalAnimation(visible, 'fade')}
       onRequestClose={onCancel}
       onDismiss={returnFocus}
       aria-label={accessibilityLabel}

@@ -1,56 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dateKey } from '../../lib/dates';
-import { initialHydrationState, removeDrink } from '../../state/hydration/hydrationSlice';
-import { initialSettingsState } from '../../state/settings/settingsSlice';
-import type { DrinkLog } from '../../state/types';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { removeDrink } from '../../state/hydration/hydrationSlice';
 import { ACTION_TOAST_MIN_DURATION } from '../../ui/toast';
 import { REPEAT_PRESS_MS } from '../../ui/singlePress';
-import LogScreen from './LogScreen';
+import { entry, onFakeClock, press, renderLog } from './logScreenTesting';
 import { EDIT_LOST_MESSAGE, LOG_AGAIN_LABEL } from './useDrinkEditor';
+import { MINUTES } from '../reminders/reminderTime';
+import { swipeTo, turn } from '../reminders/wheelTesting';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const local = (h: number, min = 0, dayOffset = 0) => new Date(2026, 5, 10 + dayOffset, h, min);
-const NOW = local(14, 30);
 
-const entry = (id: string, amount: number, moment: Date, containerType = 'cup'): DrinkLog => ({
-  id,
-  amount,
-  containerType,
-  timestamp: moment.toISOString(),
-  dailyGoal: 2500,
-});
-
-function renderLog(logs: DrinkLog[] = []) {
-  const todayIntake = logs.filter((log) => dateKey(new Date(log.timestamp)) === dateKey(NOW)).reduce((sum, log) => sum + log.amount, 0);
-  return renderWithProviders(<LogScreen />, {
-    preloadedState: {
-      hydration: { ...initialHydrationState, logs, todayIntake, intakeDate: dateKey(NOW) },
-      settings: initialSettingsState,
-    },
-  });
-}
-
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = (name: string | RegExp) => fireEvent.press(button(name));
-const step = (wheel: 'Hour' | 'Minute', actionName: 'increment' | 'decrement', times = 1) => {
-  for (let i = 0; i < times; i += 1) {
-    fireEvent(screen.getByRole('adjustable', { name: wheel }), 'accessibilityAction', { nativeEvent: { actionName } });
-  }
-};
 const rows = () => screen.queryAllByRole('button', { name: /^(Cup|Bottle|Large Bottle|Custom Log) \d\d:\d\d \d+ml$/ }).map((row) => row.props.accessibilityLabel);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onFakeClock();
 
 describe('undo on the Log screen', () => {
   it('takes back the second of two drinks from its toast, and the toast with it', () => {
@@ -69,8 +33,8 @@ describe('undo on the Log screen', () => {
   });
 
   it('puts a deleted entry back as it was, with its id, time and amount', () => {
-    const logs = [entry('b', 500, local(11, 5), 'bottle'), entry('a', 250, local(9, 0))];
-    const { store } = renderLog(logs);
+    const logs = [entry('b', 500, 'bottle', local(11, 5)), entry('a', 250, 'cup', local(9, 0))];
+    const { store } = renderLog({ logs });
     press('Delete 250ml Cup log at 09:00');
     expect(screen.getByText('Deleted 250ml water log')).toBeOnTheScreen();
     expect(rows()).toEqual(['Bottle 11:05 500ml']);
@@ -92,14 +56,14 @@ describe('undo on the Log screen', () => {
 
 describe('editing an entry', () => {
   it('changes its amount and time from the dialog, keeping the entry', () => {
-    const { store } = renderLog([entry('b', 500, local(13, 0), 'bottle'), entry('a', 250, local(12, 0))]);
+    const { store } = renderLog({ logs: [entry('b', 500, 'bottle', local(13, 0)), entry('a', 250, 'cup', local(12, 0))] });
     press('Bottle 13:00 500ml');
     expect(screen.getByRole('header', { name: 'EDIT DRINK' })).toBeOnTheScreen();
     expect(screen.getByRole('adjustable', { name: 'Hour' })).toHaveAccessibilityValue({ text: '13' });
 
     fireEvent.changeText(screen.getByLabelText('Amount in millilitres'), '350');
     // The drink was had at 9:00, not when it was logged.
-    step('Hour', 'decrement', 4);
+    turn('Hour', 'decrement', 4);
     press('SAVE');
 
     expect(screen.queryByRole('header', { name: 'EDIT DRINK' })).toBeNull();
@@ -110,12 +74,12 @@ describe('editing an entry', () => {
   });
 
   it.each([
-    ['a time still to come', () => step('Hour', 'increment', 2), 'That time has not come yet.'],
+    ['a time still to come', () => turn('Hour', 'increment', 2), 'That time has not come yet.'],
     ['an amount of 0', () => fireEvent.changeText(screen.getByLabelText('Amount in millilitres'), '0'), 'Enter an amount from 1 to 99999 ml.'],
     ['no digits', () => fireEvent.changeText(screen.getByLabelText('Amount in millilitres'), 'abc'), 'Enter an amount from 1 to 99999 ml.'],
   ])('refuses %s and says why; CANCEL leaves the entry as it was', (_, change, problem) => {
-    const logs = [entry('a', 250, local(13, 0))];
-    const { store } = renderLog(logs);
+    const logs = [entry('a', 250, 'cup', local(13, 0))];
+    const { store } = renderLog({ logs });
     press('Cup 13:00 250ml');
     change();
     press('SAVE');
@@ -126,10 +90,10 @@ describe('editing an entry', () => {
   });
 
   it('says so when the drink was deleted in another window meanwhile, and offers to log it again as edited', () => {
-    const { store } = renderLog([entry('b', 500, local(13, 0), 'bottle'), entry('a', 250, local(12, 0))]);
+    const { store } = renderLog({ logs: [entry('b', 500, 'bottle', local(13, 0)), entry('a', 250, 'cup', local(12, 0))] });
     press('Bottle 13:00 500ml');
     fireEvent.changeText(screen.getByLabelText('Amount in millilitres'), '350');
-    step('Hour', 'decrement', 4);
+    turn('Hour', 'decrement', 4);
     // The other window's save arrives while the dialog is open: this window takes its tree.
     act(() => {
       store.dispatch(removeDrink('b'));
@@ -148,7 +112,7 @@ describe('editing an entry', () => {
   });
 
   it('deletes from the dialog, with the same undo', () => {
-    const { store } = renderLog([entry('a', 250, local(13, 0))]);
+    const { store } = renderLog({ logs: [entry('a', 250, 'cup', local(13, 0))] });
     press('Cup 13:00 250ml');
     press('DELETE');
     expect(store.getState().hydration.logs).toEqual([]);
@@ -160,12 +124,12 @@ describe('editing an entry', () => {
 
 describe('a drink logged earlier today', () => {
   it('takes the chosen amount at the time set on the wheels, and can be undone', () => {
-    const { store } = renderLog([entry('a', 250, local(12, 0))]);
+    const { store } = renderLog({ logs: [entry('a', 250, 'cup', local(12, 0))] });
     press('Log earlier today');
     expect(screen.getByRole('header', { name: 'LOG EARLIER TODAY' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Amount in millilitres')).toHaveDisplayValue('500');
-    step('Hour', 'decrement', 6);
-    step('Minute', 'decrement', 30);
+    turn('Hour', 'decrement', 6);
+    swipeTo('Minute', '00', MINUTES);
     press('ADD');
 
     expect(store.getState().hydration.logs[0]).toMatchObject({

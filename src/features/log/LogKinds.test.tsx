@@ -1,36 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dateKey } from '../../lib/dates';
-import { initialHydrationState } from '../../state/hydration/hydrationSlice';
-import { initialSettingsState, updateSettings } from '../../state/settings/settingsSlice';
-import type { StateTree, UserSettings } from '../../state/types';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import LogScreen from './LogScreen';
+import { updateSettings } from '../../state/settings/settingsSlice';
+import { card as kind, onFakeClock, press, renderLog } from './logScreenTesting';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
-const NOW = new Date(2026, 5, 10, 14, 30);
-
-const stateWith = (settings: Partial<UserSettings> = {}): Partial<StateTree> => ({
-  hydration: { ...initialHydrationState, intakeDate: dateKey(NOW) },
-  settings: { ...initialSettingsState, ...settings },
-});
-const kind = (name: string | RegExp) => screen.getByRole('radio', { name });
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onFakeClock();
 
 describe('logging a drink of a kind', () => {
   it('starts on water and logs it as before', () => {
-    const { store } = renderWithProviders(<LogScreen />, { preloadedState: stateWith() });
+    const { store } = renderLog();
     expect(kind('Water 100%')).toBeChecked();
     press('Add 500ml Water');
     expect(screen.getByText('Successfully logged 500ml of water! 💧')).toBeOnTheScreen();
@@ -38,7 +17,7 @@ describe('logging a drink of a kind', () => {
   });
 
   it('logs a cup of coffee: the toast and the row say what was drunk and what counts', () => {
-    const { store } = renderWithProviders(<LogScreen />, { preloadedState: stateWith() });
+    const { store } = renderLog();
     fireEvent.press(screen.getByRole('radio', { name: 'Cup 250ml' }));
     fireEvent.press(kind('Coffee 90%'));
     expect(kind('Coffee 90%')).toBeChecked();
@@ -51,9 +30,7 @@ describe('logging a drink of a kind', () => {
   });
 
   it('offers the last kind logged next time, at the share the person set, in fl oz', () => {
-    renderWithProviders(<LogScreen />, {
-      preloadedState: stateWith({ lastKind: 'milk', kindShares: { milk: 110 }, units: 'floz' }),
-    });
+    renderLog({ settings: { lastKind: 'milk', kindShares: { milk: 110 }, units: 'floz' } });
     expect(kind('Milk 110%')).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: /^Cup/ }));
     press(/^Add 8\.5 fl oz Milk$/);
@@ -62,7 +39,7 @@ describe('logging a drink of a kind', () => {
 
   it('lists a kind of the person own among the built-in ones, and a deleted one by its saved name', () => {
     const ownKinds = [{ name: 'Oat latte', glyph: 'cafe-outline', share: 85, caffeine: 30 }];
-    const { store } = renderWithProviders(<LogScreen />, { preloadedState: stateWith({ ownKinds }) });
+    const { store } = renderLog({ settings: { ownKinds } });
     fireEvent.press(kind('Oat latte 85%'));
     press('Add 500ml Oat latte');
     expect(screen.getByText('Logged 500ml Oat latte, counts 425ml')).toBeOnTheScreen();

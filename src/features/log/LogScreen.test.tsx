@@ -1,31 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { dateKey } from '../../lib/dates';
-import { initialHydrationState, selectTodayLogs } from '../../state/hydration/hydrationSlice';
-import { initialSettingsState } from '../../state/settings/settingsSlice';
-import type { DrinkLog, StateTree } from '../../state/types';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { selectTodayLogs } from '../../state/hydration/hydrationSlice';
+import type { DrinkLog } from '../../state/types';
 import { REPEAT_PRESS_MS } from '../../ui/singlePress';
-import LogScreen from './LogScreen';
+import { card, entry, NOW, onFakeClock, press, renderLog } from './logScreenTesting';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
-const NOW = new Date(2026, 5, 10, 14, 30);
-
-function entry(id: string, amount: number, containerType: string, moment: Date): DrinkLog {
-  return { id, amount, containerType, timestamp: moment.toISOString(), dailyGoal: 2500 };
-}
-
-function stateWith(logs: DrinkLog[], todayIntake: number, dailyGoal = 2500): Partial<StateTree> {
-  return {
-    hydration: { ...initialHydrationState, logs, todayIntake, intakeDate: dateKey(NOW) },
-    settings: { ...initialSettingsState, dailyGoal },
-  };
-}
-
-const press = (label: string | RegExp) => fireEvent.press(screen.getByRole('button', { name: label }));
-const card = (name: string | RegExp) => screen.getByRole('radio', { name });
 const expectAddButton = (amount: number) =>
   expect(screen.getByRole('button', { name: `Add ${amount}ml Water` })).toHaveTextContent(`Add ${amount}ml Water`);
 const rowsFor = (name: RegExp) => screen.queryAllByRole('button', { name });
@@ -36,19 +18,11 @@ function setVolume(text: string) {
   press('SET VOLUME');
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onFakeClock();
 
 describe('LogScreen', () => {
   it('opens with the Bottle chosen, 500 ml on the button and an empty day', () => {
-    renderWithProviders(<LogScreen />);
+    renderLog();
     expect(screen.getByRole('header', { name: 'Log Intake' })).toBeOnTheScreen();
     expect(card('Bottle 500ml')).toBeChecked();
     for (const other of ['Cup 250ml', 'Large 1000ml', 'Custom Set ml']) expect(card(other)).not.toBeChecked();
@@ -58,7 +32,7 @@ describe('LogScreen', () => {
   });
 
   it('quick adjust stops at 50 ml going down and has no ceiling going up', () => {
-    renderWithProviders(<LogScreen />);
+    renderLog();
     for (let i = 0; i < 12; i++) press('-50ml');
     expectAddButton(50);
     fireEvent.press(card('Large 1000ml'));
@@ -68,7 +42,7 @@ describe('LogScreen', () => {
   });
 
   it('logs a quick-adjusted Cup as a cup of the adjusted amount, once per press', () => {
-    const { store } = renderWithProviders(<LogScreen />, { preloadedState: stateWith([], 0, 3000) });
+    const { store } = renderLog({ settings: { dailyGoal: 3000 } });
     fireEvent.press(card('Cup 250ml'));
     press('+50ml');
     expect(card('Cup 250ml')).toBeChecked();
@@ -96,7 +70,7 @@ describe('LogScreen', () => {
       ['a steady pace', [0, 300, 600, 900], 2],
       ['three slow presses', [0, 800, 1600], 3],
     ])('%s logs the right number of drinks', (_case, times, drinks) => {
-      const { store } = renderWithProviders(<LogScreen />);
+      const { store } = renderLog();
       let clock = 0;
       for (const at of times) {
         act(() => jest.advanceTimersByTime(at - clock));
@@ -108,7 +82,7 @@ describe('LogScreen', () => {
     });
 
     it('counts a press of another amount within the window as its own drink', () => {
-      const { store } = renderWithProviders(<LogScreen />);
+      const { store } = renderLog();
       press('Add 500ml Water');
       fireEvent.press(card('Cup 250ml'));
       press('Add 250ml Water');
@@ -122,7 +96,7 @@ describe('LogScreen', () => {
       ['12.9', 12],
       ['42abc', 42],
     ])('"%s" chooses Custom with %i ml', (typed, amount) => {
-      renderWithProviders(<LogScreen />);
+      renderLog();
       setVolume(typed);
       expect(card(`Custom ${amount}ml`)).toBeChecked();
       expect(card('Bottle 500ml')).not.toBeChecked();
@@ -131,7 +105,7 @@ describe('LogScreen', () => {
     });
 
     it.each(['', 'abc', '0', '-5'])('"%s" says why, keeps the dialog open with its text and changes nothing', (typed) => {
-      const { store } = renderWithProviders(<LogScreen />);
+      const { store } = renderLog();
       setVolume(typed);
       expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
       expect(screen.getByRole('alert')).toHaveTextContent('Enter an amount from 1 to 99999 ml.');
@@ -148,7 +122,7 @@ describe('LogScreen', () => {
     });
 
     it('takes the keyboard focus and a numeric keypad', () => {
-      renderWithProviders(<LogScreen />);
+      renderLog();
       fireEvent.press(card('Custom Set ml'));
       expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
       const field = screen.getByLabelText('Custom amount in millilitres');
@@ -158,7 +132,7 @@ describe('LogScreen', () => {
 
     // The five-digit bound counts the digits read: blanks and leading zeros are not digits of the amount.
     it('refuses six digits with the dialog open and the text kept, and takes blanks in front of five', () => {
-      renderWithProviders(<LogScreen />);
+      renderLog();
       setVolume('100000');
       expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
       expect(screen.getByLabelText('Custom amount in millilitres')).toHaveDisplayValue('100000');
@@ -173,7 +147,7 @@ describe('LogScreen', () => {
     });
 
     it('CANCEL and the back request keep the typed text for the next opening', () => {
-      renderWithProviders(<LogScreen />);
+      renderLog();
       fireEvent.press(card('Custom Set ml'));
       fireEvent.changeText(screen.getByLabelText('Custom amount in millilitres'), '75');
       press('CANCEL');
@@ -192,7 +166,7 @@ describe('LogScreen', () => {
     });
 
     it('tapping Custom while it is chosen keeps its amount until a new one is set', () => {
-      renderWithProviders(<LogScreen />);
+      renderLog();
       setVolume('350');
       fireEvent.press(card('Custom 350ml'));
       expect(screen.getByText('ENTER CUSTOM AMOUNT')).toBeOnTheScreen();
@@ -207,7 +181,7 @@ describe('LogScreen', () => {
       entry('b', 500, 'bottle', new Date(2026, 5, 10, 11, 0)),
       entry('a', 250, 'cup', new Date(2026, 5, 10, 9, 15)),
     ];
-    const { store } = renderWithProviders(<LogScreen />, { preloadedState: stateWith(logs, 750) });
+    const { store } = renderLog({ logs });
     expect(screen.getByText('Total: 750ml')).toBeOnTheScreen();
 
     press('Delete 250ml Cup log at 09:15');
@@ -224,7 +198,7 @@ describe('LogScreen', () => {
       entry('w', 80, 'from-widget', new Date(2026, 5, 10, 11, 0)),
       entry('l', 1000, 'large', new Date(2026, 5, 10, 10, 0)),
     ];
-    renderWithProviders(<LogScreen />, { preloadedState: stateWith(logs, 4321) });
+    renderLog({ logs, todayIntake: 4321 });
     expect(screen.getByText('Total: 4321ml')).toBeOnTheScreen();
     expect(screen.getAllByText('Custom Log')).toHaveLength(2);
     expect(screen.getByText('Large Bottle')).toBeOnTheScreen();
@@ -232,7 +206,7 @@ describe('LogScreen', () => {
   });
 
   it('keeps the stored total in the pill on a day without entries', () => {
-    renderWithProviders(<LogScreen />, { preloadedState: stateWith([], 900) });
+    renderLog({ todayIntake: 900 });
     expect(screen.getByText('No water logged today yet.')).toBeOnTheScreen();
     expect(screen.getByText('Total: 900ml')).toBeOnTheScreen();
   });
@@ -242,7 +216,7 @@ describe('LogScreen', () => {
     const history = Array.from({ length: 36_500 }, (_, i) =>
       entry(`old${i}`, 250, 'cup', new Date(NOW.getTime() - (i + 1) * DAY)),
     );
-    renderWithProviders(<LogScreen />, { preloadedState: stateWith(history, 0) });
+    renderLog({ logs: history });
     selectTodayLogs.resetRecomputations();
 
     press('Add 500ml Water');
@@ -253,14 +227,11 @@ describe('LogScreen', () => {
   });
 
   describe('in US fluid ounces', () => {
-    const inOunces = (logs: DrinkLog[], todayIntake: number): Partial<StateTree> => {
-      const state = stateWith(logs, todayIntake);
-      return { ...state, settings: { ...initialSettingsState, units: 'floz' } };
-    };
+    const inOunces = (logs: DrinkLog[] = []) => renderLog({ logs, settings: { units: 'floz' } });
 
     it('shows sizes, steps, figures, rows and toasts in fl oz while storing ml', () => {
       const logs = [entry('a', 250, 'cup', new Date(2026, 5, 10, 9, 15))];
-      const { store } = renderWithProviders(<LogScreen />, { preloadedState: inOunces(logs, 250) });
+      const { store } = inOunces(logs);
       for (const name of ['Cup 8.5 fl oz', 'Bottle 16.9 fl oz', 'Large 33.8 fl oz', 'Custom Set fl oz']) {
         expect(card(name)).toBeOnTheScreen();
       }
@@ -280,7 +251,7 @@ describe('LogScreen', () => {
     });
 
     it('reads a typed 8 as 8 fl oz, stored as 237 ml, within the same digit bound', () => {
-      const { store } = renderWithProviders(<LogScreen />, { preloadedState: inOunces([], 0) });
+      const { store } = inOunces();
       fireEvent.press(card('Custom Set fl oz'));
       const field = screen.getByLabelText('Custom amount in US fluid ounces');
       expect(field.props.placeholder).toBe('e.g. 12');
@@ -301,7 +272,7 @@ describe('LogScreen', () => {
       ['12,4', '12.4', 367],
       ['0.5', '0.5', 15],
     ])('takes "%s" as %s fl oz and stores %i ml', (typed, shown, ml) => {
-      const { store } = renderWithProviders(<LogScreen />, { preloadedState: inOunces([], 0) });
+      const { store } = inOunces();
       fireEvent.press(card('Custom Set fl oz'));
       expect(screen.getByLabelText('Custom amount in US fluid ounces').props.keyboardType).toBe('decimal-pad');
       fireEvent.changeText(screen.getByLabelText('Custom amount in US fluid ounces'), typed);
@@ -313,7 +284,7 @@ describe('LogScreen', () => {
     });
 
     it('says why "0.0" and "abc" are refused, in fl oz', () => {
-      renderWithProviders(<LogScreen />, { preloadedState: inOunces([], 0) });
+      inOunces();
       fireEvent.press(card('Custom Set fl oz'));
       fireEvent.changeText(screen.getByLabelText('Custom amount in US fluid ounces'), '0.0');
       press('SET VOLUME');

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import type { ScheduleOutcome } from '../../bridges/notificationBridge';
 import type { ReminderStatus } from '../../bridges/reminderStatus';
@@ -14,6 +13,8 @@ import { scheduleWarning, statusNote } from './reminderMessages';
 import { RemindersPanel } from './RemindersPanel';
 import { reminderToast } from './useReminderOperations';
 import { ROW_HEIGHT } from '../../ui/wheel/wheelMath';
+import { MINUTES } from './reminderTime';
+import { scrollWheel, swipeTo, turn, wheel } from './wheelTesting';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
@@ -43,6 +44,12 @@ function holdNextSchedule() {
 }
 
 const switchFor = (time: string) => screen.getByRole('switch', { name: time });
+/** Opens the sheet of `opener`, sets its wheels with `set` and presses "Done". */
+const setInSheet = (opener: string, set: () => void) => {
+  fireEvent.press(screen.getByRole('button', { name: opener }));
+  set();
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+};
 const stored = (store: ReturnType<typeof renderPanel>['store']) => store.getState().reminders.list;
 const DENIED = scheduleWarning('denied', 'phone');
 
@@ -109,8 +116,6 @@ describe('reminder rows', () => {
 });
 
 describe('time picker', () => {
-  const wheel = (name: 'Hour' | 'Minute') => screen.getByRole('adjustable', { name });
-
   it('opens on the current time and adds it at the end, twice with different ids', async () => {
     const { store } = renderPanel();
     for (let round = 0; round < 2; round++) {
@@ -144,8 +149,8 @@ describe('time picker', () => {
   it('adds a reminder chosen on the wheels', async () => {
     const { store } = renderPanel([]);
     fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
-    fireEvent(wheel('Hour'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    fireEvent(wheel('Minute'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    turn('Hour', 'decrement');
+    turn('Minute', 'increment');
     await press(screen.getByRole('button', { name: 'Done' }));
     expect(stored(store).map((r) => r.time)).toEqual(['13:08']);
   });
@@ -153,9 +158,8 @@ describe('time picker', () => {
   it('"Done" pressed while a wheel still glides takes the value it shows, not the last one it reported', async () => {
     const { store } = renderPanel([]);
     fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
-    const minuteScroll = screen.UNSAFE_getAllByType(ScrollView)[1];
     // Moving, not settled: the wheel has reported nothing since "07".
-    fireEvent.scroll(minuteScroll, { nativeEvent: { contentOffset: { x: 0, y: (60 + 15) * ROW_HEIGHT + 12 } } });
+    scrollWheel('Minute', (60 + 15) * ROW_HEIGHT + 12);
     expect(wheel('Minute')).toHaveAccessibilityValue({ text: '07' });
     await press(screen.getByRole('button', { name: 'Done' }));
     expect(stored(store).map((r) => r.time)).toEqual(['14:15']);
@@ -292,23 +296,16 @@ describe('the reminder window', () => {
 
   it('sets wake, sleep (past midnight) and the interval with the wheels', async () => {
     const { store } = renderPanel();
-    const step = (name: string, actionName: 'increment' | 'decrement', times = 1) => {
-      for (let i = 0; i < times; i++) fireEvent(screen.getByRole('adjustable', { name }), 'accessibilityAction', { nativeEvent: { actionName } });
-    };
-    fireEvent.press(screen.getByRole('button', { name: 'Wake 08:00' }));
-    expect(screen.getByText('Wake Time')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'In an Hour' })).toBeNull();
-    step('Hour', 'increment', 2);
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-
-    fireEvent.press(screen.getByRole('button', { name: 'Sleep 22:00' }));
-    step('Hour', 'increment', 3);
-    step('Minute', 'increment', 30);
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-
-    fireEvent.press(screen.getByRole('button', { name: 'Every 60 min' }));
-    step('Minutes between reminders', 'increment');
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    setInSheet('Wake 08:00', () => {
+      expect(screen.getByText('Wake Time')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'In an Hour' })).toBeNull();
+      turn('Hour', 'increment', 2);
+    });
+    setInSheet('Sleep 22:00', () => {
+      turn('Hour', 'increment', 3);
+      swipeTo('Minute', '30', MINUTES);
+    });
+    setInSheet('Every 60 min', () => turn('Minutes between reminders', 'increment'));
 
     expect(store.getState().settings).toMatchObject({ wakeTime: '10:00', sleepTime: '01:30', reminderInterval: 90 });
     expect(screen.getByText('between 10:00 and 01:30')).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { CHROMIUM_ONLY } from '../support/chromiumOnly';
 import { drinkRows, listedAmounts, logAmount, openLog, savedAmounts } from '../support/logScreen';
-import { typeInto } from '../support/typeInto';
+import { typeText } from '../support/typeText';
 
 // A tab of the app that stops running (the browser froze it, or its script hangs) while it holds
 // the lock every save of the app's tabs takes, or while its save's IndexedDB transaction is open.
@@ -87,7 +87,7 @@ async function editAmount(page: Page, from: number, to: number) {
     if (!(await field.isVisible())) await row.click();
     await expect(field).toBeVisible({ timeout: 3_000 });
   }).toPass({ timeout: 30_000 });
-  await typeInto(field, String(to));
+  await typeText(field, String(to));
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByRole('button', { name: new RegExp(`^Custom Log \\d\\d:\\d\\d ${to}ml$`) })).toBeVisible();
 }

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, reloadApp } from '../../support/openApp';
-import { typeInto } from '../../support/typeInto';
+import { typeText } from '../../support/typeText';
 
 // A database address that answers badly: the app keeps logging and saving on the device, and its
 // sync status says that sync is not working.
@@ -35,7 +35,7 @@ const answers: [string, (response: ServerResponse, headers: Record<string, strin
 ];
 
 const status = (page: Page) => page.getByLabel('Sync status');
-const type = (page: Page, label: string, text: string) => typeInto(page.getByRole('textbox', { name: label }), text);
+const type = (page: Page, label: string, text: string) => typeText(page.getByRole('textbox', { name: label }), text);
 
 test.describe.configure({ mode: 'serial' });
 

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { openApp, reloadApp } from '../../support/openApp';
-import { typeInto } from '../../support/typeInto';
+import { typeText } from '../../support/typeText';
 import { expect, type SyncDatabase } from './couchServer';
 
 /** How long a change may take to travel through the server on a loaded machine. */
@@ -19,7 +19,7 @@ export async function tab(page: Page, name: 'Log' | 'Profile') {
   await page.getByRole('tab', { name: new RegExp(name) }).click();
 }
 
-export const type = (page: Page, label: string, text: string) => typeInto(page.getByRole('textbox', { name: label }), text);
+export const type = (page: Page, label: string, text: string) => typeText(page.getByRole('textbox', { name: label }), text);
 
 export async function turnSyncOn(page: Page, database: SyncDatabase, password = database.password) {
   await tab(page, 'Profile');

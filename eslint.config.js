@@ -16,16 +16,12 @@ const SHOWN_PROPS = [
   'cancelLabel',
 ];
 
-// Files whose texts have still to move into the catalogues; the list only shrinks.
-const NOT_YET_TRANSLATED = [
-];
-
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'bench/results.json', '.tmp/*', '.test-summary/*'] },
   {
     files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/test/**', ...NOT_YET_TRANSLATED],
+    ignores: ['src/**/*.test.tsx', 'src/test/**'],
     plugins: { i18next },
     rules: {
       'i18next/no-literal-string': [

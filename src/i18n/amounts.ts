@@ -32,9 +32,15 @@ function decimalSign(language: AppLanguage): string {
 }
 
 export function createAmountTexts(language: AppLanguage, t: Translate): AmountTexts {
-  const sign = decimalSign(language);
-  const counts = new Intl.NumberFormat(language === 'en' ? 'en-US' : language);
-  const decimal = (figure: string) => (sign === '.' ? figure : figure.replace('.', sign));
+  // Made at first use: the first Intl object readies the locale's data, a long moment on a phone
+  // that a start showing only whole millilitres does not need to spend.
+  let sign: string | undefined;
+  let counts: Intl.NumberFormat | undefined;
+  const decimal = (figure: string) => {
+    if (!figure.includes('.')) return figure;
+    sign ??= decimalSign(language);
+    return sign === '.' ? figure : figure.replace('.', sign);
+  };
   const withUnit = (number: string, unit: VolumeUnit) =>
     unit === 'ml' ? t('units.ml', { number: decimal(number) }) : t('units.flOz', { number: decimal(number) });
   const amount = (ml: number, unit: VolumeUnit) => withUnit(displayNumber(ml, unit), unit);
@@ -44,7 +50,7 @@ export function createAmountTexts(language: AppLanguage, t: Translate): AmountTe
     amountToGo: (ml, unit) => withUnit(amountToGoNumber(ml, unit), unit),
     amountPair: (ml, ofMl, unit) => t('units.pair', { part: decimal(displayNumber(ml, unit)), whole: amount(ofMl, unit) }),
     total: (ml, unit) => (unit === 'ml' ? t('units.litres', { number: decimal(formatLitres(ml)) }) : amount(ml, unit)),
-    count: (count) => counts.format(count),
+    count: (count) => (counts ??= new Intl.NumberFormat(language === 'en' ? 'en-US' : language)).format(count),
     decimal,
   };
 }

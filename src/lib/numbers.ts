@@ -28,13 +28,3 @@ export function isDrinkAmount(value: unknown): value is number {
 export function isRealDrinkAmount(value: unknown): value is number {
   return isDrinkAmount(value) && value >= 1;
 }
-
-// Made at first use: the page's first Intl object readies the browser's locale data, a long
-// moment on a phone that the start does not need to spend.
-let countFormat: Intl.NumberFormat | undefined;
-
-/** A count as the app shows it: "1,234". */
-export const formatCount = (count: number): string => (countFormat ??= new Intl.NumberFormat('en-US')).format(count);
-
-/** "1 drink", "1,234 drinks". */
-export const drinkCount = (count: number): string => `${formatCount(count)} ${count === 1 ? 'drink' : 'drinks'}`;

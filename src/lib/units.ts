@@ -30,9 +30,6 @@ export function unitLabel(unit: VolumeUnit): string {
   return unit === 'ml' ? 'ml' : 'fl oz';
 }
 
-export function spokenUnit(unit: VolumeUnit): string {
-  return unit === 'ml' ? 'millilitres' : 'US fluid ounces';
-}
 
 /**
  * The number part of a day's figure (a total, a goal) as shown: whole millilitres; fluid ounces
@@ -114,9 +111,9 @@ export function formatTotal(ml: number, unit: VolumeUnit): string {
   return unit === 'ml' ? `${formatLitres(ml)}L` : formatAmount(ml, unit);
 }
 
-/** A field's example ("e.g. 350"), a whole number of the unit: the plainest thing to type. */
-export function typingExample(ml: number, unit: VolumeUnit): string {
-  return `e.g. ${unit === 'ml' ? ml : Math.round(mlToFlOz(ml))}`;
+/** A field's example figure (the "350" of "e.g. 350"): a whole number of the unit, the plainest thing to type. */
+export function exampleFigure(ml: number, unit: VolumeUnit): number {
+  return unit === 'ml' ? ml : Math.round(mlToFlOz(ml));
 }
 
 export type TypedAmount =
@@ -145,17 +142,7 @@ export function readTypedAmount(text: string, unit: VolumeUnit): TypedAmount {
   return { kind: 'amount', ml };
 }
 
-/**
- * Why a typed text gave no amount a dialog takes, with the range it does take in the unit shown:
- * "Enter an amount from 1 to 99999 ml." `fromMl` raises the floor (a goal starts higher).
- */
-export function amountRangeNotice(unit: VolumeUnit, noun = 'an amount', fromMl?: number): string {
-  const from = fromMl === undefined ? '1' : amountNumber(fromMl, unit);
-  return `Enter ${noun} from ${from} to ${displayNumber(MAX_AMOUNT_ML, unit)} ${unitLabel(unit)}.`;
-}
-
-/** Shown in the dialog when a typed amount is too large to keep. */
-export function tooLargeNotice(unit: VolumeUnit): string {
-  const largest = unit === 'ml' ? MAX_AMOUNT_ML : Math.floor(MAX_AMOUNT_ML / ML_PER_FL_OZ) * ML_PER_FL_OZ;
-  return `Too large: at most ${formatAmount(largest, unit)}.`;
+/** The most a typed amount may hold, as the unit shows it: whole ounces in ounces. */
+export function largestTypedMl(unit: VolumeUnit): number {
+  return unit === 'ml' ? MAX_AMOUNT_ML : Math.floor(MAX_AMOUNT_ML / ML_PER_FL_OZ) * ML_PER_FL_OZ;
 }

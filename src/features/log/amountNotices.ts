@@ -2,7 +2,7 @@ import type { AmountTexts } from '../../i18n/amounts';
 import type { TFunction } from 'i18next';
 
 import { MAX_AMOUNT_ML } from '../../lib/numbers';
-import { displayNumber, ML_PER_FL_OZ, mlToFlOz, unitLabel, type VolumeUnit } from '../../lib/units';
+import { displayNumber, exampleFigure, largestTypedMl, unitLabel, type VolumeUnit } from '../../lib/units';
 
 /** The Log's texts, as `useTranslation('log')` gives them. */
 export type Translate = TFunction<'log'>;
@@ -17,12 +17,11 @@ export function amountRangeNotice(unit: VolumeUnit, t: Translate, texts: AmountT
 
 /** Shown in the dialog when a typed amount is too large to keep: "Too large: at most 99999ml." */
 export function tooLargeNotice(unit: VolumeUnit, t: Translate, texts: AmountTexts): string {
-  const largest = unit === 'ml' ? MAX_AMOUNT_ML : Math.floor(MAX_AMOUNT_ML / ML_PER_FL_OZ) * ML_PER_FL_OZ;
-  return t('notices.tooLarge', { amount: texts.amount(largest, unit) });
+  return t('notices.tooLarge', { amount: texts.amount(largestTypedMl(unit), unit) });
 }
 
 /** A field's example ("e.g. 350"), a whole number of the unit: the plainest thing to type. */
 export function typingExample(ml: number, unit: VolumeUnit, t: Translate): string {
-  return t('example', { number: unit === 'ml' ? ml : Math.round(mlToFlOz(ml)) });
+  return t('example', { number: exampleFigure(ml, unit) });
 }
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { amountKeyboard, mlToFlOz, unitLabel, type VolumeUnit } from '../../lib/units';
+import { amountKeyboard, exampleFigure, unitLabel, type VolumeUnit } from '../../lib/units';
 import { NAME_MAX_LENGTH } from '../../state/settings/settingsSlice';
 import { nameCharactersLeft } from './profileRules';
 import {
@@ -34,7 +34,7 @@ export function GoalDialog({
   const styles = useStyles();
   const { t } = useTranslation('profile');
   // A whole number of the unit: the plainest thing to type.
-  const example = unit === 'ml' ? EXAMPLE_GOAL_ML : Math.round(mlToFlOz(EXAMPLE_GOAL_ML));
+  const example = exampleFigure(EXAMPLE_GOAL_ML, unit);
   return (
     <TextEntryDialog
       {...props}

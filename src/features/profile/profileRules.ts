@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 
 import type { AmountTexts } from '../../i18n/amounts';
 import { MAX_AMOUNT_ML } from '../../lib/numbers';
-import { amountNumber, displayNumber, ML_PER_FL_OZ, mlToFlOz, readTypedAmount, toStoredMl, unitLabel, type VolumeUnit } from '../../lib/units';
+import { amountNumber, displayNumber, largestTypedMl, mlToFlOz, readTypedAmount, toStoredMl, unitLabel, type VolumeUnit } from '../../lib/units';
 import { limitName, NAME_MAX_LENGTH } from '../../state/settings/settingsSlice';
 
 export type ProfileT = TFunction<'profile'>;
@@ -48,11 +48,6 @@ export function readCustomGoal(text: string, unit: VolumeUnit = 'ml'): TypedGoal
   return typed.ml >= GOAL_FLOOR_ML ? { kind: 'goal', ml: typed.ml } : { kind: 'none' };
 }
 
-/** The most a typed amount may hold, as the unit shows it: whole ounces in ounces. */
-function largestTyped(unit: VolumeUnit): number {
-  return unit === 'ml' ? MAX_AMOUNT_ML : Math.floor(MAX_AMOUNT_ML / ML_PER_FL_OZ) * ML_PER_FL_OZ;
-}
-
 /** Why a typed goal was not taken, in the unit shown: "Enter a goal from 500 to 99999 ml." */
 export function goalNotice(
   refusal: Exclude<TypedGoal['kind'], 'goal'>,
@@ -60,7 +55,7 @@ export function goalNotice(
   t: ProfileT,
   amounts: AmountTexts,
 ): string {
-  if (refusal === 'tooLarge') return t('goal.tooLarge', { amount: amounts.amount(largestTyped(unit), unit) });
+  if (refusal === 'tooLarge') return t('goal.tooLarge', { amount: amounts.amount(largestTypedMl(unit), unit) });
   return t('goal.range', {
     from: amounts.decimal(amountNumber(GOAL_FLOOR_ML, unit)),
     to: amounts.decimal(displayNumber(MAX_AMOUNT_ML, unit)),

@@ -175,6 +175,72 @@ async function replan(context: ServiceContext, rules: ReminderRules, texts: Remi
   return { planned, failure };
 }
 
+/** Reads the status at the start: asking is for the moment the user turns a reminder on. */
+function readStartingStatus({ service, channelReady, status }: ServiceContext) {
+  void channelReady
+    .then(() => service.getPermissionsAsync())
+    .then(({ status: permission }) => status.set(statusOf(permission)))
+    .catch(() => undefined);
+}
+
+async function requestPermissions({ service, channelReady, status }: ServiceContext): Promise<boolean> {
+  try {
+    await channelReady;
+    let { status: permission } = await service.getPermissionsAsync();
+    if (permission !== 'granted') {
+      ({ status: permission } = await service.requestPermissionsAsync({
+        ios: { allowAlert: true, allowSound: true, allowBadge: false },
+      }));
+    }
+    status.set(statusOf(permission));
+    return permission === 'granted';
+  } catch (error) {
+    log.warn('Failed to get notification permissions:', error);
+    return true;
+  }
+}
+
+async function scheduleDaily(context: ServiceContext, time: string): Promise<ScheduleOutcome> {
+  const { service } = context;
+  // A time that cannot be scheduled is no reason to ask the user for permission.
+  const at = parseReminderTime(time);
+  if (!at) return { id: null, failure: 'invalid-time' };
+  if (!(await requestPermissions(context))) return { id: null, failure: 'denied' };
+  try {
+    const id = await service.scheduleNotificationAsync({
+      content: contentOf(service, context.texts),
+      trigger: {
+        type: service.SchedulableTriggerInputTypes.DAILY,
+        hour: at.hour,
+        minute: at.minute,
+        channelId: REMINDER_CHANNEL_ID,
+      },
+    });
+    return { id, failure: null };
+  } catch (error) {
+    log.error('Failed to schedule notification:', error);
+    return { id: null, failure: 'refused' };
+  }
+}
+
+async function cancelAllPlanned(service: NotificationService) {
+  try {
+    for (const id of (await pendingPlanned(service)).keys()) await cancelById(service, id);
+  } catch (error) {
+    log.error('Failed to read the scheduled notifications:', error);
+  }
+}
+
+/** Plans run one after another: two overlapping runs would each schedule what the other cancels. */
+function createSerialRunner() {
+  let planning: Promise<unknown> = Promise.resolve();
+  return <T,>(work: () => Promise<T>): Promise<T> => {
+    const run = planning.then(work, work);
+    planning = run.catch(() => undefined);
+    return run;
+  };
+}
+
 function createServiceBridge(service: NotificationService, os: string | undefined): NotificationBridge {
   const context: ServiceContext = {
     service,
@@ -182,66 +248,15 @@ function createServiceBridge(service: NotificationService, os: string | undefine
     status: createStatusCell('not-asked'),
     texts: SOURCE_REMINDER_TEXTS,
   };
-  const { status } = context;
-
-  // Only reads the status: asking is for the moment the user turns a reminder on.
-  void context.channelReady
-    .then(() => service.getPermissionsAsync())
-    .then(({ status: permission }) => status.set(statusOf(permission)))
-    .catch(() => undefined);
-
-  async function requestNotificationPermissions(): Promise<boolean> {
-    try {
-      await context.channelReady;
-      let { status: permission } = await service.getPermissionsAsync();
-      if (permission !== 'granted') {
-        ({ status: permission } = await service.requestPermissionsAsync({
-          ios: { allowAlert: true, allowSound: true, allowBadge: false },
-        }));
-      }
-      status.set(statusOf(permission));
-      return permission === 'granted';
-    } catch (error) {
-      log.warn('Failed to get notification permissions:', error);
-      return true;
-    }
-  }
-
-  async function scheduleReminder(time: string): Promise<ScheduleOutcome> {
-    // A time that cannot be scheduled is no reason to ask the user for permission.
-    const at = parseReminderTime(time);
-    if (!at) return { id: null, failure: 'invalid-time' };
-    if (!(await requestNotificationPermissions())) return { id: null, failure: 'denied' };
-    try {
-      const id = await service.scheduleNotificationAsync({
-        content: contentOf(service, context.texts),
-        trigger: {
-          type: service.SchedulableTriggerInputTypes.DAILY,
-          hour: at.hour,
-          minute: at.minute,
-          channelId: REMINDER_CHANNEL_ID,
-        },
-      });
-      return { id, failure: null };
-    } catch (error) {
-      log.error('Failed to schedule notification:', error);
-      return { id: null, failure: 'refused' };
-    }
-  }
-
-  // Plans run one after another: two overlapping runs would each schedule what the other cancels.
-  let planning: Promise<unknown> = Promise.resolve();
-  const serially = <T,>(work: () => Promise<T>): Promise<T> => {
-    const run = planning.then(work, work);
-    planning = run.catch(() => undefined);
-    return run;
-  };
+  readStartingStatus(context);
+  const serially = createSerialRunner();
+  const scheduleReminder = (time: string) => scheduleDaily(context, time);
 
   return {
     available: true,
     plansDailyReminders: false,
-    status,
-    requestNotificationPermissions,
+    status: context.status,
+    requestNotificationPermissions: () => requestPermissions(context),
     scheduleReminder,
     scheduleDailyReminder: async (time) => (await scheduleReminder(time)).id,
 
@@ -261,13 +276,6 @@ function createServiceBridge(service: NotificationService, os: string | undefine
       return serially(() => replan(context, rules, texts));
     },
 
-    cancelPlanned: () =>
-      serially(async () => {
-        try {
-          for (const id of (await pendingPlanned(service)).keys()) await cancelById(service, id);
-        } catch (error) {
-          log.error('Failed to read the scheduled notifications:', error);
-        }
-      }),
+    cancelPlanned: () => serially(() => cancelAllPlanned(service)),
   };
 }

@@ -6,11 +6,12 @@ import {
   parseReminderTime,
   SOURCE_REMINDER_TEXTS,
   type NotificationBridge,
+  type PlanOutcome,
   type ReminderTexts,
   type ScheduleOutcome,
 } from './notificationBridge';
-import { createReminderClock, type HandledRecord } from './reminderClock';
-import { createStatusCell, type ReminderStatus } from './reminderStatus';
+import { createReminderClock, type HandledRecord, type ReminderClock } from './reminderClock';
+import { createStatusCell, type ReminderStatus, type StatusCell } from './reminderStatus';
 
 /** Shared by every tab of the app: up to which moment reminders were rung or skipped. */
 export const HANDLED_RECORD_KEY = 'tide-tally.reminders.handled-through';
@@ -192,6 +193,51 @@ async function askPermission(NotificationApi: NotificationApiOf, onAnswer: () =>
   }
 }
 
+/** Tells `onChange` when the permission changes in the browser's site settings, where the browser tells. */
+function watchPermission(browser: BrowserNotifications, onChange: () => void) {
+  void browser.permissions
+    ?.query({ name: 'notifications' })
+    .then((permission) => {
+      permission.onchange = () => onChange();
+    })
+    .catch(() => undefined);
+}
+
+/** A clock that rings one tab at a time, in the words `textsNow` gives, and keeps `status` on whether showing works. */
+function createRingingClock(
+  browser: BrowserNotifications,
+  NotificationApi: NotificationApiOf,
+  status: StatusCell,
+  textsNow: () => ReminderTexts,
+): ReminderClock {
+  return createReminderClock({
+    now: browser.now,
+    handled: handledRecord(browser.storage),
+    exclusive: (work) =>
+      browser.locks ? browser.locks.request(RING_LOCK, { mode: 'exclusive' }, work).then(() => undefined) : work(),
+    show: (reminder) => showReminder(browser, NotificationApi, reminder, textsNow()),
+    onShowResult(ok) {
+      if (!ok) status.set('failing');
+      else if (status.get() === 'failing') status.set('ready');
+    },
+  });
+}
+
+async function scheduleWebReminder(time: string, requestPermission: () => Promise<boolean>): Promise<ScheduleOutcome> {
+  if (!parseReminderTime(time)) return { id: null, failure: 'invalid-time' };
+  if (!(await requestPermission())) return { id: null, failure: 'denied' };
+  // What rings comes from the reminders themselves (see applyPlan); the identifier only
+  // records that this one was set while notifications were allowed.
+  return { id: makeSimulatedNotificationId().replace('mock-notification-id-', 'web-reminder-'), failure: null };
+}
+
+/** How many reminders `rules` ring within the horizon from `now`, and why they cannot while `current` says so. */
+function webPlanOutcome(rules: ReminderRules, now: Date, current: ReminderStatus): PlanOutcome {
+  const planned = planReminders(rules, { after: now, until: new Date(now.getTime() + PLAN_HORIZON_DAYS * 86_400_000) }).length;
+  const failure = current === 'denied' ? 'denied' : current === 'failing' ? 'unsupported' : null;
+  return { planned, failure: planned > 0 ? failure : null };
+}
+
 /**
  * Browsers: reminders ring from timers while any window of the app is open (a tab or the
  * installed app), shown through the service worker so that a click brings the app back.
@@ -202,13 +248,7 @@ export function createWebNotificationBridge(browser: BrowserNotifications = brow
   if (!NotificationApi) return createSimulatedNotificationBridge('unsupported');
 
   const status = createStatusCell(statusOf(NotificationApi.permission));
-  // A permission changed in the browser's site settings shows without a reload where the browser tells.
-  void browser.permissions
-    ?.query({ name: 'notifications' })
-    .then((permission) => {
-      permission.onchange = () => refreshStatus();
-    })
-    .catch(() => undefined);
+  watchPermission(browser, () => refreshStatus());
 
   function refreshStatus() {
     const next = statusOf(NotificationApi!.permission);
@@ -220,17 +260,7 @@ export function createWebNotificationBridge(browser: BrowserNotifications = brow
   let rules: ReminderRules | null = null;
   // The worker shows what the page hands it: a ring says the words of the plan it belongs to.
   let texts = SOURCE_REMINDER_TEXTS;
-  const clock = createReminderClock({
-    now: browser.now,
-    handled: handledRecord(browser.storage),
-    exclusive: (work) =>
-      browser.locks ? browser.locks.request(RING_LOCK, { mode: 'exclusive' }, work).then(() => undefined) : work(),
-    show: (reminder) => showReminder(browser, NotificationApi, reminder, texts),
-    onShowResult(ok) {
-      if (!ok) status.set('failing');
-      else if (status.get() === 'failing') status.set('ready');
-    },
-  });
+  const clock = createRingingClock(browser, NotificationApi, status, () => texts);
 
   /** Rings while permission holds; stops, keeping the rules, while it does not. */
   function follow() {
@@ -248,14 +278,7 @@ export function createWebNotificationBridge(browser: BrowserNotifications = brow
     refreshStatus();
     return permission === 'granted';
   }
-
-  async function scheduleReminder(time: string): Promise<ScheduleOutcome> {
-    if (!parseReminderTime(time)) return { id: null, failure: 'invalid-time' };
-    if (!(await requestNotificationPermissions())) return { id: null, failure: 'denied' };
-    // What rings comes from the reminders themselves (see applyPlan); the identifier only
-    // records that this one was set while notifications were allowed.
-    return { id: makeSimulatedNotificationId().replace('mock-notification-id-', 'web-reminder-'), failure: null };
-  }
+  const scheduleReminder = (time: string) => scheduleWebReminder(time, requestNotificationPermissions);
 
   return {
     available: true,
@@ -270,11 +293,7 @@ export function createWebNotificationBridge(browser: BrowserNotifications = brow
       rules = next;
       texts = words;
       follow();
-      const now = new Date(browser.now());
-      const planned = planReminders(next, { after: now, until: new Date(now.getTime() + PLAN_HORIZON_DAYS * 86_400_000) }).length;
-      const current = status.get();
-      const failure = current === 'denied' ? 'denied' : current === 'failing' ? 'unsupported' : null;
-      return { planned, failure: planned > 0 ? failure : null };
+      return webPlanOutcome(next, new Date(browser.now()), status.get());
     },
     async cancelPlanned() {
       rules = null;

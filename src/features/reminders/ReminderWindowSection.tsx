@@ -18,6 +18,7 @@ import { statusRings, useReminderStatus } from './useReminderStatus';
 import { Text } from '../../ui/Text';
 
 type Editing = 'interval' | 'wake' | 'sleep' | null;
+type ReminderWindow = ReturnType<typeof selectReminderWindow>;
 
 const splitTime = (time: string): WheelTime => {
   const [hour = '08', minute = '00'] = time.split(':');
@@ -28,20 +29,44 @@ const splitTime = (time: string): WheelTime => {
 export function ReminderWindowSection() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation('reminders');
-  const { showToast } = useToast();
-  const { text } = useTheme();
-  const { enabled: kept, reminderInterval, wakeTime, sleepTime, windowQuietAfterGoal } = useAppSelector(selectReminderWindow);
-  const [editing, setEditing] = useState<Editing>(null);
-  const [wheels, setWheels] = useState<WheelTime>({ hour: '08', minute: '00' });
-  const [busy, setBusy] = useState(false);
+  const reminderWindow = useAppSelector(selectReminderWindow);
+  const { reminderInterval, wakeTime, sleepTime, windowQuietAfterGoal } = reminderWindow;
+  const editor = useWindowEditor(reminderWindow);
   // Shown on only where it rings: kept on without permission, a press asks again.
   const status = useReminderStatus();
-  const on = kept && statusRings(status);
+  const on = reminderWindow.enabled && statusRings(status);
+  const toggle = useWindowToggle(on, reminderWindow);
 
   const every = t('window.every', { minutes: reminderInterval });
   const between = t('window.between', { wake: wakeTime, sleep: sleepTime });
 
-  const toggle = async () => {
+  return (
+    <View style={styles.section}>
+      <Row gap={2} align="center">
+        <View style={styles.grow}>
+          <Text tone="strong" style={styles.title}>{every}</Text>
+          <Text variant="caption" tone="muted">{between}</Text>
+        </View>
+        <PillSwitch label={`${every} ${between}`} checked={on} onPress={toggle} />
+      </Row>
+      <WindowChips reminderWindow={reminderWindow} onEdit={editor.edit} />
+      <QuietRow
+        label={t('window.quiet')}
+        checked={windowQuietAfterGoal}
+        onPress={() => dispatch(updateSettings({ windowQuietAfterGoal: !windowQuietAfterGoal }))}
+      />
+      <WindowSheets editor={editor} minutes={reminderInterval} />
+    </View>
+  );
+}
+
+/** Turns the window on or off, one press at a time, and says in a toast what came of turning it on. */
+function useWindowToggle(on: boolean, { reminderInterval, wakeTime, sleepTime }: ReminderWindow) {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation('reminders');
+  const { showToast } = useToast();
+  const [busy, setBusy] = useState(false);
+  return async () => {
     if (busy) return;
     setBusy(true);
     try {
@@ -56,57 +81,69 @@ export function ReminderWindowSection() {
       setBusy(false);
     }
   };
+}
 
-  const editTime = (which: 'wake' | 'sleep') => {
-    setWheels(splitTime(which === 'wake' ? wakeTime : sleepTime));
-    setEditing(which);
-  };
+/** Which of the window's sheets is open, the wheels it shows, and what its "Done" keeps. */
+function useWindowEditor({ wakeTime, sleepTime }: ReminderWindow) {
+  const dispatch = useAppDispatch();
+  const [editing, setEditing] = useState<Editing>(null);
+  const [wheels, setWheels] = useState<WheelTime>({ hour: '08', minute: '00' });
   const close = () => setEditing(null);
-  const saveTime = (shown: WheelTime) => {
-    dispatch(updateSettings(editing === 'wake' ? { wakeTime: reminderTimeText(shown) } : { sleepTime: reminderTimeText(shown) }));
-    close();
+  return {
+    editing,
+    wheels,
+    close,
+    edit: (which: Exclude<Editing, null>) => {
+      if (which !== 'interval') setWheels(splitTime(which === 'wake' ? wakeTime : sleepTime));
+      setEditing(which);
+    },
+    changeHour: (hour: string) => setWheels((current) => ({ ...current, hour })),
+    changeMinute: (minute: string) => setWheels((current) => ({ ...current, minute })),
+    saveTime: (shown: WheelTime) => {
+      dispatch(updateSettings(editing === 'wake' ? { wakeTime: reminderTimeText(shown) } : { sleepTime: reminderTimeText(shown) }));
+      close();
+    },
+    saveInterval: (minutes: number) => {
+      dispatch(updateSettings({ reminderInterval: minutes }));
+      close();
+    },
   };
+}
 
+type WindowEditor = ReturnType<typeof useWindowEditor>;
+
+/** The chips that open the sheets for the interval, the wake time and the sleep time. */
+function WindowChips({ reminderWindow, onEdit }: { reminderWindow: ReminderWindow; onEdit: WindowEditor['edit'] }) {
+  const { t } = useTranslation('reminders');
+  const { text } = useTheme();
+  const textStyle = [styles.chipText, { color: text.strong }];
   return (
-    <View style={styles.section}>
-      <Row gap={2} align="center">
-        <View style={styles.grow}>
-          <Text tone="strong" style={styles.title}>{every}</Text>
-          <Text variant="caption" tone="muted">{between}</Text>
-        </View>
-        <PillSwitch label={`${every} ${between}`} checked={on} onPress={toggle} />
-      </Row>
-      <Row gap={1.5} wrap>
-        <Button label={t('window.everyChip', { minutes: reminderInterval })} variant="secondary" onPress={() => setEditing('interval')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
-        <Button label={t('window.wakeChip', { time: wakeTime })} variant="secondary" onPress={() => editTime('wake')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
-        <Button label={t('window.sleepChip', { time: sleepTime })} variant="secondary" onPress={() => editTime('sleep')} style={styles.chip} textStyle={[styles.chipText, { color: text.strong }]} />
-      </Row>
-      <QuietRow
-        label={t('window.quiet')}
-        checked={windowQuietAfterGoal}
-        onPress={() => dispatch(updateSettings({ windowQuietAfterGoal: !windowQuietAfterGoal }))}
-      />
-      <IntervalPickerSheet
-        visible={editing === 'interval'}
-        minutes={reminderInterval}
-        onClose={close}
-        onDone={(minutes) => {
-          dispatch(updateSettings({ reminderInterval: minutes }));
-          close();
-        }}
-      />
+    <Row gap={1.5} wrap>
+      <Button label={t('window.everyChip', { minutes: reminderWindow.reminderInterval })} variant="secondary" onPress={() => onEdit('interval')} style={styles.chip} textStyle={textStyle} />
+      <Button label={t('window.wakeChip', { time: reminderWindow.wakeTime })} variant="secondary" onPress={() => onEdit('wake')} style={styles.chip} textStyle={textStyle} />
+      <Button label={t('window.sleepChip', { time: reminderWindow.sleepTime })} variant="secondary" onPress={() => onEdit('sleep')} style={styles.chip} textStyle={textStyle} />
+    </Row>
+  );
+}
+
+function WindowSheets({ editor, minutes }: { editor: WindowEditor; minutes: number }) {
+  const { t } = useTranslation('reminders');
+  const { editing, wheels, close } = editor;
+  return (
+    <>
+      <IntervalPickerSheet visible={editing === 'interval'} minutes={minutes} onClose={close} onDone={editor.saveInterval} />
       <TimePickerSheet
         visible={editing === 'wake' || editing === 'sleep'}
         title={editing === 'sleep' ? t('window.sleepTitle') : t('window.wakeTitle')}
         shortcuts={false}
         hour={wheels.hour}
         minute={wheels.minute}
-        onHourChange={(hour) => setWheels((current) => ({ ...current, hour }))}
-        onMinuteChange={(minute) => setWheels((current) => ({ ...current, minute }))}
+        onHourChange={editor.changeHour}
+        onMinuteChange={editor.changeMinute}
         onClose={close}
-        onDone={saveTime}
+        onDone={editor.saveTime}
       />
-    </View>
+    </>
   );
 }
 

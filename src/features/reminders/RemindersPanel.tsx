@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { anyReminderOn } from '../../state/reminders/reminderRules';
 import { selectReminders } from '../../state/reminders/remindersSlice';
 import { setTimesQuietAfterGoal } from '../../state/reminders/reminderWindowThunks';
+import type { Reminder } from '../../state/types';
 import { Button } from '../../ui/Button';
 import { Glyph } from '../../ui/Glyph';
 import { Row } from '../../ui/Row';
@@ -31,65 +32,22 @@ export function RemindersPanel() {
   const styles = useStyles();
   const { t } = useTranslation('reminders');
   const { text, colors } = useTheme();
-  const dispatch = useAppDispatch();
-  const { showToast } = useToast();
   const reminders = useAppSelector(selectReminders);
-  const timesQuiet = useAppSelector((state) => state.settings.timesQuietAfterGoal);
   const somethingOn = useAppSelector(anyReminderOn);
   const status = useReminderStatus();
-  const rings = useRings();
-  // A switch shows "on" only where the reminder will ring; the note below says why another does not.
-  const shown = useMemo(
-    () => reminders.map((reminder) => (reminder.enabled && !rings(reminder) ? { ...reminder, enabled: false } : reminder)),
-    [reminders, rings],
-  );
   const note = somethingOn ? statusNote(status, surface, t) : null;
   const { toggleReminder, deleteReminder, addReminderAt } = useReminderOperations();
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [hour, setHour] = useState('08');
-  const [minute, setMinute] = useState('00');
-
-  const showTime = useCallback((time: WheelTime) => {
-    setHour(time.hour);
-    setMinute(time.minute);
-  }, []);
-
-  const openTimePicker = () => {
-    showTime(localTimeOfDay(new Date()));
-    setPickerOpen(true);
-  };
-  const closeTimePicker = () => setPickerOpen(false);
-
-  const handleAddReminder = async (shown: WheelTime) => {
-    if (await addReminderAt(reminderTimeText(shown))) setPickerOpen(false);
-  };
+  const picker = useNewReminderPicker(addReminderAt);
 
   return (
     <View style={styles.card}>
       <Row justify="between" style={styles.header}>
         <Text variant="label">{t('panel.title')}</Text>
-        <Button label={t('panel.add')} onPress={openTimePicker} hitSlop={6} pressedOpacity={0.8} style={styles.addButton}>
+        <Button label={t('panel.add')} onPress={picker.open} hitSlop={6} pressedOpacity={0.8} style={styles.addButton}>
           <Glyph name="add" size={ADD_GLYPH_SIZE} color={colors.ink} />
         </Button>
       </Row>
-      {/* A list, so a screen reader tells how many reminders there are and where each begins. */}
-      {reminders.length > 0 && (
-        <View role="list" style={styles.list}>
-          {shown.map((reminder) => (
-            <ReminderRow key={reminder.id} reminder={reminder} onToggle={toggleReminder} onDelete={deleteReminder} />
-          ))}
-        </View>
-      )}
-      {reminders.length > 0 && (
-        <QuietRow
-          label={t('panel.timesQuiet')}
-          checked={timesQuiet}
-          onPress={async () => {
-            const failure = await dispatch(setTimesQuietAfterGoal(!timesQuiet));
-            if (failure) showToast({ message: scheduleWarning(failure, surface, t), type: 'warning', duration: WARNING_DURATION });
-          }}
-        />
-      )}
+      {reminders.length > 0 && <ReminderList reminders={reminders} onToggle={toggleReminder} onDelete={deleteReminder} />}
       <View style={[styles.divider, { borderColor: text.faint }]} />
       <ReminderWindowSection />
       {note && (
@@ -98,16 +56,85 @@ export function RemindersPanel() {
         </Text>
       )}
       <TimePickerSheet
-        visible={pickerOpen}
-        hour={hour}
-        minute={minute}
-        onHourChange={setHour}
-        onMinuteChange={setMinute}
-        onShortcut={(hours) => showTime(timeInHours(new Date(), hours))}
-        onClose={closeTimePicker}
-        onDone={handleAddReminder}
+        visible={picker.visible}
+        hour={picker.hour}
+        minute={picker.minute}
+        onHourChange={picker.setHour}
+        onMinuteChange={picker.setMinute}
+        onShortcut={picker.showHoursAhead}
+        onClose={picker.close}
+        onDone={picker.add}
       />
     </View>
+  );
+}
+
+/** The sheet that adds a reminder: opens on the time it is now, and closes once the reminder is added. */
+function useNewReminderPicker(addReminderAt: (time: string) => Promise<boolean>) {
+  const [visible, setVisible] = useState(false);
+  const [hour, setHour] = useState('08');
+  const [minute, setMinute] = useState('00');
+
+  const showTime = useCallback((time: WheelTime) => {
+    setHour(time.hour);
+    setMinute(time.minute);
+  }, []);
+
+  return {
+    visible,
+    hour,
+    minute,
+    setHour,
+    setMinute,
+    open: () => {
+      showTime(localTimeOfDay(new Date()));
+      setVisible(true);
+    },
+    close: () => setVisible(false),
+    showHoursAhead: (hours: number) => showTime(timeInHours(new Date(), hours)),
+    add: async (shown: WheelTime) => {
+      if (await addReminderAt(reminderTimeText(shown))) setVisible(false);
+    },
+  };
+}
+
+interface ReminderListProps {
+  reminders: readonly Reminder[];
+  onToggle: ReturnType<typeof useReminderOperations>['toggleReminder'];
+  onDelete: ReturnType<typeof useReminderOperations>['deleteReminder'];
+}
+
+/** The reminder rows and the switch that keeps them quiet once the goal is met. */
+function ReminderList({ reminders, onToggle, onDelete }: ReminderListProps) {
+  const styles = useStyles();
+  const { t } = useTranslation('reminders');
+  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
+  const timesQuiet = useAppSelector((state) => state.settings.timesQuietAfterGoal);
+  const rings = useRings();
+  // A switch shows "on" only where the reminder will ring; the note below says why another does not.
+  const shown = useMemo(
+    () => reminders.map((reminder) => (reminder.enabled && !rings(reminder) ? { ...reminder, enabled: false } : reminder)),
+    [reminders, rings],
+  );
+
+  return (
+    <>
+      {/* A list, so a screen reader tells how many reminders there are and where each begins. */}
+      <View role="list" style={styles.list}>
+        {shown.map((reminder) => (
+          <ReminderRow key={reminder.id} reminder={reminder} onToggle={onToggle} onDelete={onDelete} />
+        ))}
+      </View>
+      <QuietRow
+        label={t('panel.timesQuiet')}
+        checked={timesQuiet}
+        onPress={async () => {
+          const failure = await dispatch(setTimesQuietAfterGoal(!timesQuiet));
+          if (failure) showToast({ message: scheduleWarning(failure, surface, t), type: 'warning', duration: WARNING_DURATION });
+        }}
+      />
+    </>
   );
 }
 

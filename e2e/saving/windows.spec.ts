@@ -113,6 +113,9 @@ test.describe('two tabs of the app', () => {
     await expect.poll(() => listedAmounts(b)).toEqual([101, 102, 103]);
     const all = history.length + 3;
     await expect.poll(async () => (await readSavedTree(a))?.hydration?.logs.length).toBe(all);
+    // Paused once its splash has gone, the tab is idle: it stops at the first script it runs next,
+    // which is its hearing of the other tab's save, as a tab the browser froze between two tasks.
+    await expect(b.getByTestId('splash')).toHaveCount(0);
 
     // As a background tab the browser froze: none of its script runs, and what it is sent waits.
     const sleeping = await context.newCDPSession(b);

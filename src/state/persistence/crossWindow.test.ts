@@ -7,6 +7,7 @@ import { CHUNK_ENTRIES } from './codec';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { syntheticLog } from '../../test/syntheticLog';
 import {
+  quiet,
   saveInto,
   settle,
   sharedBrowser,
@@ -16,7 +17,10 @@ import {
   waitFor,
   type App,
 } from '../../test/persistenceHarness';
+import { createAppStore } from '../store';
+import { RESTORE_PATIENCE_MS } from './saveCoordinator';
 import { UNREADABLE_BACKUP_KEY } from './savedTree';
+import { createStorageAdapter } from './storageAdapter';
 import { ROOT_COPY_KEY } from './treeSaver';
 
 function drink(app: App, amount: number) {
@@ -455,6 +459,8 @@ describe('the site\'s data cleared behind the app\'s back while windows hold dri
 });
 
 describe('a window that holds the lock and does not let go (a tab frozen inside a save)', () => {
+  afterEach(() => jest.useRealTimers());
+
   /** Takes the shared lock as a frozen window would: until `release` is called. */
   function frozenHolder(browser: ReturnType<typeof sharedBrowser>) {
     let release = () => {};
@@ -521,20 +527,34 @@ describe('a window that holds the lock and does not let go (a tab frozen inside 
     expect(await storedIdList(fake)).toEqual([logged]);
   });
 
-  it('a window started while it holds the lock writes nothing that run and says why, not that the history is unreadable', async () => {
+  it('a window started while it holds the lock waits for it past the start, says why, then restores the history and saves every change', async () => {
+    jest.useFakeTimers();
     const fake = createFakeKeyValueStore();
-    await saveInto(fake, treeWith([]));
+    const history = syntheticLog(30, new Date());
+    await saveInto(fake, treeWith(history));
+    const savedIds = history.map((entry) => entry.id);
     const browser = sharedBrowser();
     const frozen = frozenHolder(browser);
     await frozen.granted;
-    const late = await startApp(fake, { crossWindow: browser.window() });
+    const late = createAppStore(createStorageAdapter(true, () => fake), { crossWindow: browser.window(), warn: quiet });
+    await jest.advanceTimersByTimeAsync(RESTORE_PATIENCE_MS - 100);
+    expect(late.persistor.isRestored()).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    // The app runs on meanwhile, and says that its history is not open yet, not that it is unreadable.
+    expect(late.persistor.isRestored()).toBe(true);
     expect(late.saveStatus.get()).toMatchObject({ outcome: 'memory', reason: 'held-at-start' });
 
-    drink(late, 250);
+    const logged = drink(late, 250);
+    await jest.advanceTimersByTimeAsync(60_000);
+    // Never read, the history is never written over; the drink waits with the start.
+    expect(await storedIdList(fake)).toEqual(sorted(savedIds));
+    expect(late.saveStatus.get()).toMatchObject({ outcome: 'failing', reason: 'held-at-start' });
+
     frozen.release();
-    await settle(late);
-    // It never read the history: a write now could only put a tree without it in its place.
-    expect(await storedIdList(fake)).toEqual([]);
-    expect(late.saveStatus.get().reason).toBe('held-at-start');
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(late.saveStatus.get()).toMatchObject({ outcome: 'saved', reason: null });
+    expect(sorted(idsOf(late))).toEqual(sorted([...savedIds, logged]));
+    expect(await storedIdList(fake)).toEqual(sorted([...savedIds, logged]));
+    late.coordinator.stop();
   });
 });

@@ -89,23 +89,6 @@ interface Pending {
 const isPersistAction = (action: Action) =>
   action.type.startsWith('persist/') || adoptSavedTree.match(action);
 
-/** The promise's value, or null when it does not settle in time or fails: either way nothing was read. */
-function withPatience<T>(promise: Promise<T>, ms: number): Promise<{ value: T } | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve({ value });
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(null);
-      },
-    );
-  });
-}
-
 const REWRITE_ORDER: Rewrite[] = ['none', 'split', 'whole-first'];
 const stronger = (a: Rewrite, b: Rewrite) => (REWRITE_ORDER.indexOf(a) >= REWRITE_ORDER.indexOf(b) ? a : b);
 
@@ -154,6 +137,13 @@ export function createSaveCoordinator({
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let reportedFailure = false;
   let unlisten = () => {};
+  /** The start gave up waiting for the lock another window holds; the restore follows once it comes. */
+  let waitingAtStart = false;
+  let handOver = () => {};
+  /** The store has been given the restore action (the start's own, whatever it held). */
+  const restoreHandedOver = new Promise<void>((resolve) => {
+    handOver = resolve;
+  });
   // Saved like any change, so the next start and every other window no longer tell it.
   const undismiss = status.onDismissKeptAside(() => {
     rewrite = stronger(rewrite, 'split');
@@ -202,6 +192,29 @@ export function createSaveCoordinator({
   const markAfter = (outcome: RestoreOutcome): LossMark | null =>
     outcome.loss ? { id: newStamp(), root: outcome.loss === 'root' } : outcome.afterLoss;
 
+  /** Another window may have taken in entries of a journal: those are in the stored tree now. */
+  function dropPendingSavedElsewhere() {
+    for (let index = pending.length - 1; index >= 0; index -= 1) {
+      if (pending[index].seq <= (marks[pending[index].windowId] ?? 0)) pending.splice(index, 1);
+    }
+    journal.clearThrough(marks[journal.windowId] ?? 0);
+  }
+
+  /** Applies what closed windows' journals hold that no save does; whether there was any. */
+  function replayLeftJournals(store: { dispatch(action: UnknownAction): unknown }): boolean {
+    const replay = toReplay;
+    toReplay = [];
+    for (const { windowId, entry } of replay) {
+      replaying = { windowId, seq: entry.seq };
+      try {
+        store.dispatch(entry.action);
+      } finally {
+        replaying = null;
+      }
+    }
+    return replay.length > 0;
+  }
+
   async function step(): Promise<StepResult> {
     if (detached || !api) return 'detached';
     const raw = await storage.getItem(STORAGE_KEY);
@@ -237,11 +250,7 @@ export function createSaveCoordinator({
       // then not stale but possibly all that is left of it.
       const afterUnseenLoss = vanished || outcome.loss !== null || outcome.afterLoss?.id !== lossMark?.id;
       lossMark = vanished ? { id: newStamp(), root: true } : markAfter(outcome);
-      // Another window may have taken in entries of a journal: those are in the stored tree now.
-      for (let index = pending.length - 1; index >= 0; index -= 1) {
-        if (pending[index].seq <= (marks[pending[index].windowId] ?? 0)) pending.splice(index, 1);
-      }
-      journal.clearThrough(marks[journal.windowId] ?? 0);
+      dropPendingSavedElsewhere();
       const held = api.getState();
       const applied = pending.reduce((state, { action }) => reducer(state, action), merge.treeFromSaved(outcome.tree));
       let merged = applied;
@@ -396,7 +405,7 @@ export function createSaveCoordinator({
               : 'A save has not finished; the changes stay pending.',
           );
         }
-        status.report('failing', reason);
+        status.report('failing', waitingAtStart ? 'held-at-start' : reason);
       }, ms);
     let timer = heldUp('held', lockPatienceMs);
     return crossWindow
@@ -453,6 +462,92 @@ export function createSaveCoordinator({
     scheduled ??= setTimeout(() => void requestSave(), 0);
   }
 
+  /** Reads the saved tree under the lock and takes it in; what it read, or undefined when it could not. */
+  async function readAtStart(): Promise<SavedTree | undefined> {
+    const raw = await storage.getItem(STORAGE_KEY);
+    const outcome = await readSavedTree(storage, raw, { warn });
+    if (!accept(outcome)) return outcome.tree;
+    baseStamp = stampOf(raw);
+    lossMark = markAfter(outcome);
+    storedRemoved = outcome.removed;
+    // One save right after the start (only the root, as the parts were just read) tells at
+    // once whether the device takes writes, before a first drink could be called saved.
+    rewrite = stronger(rewrite, 'split');
+    await takeInLeftJournals();
+    return outcome.tree;
+  }
+
+  /**
+   * The restore, or undefined once the patience is over. A device that takes the lock but never
+   * answers detaches the run. A lock another window holds and does not let go (a tab frozen or
+   * stopped in a debugger, or the page just reloaded that the browser has not let go of yet) is
+   * waited for still: the app runs meanwhile on what it was given, and takes the saved tree in,
+   * with the changes made meanwhile on top, once the lock comes.
+   */
+  function restoreInTime(): Promise<SavedTree | undefined> {
+    return new Promise((resolve) => {
+      let granted = false;
+      let outcome: 'reading' | 'in-time' | 'abandoned' | 'late' = 'reading';
+      const timer = setTimeout(() => {
+        if (outcome !== 'reading') return;
+        outcome = granted ? 'abandoned' : 'late';
+        if (granted) {
+          // Never write over what a device that does not answer may still hold.
+          detach('unreadable');
+          warn('The saved history did not load in time; this run is not saved.');
+        } else {
+          waitingAtStart = true;
+          warn('Another window of the app holds the storage lock; the saved history opens once it lets go.');
+          status.report('memory', 'held-at-start');
+        }
+        resolve(undefined);
+      }, patienceMs);
+      const read = crossWindow.lock(async () => {
+        granted = true;
+        if (outcome === 'abandoned') return;
+        const tree = await readAtStart();
+        // Decided in the same turn as the timer could, so the tree is handed over exactly once.
+        if (outcome === 'late') {
+          // Adopted under the lock: a save queued behind it must find this tree, not the one started on.
+          await restoreHandedOver;
+          adoptLateRestore(tree);
+        }
+        else if (outcome === 'reading') {
+          outcome = 'in-time';
+          clearTimeout(timer);
+          resolve(tree);
+        }
+      });
+      read.then(
+        () => {
+          if (outcome !== 'late') return;
+          if (detached) status.report('memory', detached);
+          else void requestSave();
+        },
+        (error: unknown) => {
+          // Nothing read can be trusted: never write over what the device holds.
+          clearTimeout(timer);
+          waitingAtStart = false;
+          detach('unreadable');
+          warn('The saved history could not be opened; this run is not saved.', error);
+          if (outcome === 'late') status.report('memory', detached);
+          outcome = 'abandoned';
+          resolve(undefined);
+        },
+      );
+    });
+  }
+
+  /** A restore that came after the start: the saved tree with this window's changes since on top. */
+  function adoptLateRestore(tree: SavedTree | undefined) {
+    waitingAtStart = false;
+    if (!api) return;
+    dropPendingSavedElsewhere();
+    const restored = pending.reduce((state, { action }) => reducer(state, action), merge.treeFromSaved(tree));
+    api.dispatch(adoptSavedTree(restored));
+    replayLeftJournals(api);
+  }
+
   const middleware: Middleware = (store) => {
     api = store;
     return (next) => (action) => {
@@ -461,17 +556,9 @@ export function createSaveCoordinator({
       if (!isAction(action)) return result;
       if (action.type === REHYDRATE) {
         recording = true;
-        const replay = toReplay;
-        toReplay = [];
-        for (const { windowId, entry } of replay) {
-          replaying = { windowId, seq: entry.seq };
-          try {
-            store.dispatch(entry.action);
-          } finally {
-            replaying = null;
-          }
-        }
-        if (rewrite !== 'none' || replay.length) void requestSave();
+        handOver();
+        const replayed = replayLeftJournals(store);
+        if (rewrite !== 'none' || replayed) void requestSave();
       } else if (recording && !isPersistAction(action) && store.getState() !== before) {
         const change = changeOf(action, before.hydration.logs, store.getState().hydration.logs);
         if (replaying) pending.push({ action, ...replaying, change });
@@ -489,39 +576,7 @@ export function createSaveCoordinator({
   return {
     middleware,
     async restore() {
-      let abandoned = false;
-      let granted = false;
-      const read = crossWindow.lock(async () => {
-        granted = true;
-        if (abandoned) return undefined;
-        const raw = await storage.getItem(STORAGE_KEY);
-        const outcome = await readSavedTree(storage, raw, { warn });
-        if (accept(outcome)) {
-          baseStamp = stampOf(raw);
-          lossMark = markAfter(outcome);
-          storedRemoved = outcome.removed;
-          // One save right after the start (only the root, as the parts were just read) tells at
-          // once whether the device takes writes, before a first drink could be called saved.
-          rewrite = stronger(rewrite, 'split');
-          await takeInLeftJournals();
-        }
-        return outcome.tree;
-      });
-      const answered = await withPatience(read, patienceMs);
-      if (!answered) {
-        // A device that never answers: run on, but never write over what it may still hold.
-        abandoned = true;
-        // Not granted: another window holds the lock and does not let go (frozen, or stopped in
-        // a debugger); the history was never read, so closing that window and reloading helps.
-        detach(granted ? 'unreadable' : 'held-at-start');
-        warn(
-          granted
-            ? 'The saved history did not load in time; this run is not saved.'
-            : 'Another window of the app held the storage lock for the whole start; this run is not saved.',
-        );
-        status.report('memory', detached);
-        return undefined;
-      }
+      const tree = await restoreInTime();
       if (detached) status.report('memory', detached);
       unlisten = crossWindow.channel.listen(({ stamp }) => {
         if (stamp !== baseStamp) void requestSave();
@@ -531,7 +586,7 @@ export function createSaveCoordinator({
       void storage.historyOutOfReach().then((outOfReach) => {
         if (outOfReach) status.reportHistoryOutOfReach();
       });
-      return answered.value;
+      return tree;
     },
     requestSave,
     dismissKeptAside() {

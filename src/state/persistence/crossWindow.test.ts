@@ -44,19 +44,29 @@ async function twoWindows(fake = createFakeKeyValueStore()) {
 }
 
 /**
- * A window the browser put to sleep (a background tab it froze): it hears nothing until woken,
- * and the tests leave its saves alone meanwhile.
+ * A window the browser put to sleep (a background tab it froze, or one paused in a debugger): it
+ * hears nothing until woken, and the tests leave its saves alone meanwhile. What it is sent waits
+ * for it, or with `losesNotices` is lost, as a page paused in a debugger drops it; waking nudges it
+ * as the page's own timer or its resume event does.
  */
-function sleepyWindow(browser: ReturnType<typeof sharedBrowser>) {
+function sleepyWindow(browser: ReturnType<typeof sharedBrowser>, { losesNotices = false } = {}) {
   const inner = browser.window();
   let asleep = false;
   const heard: (() => void)[] = [];
+  const nudged = new Set<() => void>();
   const crossWindow = {
     lock: inner.lock,
     channel: {
       announce: inner.channel.announce,
       listen: (onNotice: Parameters<typeof inner.channel.listen>[0]) =>
-        inner.channel.listen((notice) => (asleep ? heard.push(() => onNotice(notice)) : onNotice(notice))),
+        inner.channel.listen((notice) => {
+          if (!asleep) onNotice(notice);
+          else if (!losesNotices) heard.push(() => onNotice(notice));
+        }),
+    },
+    nudges(listener: () => void) {
+      nudged.add(listener);
+      return () => nudged.delete(listener);
     },
   };
   return {
@@ -67,6 +77,7 @@ function sleepyWindow(browser: ReturnType<typeof sharedBrowser>) {
     wake: () => {
       asleep = false;
       heard.splice(0).forEach((deliver) => deliver());
+      nudged.forEach((nudge) => nudge());
     },
   };
 }
@@ -304,13 +315,13 @@ describe('a save damaged while another window is open', () => {
   });
 
   describe('while the open window sleeps through it', () => {
-    async function withSleeper() {
+    async function withSleeper(losesNotices = false) {
       const fake = createFakeKeyValueStore();
       const history = syntheticLog(2 * CHUNK_ENTRIES + 30, new Date());
       await saveInto(fake, treeWith(history));
       const browser = sharedBrowser();
       const a = await startApp(fake, { crossWindow: browser.window() });
-      const sleeper = sleepyWindow(browser);
+      const sleeper = sleepyWindow(browser, { losesNotices });
       const b = await startApp(fake, { crossWindow: sleeper.crossWindow });
       await settleAll(a, b);
       const all = history.map((entry) => entry.id);
@@ -326,11 +337,13 @@ describe('a save damaged while another window is open', () => {
     }
 
     it.each([
-      ['a part, deleted in the other window before the damage', damagePart, 'before'],
-      ['a part, deleted in the reloaded window after it', damagePart, 'after'],
-      ['the root, deleted in the reloaded window after it', damageRoot, 'after'],
-    ] as const)('%s: the sleeping window brings back what was lost, not what was deleted', async (_, damage, when) => {
-      const { fake, browser, a, b, sleeper, all } = await withSleeper();
+      ['a part, deleted in the other window before the damage', damagePart, 'before', false],
+      ['a part, deleted in the reloaded window after it', damagePart, 'after', false],
+      ['the root, deleted in the reloaded window after it', damageRoot, 'after', false],
+      ['a part, deleted in the reloaded window after it, every notice lost', damagePart, 'after', true],
+      ['the root, deleted in the reloaded window after it, every notice lost', damageRoot, 'after', true],
+    ] as const)('%s: the sleeping window brings back what was lost, not what was deleted', async (_, damage, when, losesNotices) => {
+      const { fake, browser, a, b, sleeper, all } = await withSleeper(losesNotices);
       sleeper.sleep();
       // One drink in each part, so whichever part is damaged holds one of them.
       let doomed = [all[5], all[CHUNK_ENTRIES + 5], all[all.length - 5]];
@@ -536,7 +549,8 @@ describe('a window that holds the lock and does not let go (a tab frozen inside 
     const browser = sharedBrowser();
     const frozen = frozenHolder(browser);
     await frozen.granted;
-    const late = createAppStore(createStorageAdapter(true, () => fake), { crossWindow: browser.window(), warn: quiet });
+    const adapter = createStorageAdapter(true, () => fake);
+    const late = { ...createAppStore(adapter, { crossWindow: browser.window(), warn: quiet }), adapter };
     await jest.advanceTimersByTimeAsync(RESTORE_PATIENCE_MS - 100);
     expect(late.persistor.isRestored()).toBe(false);
     await jest.advanceTimersByTimeAsync(200);

@@ -150,6 +150,8 @@ export function createSaveCoordinator({
     void requestSave();
   });
   let unwatch = () => {};
+  let unnudge = () => {};
+  let looking = false;
   /** The last write reported as refused: on a store without transactions it may still have landed. */
   let uncertain: { stamp: string; included: number; journaled: Record<string, number>; removed: RemovedDrinks } | null =
     null;
@@ -462,6 +464,21 @@ export function createSaveCoordinator({
     scheduled ??= setTimeout(() => void requestSave(), 0);
   }
 
+  /**
+   * Saves (that is, reads and builds on) when the stored root is no longer the one this window's
+   * state builds on: another window saved and its notice never came, or the root is gone.
+   */
+  async function lookAtStoredRoot() {
+    if (looking || running || detached || baseStamp === undefined) return;
+    looking = true;
+    try {
+      const raw = await storage.getItem(STORAGE_KEY);
+      if (!detached && stampOf(raw) !== baseStamp) void requestSave();
+    } finally {
+      looking = false;
+    }
+  }
+
   /** Reads the saved tree under the lock and takes it in; what it read, or undefined when it could not. */
   async function readAtStart(): Promise<SavedTree | undefined> {
     const raw = await storage.getItem(STORAGE_KEY);
@@ -581,6 +598,8 @@ export function createSaveCoordinator({
       unlisten = crossWindow.channel.listen(({ stamp }) => {
         if (stamp !== baseStamp) void requestSave();
       });
+      // A notice can be missed: the window then finds another window's save by looking itself.
+      unnudge = crossWindow.nudges?.(() => void lookAtStoredRoot()) ?? (() => {});
       // The store's data taken away: the next step finds the root gone and writes all this window holds.
       unwatch = storage.watchLost(() => void requestSave());
       void storage.historyOutOfReach().then((outOfReach) => {
@@ -603,6 +622,7 @@ export function createSaveCoordinator({
       undismiss();
       unlisten();
       unwatch();
+      unnudge();
       if (retryTimer) clearTimeout(retryTimer);
     },
   };

@@ -21,53 +21,72 @@ export interface SaveQueue {
   stop(): void;
 }
 
+/** A pause that a new request can cut short. */
+function cuttablePause() {
+  let cut: (() => void) | null = null;
+  return {
+    wait(ms: number) {
+      return new Promise<void>((resolve) => {
+        const timer = setTimeout(done, ms);
+        function done() {
+          clearTimeout(timer);
+          cut = null;
+          resolve();
+        }
+        cut = done;
+      });
+    },
+    cut: () => cut?.(),
+  };
+}
+
+/** Tells a refused save once per spell, and tries again every `everyMs` while the spell lasts. */
+function failureReport(context: SaveContext, everyMs: number, retry: () => void) {
+  let told = false;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  return {
+    failed() {
+      const error = context.storage.lastWriteError;
+      const full = isOutOfRoom(error);
+      if (!told) {
+        told = true;
+        context.warn(
+          full ? 'Saving failed: the device storage is full. The last good save is kept.' : 'Saving failed. The last good save is kept.',
+          error,
+        );
+      }
+      context.status.report('failing', full ? 'full' : 'refused');
+      retryTimer ??= setTimeout(() => {
+        retryTimer = null;
+        retry();
+      }, everyMs);
+    },
+    saved() {
+      told = false;
+    },
+    stop() {
+      if (retryTimer) clearTimeout(retryTimer);
+    },
+  };
+}
+
 /**
  * One save at a time for this window, each under the storage lock; a save refused is tried again
  * after a pause, and while saves keep failing, every `retryWhileFailingMs`.
  */
 export function createSaveQueue(context: SaveContext, timings: SaveQueueTimings): SaveQueue {
-  const { status, storage, warn } = context;
+  const { status } = context;
   let wanted = false;
   let running: Promise<void> | null = null;
-  let cutPause: (() => void) | null = null;
-  let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let scheduled: ReturnType<typeof setTimeout> | null = null;
-  let reportedFailure = false;
-
-  function pause(ms: number) {
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(done, ms);
-      function done() {
-        clearTimeout(timer);
-        cutPause = null;
-        resolve();
-      }
-      cutPause = done;
-    });
-  }
-
-  function reportFailure() {
-    const error = storage.lastWriteError;
-    const full = isOutOfRoom(error);
-    if (!reportedFailure) {
-      reportedFailure = true;
-      warn(
-        full ? 'Saving failed: the device storage is full. The last good save is kept.' : 'Saving failed. The last good save is kept.',
-        error,
-      );
-    }
-    status.report('failing', full ? 'full' : 'refused');
-    retryTimer ??= setTimeout(() => {
-      retryTimer = null;
-      void requestSave();
-    }, timings.retryWhileFailingMs);
-  }
+  const pause = cuttablePause();
+  const failures = failureReport(context, timings.retryWhileFailingMs, () => void requestSave());
 
   function report(result: Exclude<StepResult, 'stale'>) {
     if (result === 'detached') status.report('memory', context.detached);
-    else if (result === 'failed') reportFailure();
+    else if (result === 'failed') failures.failed();
     else {
-      reportedFailure = false;
+      failures.saved();
       status.report('saved');
     }
   }
@@ -78,7 +97,7 @@ export function createSaveQueue(context: SaveContext, timings: SaveQueueTimings)
       wanted = false;
       let result = await lockedStep(context, timings);
       if (result === 'failed') {
-        await pause(timings.retryDelayMs);
+        await pause.wait(timings.retryDelayMs);
         wanted = false;
         result = await lockedStep(context, timings);
       }
@@ -86,7 +105,7 @@ export function createSaveQueue(context: SaveContext, timings: SaveQueueTimings)
         // Read that save and build on it. Windows that keep meeting each other take turns.
         wanted = true;
         staleInRow += 1;
-        if (staleInRow > 3) await pause(timings.retryDelayMs * Math.random());
+        if (staleInRow > 3) await pause.wait(timings.retryDelayMs * Math.random());
         continue;
       }
       staleInRow = 0;
@@ -98,7 +117,7 @@ export function createSaveQueue(context: SaveContext, timings: SaveQueueTimings)
     if (scheduled) clearTimeout(scheduled);
     scheduled = null;
     wanted = true;
-    cutPause?.();
+    pause.cut();
     running ??= drain().finally(() => {
       running = null;
     });
@@ -112,13 +131,13 @@ export function createSaveQueue(context: SaveContext, timings: SaveQueueTimings)
     },
     flush() {
       if (scheduled) return requestSave();
-      cutPause?.();
+      pause.cut();
       return running ?? Promise.resolve();
     },
     running: () => running,
     stop() {
       if (scheduled) clearTimeout(scheduled);
-      if (retryTimer) clearTimeout(retryTimer);
+      failures.stop();
     },
   };
 }

@@ -35,7 +35,7 @@ describe('the storage lock of a browser tab', () => {
 describe('the nudges of a browser tab to look at the stored root', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('come every few seconds and whenever the page is shown again, and end when stopped', () => {
+  it('come every few seconds and whenever the page is resumed or shown again, and end when stopped', () => {
     jest.useFakeTimers();
     const document = Object.assign(new EventTarget(), { visibilityState: 'hidden' });
     const page = { window: new EventTarget(), document };
@@ -43,16 +43,16 @@ describe('the nudges of a browser tab to look at the stored root', () => {
     const stop = pageNudges(listener, { page });
     jest.advanceTimersByTime(LOOK_EVERY_MS * 3);
     expect(listener).toHaveBeenCalledTimes(3);
-    // Hidden still: a page frozen in the background that wakes is caught by the next look.
-    document.dispatchEvent(new Event('visibilitychange'));
+    // Still hidden: a page frozen in the background that wakes is caught by the next look.
+    document.dispatchEvent(new Event('resume'));
     expect(listener).toHaveBeenCalledTimes(3);
     document.visibilityState = 'visible';
-    document.dispatchEvent(new Event('visibilitychange'));
+    document.dispatchEvent(new Event('resume'));
     page.window.dispatchEvent(new Event('pageshow'));
     expect(listener).toHaveBeenCalledTimes(5);
     stop();
     jest.advanceTimersByTime(LOOK_EVERY_MS * 3);
-    page.window.dispatchEvent(new Event('focus'));
+    page.window.dispatchEvent(new Event('pageshow'));
     expect(listener).toHaveBeenCalledTimes(5);
   });
 });

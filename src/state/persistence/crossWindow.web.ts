@@ -78,17 +78,17 @@ export interface PageEvents {
 const thisPage = (): PageEvents | null =>
   typeof window === 'undefined' || typeof document === 'undefined' ? null : { window, document };
 
-/** The page shown, resumed or focused again, and every `everyMs` besides. */
+/** The page resumed or shown again from the back-forward cache, and every `everyMs` besides. */
 export function pageNudges(listener: () => void, { everyMs = LOOK_EVERY_MS, page = thisPage() } = {}): () => void {
   if (!page) return () => {};
   const onShown = () => {
     if (page.document.visibilityState !== 'hidden') listener();
   };
+  // Resumed after the browser froze it, or shown again from the back-forward cache; not every
+  // switch of tabs, which the timer covers within seconds anyway.
   const events: [EventTarget, string][] = [
-    [page.document, 'visibilitychange'],
     [page.document, 'resume'],
     [page.window, 'pageshow'],
-    [page.window, 'focus'],
   ];
   events.forEach(([target, name]) => target.addEventListener(name, onShown));
   let timer: ReturnType<typeof setTimeout> | null = null;

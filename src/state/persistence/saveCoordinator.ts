@@ -2,7 +2,6 @@ import { log } from '../../lib/log';
 import { isAction, type Action, type Middleware, type Reducer } from '@reduxjs/toolkit';
 
 import type { StateTree } from '../types';
-import { stampOf } from './codec';
 import type { CrossWindow } from './crossWindow.types';
 import { noJournal, type WriteAheadJournal } from './journal.types';
 import { recordChange, replayLeftJournals } from './journalReplay';
@@ -13,7 +12,7 @@ import { createSaveContext, stronger, type SaveContext } from './saveContext';
 import { createSaveQueue } from './saveQueue';
 import type { SaveStatus } from './saveStatus';
 import type { StorageAdapter } from './storageAdapter';
-import { STORAGE_KEY, type TreeSaver } from './treeSaver';
+import type { TreeSaver } from './treeSaver';
 import type { SavedTree } from './validate';
 
 /** How long the restore waits for the device before starting on an unsaved run instead. */
@@ -102,20 +101,14 @@ function recordingMiddleware(context: SaveContext, queue: { requestSave(): Promi
 }
 
 /**
- * Saves (that is, reads and builds on) when the stored root is no longer the one this window's
- * state builds on: another window saved and its notice never came, or the root is gone.
+ * A look at the stored root, as a save with nothing to write: under the lock it reads the root's
+ * stamp and, when another window saved since (its notice never came) or the root is gone, builds
+ * on that. Only while nothing of this window waits or fails: those saves read the root anyway.
  */
 function rootLook(context: SaveContext, queue: { requestSave(): Promise<void>; running(): Promise<void> | null }) {
-  let looking = false;
-  return async () => {
-    if (looking || queue.running() || context.detached || context.baseStamp === undefined) return;
-    looking = true;
-    try {
-      const raw = await context.storage.getItem(STORAGE_KEY);
-      if (!context.detached && stampOf(raw) !== context.baseStamp) void queue.requestSave();
-    } finally {
-      looking = false;
-    }
+  return () => {
+    const idle = !queue.running() && !context.pending.length && context.status.get().outcome !== 'failing';
+    if (idle && !context.detached && context.baseStamp !== undefined) void queue.requestSave();
   };
 }
 

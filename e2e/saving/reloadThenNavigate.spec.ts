@@ -13,21 +13,29 @@ test('a start cut short by the next page load while it holds the storage lock: t
   page,
 }) => {
   test.setTimeout(120_000);
+  await page.addInitScript((lockName) => {
+    const request = LockManager.prototype.request;
+    LockManager.prototype.request = function (this: LockManager, ...args: unknown[]) {
+      const task = args[args.length - 1];
+      if (args[0] !== lockName || typeof task !== 'function') return Reflect.apply(request, this, args);
+      args[args.length - 1] = (lock: Lock | null) => {
+        if (sessionStorage.getItem('leave-when-granted')) {
+          sessionStorage.removeItem('leave-when-granted');
+          location.assign('/log');
+        }
+        return task(lock);
+      };
+      return Reflect.apply(request, this, args);
+    } as LockManager['request'];
+  }, 'tide-tally-saved-tree');
   await seedBeforeStart(page, todaysDrinks([101, 102]));
   await openLog(page);
   await expect.poll(() => savedAmounts(page)).toEqual([101, 102]);
 
+  // The reloaded page goes on to the next one the moment its start is granted the lock.
+  await page.evaluate(() => sessionStorage.setItem('leave-when-granted', 'yes'));
   await page.reload({ waitUntil: 'commit' });
-  await expect
-    .poll(
-      () =>
-        page
-          .evaluate(async () => (await navigator.locks.query()).held?.some((lock) => lock.name === 'tide-tally-saved-tree'))
-          .catch(() => false),
-      { intervals: [5] },
-    )
-    .toBe(true);
-  await page.goto('/log');
+  await page.waitForURL('**/log');
   await appReady(page, logReady);
   await logAmount(page, 303);
   // Past the start's patience the history may still be waiting for the lock: it comes once the lock does.

@@ -137,7 +137,7 @@ test.describe('a tab that stops running inside a save', () => {
     });
   }
 
-  test('a tab opened while it is stopped says so instead of calling the history unreadable, writes nothing, and every drink is there once it runs again', async ({
+  test('a tab opened while it is stopped says so instead of calling the history unreadable, writes nothing while it waits, and opens and saves every drink once it runs again', async ({
     page,
   }) => {
     const { a, b } = await twoTabs(page);
@@ -146,7 +146,7 @@ test.describe('a tab that stops running inside a save', () => {
     await b.getByRole('button', { name: /^Delete 201ml/ }).click();
     await expect(notice(b, HELD)).toBeVisible();
 
-    // Reloaded while the other tab still holds the lock: the start waits for it, then runs unsaved.
+    // Reloaded while the other tab still holds the lock: past its patience the start runs unsaved, and waits on.
     await openLog(b, { reload: true });
     await expect(notice(b, HELD_AT_START)).toBeVisible();
     await expect(notice(b, 'could not be read')).toHaveCount(0);
@@ -156,10 +156,11 @@ test.describe('a tab that stops running inside a save', () => {
     expect(await savedAmounts(b)).toEqual([101, 201]);
 
     await stopped.send('Debugger.resume');
-    await expect.poll(() => savedAmounts(b)).toEqual([101, 102, 201]);
-    // What this run holds stands on no read of the history: it never writes it over.
-    await expect(notice(b, HELD_AT_START)).toBeVisible();
-    expect(await savedAmounts(b)).toEqual([101, 102, 201]);
+    // The lock let go, the start goes on: the history opens with this run's drink and the changes
+    // the reloaded page had not saved on top, and all of it is saved.
+    await expect(notice(b, HELD_AT_START)).toHaveCount(0);
+    await expect.poll(() => listedAmounts(b)).toEqual([101, 102, 202, 205]);
+    await expect.poll(() => savedAmounts(b)).toEqual([101, 102, 202, 205]);
 
     await openLog(b, { reload: true });
     await expect.poll(() => listedAmounts(b)).toEqual([101, 102, 202, 205]);

@@ -113,11 +113,16 @@ test.describe('two tabs of the app', () => {
     await expect.poll(() => listedAmounts(b)).toEqual([101, 102, 103]);
     const all = history.length + 3;
     await expect.poll(async () => (await readSavedTree(a))?.hydration?.logs.length).toBe(all);
-
-    // As a background tab the browser froze: none of its script runs, and what it is sent waits.
+    // As a background tab the browser froze, once its start is over: none of its script runs. It
+    // is stopped in a task of its own (a timer), before the other tab's saves, so every notice of
+    // them is lost (a paused page drops what it is sent) and it has to find those saves itself.
+    await expect(b.getByTestId('splash')).toHaveCount(0);
+    await b.evaluate(() => void setInterval(() => {}, 20));
     const sleeping = await context.newCDPSession(b);
     await sleeping.send('Debugger.enable');
+    const asleep = new Promise<void>((resolve) => sleeping.once('Debugger.paused', () => resolve()));
     await sleeping.send('Debugger.pause');
+    await asleep;
     const [sealed] = Object.entries(await savedEntries(a))
       .filter(([key]) => key.startsWith('root.'))
       .sort(([, x], [, y]) => y.length - x.length);

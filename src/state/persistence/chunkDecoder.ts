@@ -5,7 +5,7 @@ import type { DrinkLog } from '../types';
 import * as form from './chunkForm';
 import * as registry from './idRegistry';
 
-// Read once into this module: the loop below reads them for every entry, and an import may be a getter.
+// Read once into this module: the decoder reads them for every entry, and an import may be a getter.
 const { DIGITS, FULL_ID_CODE, FULL_ID_MARK, isDrinkKind, isCountedFor, makeMomentFormatter, MAX_MOMENT_MS } = form;
 const BASE = DIGITS.length;
 const { idTail } = registry;
@@ -128,47 +128,23 @@ function rejectedEntry(chunk: ReadableChunk, position: number, id: string | null
   return { id: stored, ...kind.raw, timestamp: chunk.tx?.[position] ?? timestamp, dailyGoal: chunk.g[run][0] };
 }
 
-/**
- * The one decoder of a chunk, in one pass and with little garbage: moments are read straight
- * from the delta text, and each timestamp and id is made as one flat string from its character
- * codes (text joined from pieces would stay a tree of pieces in memory, which ten years of entries
- * make costly). Throws on anything that does not add up as a whole (counts, columns, digits,
- * runs); a single entry with a field of the wrong type or out of range is left out on its own,
- * and said so in `rejected`. The loop is one function, longer than the others, because the
- * restore of ten years spends most of its time here: its state kept in locals is what makes it fast.
- */
-export function decodeChunk(
-  chunk: ReadableChunk,
-  { latestMs = MAX_MOMENT_MS, names = new Map(), asStored = false }: DecodeOptions = {},
-): DecodedChunk {
-  const count = chunk.n;
-  if (!Number.isInteger(count) || count < 0) throw new Error('bad entry count');
-  const { t, k, kw, g, tx } = chunk;
-  const fixed = typeof chunk.i === 'string' ? chunk.i : null;
-  const list = typeof chunk.i === 'string' ? null : chunk.i;
-  const width = chunk.ip ?? 0;
-  if (fixed !== null ? fixed.length !== count * width : list!.length !== count) throw new Error('id column does not match the count');
-  if (k.length !== count * kw) throw new Error('kind column does not match the count');
-  const kinds = readKinds(chunk, names, asStored);
-  const goals = readGoals(g, asStored);
-  // Only for the odd moment or id; its tables take a few milliseconds to make.
-  let formatter: ReturnType<typeof makeMomentFormatter> | null = null;
-  const text = { format: () => (formatter ??= makeMomentFormatter()) };
-  const decoded: DecodedChunk = { entries: [], tails: new Float64Array(count), late: new Uint8Array(count), rejected: [], mended: 0, exact: tx === undefined };
-  const entries = decoded.entries;
-  const end = t.length;
-  let at = 0;
-  let millis = 0;
-  let run = 0;
-  let leftInRun = g[0]?.[1] ?? 0;
-  const fromCodes = String.fromCharCode;
-  // The date's digits change once a day, the id's upper seven digits once in about 17 minutes.
-  let day = NaN;
-  let standardDay = false;
-  let y0 = 0, y1 = 0, y2 = 0, y3 = 0, m0 = 0, m1 = 0, d0 = 0, d1 = 0;
-  let lastHigh = NaN;
-  let h0 = 0, h1 = 0, h2 = 0, h3 = 0, h4 = 0, h5 = 0, h6 = 0;
-  for (let position = 0; position < count; position += 1) {
+/** The moments, read one delta at a time straight from the delta text. */
+class MomentReader {
+  private at = 0;
+  millis = 0;
+  private readonly end: number;
+
+  constructor(
+    private readonly t: string,
+    private readonly count: number,
+  ) {
+    this.end = t.length;
+  }
+
+  /** The moment of the entry at `position`, the one after the last read. */
+  next(position: number): number {
+    const { t, end } = this;
+    let at = this.at;
     let sign = 1;
     if (at < end && t.charCodeAt(at) === 45 /* - */) {
       sign = -1;
@@ -183,91 +159,193 @@ export function decodeChunk(
       if (digit < 0) throw new Error('bad timestamp delta');
       delta = delta * 36 + digit;
     }
-    if (at === first || (position < count - 1 ? at >= end : at !== end)) throw new Error('timestamp column does not match the count');
-    at += 1;
-    millis += sign * delta;
+    if (at === first || (position < this.count - 1 ? at >= end : at !== end)) throw new Error('timestamp column does not match the count');
+    this.at = at + 1;
+    const millis = this.millis + sign * delta;
     if (!Number.isSafeInteger(millis) || Math.abs(millis) > MAX_MOMENT_MS) throw new Error('moment out of range');
+    this.millis = millis;
+    return millis;
+  }
+}
 
-    let kindIndex = 0;
-    for (let place = position * kw, last = place + kw; place < last; place += 1) {
-      const char = k.charCodeAt(place);
-      const digit = char < 128 ? BASE62[char] : -1;
-      if (digit < 0) throw new Error('bad index digit');
-      kindIndex = kindIndex * BASE + digit;
-    }
-    const kind = kinds[kindIndex];
-    if (kind === undefined) throw new Error('kind index out of range');
-    while (leftInRun === 0) {
-      run += 1;
-      if (run >= g.length) throw new Error('goal runs end early');
-      leftInRun = g[run][1];
-    }
-    leftInRun -= 1;
+/** The dictionary index of the entry at `position`, `kw` base-62 digits wide. */
+function kindIndexAt(k: string, position: number, kw: number): number {
+  let kindIndex = 0;
+  for (let place = position * kw, last = place + kw; place < last; place += 1) {
+    const char = k.charCodeAt(place);
+    const digit = char < 128 ? BASE62[char] : -1;
+    if (digit < 0) throw new Error('bad index digit');
+    kindIndex = kindIndex * BASE + digit;
+  }
+  return kindIndex;
+}
 
-    const thirteen = millis >= 1e12 && millis < 1e13;
-    let id: string | null = null;
-    let tail = millis;
-    const prefix = fixed ?? list![position];
+/** Which goal run each entry falls in, one entry after another. */
+class GoalRuns {
+  run = 0;
+  private left: number;
+
+  constructor(private readonly g: ReadableChunk['g']) {
+    this.left = g[0]?.[1] ?? 0;
+  }
+
+  next(): number {
+    while (this.left === 0) {
+      this.run += 1;
+      if (this.run >= this.g.length) throw new Error('goal runs end early');
+      this.left = this.g[this.run][1];
+    }
+    this.left -= 1;
+    return this.run;
+  }
+}
+
+/**
+ * Ids made as one flat string from their character codes: a seven-character prefix and the
+ * moment's thirteen digits, whose upper seven change once in about 17 minutes and are kept.
+ */
+class IdMaker {
+  /** The number the last id's last thirteen characters spell (NaN when they do not). */
+  tail = 0;
+  private lastHigh = NaN;
+  private h0 = 0; private h1 = 0; private h2 = 0; private h3 = 0; private h4 = 0; private h5 = 0; private h6 = 0;
+
+  constructor(
+    private readonly fixed: string | null,
+    private readonly list: readonly unknown[] | null,
+    private readonly width: number,
+    private readonly format: () => ReturnType<typeof makeMomentFormatter>,
+  ) {}
+
+  /** The id of the entry at `position`, or null when its stored id is no text. */
+  make(position: number, millis: number): string | null {
+    const { fixed, width } = this;
+    const prefix = fixed ?? this.list![position];
     const start = fixed !== null ? position * width : 0;
-    if (
-      thirteen &&
-      typeof prefix === 'string' &&
-      (fixed !== null ? width === 7 : prefix.length === 7) &&
-      prefix.charCodeAt(start) !== FULL_ID_CODE
-    ) {
-      const high = Math.floor(millis / 1e6);
-      const low = millis - high * 1e6;
-      if (high !== lastHigh) {
-        lastHigh = high;
-        h0 = ZERO + ((high / 1e6) | 0); h1 = ZERO + (((high / 1e5) | 0) % 10);
-        h2 = ZERO + (((high / 1e4) | 0) % 10); h3 = ZERO + (((high / 1e3) | 0) % 10);
-        h4 = ZERO + (((high / 100) | 0) % 10); h5 = ZERO + (((high / 10) | 0) % 10); h6 = ZERO + (high % 10);
-      }
-      id = fromCodes(
-        prefix.charCodeAt(start), prefix.charCodeAt(start + 1), prefix.charCodeAt(start + 2),
-        prefix.charCodeAt(start + 3), prefix.charCodeAt(start + 4), prefix.charCodeAt(start + 5),
-        prefix.charCodeAt(start + 6),
-        h0, h1, h2, h3, h4, h5, h6,
-        ZERO + ((low / 1e5) | 0), ZERO + (((low / 1e4) | 0) % 10), ZERO + (((low / 1e3) | 0) % 10),
-        ZERO + (((low / 100) | 0) % 10), ZERO + (((low / 10) | 0) % 10), ZERO + (low % 10),
-      );
-    } else if (typeof prefix === 'string') {
-      const stored = fixed !== null ? fixed.substr(start, width) : prefix;
-      id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + text.format().digits(millis);
-      tail = idTail(id);
+    this.tail = millis;
+    if (typeof prefix !== 'string') return null;
+    const thirteen = millis >= 1e12 && millis < 1e13;
+    if (thirteen && (fixed !== null ? width === 7 : prefix.length === 7) && prefix.charCodeAt(start) !== FULL_ID_CODE) {
+      return this.withDigits(prefix, start, millis);
     }
+    const stored = fixed !== null ? fixed.substr(start, width) : prefix;
+    const id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + this.format().digits(millis);
+    this.tail = idTail(id);
+    return id;
+  }
 
-    let iso: string | null = null;
+  private withDigits(prefix: string, start: number, millis: number): string {
+    const high = Math.floor(millis / 1e6);
+    const low = millis - high * 1e6;
+    if (high !== this.lastHigh) {
+      this.lastHigh = high;
+      this.h0 = ZERO + ((high / 1e6) | 0); this.h1 = ZERO + (((high / 1e5) | 0) % 10);
+      this.h2 = ZERO + (((high / 1e4) | 0) % 10); this.h3 = ZERO + (((high / 1e3) | 0) % 10);
+      this.h4 = ZERO + (((high / 100) | 0) % 10); this.h5 = ZERO + (((high / 10) | 0) % 10); this.h6 = ZERO + (high % 10);
+    }
+    return String.fromCharCode(
+      prefix.charCodeAt(start), prefix.charCodeAt(start + 1), prefix.charCodeAt(start + 2),
+      prefix.charCodeAt(start + 3), prefix.charCodeAt(start + 4), prefix.charCodeAt(start + 5),
+      prefix.charCodeAt(start + 6),
+      this.h0, this.h1, this.h2, this.h3, this.h4, this.h5, this.h6,
+      ZERO + ((low / 1e5) | 0), ZERO + (((low / 1e4) | 0) % 10), ZERO + (((low / 1e3) | 0) % 10),
+      ZERO + (((low / 100) | 0) % 10), ZERO + (((low / 10) | 0) % 10), ZERO + (low % 10),
+    );
+  }
+}
+
+/** ISO timestamps made as one flat string from their character codes; the date's digits change once a day and are kept. */
+class IsoMaker {
+  private day = NaN;
+  private standardDay = false;
+  private y0 = 0; private y1 = 0; private y2 = 0; private y3 = 0; private m0 = 0; private m1 = 0; private d0 = 0; private d1 = 0;
+
+  /** The moment as `YYYY-MM-DDTHH:mm:ss.sssZ`, or null outside years 0-9999. */
+  iso(millis: number): string | null {
     const thisDay = Math.floor(millis / DAY_MS);
-    if (thisDay !== day) {
-      day = thisDay;
-      const date = new Date(thisDay * DAY_MS);
-      const year = date.getUTCFullYear();
-      const month = date.getUTCMonth() + 1;
-      const dayOfMonth = date.getUTCDate();
-      standardDay = year >= 0 && year <= 9999;
-      y0 = ZERO + ((year / 1000) | 0); y1 = ZERO + (((year / 100) | 0) % 10);
-      y2 = ZERO + (((year / 10) | 0) % 10); y3 = ZERO + (year % 10);
-      m0 = ZERO + ((month / 10) | 0); m1 = ZERO + (month % 10);
-      d0 = ZERO + ((dayOfMonth / 10) | 0); d1 = ZERO + (dayOfMonth % 10);
-    }
-    if (standardDay) {
-      let rest = millis - thisDay * DAY_MS;
-      const hours = (rest / 3_600_000) | 0;
-      rest -= hours * 3_600_000;
-      const minutes = (rest / 60_000) | 0;
-      rest -= minutes * 60_000;
-      const seconds = (rest / 1000) | 0;
-      rest -= seconds * 1000;
-      iso = fromCodes(
-        y0, y1, y2, y3, 45, m0, m1, 45, d0, d1, 84,
-        ZERO + ((hours / 10) | 0), ZERO + (hours % 10), 58,
-        ZERO + ((minutes / 10) | 0), ZERO + (minutes % 10), 58,
-        ZERO + ((seconds / 10) | 0), ZERO + (seconds % 10), 46,
-        ZERO + ((rest / 100) | 0), ZERO + (((rest / 10) | 0) % 10), ZERO + (rest % 10), 90,
-      );
-    }
+    if (thisDay !== this.day) this.newDay(thisDay);
+    if (!this.standardDay) return null;
+    let rest = millis - thisDay * DAY_MS;
+    const hours = (rest / 3_600_000) | 0;
+    rest -= hours * 3_600_000;
+    const minutes = (rest / 60_000) | 0;
+    rest -= minutes * 60_000;
+    const seconds = (rest / 1000) | 0;
+    rest -= seconds * 1000;
+    return String.fromCharCode(
+      this.y0, this.y1, this.y2, this.y3, 45, this.m0, this.m1, 45, this.d0, this.d1, 84,
+      ZERO + ((hours / 10) | 0), ZERO + (hours % 10), 58,
+      ZERO + ((minutes / 10) | 0), ZERO + (minutes % 10), 58,
+      ZERO + ((seconds / 10) | 0), ZERO + (seconds % 10), 46,
+      ZERO + ((rest / 100) | 0), ZERO + (((rest / 10) | 0) % 10), ZERO + (rest % 10), 90,
+    );
+  }
 
+  private newDay(thisDay: number) {
+    this.day = thisDay;
+    const date = new Date(thisDay * DAY_MS);
+    const year = date.getUTCFullYear();
+    const month = date.getUTCMonth() + 1;
+    const dayOfMonth = date.getUTCDate();
+    this.standardDay = year >= 0 && year <= 9999;
+    this.y0 = ZERO + ((year / 1000) | 0); this.y1 = ZERO + (((year / 100) | 0) % 10);
+    this.y2 = ZERO + (((year / 10) | 0) % 10); this.y3 = ZERO + (year % 10);
+    this.m0 = ZERO + ((month / 10) | 0); this.m1 = ZERO + (month % 10);
+    this.d0 = ZERO + ((dayOfMonth / 10) | 0); this.d1 = ZERO + (dayOfMonth % 10);
+  }
+}
+
+/** The entry as it enters the tree, with the fields its kind and goal give. */
+function drinkOf(id: string, fields: NonNullable<Kind['fields']>, timestamp: string, goal: number | undefined): DrinkLog {
+  const entry: DrinkLog =
+    goal === undefined || Number.isNaN(goal)
+      ? { id, amount: fields.amount, containerType: fields.containerType, timestamp }
+      : { id, amount: fields.amount, containerType: fields.containerType, timestamp, dailyGoal: goal };
+  if (fields.kind !== undefined) entry.kind = fields.kind;
+  if (fields.counted !== undefined) entry.counted = fields.counted;
+  return entry;
+}
+
+/** Throws unless the id and kind columns hold `count` entries. */
+function checkColumns(chunk: ReadableChunk, count: number) {
+  if (!Number.isInteger(count) || count < 0) throw new Error('bad entry count');
+  if (chunk.i.length !== (typeof chunk.i === 'string' ? count * (chunk.ip ?? 0) : count)) throw new Error('id column does not match the count');
+  if (chunk.k.length !== count * chunk.kw) throw new Error('kind column does not match the count');
+}
+
+/**
+ * The one decoder of a chunk, in one pass and with little garbage: moments are read straight
+ * from the delta text, and each timestamp and id is made as one flat string from its character
+ * codes (text joined from pieces would stay a tree of pieces in memory, which ten years of entries
+ * make costly). Throws on anything that does not add up as a whole (counts, columns, digits,
+ * runs); a single entry with a field of the wrong type or out of range is left out on its own,
+ * and said so in `rejected`.
+ */
+export function decodeChunk(
+  chunk: ReadableChunk,
+  { latestMs = MAX_MOMENT_MS, names = new Map(), asStored = false }: DecodeOptions = {},
+): DecodedChunk {
+  const count = chunk.n;
+  checkColumns(chunk, count);
+  const { t, k, kw, g, tx } = chunk;
+  const kinds = readKinds(chunk, names, asStored);
+  const goals = readGoals(g, asStored);
+  // Only for the odd moment or id; its tables take a few milliseconds to make.
+  let formatter: ReturnType<typeof makeMomentFormatter> | null = null;
+  const format = () => (formatter ??= makeMomentFormatter());
+  const decoded: DecodedChunk = { entries: [], tails: new Float64Array(count), late: new Uint8Array(count), rejected: [], mended: 0, exact: tx === undefined };
+  const { entries } = decoded;
+  const moments = new MomentReader(t, count);
+  const runs = new GoalRuns(g);
+  const ids = new IdMaker(typeof chunk.i === 'string' ? chunk.i : null, typeof chunk.i === 'string' ? null : chunk.i, chunk.ip ?? 0, format);
+  const isoMaker = new IsoMaker();
+  for (let position = 0; position < count; position += 1) {
+    const millis = moments.next(position);
+    const kind = kinds[kindIndexAt(k, position, kw)];
+    if (kind === undefined) throw new Error('kind index out of range');
+    const run = runs.next();
+    const id = ids.make(position, millis);
+    const iso = isoMaker.iso(millis);
     const exception = tx === undefined ? undefined : tx[position];
     const moment = exception === undefined ? millis : parseIsoMoment(exception);
     let timestamp = exception === undefined ? iso : asStored ? exception : moment === null ? null : new Date(moment).toISOString();
@@ -278,21 +356,15 @@ export function decodeChunk(
       continue;
     }
     const late = timestamp === null || moment === null || moment > latestMs || (exception !== undefined && timestamp.length !== 24);
-    timestamp ??= text.format().iso(millis);
+    timestamp ??= format().iso(millis);
     const goal = goals[run];
-    const entry: DrinkLog =
-      goal === undefined || Number.isNaN(goal)
-        ? { id, amount: fields.amount, containerType: fields.containerType, timestamp }
-        : { id, amount: fields.amount, containerType: fields.containerType, timestamp, dailyGoal: goal };
-    if (fields.kind !== undefined) entry.kind = fields.kind;
-    if (fields.counted !== undefined) entry.counted = fields.counted;
     if (kind.mended || Number.isNaN(goal)) {
       decoded.mended += 1;
       decoded.exact = false;
     }
-    decoded.tails[entries.length] = tail;
+    decoded.tails[entries.length] = ids.tail;
     if (late) decoded.late[entries.length] = 1;
-    entries.push(entry);
+    entries.push(drinkOf(id, fields, timestamp, goal));
   }
   return decoded;
 }

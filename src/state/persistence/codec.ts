@@ -119,29 +119,65 @@ function pushBase36(codes: number[], value: number) {
 }
 
 /**
- * Entries in the order they are stored: oldest first. The columns are written as character
- * codes and made into text once each, not as a small text per entry joined afterwards: a first
- * full save of ten years is tens of thousands of entries.
+ * The moments as base-36 deltas from the one before, and how much of each id comes before its
+ * moment's digits (-1 when the id is kept whole); `fixedWidth` is that length when it is the same
+ * for every entry, else negative.
  */
-export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
-  const count = entries.length;
+function momentColumn(count: number) {
   const deltaCodes: number[] = [];
-  /** How much of each id comes before its moment's digits, or -1 when the id is kept whole. */
   const prefixLengths = new Int32Array(count);
-  const kinds: [string, number][] = [];
-  const kindOfEntry: number[] = new Array(count);
-  const goals: [number | null, number][] = [];
   let exceptions: Record<string, string> | undefined;
   let fixedWidth = -1;
   let previous = 0;
+  return {
+    add(entry: DrinkLog, position: number) {
+      let millis = standardIsoMillis(entry.timestamp);
+      let prefixLength = -1;
+      if (Number.isNaN(millis)) {
+        (exceptions ??= {})[position] = entry.timestamp;
+        millis = previous;
+      } else if (millis >= 1e12 && millis < 1e13) {
+        // Thirteen digits: the id ends in them when its last thirteen characters spell the moment.
+        if (idTail(entry.id) === millis) prefixLength = entry.id.length - 13;
+      } else {
+        const digits = String(millis);
+        if (entry.id.length >= digits.length && entry.id.endsWith(digits)) prefixLength = entry.id.length - digits.length;
+      }
+      if (position > 0) deltaCodes.push(44 /* , */);
+      pushBase36(deltaCodes, millis - previous);
+      previous = millis;
+      // A prefix that begins with the mark would read back as a whole id: such an id is kept whole.
+      if (prefixLength >= 0 && !(prefixLength > 0 && entry.id.charCodeAt(0) === FULL_ID_CODE)) {
+        prefixLengths[position] = prefixLength;
+        if (fixedWidth === -1) fixedWidth = prefixLength;
+        else if (fixedWidth !== prefixLength) fixedWidth = -2;
+      } else {
+        prefixLengths[position] = -1;
+        fixedWidth = -2;
+      }
+    },
+    done: () => ({ deltaCodes, prefixLengths, exceptions, fixedWidth }),
+  };
+}
 
-  let kindsOfEntries: Record<string, [string, number | null]> | undefined;
+/** The ids: their prefixes run together when all share one length, else each its own (or whole, marked). */
+function idColumn(entries: readonly DrinkLog[], prefixLengths: Int32Array, fixedWidth: number): string | string[] {
+  if (fixedWidth >= 0) {
+    const codes: number[] = [];
+    for (const { id } of entries) for (let place = 0; place < fixedWidth; place += 1) codes.push(id.charCodeAt(place));
+    return textOfCodes(codes);
+  }
+  return entries.map(({ id }, position) => (prefixLengths[position] >= 0 ? id.slice(0, prefixLengths[position]) : FULL_ID_MARK + id));
+}
+
+/** Each (type, amount) once, numbered as first met; with drink kind and counted amount where an entry has them. */
+function kindTable() {
+  const kinds: [string, number][] = [];
   /** Kinds by type, then amount: no text made per entry to look one up. */
   const kindsByType = new Map<string, Map<number, number>>();
   /** Kinds of entries with a drink kind or a counted amount, by all four fields. */
   const kindsByFields = new Map<string, number>();
   let extras: [string | null, number | null][] | null = null;
-  /** The kind of an entry with a drink kind or a counted amount (plain ones are looked up inline). */
   const extraKindIndex = (entry: DrinkLog): number => {
     const key = JSON.stringify([entry.containerType, entry.amount, entry.kind ?? null, entry.counted ?? null]);
     const known = kindsByFields.get(key);
@@ -152,78 +188,66 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
     extras.push([entry.kind ?? null, entry.counted ?? null]);
     return kinds.length - 1;
   };
+  const plainKindIndex = (entry: DrinkLog): number => {
+    let byAmount = kindsByType.get(entry.containerType);
+    if (!byAmount) {
+      byAmount = new Map();
+      kindsByType.set(entry.containerType, byAmount);
+    }
+    let kind = byAmount.get(entry.amount);
+    if (kind === undefined) {
+      kind = kinds.length;
+      byAmount.set(entry.amount, kind);
+      kinds.push([entry.containerType, entry.amount]);
+      extras?.push([null, null]);
+    }
+    return kind;
+  };
+  return {
+    kinds,
+    indexOf: (entry: DrinkLog) => (entry.kind === undefined && entry.counted === undefined ? plainKindIndex(entry) : extraKindIndex(entry)),
+    extras: () => extras,
+  };
+}
 
+/** The goals as runs of one value: a goal changes seldom. */
+function addToGoalRuns(goals: [number | null, number][], entry: DrinkLog) {
+  const goal = typeof entry.dailyGoal === 'number' ? entry.dailyGoal : null;
+  const run = goals[goals.length - 1];
+  if (run && Object.is(run[0], goal)) run[1] += 1;
+  else goals.push([goal, 1]);
+}
+
+/**
+ * Entries in the order they are stored: oldest first. The columns are written as character
+ * codes and made into text once each, not as a small text per entry joined afterwards: a first
+ * full save of ten years is tens of thousands of entries.
+ */
+export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
+  const count = entries.length;
+  const moments = momentColumn(count);
+  const table = kindTable();
+  const kindOfEntry: number[] = new Array(count);
+  const goals: [number | null, number][] = [];
+  let kindsOfEntries: Record<string, [string, number | null]> | undefined;
   entries.forEach((entry, position) => {
-    let millis = standardIsoMillis(entry.timestamp);
-    let prefixLength = -1;
-    if (Number.isNaN(millis)) {
-      (exceptions ??= {})[position] = entry.timestamp;
-      millis = previous;
-    } else if (millis >= 1e12 && millis < 1e13) {
-      // Thirteen digits: the id ends in them when its last thirteen characters spell the moment.
-      if (idTail(entry.id) === millis) prefixLength = entry.id.length - 13;
-    } else {
-      const digits = String(millis);
-      if (entry.id.length >= digits.length && entry.id.endsWith(digits)) prefixLength = entry.id.length - digits.length;
-    }
-    if (position > 0) deltaCodes.push(44 /* , */);
-    pushBase36(deltaCodes, millis - previous);
-    previous = millis;
-
-    // A prefix that begins with the mark would read back as a whole id: such an id is kept whole.
-    if (prefixLength >= 0 && !(prefixLength > 0 && entry.id.charCodeAt(0) === FULL_ID_CODE)) {
-      prefixLengths[position] = prefixLength;
-      if (fixedWidth === -1) fixedWidth = prefixLength;
-      else if (fixedWidth !== prefixLength) fixedWidth = -2;
-    } else {
-      prefixLengths[position] = -1;
-      fixedWidth = -2;
-    }
-
-    if (entry.kind === undefined && entry.counted === undefined) {
-      let byAmount = kindsByType.get(entry.containerType);
-      if (!byAmount) {
-        byAmount = new Map();
-        kindsByType.set(entry.containerType, byAmount);
-      }
-      let kind = byAmount.get(entry.amount);
-      if (kind === undefined) {
-        kind = kinds.length;
-        byAmount.set(entry.amount, kind);
-        kinds.push([entry.containerType, entry.amount]);
-        extras?.push([null, null]);
-      }
-      kindOfEntry[position] = kind;
-    } else kindOfEntry[position] = extraKindIndex(entry);
-
+    moments.add(entry, position);
+    kindOfEntry[position] = table.indexOf(entry);
     if (entry.kind !== undefined) (kindsOfEntries ??= {})[position] = [entry.kind, entry.counted ?? null];
-
-    const goal = typeof entry.dailyGoal === 'number' ? entry.dailyGoal : null;
-    const run = goals[goals.length - 1];
-    if (run && Object.is(run[0], goal)) run[1] += 1;
-    else goals.push([goal, 1]);
+    addToGoalRuns(goals, entry);
   });
-
-  let ids: string | string[];
-  if (fixedWidth >= 0) {
-    const codes: number[] = [];
-    for (const { id } of entries) for (let place = 0; place < fixedWidth; place += 1) codes.push(id.charCodeAt(place));
-    ids = textOfCodes(codes);
-  } else {
-    ids = entries.map(({ id }, position) =>
-      prefixLengths[position] >= 0 ? id.slice(0, prefixLengths[position]) : FULL_ID_MARK + id,
-    );
-  }
-  const kw = indexWidth(kinds.length);
+  const { deltaCodes, prefixLengths, exceptions, fixedWidth } = moments.done();
+  const kw = indexWidth(table.kinds.length);
   const chunk: EncodedChunk = {
     n: count,
     t: textOfCodes(deltaCodes),
-    i: ids,
-    kd: kinds,
+    i: idColumn(entries, prefixLengths, fixedWidth),
+    kd: table.kinds,
     kw,
     k: kw === 1 ? textOfCodes(kindOfEntry.map((kind) => DIGITS.charCodeAt(kind))) : kindOfEntry.map((kind) => writeIndex(kind, kw)).join(''),
     g: goals,
   };
+  const extras = table.extras();
   if (extras) chunk.kx = extras;
   if (fixedWidth >= 0) chunk.ip = fixedWidth;
   if (exceptions) chunk.tx = exceptions;

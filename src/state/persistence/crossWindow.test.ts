@@ -7,6 +7,7 @@ import { CHUNK_ENTRIES } from './codec';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../test/fakeKeyValueStore';
 import { syntheticLog } from '../../test/syntheticLog';
 import {
+  quiet,
   saveInto,
   settle,
   sharedBrowser,
@@ -16,7 +17,10 @@ import {
   waitFor,
   type App,
 } from '../../test/persistenceHarness';
+import { createAppStore } from '../store';
+import { RESTORE_PATIENCE_MS } from './saveCoordinator';
 import { UNREADABLE_BACKUP_KEY } from './savedTree';
+import { createStorageAdapter } from './storageAdapter';
 import { ROOT_COPY_KEY } from './treeSaver';
 
 function drink(app: App, amount: number) {
@@ -40,19 +44,29 @@ async function twoWindows(fake = createFakeKeyValueStore()) {
 }
 
 /**
- * A window the browser put to sleep (a background tab it froze): it hears nothing until woken,
- * and the tests leave its saves alone meanwhile.
+ * A window the browser put to sleep (a background tab it froze, or one paused in a debugger): it
+ * hears nothing until woken, and the tests leave its saves alone meanwhile. What it is sent waits
+ * for it, or with `losesNotices` is lost, as a page paused in a debugger drops it; waking nudges it
+ * as the page's own timer or its resume event does.
  */
-function sleepyWindow(browser: ReturnType<typeof sharedBrowser>) {
+function sleepyWindow(browser: ReturnType<typeof sharedBrowser>, { losesNotices = false } = {}) {
   const inner = browser.window();
   let asleep = false;
   const heard: (() => void)[] = [];
+  const nudged = new Set<() => void>();
   const crossWindow = {
     lock: inner.lock,
     channel: {
       announce: inner.channel.announce,
       listen: (onNotice: Parameters<typeof inner.channel.listen>[0]) =>
-        inner.channel.listen((notice) => (asleep ? heard.push(() => onNotice(notice)) : onNotice(notice))),
+        inner.channel.listen((notice) => {
+          if (!asleep) onNotice(notice);
+          else if (!losesNotices) heard.push(() => onNotice(notice));
+        }),
+    },
+    nudges(listener: () => void) {
+      nudged.add(listener);
+      return () => nudged.delete(listener);
     },
   };
   return {
@@ -63,6 +77,7 @@ function sleepyWindow(browser: ReturnType<typeof sharedBrowser>) {
     wake: () => {
       asleep = false;
       heard.splice(0).forEach((deliver) => deliver());
+      nudged.forEach((nudge) => nudge());
     },
   };
 }
@@ -300,13 +315,13 @@ describe('a save damaged while another window is open', () => {
   });
 
   describe('while the open window sleeps through it', () => {
-    async function withSleeper() {
+    async function withSleeper(losesNotices = false) {
       const fake = createFakeKeyValueStore();
       const history = syntheticLog(2 * CHUNK_ENTRIES + 30, new Date());
       await saveInto(fake, treeWith(history));
       const browser = sharedBrowser();
       const a = await startApp(fake, { crossWindow: browser.window() });
-      const sleeper = sleepyWindow(browser);
+      const sleeper = sleepyWindow(browser, { losesNotices });
       const b = await startApp(fake, { crossWindow: sleeper.crossWindow });
       await settleAll(a, b);
       const all = history.map((entry) => entry.id);
@@ -322,11 +337,13 @@ describe('a save damaged while another window is open', () => {
     }
 
     it.each([
-      ['a part, deleted in the other window before the damage', damagePart, 'before'],
-      ['a part, deleted in the reloaded window after it', damagePart, 'after'],
-      ['the root, deleted in the reloaded window after it', damageRoot, 'after'],
-    ] as const)('%s: the sleeping window brings back what was lost, not what was deleted', async (_, damage, when) => {
-      const { fake, browser, a, b, sleeper, all } = await withSleeper();
+      ['a part, deleted in the other window before the damage', damagePart, 'before', false],
+      ['a part, deleted in the reloaded window after it', damagePart, 'after', false],
+      ['the root, deleted in the reloaded window after it', damageRoot, 'after', false],
+      ['a part, deleted in the reloaded window after it, every notice lost', damagePart, 'after', true],
+      ['the root, deleted in the reloaded window after it, every notice lost', damageRoot, 'after', true],
+    ] as const)('%s: the sleeping window brings back what was lost, not what was deleted', async (_, damage, when, losesNotices) => {
+      const { fake, browser, a, b, sleeper, all } = await withSleeper(losesNotices);
       sleeper.sleep();
       // One drink in each part, so whichever part is damaged holds one of them.
       let doomed = [all[5], all[CHUNK_ENTRIES + 5], all[all.length - 5]];
@@ -455,6 +472,8 @@ describe('the site\'s data cleared behind the app\'s back while windows hold dri
 });
 
 describe('a window that holds the lock and does not let go (a tab frozen inside a save)', () => {
+  afterEach(() => jest.useRealTimers());
+
   /** Takes the shared lock as a frozen window would: until `release` is called. */
   function frozenHolder(browser: ReturnType<typeof sharedBrowser>) {
     let release = () => {};
@@ -521,20 +540,35 @@ describe('a window that holds the lock and does not let go (a tab frozen inside 
     expect(await storedIdList(fake)).toEqual([logged]);
   });
 
-  it('a window started while it holds the lock writes nothing that run and says why, not that the history is unreadable', async () => {
+  it('a window started while it holds the lock waits for it past the start, says why, then restores the history and saves every change', async () => {
+    jest.useFakeTimers();
     const fake = createFakeKeyValueStore();
-    await saveInto(fake, treeWith([]));
+    const history = syntheticLog(30, new Date());
+    await saveInto(fake, treeWith(history));
+    const savedIds = history.map((entry) => entry.id);
     const browser = sharedBrowser();
     const frozen = frozenHolder(browser);
     await frozen.granted;
-    const late = await startApp(fake, { crossWindow: browser.window() });
+    const adapter = createStorageAdapter(true, () => fake);
+    const late = { ...createAppStore(adapter, { crossWindow: browser.window(), warn: quiet }), adapter };
+    await jest.advanceTimersByTimeAsync(RESTORE_PATIENCE_MS - 100);
+    expect(late.persistor.isRestored()).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    // The app runs on meanwhile, and says that its history is not open yet, not that it is unreadable.
+    expect(late.persistor.isRestored()).toBe(true);
     expect(late.saveStatus.get()).toMatchObject({ outcome: 'memory', reason: 'held-at-start' });
 
-    drink(late, 250);
+    const logged = drink(late, 250);
+    await jest.advanceTimersByTimeAsync(60_000);
+    // Never read, the history is never written over; the drink waits with the start.
+    expect(await storedIdList(fake)).toEqual(sorted(savedIds));
+    expect(late.saveStatus.get()).toMatchObject({ outcome: 'failing', reason: 'held-at-start' });
+
     frozen.release();
-    await settle(late);
-    // It never read the history: a write now could only put a tree without it in its place.
-    expect(await storedIdList(fake)).toEqual([]);
-    expect(late.saveStatus.get().reason).toBe('held-at-start');
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(late.saveStatus.get()).toMatchObject({ outcome: 'saved', reason: null });
+    expect(sorted(idsOf(late))).toEqual(sorted([...savedIds, logged]));
+    expect(await storedIdList(fake)).toEqual(sorted([...savedIds, logged]));
+    late.coordinator.stop();
   });
 });

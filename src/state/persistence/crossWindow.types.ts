@@ -16,6 +16,12 @@ export interface SaveChannel {
 export interface CrossWindow {
   lock: StorageLock;
   channel: SaveChannel;
+  /**
+   * Calls `listener` whenever another window's save may have gone unheard (a notice is not
+   * guaranteed to arrive: a page paused or frozen can miss it), so the window looks at the stored
+   * root itself; gives the unsubscribe. None where the app has one window only.
+   */
+  nudges?: (listener: () => void) => () => void;
 }
 
 /** A lock within this window only: each task starts once the one before it has ended. */

@@ -61,8 +61,53 @@ function browserChannel(): SaveChannel {
   };
 }
 
+/**
+ * How often an open window looks at the stored root on its own. A notice of another window's
+ * save can be lost (a page paused in a debugger drops what it is sent meanwhile), and the window
+ * that missed it may hold the only copy of drinks that save lost; one read of the root every few
+ * seconds bounds how long that lasts, at the cost of reading one value.
+ */
+export const LOOK_EVERY_MS = 5_000;
+
+/** The parts of a page whose events tell that it is shown again. */
+export interface PageEvents {
+  window: EventTarget;
+  document: EventTarget & { readonly visibilityState: string };
+}
+
+const thisPage = (): PageEvents | null =>
+  typeof window === 'undefined' || typeof document === 'undefined' ? null : { window, document };
+
+/** The page resumed or shown again from the back-forward cache, and every `everyMs` besides. */
+export function pageNudges(listener: () => void, { everyMs = LOOK_EVERY_MS, page = thisPage() } = {}): () => void {
+  if (!page) return () => {};
+  const onShown = () => {
+    if (page.document.visibilityState !== 'hidden') listener();
+  };
+  // Resumed after the browser froze it, or shown again from the back-forward cache; not every
+  // switch of tabs, which the timer covers within seconds anyway.
+  const events: [EventTarget, string][] = [
+    [page.document, 'resume'],
+    [page.window, 'pageshow'],
+  ];
+  events.forEach(([target, name]) => target.addEventListener(name, onShown));
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const tick = () => {
+    timer = setTimeout(() => {
+      listener();
+      tick();
+    }, everyMs);
+  };
+  tick();
+  return () => {
+    events.forEach(([target, name]) => target.removeEventListener(name, onShown));
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+}
+
 export function createCrossWindow(): CrossWindow {
-  return { lock: browserLock(), channel: browserChannel() };
+  return { lock: browserLock(), channel: browserChannel(), nudges: (listener) => pageNudges(listener) };
 }
 
 createCrossWindow satisfies () => CrossWindow;

@@ -1,20 +1,18 @@
 import { log } from '../../lib/log';
-import { isAction, type Action, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { isAction, type Action, type Middleware, type Reducer } from '@reduxjs/toolkit';
 
 import type { StateTree } from '../types';
-import { newStamp, stampOf } from './codec';
-import { marksWith } from './journalMarks';
-import { adoptSavedTree } from './persistedReducer';
-import { createWindowMerge } from './windowMerge';
-import { REHYDRATE } from './restoreAction';
 import type { CrossWindow } from './crossWindow.types';
-import { changeOf, NO_REMOVALS, unionOf, withChange, type LogChange, type RemovedDrinks } from './removedDrinks';
-import { noJournal, type JournalEntry, type WriteAheadJournal } from './journal.types';
-import { readSavedTree, type RestoreOutcome, type Rewrite } from './savedTree';
-import type { NotSavingReason, SaveStatus } from './saveStatus';
-import { isNoSiteStorage } from './siteStorage';
-import { isOutOfRoom, type StorageAdapter } from './storageAdapter';
-import { STORAGE_KEY, type LossMark, type TreeSaver } from './treeSaver';
+import { noJournal, type WriteAheadJournal } from './journal.types';
+import { recordChange, replayLeftJournals } from './journalReplay';
+import { adoptSavedTree } from './persistedReducer';
+import { REHYDRATE } from './restoreAction';
+import { restoreAtStart } from './restoreAtStart';
+import { createSaveContext, stronger, type SaveContext } from './saveContext';
+import { createSaveQueue } from './saveQueue';
+import type { SaveStatus } from './saveStatus';
+import type { StorageAdapter } from './storageAdapter';
+import type { TreeSaver } from './treeSaver';
 import type { SavedTree } from './validate';
 
 /** How long the restore waits for the device before starting on an unsaved run instead. */
@@ -74,40 +72,45 @@ export interface SaveCoordinator {
   stop(): void;
 }
 
-/** 'stale': another window saved between this one's read and its write, so nothing was written. */
-type StepResult = 'done' | 'failed' | 'detached' | 'stale';
-
-interface Pending {
-  action: Action;
-  windowId: string;
-  seq: number;
-  /** What the action removed from the log or brought back, for the root's record of removals. */
-  change: LogChange | null;
-}
-
-
 const isPersistAction = (action: Action) =>
   action.type.startsWith('persist/') || adoptSavedTree.match(action);
 
-/** The promise's value, or null when it does not settle in time or fails: either way nothing was read. */
-function withPatience<T>(promise: Promise<T>, ms: number): Promise<{ value: T } | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve({ value });
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(null);
-      },
-    );
-  });
+/**
+ * Records each change once the store has had the restore action; on that action, applies what
+ * closed windows' journals hold, and saves what the restore asks to have written.
+ */
+function recordingMiddleware(context: SaveContext, queue: { requestSave(): Promise<void>; scheduleSave(): void }, handOver: () => void): Middleware {
+  return (store) => {
+    context.api = store;
+    return (next) => (action) => {
+      const before = store.getState();
+      const result = next(action);
+      if (!isAction(action)) return result;
+      if (action.type === REHYDRATE) {
+        context.recording = true;
+        handOver();
+        const replayed = replayLeftJournals(context, store);
+        if (context.rewrite !== 'none' || replayed) void queue.requestSave();
+      } else if (context.recording && !isPersistAction(action) && store.getState() !== before) {
+        recordChange(context, action, before, store.getState());
+        queue.scheduleSave();
+      }
+      return result;
+    };
+  };
 }
 
-const REWRITE_ORDER: Rewrite[] = ['none', 'split', 'whole-first'];
-const stronger = (a: Rewrite, b: Rewrite) => (REWRITE_ORDER.indexOf(a) >= REWRITE_ORDER.indexOf(b) ? a : b);
+/**
+ * A look at the stored root, as a save with nothing to write: under the lock it reads the root's
+ * stamp and, when another window saved since (its notice never came) or the root is gone, builds
+ * on that. Only while nothing of this window waits or fails: those saves read the root anyway.
+ */
+function rootLook(context: SaveContext, queue: { requestSave(): Promise<void>; running(): Promise<void> | null }) {
+  return () => {
+    const idle = !queue.running() && !context.pending.length && context.status.get().outcome !== 'failing';
+    if (idle && !context.detached && context.baseStamp !== undefined) void queue.requestSave();
+  };
+}
 
 /**
  * One saved tree for every window of the app. Each window keeps the actions it dispatched since
@@ -116,14 +119,10 @@ const stronger = (a: Rewrite, b: Rewrite) => (REWRITE_ORDER.indexOf(a) >= REWRIT
  * the root reducer, takes the result as this window's state, and writes that. After a save the
  * other windows are told; those with nothing pending read the stored tree and take it.
  * Every rule reads its moment and its new ids from the action, so applying an action again gives
- * the same drink.
+ * the same drink. The steps live beside this file: `restoreAtStart`, `saveStep`,
+ * `buildOnStoredSave` (cross-window), `journalReplay`, `saveQueue`.
  */
 export function createSaveCoordinator({
-  storage,
-  saver,
-  status,
-  crossWindow,
-  reducer,
   journal = noJournal,
   patienceMs = RESTORE_PATIENCE_MS,
   retryDelayMs = 400,
@@ -131,424 +130,51 @@ export function createSaveCoordinator({
   lockPatienceMs = LOCK_PATIENCE_MS,
   stepPatienceMs = STEP_PATIENCE_MS,
   warn = log.warn,
-  savedRunOf,
+  ...parts
 }: SaveCoordinatorOptions): SaveCoordinator {
-  let api: { getState(): StateTree; dispatch(action: UnknownAction): unknown } | null = null;
-  /** Changes no save holds yet: this window's own, and those a closed window left in its journal. */
-  const pending: Pending[] = [];
-  let lastSeq = 0;
-  /** Per window, the last journal entry the stored root holds. */
-  let marks: Record<string, number> = {};
-  /** Closed windows' journals taken in at start, by the last entry each held. */
-  const leftBehind = new Map<string, number>();
-  let toReplay: { windowId: string; entry: JournalEntry }[] = [];
-  let replaying: { windowId: string; seq: number } | null = null;
-  let recording = false;
-  /** The stamp of the stored root this window's state builds on; undefined before the restore. */
-  let baseStamp: string | null | undefined;
-  let rewrite: Rewrite = 'none';
-  let detached: NotSavingReason | null = storage.available ? null : 'no-store';
-  let wanted = false;
-  let running: Promise<void> | null = null;
-  let cutPause: (() => void) | null = null;
-  let retryTimer: ReturnType<typeof setTimeout> | null = null;
-  let reportedFailure = false;
-  let unlisten = () => {};
+  const context = createSaveContext({ ...parts, journal, warn });
+  const { status, crossWindow, storage } = context;
+  const queue = createSaveQueue(context, { retryDelayMs, retryWhileFailingMs, lockPatienceMs, stepPatienceMs });
+  const { requestSave } = queue;
+  let handOver = () => {};
+  const handedOver = new Promise<void>((resolve) => {
+    handOver = resolve;
+  });
   // Saved like any change, so the next start and every other window no longer tell it.
   const undismiss = status.onDismissKeptAside(() => {
-    rewrite = stronger(rewrite, 'split');
+    context.rewrite = stronger(context.rewrite, 'split');
     void requestSave();
   });
-  let unwatch = () => {};
-  /** The last write reported as refused: on a store without transactions it may still have landed. */
-  let uncertain: { stamp: string; included: number; journaled: Record<string, number>; removed: RemovedDrinks } | null =
-    null;
-  /** The stored root holds the whole log itself (see `WriteOptions.whole`). */
-  let storedWhole = false;
-  /** The mark of the last lossy restore that the tree this window builds on came after. */
-  let lossMark: LossMark | null = null;
-  /** The removals the stored root this window builds on remembers. */
-  let storedRemoved: RemovedDrinks = NO_REMOVALS;
-
-  const detach = (reason: NotSavingReason) => {
-    detached ??= reason;
-    storage.suspendWrites();
-  };
-
-  /** Takes in what a read found; false when this run must not write over it. */
-  function accept(outcome: RestoreOutcome): boolean {
-    // Where the browser keeps no site data, nothing was there to read: the run is simply unsaved.
-    if (storage.writesSuspended && !detached) detach(isNoSiteStorage(storage.readError) ? 'no-store' : 'unreadable');
-    if (outcome.newer) detach('newer');
-    if (outcome.keepAsideFailed) detach('unreadable');
-    // What the stored root says is the truth of every window: a notice dismissed in one is gone in all.
-    status.reportKeptAside(outcome.keptAside);
-    if (detached) return false;
-    saver.seed(outcome.seed);
-    marks = outcome.journaled;
-    rewrite = stronger(rewrite, outcome.rewrite);
-    return true;
-  }
-
-  const branches = (state: StateTree): StateTree => ({
-    hydration: savedRunOf ? { ...state.hydration, ...savedRunOf(state) } : state.hydration,
-    settings: state.settings,
-    reminders: state.reminders,
-  });
-
-  const merge = createWindowMerge(reducer);
-
-  /** The mark this window's saves carry from now on, given what the read it builds on lost. */
-  const markAfter = (outcome: RestoreOutcome): LossMark | null =>
-    outcome.loss ? { id: newStamp(), root: outcome.loss === 'root' } : outcome.afterLoss;
-
-  async function step(): Promise<StepResult> {
-    if (detached || !api) return 'detached';
-    const raw = await storage.getItem(STORAGE_KEY);
-    if (storage.writesSuspended) {
-      detach(isNoSiteStorage(storage.readError) ? 'no-store' : 'unreadable');
-      return 'detached';
-    }
-    const stamp = stampOf(raw);
-    if (stamp !== baseStamp && uncertain && stamp === uncertain.stamp) {
-      // A write reported as refused did land (a store without transactions): it is ours.
-      written(uncertain.stamp, uncertain.included, uncertain.journaled, uncertain.removed);
-    }
-    uncertain = null;
-    if (stamp !== baseStamp) {
-      const outcome = await readSavedTree(storage, raw, { warn });
-      if (outcome.keepAsideFailed && !outcome.newer && isOutOfRoom(storage.lastWriteError)) {
-        // No room to keep the damaged save aside, so nothing is written over it; but what this
-        // window holds may be all that is left of it: tried again, and saved once there is room.
-        return 'failed';
-      }
-      if (!accept(outcome)) return 'detached';
-      // No window of the app removes the root once written (a reset is saved like any change):
-      // gone since this window read it, the site's data was cleared behind the app's back, and
-      // what this window holds is all that is left of it.
-      const vanished = (raw === null || raw === '') && typeof baseStamp === 'string';
-      baseStamp = stamp;
-      storedWhole = false;
-      const heldRemoved = storedRemoved;
-      storedRemoved = outcome.removed;
-      // Reset in another window since the save this window's tree came from: what it holds is from before.
-      const resetSince = outcome.removed.resets > heldRemoved.resets;
-      // This read lost something, or another window's restore did: what this window holds is
-      // then not stale but possibly all that is left of it.
-      const afterUnseenLoss = vanished || outcome.loss !== null || outcome.afterLoss?.id !== lossMark?.id;
-      lossMark = vanished ? { id: newStamp(), root: true } : markAfter(outcome);
-      // Another window may have taken in entries of a journal: those are in the stored tree now.
-      for (let index = pending.length - 1; index >= 0; index -= 1) {
-        if (pending[index].seq <= (marks[pending[index].windowId] ?? 0)) pending.splice(index, 1);
-      }
-      journal.clearThrough(marks[journal.windowId] ?? 0);
-      const held = api.getState();
-      const applied = pending.reduce((state, { action }) => reducer(state, action), merge.treeFromSaved(outcome.tree));
-      let merged = applied;
-      if (afterUnseenLoss && lossMark && !resetSince) {
-        storedRemoved = unionOf(outcome.removed, heldRemoved);
-        merged = merge.withHeld(applied, held, lossMark.root, storedRemoved);
-      }
-      // What was merged back in is on the device only once it is written.
-      if (merged !== applied) rewrite = stronger(rewrite, 'split');
-      api.dispatch(adoptSavedTree(merged));
-    }
-    if (!pending.length && rewrite === 'none') return 'done';
-
-    let included = pending.length;
-    const tree = branches(api.getState());
-    const journaled = marksWith(marks, leftBehind, pending, included, journal.windowsWithEntries());
-    const attempt = async (whole: boolean) => {
-      const stamped = newStamp();
-      const removed = pending
-        .slice(0, included)
-        .reduce((record, { change }) => (change ? withChange(record, change) : record), storedRemoved);
-      const result = await saver.write(tree, stamped, {
-        whole,
-        journaled,
-        afterLoss: lossMark,
-        removed,
-        keptAside: status.get().keptAside,
-        ifRootStamp: baseStamp,
-      });
-      if (result === 'stale') return result;
-      if (result === 'failed') uncertain = { stamp: stamped, included, journaled, removed };
-      else {
-        written(stamped, included, journaled, removed, whole);
-        included = 0;
-      }
-      return result;
-    };
-    if (rewrite === 'whole-first') {
-      const first = await attempt(true);
-      if (first === 'failed' || first === 'stale') return first;
-    }
-    // An earlier build's bulky save is gone now, its room free: the split form can follow.
-    const split = await attempt(false);
-    if (split === 'stale') return split;
-    if (split !== 'failed') return 'done';
-    // Split parts need room beside the whole form; until there is, the whole form is kept up to date in place.
-    if (!storedWhole || !isOutOfRoom(storage.lastWriteError)) return 'failed';
-    const inPlace = await attempt(true);
-    if (inPlace === 'stale') return inPlace;
-    return inPlace === 'failed' ? 'failed' : 'done';
-  }
-
-  /** A save of the tree holding the first `included` pending actions is on the device. */
-  function written(
-    stamp: string,
-    included: number,
-    journaled: Record<string, number>,
-    removed: RemovedDrinks,
-    whole = false,
-  ) {
-    baseStamp = stamp;
-    storedRemoved = removed;
-    storedWhole = whole;
-    rewrite = whole ? 'split' : 'none';
-    pending.splice(0, included);
-    marks = journaled;
-    journal.clearThrough(journaled[journal.windowId] ?? 0);
-    leftBehind.forEach((seq, id) => {
-      if ((journaled[id] ?? 0) < seq) return;
-      journal.remove(id, seq);
-      leftBehind.delete(id);
-    });
-    crossWindow.channel.announce({ stamp });
-  }
-
-  function pause(ms: number) {
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(done, ms);
-      function done() {
-        clearTimeout(timer);
-        cutPause = null;
-        resolve();
-      }
-      cutPause = done;
-    });
-  }
-
-  function report(result: Exclude<StepResult, 'stale'>) {
-    if (result === 'detached') {
-      status.report('memory', detached);
-      return;
-    }
-    if (result === 'done') {
-      reportedFailure = false;
-      status.report('saved');
-      return;
-    }
-    const error = storage.lastWriteError;
-    const full = isOutOfRoom(error);
-    if (!reportedFailure) {
-      reportedFailure = true;
-      warn(
-        full
-          ? 'Saving failed: the device storage is full. The last good save is kept.'
-          : 'Saving failed. The last good save is kept.',
-        error,
-      );
-    }
-    status.report('failing', full ? 'full' : 'refused');
-    retryTimer ??= setTimeout(() => {
-      retryTimer = null;
-      void requestSave();
-    }, retryWhileFailingMs);
-  }
-
-  /** Entries closed windows noted that the stored root does not hold, applied after the restore. */
-  async function takeInLeftJournals() {
-    let left: Awaited<ReturnType<WriteAheadJournal['leftBehind']>>;
-    try {
-      left = await journal.leftBehind();
-    } catch (error) {
-      warn('Changes noted by closed pages could not be read.', error);
-      return;
-    }
-    for (const { windowId, entries } of left) {
-      const held = marks[windowId] ?? 0;
-      const fresh = entries.filter((entry) => entry.seq > held);
-      if (!fresh.length) {
-        journal.remove(windowId);
-        continue;
-      }
-      leftBehind.set(windowId, Math.max(...fresh.map((entry) => entry.seq)));
-      fresh.forEach((entry) => toReplay.push({ windowId, entry }));
-    }
-  }
-
-  /**
-   * A step under the lock. While another window holds the lock and does not let go, or the step
-   * itself does not end, the changes are not on the device: the status says so instead of the
-   * last save's "saved", until the step's own outcome replaces it. They stay pending here, and
-   * noted in the journal.
-   */
-  function locked(): Promise<StepResult> {
-    // A detached run takes no lock: a read that never answered may hold it for good.
-    if (detached) return Promise.resolve('detached');
-    const heldUp = (reason: 'held' | 'stalled', ms: number) =>
-      setTimeout(() => {
-        if (status.get().reason !== reason) {
-          warn(
-            reason === 'held'
-              ? 'Saving waits for another window of the app that holds the storage lock.'
-              : 'A save has not finished; the changes stay pending.',
-          );
-        }
-        status.report('failing', reason);
-      }, ms);
-    let timer = heldUp('held', lockPatienceMs);
-    return crossWindow
-      .lock(() => {
-        clearTimeout(timer);
-        timer = heldUp('stalled', stepPatienceMs);
-        return step();
-      })
-      .finally(() => clearTimeout(timer));
-  }
-
-  async function drain() {
-    let staleInRow = 0;
-    while (wanted) {
-      wanted = false;
-      let result = await locked();
-      if (result === 'failed') {
-        await pause(retryDelayMs);
-        wanted = false;
-        result = await locked();
-      }
-      if (result === 'stale') {
-        // Read that save and build on it. Windows that keep meeting each other take turns.
-        wanted = true;
-        staleInRow += 1;
-        if (staleInRow > 3) await pause(retryDelayMs * Math.random());
-        continue;
-      }
-      staleInRow = 0;
-      report(result);
-    }
-  }
-
-  function kick(): Promise<void> {
-    if (!running) {
-      running = drain().finally(() => {
-        running = null;
-      });
-    }
-    return running;
-  }
-
-  function requestSave() {
-    if (scheduled) clearTimeout(scheduled);
-    scheduled = null;
-    wanted = true;
-    cutPause?.();
-    return kick();
-  }
-
-  /** The changes of one turn are saved together, on the next. */
-  let scheduled: ReturnType<typeof setTimeout> | null = null;
-  function scheduleSave() {
-    scheduled ??= setTimeout(() => void requestSave(), 0);
-  }
-
-  const middleware: Middleware = (store) => {
-    api = store;
-    return (next) => (action) => {
-      const before = store.getState();
-      const result = next(action);
-      if (!isAction(action)) return result;
-      if (action.type === REHYDRATE) {
-        recording = true;
-        const replay = toReplay;
-        toReplay = [];
-        for (const { windowId, entry } of replay) {
-          replaying = { windowId, seq: entry.seq };
-          try {
-            store.dispatch(entry.action);
-          } finally {
-            replaying = null;
-          }
-        }
-        if (rewrite !== 'none' || replay.length) void requestSave();
-      } else if (recording && !isPersistAction(action) && store.getState() !== before) {
-        const change = changeOf(action, before.hydration.logs, store.getState().hydration.logs);
-        if (replaying) pending.push({ action, ...replaying, change });
-        else {
-          lastSeq += 1;
-          journal.record(lastSeq, action);
-          pending.push({ action, windowId: journal.windowId, seq: lastSeq, change });
-        }
-        scheduleSave();
-      }
-      return result;
-    };
-  };
+  const stops: (() => void)[] = [undismiss];
 
   return {
-    middleware,
+    middleware: recordingMiddleware(context, queue, handOver),
     async restore() {
-      let abandoned = false;
-      let granted = false;
-      const read = crossWindow.lock(async () => {
-        granted = true;
-        if (abandoned) return undefined;
-        const raw = await storage.getItem(STORAGE_KEY);
-        const outcome = await readSavedTree(storage, raw, { warn });
-        if (accept(outcome)) {
-          baseStamp = stampOf(raw);
-          lossMark = markAfter(outcome);
-          storedRemoved = outcome.removed;
-          // One save right after the start (only the root, as the parts were just read) tells at
-          // once whether the device takes writes, before a first drink could be called saved.
-          rewrite = stronger(rewrite, 'split');
-          await takeInLeftJournals();
-        }
-        return outcome.tree;
-      });
-      const answered = await withPatience(read, patienceMs);
-      if (!answered) {
-        // A device that never answers: run on, but never write over what it may still hold.
-        abandoned = true;
-        // Not granted: another window holds the lock and does not let go (frozen, or stopped in
-        // a debugger); the history was never read, so closing that window and reloading helps.
-        detach(granted ? 'unreadable' : 'held-at-start');
-        warn(
-          granted
-            ? 'The saved history did not load in time; this run is not saved.'
-            : 'Another window of the app held the storage lock for the whole start; this run is not saved.',
-        );
-        status.report('memory', detached);
-        return undefined;
-      }
-      if (detached) status.report('memory', detached);
-      unlisten = crossWindow.channel.listen(({ stamp }) => {
-        if (stamp !== baseStamp) void requestSave();
-      });
-      // The store's data taken away: the next step finds the root gone and writes all this window holds.
-      unwatch = storage.watchLost(() => void requestSave());
+      const tree = await restoreAtStart(context, { patienceMs, handedOver, requestSave });
+      if (context.detached) status.report('memory', context.detached);
+      stops.push(
+        crossWindow.channel.listen(({ stamp }) => {
+          if (stamp !== context.baseStamp) void requestSave();
+        }),
+        // A notice can be missed: the window then finds another window's save by looking itself.
+        crossWindow.nudges?.(rootLook(context, queue)) ?? (() => {}),
+        // The store's data taken away: the next step finds the root gone and writes all this window holds.
+        storage.watchLost(() => void requestSave()),
+      );
       void storage.historyOutOfReach().then((outOfReach) => {
         if (outOfReach) status.reportHistoryOutOfReach();
       });
-      return answered.value;
+      return tree;
     },
     requestSave,
     dismissKeptAside() {
       status.dismissKeptAside();
-      return running ?? Promise.resolve();
+      return queue.running() ?? Promise.resolve();
     },
-    flush() {
-      if (scheduled) return requestSave();
-      cutPause?.();
-      return running ?? Promise.resolve();
-    },
+    flush: () => queue.flush(),
     stop() {
-      if (scheduled) clearTimeout(scheduled);
-      undismiss();
-      unlisten();
-      unwatch();
-      if (retryTimer) clearTimeout(retryTimer);
+      queue.stop();
+      stops.forEach((stop) => stop());
     },
   };
 }

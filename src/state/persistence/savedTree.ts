@@ -154,6 +154,23 @@ interface DecodedLog {
   tailIncomplete: boolean;
 }
 
+/** The keys a part record names, in order. */
+function partKeys(record: unknown): string[] {
+  const listed = isRecord(record) ? own(record, 'k') : undefined;
+  return Array.isArray(listed) ? listed.filter((key): key is string => typeof key === 'string') : [];
+}
+
+/** A part's text checked against its record (length, checksum, count): its chunk and what is stored of it; else throws. */
+function checkedPart(record: unknown, text: string, keys: string[]) {
+  if (!isRecord(record) || text.length !== record.l) throw new Unreadable('damaged');
+  const { checksum: sum, bytes } = checksumAndBytes(text);
+  if (sum !== record.c) throw new Unreadable('damaged');
+  const encoded = asReadableChunk(parseJson(text));
+  if (!encoded || encoded.n !== record.n) throw new Unreadable('count differs');
+  // The checksum just verified goes with the chunk, so the next save need not work it out again.
+  return { encoded, stored: { text: null, chars: text.length, bytes, keys, checksum: sum } };
+}
+
 async function readLog(
   root: Record<string, unknown>,
   storage: StorageAdapter,
@@ -182,10 +199,7 @@ async function readLog(
     return chunk.exact && kept === chunk.entries && kept.length === encoded.n;
   };
 
-  const keysOf = records.map((record) => {
-    const listed = isRecord(record) ? own(record, 'k') : undefined;
-    return Array.isArray(listed) ? listed.filter((key): key is string => typeof key === 'string') : [];
-  });
+  const keysOf = records.map(partKeys);
   keysOf.forEach((keys) => namedKeys.push(...keys));
   const tail = own(log, 'tail');
   const listedEntries = records.reduce<number>((sum, record) => sum + (isRecord(record) && typeof record.n === 'number' ? record.n : 0), 0);
@@ -203,13 +217,8 @@ async function readLog(
     }
     const text = pieces.join('');
     try {
-      if (!isRecord(record) || text.length !== record.l) throw new Unreadable('damaged');
-      const { checksum: sum, bytes } = checksumAndBytes(text);
-      if (sum !== record.c) throw new Unreadable('damaged');
-      const encoded = asReadableChunk(parseJson(text));
-      if (!encoded || encoded.n !== record.n) throw new Unreadable('count differs');
-      // The checksum just verified goes with the chunk, so the next save need not work it out again.
-      if (!take(encoded, { text: null, chars: text.length, bytes, keys, checksum: sum })) damagedParts.push(text);
+      const { encoded, stored } = checkedPart(record, text, keys);
+      if (!take(encoded, stored)) damagedParts.push(text);
     } catch {
       damagedParts.push(text);
     }

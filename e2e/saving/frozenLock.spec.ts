@@ -13,7 +13,7 @@ const SAVE_LOCK = 'tide-tally-saved-tree';
 const HELD = 'Another Tide Tally tab is not responding, so nothing is being saved. Closing that tab lets saving go on.';
 const STALLED = 'Saving has stopped answering, so your latest changes are not saved yet.';
 const HELD_AT_START =
-  'Another Tide Tally tab is not responding, so your saved history could not be opened here and nothing is saved. Close that tab, then reload this page.';
+  'Another Tide Tally tab is not responding, so your saved history could not be opened here and nothing is saved. Once that tab is closed, this page opens your history and saves.';
 
 type Moment = 'granted the lock' | 'between two writes';
 

@@ -32,10 +32,10 @@ export const shell: Catalogue<typeof source> = {
       newer: 'Dein Verlauf wurde von einer neueren Version von Tide Tally gespeichert. Damit er sicher bleibt, wird hier nichts gespeichert. {{kept}}',
       unreadable: 'Dein gespeicherter Verlauf konnte nicht gelesen werden. Damit er sicher bleibt, wird hier nichts gespeichert. {{kept}}',
       noStore: 'Dieser Browser gibt der App keinen Speicher, daher wird nichts gespeichert. {{kept}}',
-      held: 'Ein anderer Tide-Tally-Tab reagiert nicht, daher wird nichts gespeichert. Schließt du diesen Tab, geht das Speichern weiter. {{kept}}',
+      held: 'Ein anderer Tide-Tally-Tab reagiert nicht, daher wird nichts gespeichert. Schließt du den anderen Tab, geht das Speichern weiter. {{kept}}',
       stalled: 'Das Speichern antwortet nicht mehr, daher sind deine letzten Änderungen noch nicht gespeichert. {{kept}}',
       heldAtStart:
-        'Ein anderer Tide-Tally-Tab reagiert nicht, daher konnte dein gespeicherter Verlauf hier nicht geöffnet werden und nichts wird gespeichert. Schließ diesen Tab und lade dann diese Seite neu. {{kept}}',
+        'Ein anderer Tide-Tally-Tab reagiert nicht, daher konnte dein gespeicherter Verlauf hier nicht geöffnet werden und nichts wird gespeichert. Sobald der andere Tab geschlossen ist, öffnet diese Seite deinen Verlauf und speichert. {{kept}}',
     },
     keptAside:
       'Ein Teil deines gespeicherten Verlaufs konnte nicht gelesen werden. Er bleibt auf diesem Gerät beiseitegelegt, und was du jetzt einträgst, wird gespeichert.',

@@ -37,7 +37,7 @@ export const shell = {
       held: 'Another Tide Tally tab is not responding, so nothing is being saved. Closing that tab lets saving go on. {{kept}}',
       stalled: 'Saving has stopped answering, so your latest changes are not saved yet. {{kept}}',
       heldAtStart:
-        'Another Tide Tally tab is not responding, so your saved history could not be opened here and nothing is saved. Close that tab, then reload this page. {{kept}}',
+        'Another Tide Tally tab is not responding, so your saved history could not be opened here and nothing is saved. Once that tab is closed, this page opens your history and saves. {{kept}}',
     },
     keptAside:
       'Part of your saved history could not be read. It is kept aside on this device, and what you log now is saved.',

@@ -36,7 +36,7 @@ export const shell: Catalogue<typeof source> = {
       held: 'Otra pestaña de Tide Tally no responde, así que no se guarda nada. Si cierras esa pestaña, se seguirá guardando. {{kept}}',
       stalled: 'El guardado ha dejado de responder, así que tus últimos cambios aún no están guardados. {{kept}}',
       heldAtStart:
-        'Otra pestaña de Tide Tally no responde, así que tu historial guardado no se pudo abrir aquí y no se guarda nada. Cierra esa pestaña y vuelve a cargar esta página. {{kept}}',
+        'Otra pestaña de Tide Tally no responde, así que tu historial guardado no se pudo abrir aquí y no se guarda nada. En cuanto cierres esa pestaña, esta página abrirá tu historial y guardará. {{kept}}',
     },
     keptAside:
       'Una parte de tu historial guardado no se pudo leer. Se conserva aparte en este dispositivo, y lo que registres ahora se guarda.',

@@ -36,7 +36,7 @@ export const shell: Catalogue<typeof source> = {
       held: 'Un autre onglet Tide Tally ne répond pas, rien n’est donc enregistré. Fermez cet onglet pour que l’enregistrement reprenne. {{kept}}',
       stalled: 'L’enregistrement ne répond plus, vos dernières modifications ne sont donc pas encore enregistrées. {{kept}}',
       heldAtStart:
-        'Un autre onglet Tide Tally ne répond pas, votre historique enregistré n’a donc pas pu être ouvert ici et rien n’est enregistré. Fermez cet onglet, puis rechargez cette page. {{kept}}',
+        'Un autre onglet Tide Tally ne répond pas, votre historique enregistré n’a donc pas pu être ouvert ici et rien n’est enregistré. Dès que cet onglet sera fermé, cette page ouvrira votre historique et enregistrera. {{kept}}',
     },
     keptAside:
       'Une partie de votre historique enregistré n’a pas pu être lue. Elle est mise de côté sur cet appareil, et ce que vous ajoutez maintenant est enregistré.',

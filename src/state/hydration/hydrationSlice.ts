@@ -99,7 +99,14 @@ function rollOver(state: Draft<HydrationState>, now: Date) {
  */
 function holds(state: Draft<HydrationState>, id: string): boolean {
   const logs = plainLogs(state);
-  for (let index = 0; index < logs.length; index += 1) if (logs[index].id === id) return true;
+  if (id.length === 0) return logs.some((log) => log.id === id);
+  // The first character first: a full comparison of two texts is a call of its own, three
+  // times the cost of this loop over a log of random ids.
+  const first = id.charCodeAt(0);
+  for (let index = 0; index < logs.length; index += 1) {
+    const other = logs[index].id;
+    if (typeof other === 'string' && other.charCodeAt(0) === first && other === id) return true;
+  }
   return false;
 }
 
@@ -411,13 +418,19 @@ export const selectTodayLogs = createSelector(
     const today: DrinkLog[] = [];
     if (count === 0) return today;
     const bounds = localDayIsoBounds(new Date());
-    const keyOf = createDayKeyer();
+    let keyOf: ((timestamp: string) => string | null) | null = null;
+    let ordered = true;
     for (let index = 0; index < logs.length && today.length < count; index += 1) {
       const timestamp = logs[index].timestamp;
-      const onToday = isStandardIso(timestamp) ? isIsoWithin(timestamp, bounds) : keyOf(timestamp) === todayKey;
-      if (onToday) today.push(logs[index]);
+      const onToday = isStandardIso(timestamp)
+        ? isIsoWithin(timestamp, bounds)
+        : (keyOf ??= createDayKeyer())(timestamp) === todayKey;
+      if (!onToday) continue;
+      ordered &&= today.length === 0 || latestFirst(today[today.length - 1], logs[index]) <= 0;
+      today.push(logs[index]);
     }
-    return today.sort(latestFirst);
+    // Drinks logged as they were drunk are in order already.
+    return ordered ? today : today.sort(latestFirst);
   },
   dayAwareMemoOptions,
 );

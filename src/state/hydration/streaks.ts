@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { dateKey, dayNumberOfKey, previousLocalDay } from '../../lib/dates';
+import { dateKey, dateKeyOf, dayNumberOfKey, previousLocalDay } from '../../lib/dates';
 import { layersOf, selectDayTotals, type DayRecords, type DayTotal, type DayTotals } from './dayTotals';
 import { dayAwareMemoOptions, selectTodayKey } from './hydrationSlice';
 import { selectDailyGoal } from '../settings/settingsSlice';
@@ -141,6 +141,12 @@ export const selectRuns = createSelector(
  */
 export function lastMetDay(totals: DayTotals, now: Date, currentGoal: number): string | null {
   const todayKey = dateKey(now);
+  const days = metDays(totals, todayKey, currentGoal);
+  if (days.length === 0) return null;
+  // The key of the latest met day, written as `dateKey` writes it; any other key takes the scan.
+  const moment = new Date(days[days.length - 1] * DAY_MS);
+  const key = dateKeyOf(moment.getUTCFullYear(), moment.getUTCMonth(), moment.getUTCDate());
+  if (totals.has(key) && dayNumber(key) === days[days.length - 1]) return key;
   let latest: string | null = null;
   for (const [key, day] of totals) {
     const met = day.count > 0 && day.total >= goalOfDay(day, key, todayKey, currentGoal);

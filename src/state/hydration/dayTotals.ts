@@ -177,24 +177,36 @@ class LayeredRecords implements ReadonlyMap<string, DayRecord> {
   }
 
   forEach(visit: (record: DayRecord, key: string, map: ReadonlyMap<string, DayRecord>) => void): void {
-    for (const [key, record] of this) visit(record, key, this);
+    this.whole().forEach((record, key) => visit(record, key, this));
   }
 
-  *entries(): MapIterator<[string, DayRecord]> {
-    for (const [key, record] of this.base) if (!this.changes.has(key)) yield [key, record];
-    for (const [key, record] of this.changes) if (record) yield [key, record];
+  entries(): MapIterator<[string, DayRecord]> {
+    return this.whole().entries();
   }
 
-  *keys(): MapIterator<string> {
-    for (const [key] of this) yield key;
+  keys(): MapIterator<string> {
+    return this.whole().keys();
   }
 
-  *values(): MapIterator<DayRecord> {
-    for (const [, record] of this) yield record;
+  values(): MapIterator<DayRecord> {
+    return this.whole().values();
   }
 
   [Symbol.iterator](): MapIterator<[string, DayRecord]> {
     return this.entries();
+  }
+
+  private joined: Records | null = null;
+
+  /** Every day as one map, made at the first pass over this version (most versions never have one). */
+  private whole(): Records {
+    if (!this.joined) {
+      const joined: Records = new Map();
+      for (const [key, record] of this.base) if (!this.changes.has(key)) joined.set(key, record);
+      for (const [key, record] of this.changes) if (record) joined.set(key, record);
+      this.joined = joined;
+    }
+    return this.joined;
   }
 }
 

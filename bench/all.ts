@@ -68,7 +68,8 @@ async function main() {
   const start = (entries: number) => browser.loaded.find((row) => row.entries === entries)!;
   const dashboard = cpu[0];
   const still = cpu.find((row) => row.name.startsWith('Dashboard, reduced motion'))!;
-  const smallest = cpu.find((row) => row.name.startsWith('blank page'))!;
+  const smallest = cpu.find((row) => row.name.startsWith('blank page, one 20 px square moving'))!;
+  const stepped = cpu.find((row) => row.name.startsWith('blank page, one 20 px square stepping'))!;
   const empty = browser.empty.startMs.median;
 
   const targets: Target[] = [];
@@ -132,7 +133,7 @@ async function main() {
   targets.push([
     'Dashboard at rest at most 40 ms of whole-browser CPU a second',
     `${dashboard.msPerSecond.toFixed(0)} ms/s (${dashboard.spread})`,
-    `one 20 px square moving: ${smallest.msPerSecond.toFixed(0)} ms/s`,
+    `one 20 px square moving: ${smallest.msPerSecond.toFixed(0)} ms/s, stepping 20 times a second: ${stepped.msPerSecond.toFixed(0)} ms/s`,
     `waves still: ${still.msPerSecond.toFixed(0)} ms/s`,
     x(dashboard.msPerSecond / 40),
     dashboard.msPerSecond <= 40,

@@ -18,8 +18,10 @@ const PORT = Number(process.env.BENCH_PORT ?? 8121);
 
 const SMALLEST_ANIMATION = `<!doctype html><style>@keyframes s{to{transform:translateX(200px)}}
 div{width:20px;height:20px;background:#E8C4B8;animation:s 5s linear infinite}</style><div></div>`;
+// The same square moved in 20 steps a second, as the waves are: what a stepped animation costs.
+const SMALLEST_STEPPED = SMALLEST_ANIMATION.replace('linear', 'steps(100)');
 
-async function atRest(browser: Browser, origin: string | null, reducedMotion: 'reduce' | 'no-preference') {
+async function atRest(browser: Browser, origin: string | null, reducedMotion: 'reduce' | 'no-preference', html = SMALLEST_ANIMATION) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion, serviceWorkers: 'block' });
   const page = await context.newPage();
   if (origin) {
@@ -30,7 +32,7 @@ async function atRest(browser: Browser, origin: string | null, reducedMotion: 'r
     await splash.click({ timeout: 2000 }).catch(() => undefined);
     await splash.waitFor({ state: 'detached' });
   } else {
-    await page.setContent(SMALLEST_ANIMATION);
+    await page.setContent(html);
   }
   // The later bundle and the first save settle before the count starts.
   await page.waitForTimeout(3000);
@@ -50,12 +52,13 @@ export async function measureDashboardCpu(distDirs: string[] = (process.env.DIST
     ...served.map((server, index) => ({ name: `Dashboard, waves moving (${distDirs[index]})`, origin: server.origin, motion: 'no-preference' as const })),
     { name: `Dashboard, reduced motion (${distDirs[0]})`, origin: served[0].origin, motion: 'reduce' as const },
     { name: 'blank page, one 20 px square moving', origin: null, motion: 'no-preference' as const },
+    { name: 'blank page, one 20 px square stepping 20 times a second', origin: null, motion: 'no-preference' as const, html: SMALLEST_STEPPED },
   ];
   const results = cases.map(() => ({ cpu: [] as number[], running: 0, load: [] as number[] }));
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const [index, item] of cases.entries()) {
-        const { cpu, running } = await atRest(browser, item.origin, item.motion);
+        const { cpu, running } = await atRest(browser, item.origin, item.motion, 'html' in item ? item.html : undefined);
         results[index].cpu.push(cpu);
         results[index].running = running;
         results[index].load.push(os.loadavg()[0]);

@@ -51,6 +51,26 @@ describe('backup file', () => {
     expect(parseBackup(text)).toEqual({ ok: false, problem });
   });
 
+  it('takes a whole backup laid out another way (re-indented by an editor) as the one it came from', () => {
+    const reindented = JSON.stringify(JSON.parse(good), null, 2);
+    expect(parseBackup(reindented)).toEqual(parseBackup(good));
+  });
+
+  it('reads a drink with a field of no drink without that field, as a restore does', () => {
+    const parsed = parseBackup(resealed((data) => (data.drinks[0].note = 'from elsewhere')));
+    expect(parsed).toEqual({ ok: true, backup: { exportedAt: now.toISOString(), ...contents } });
+  });
+
+  it.each([
+    ['a day that does not exist', '2026-02-30T08:00:00.000Z', 'damaged'],
+    ['an hour past midnight', '2026-12-21T24:00:00.000Z', 'damaged'],
+    ['a moment with an offset, read as the moment it names', '2026-12-21T09:00:00+01:00', 'ok'],
+  ])('reads a drink whose moment is %s', (_case, timestamp, outcome) => {
+    const parsed = parseBackup(resealed((data) => (data.drinks[1].timestamp = timestamp)));
+    if (outcome === 'ok') expect(parsed.ok && parsed.backup.drinks[1].timestamp).toBe('2026-12-21T08:00:00.000Z');
+    else expect(parsed).toEqual({ ok: false, problem: outcome });
+  });
+
   it('refuses a file over the size limit before reading it', () => {
     expect(parseBackup(good, MAX_BACKUP_BYTES + 1)).toEqual({ ok: false, problem: 'too-large' });
   });

@@ -1,14 +1,15 @@
-import { dateKey } from '../lib/dates';
+import { dateKey, standardIsoMillis } from '../lib/dates';
 import { CSV_CONTAINERS } from './csvContainers';
 import { isRecord } from '../lib/records';
 import { checksum } from '../state/persistence/codec';
 import {
-  cleanLogs,
+  cleanEntry,
   cleanReminders,
   cleanSettings,
   entryCheck,
   noProblems,
   savedEntryCheck,
+  type RestoreProblems,
 } from '../state/persistence/validate';
 import type { DrinkLog, Reminder, StateTree, UserSettings } from '../state/types';
 
@@ -78,6 +79,48 @@ export function buildBackup(contents: BackupContents, now: Date): string {
   return `{"format":"${BACKUP_FORMAT}","version":${BACKUP_VERSION},"exportedAt":"${now.toISOString()}","checksum":"${checksum(data)}","data":${data}}\n`;
 }
 
+/**
+ * Whether the checksum fits the data. A file laid out as `buildBackup` writes it holds the data's
+ * text as it was summed, which is read from the file as it stands; any other layout (a file
+ * re-indented by an editor) is summed as the data is written again.
+ */
+function sealed(text: string, file: Record<string, unknown>, data: Record<string, unknown>, sum: string): boolean {
+  const opening = `{"format":"${BACKUP_FORMAT}","version":${String(file.version)},"exportedAt":"${String(file.exportedAt)}","checksum":"${sum}","data":`;
+  const end = text.endsWith('}\n') ? text.length - 2 : text.length - 1;
+  if (end > opening.length && text.charCodeAt(end) === 125 /* } */ && text.startsWith(opening) && checksum(text.slice(opening.length, end)) === sum) {
+    return true;
+  }
+  return checksum(JSON.stringify(data)) === sum;
+}
+
+/** The fields of a drink as `buildBackup` writes them. */
+const WRITTEN_FIELDS = new Set(['id', 'amount', 'containerType', 'timestamp', 'dailyGoal', 'kind', 'counted']);
+
+/**
+ * A drink as `buildBackup` writes it: only its own fields, its moment in the stored form and a
+ * day that exists. Such a drink is read as the saved form's decoder reads one, without parsing
+ * its moment through Date; the checks on everything else are the same.
+ */
+function isAsWritten(raw: unknown): boolean {
+  if (!isRecord(raw) || Number.isNaN(standardIsoMillis(raw.timestamp))) return false;
+  for (const key in raw) if (!WRITTEN_FIELDS.has(key)) return false;
+  return true;
+}
+
+/**
+ * The drinks by the saved tree's rules for each entry. They are taken oldest first, as a file of
+ * ours lists them newest first: the id check is quickest for ids that rise.
+ */
+function cleanDrinks(raw: unknown[], problems: RestoreProblems): DrinkLog[] {
+  const check = savedEntryCheck(raw.length);
+  const drinks: DrinkLog[] = [];
+  for (let index = raw.length - 1; index >= 0; index -= 1) {
+    const entry = cleanEntry(raw[index], problems, check, isAsWritten(raw[index]));
+    if (entry) drinks.push(entry);
+  }
+  return drinks.reverse();
+}
+
 /** Reads a backup with the same rules as the saved tree, but refuses the whole file rather than mend it. */
 export function parseBackup(text: string, byteSize = text.length, now = Date.now()): ParsedBackup {
   if (byteSize > MAX_BACKUP_BYTES) return { ok: false, problem: 'too-large' };
@@ -96,14 +139,14 @@ export function parseBackup(text: string, byteSize = text.length, now = Date.now
   if (version > BACKUP_VERSION) return { ok: false, problem: 'newer' };
 
   const data = parsed.data;
-  if (!isRecord(data) || typeof parsed.checksum !== 'string' || checksum(JSON.stringify(data)) !== parsed.checksum) {
+  if (!isRecord(data) || typeof parsed.checksum !== 'string' || !sealed(text, parsed, data, parsed.checksum)) {
     return { ok: false, problem: 'damaged' };
   }
   const exportedAt = typeof parsed.exportedAt === 'string' ? parsed.exportedAt : '';
 
   const problems = noProblems();
   // Any moment the saved form can name passes here; one still to come is told apart below.
-  const drinks = Array.isArray(data.drinks) ? cleanLogs(data.drinks, problems, savedEntryCheck()) : null;
+  const drinks = Array.isArray(data.drinks) ? cleanDrinks(data.drinks, problems) : null;
   const settings = cleanSettings(data.settings, problems);
   const reminders = Array.isArray(data.reminders) ? cleanReminders({ list: data.reminders }, problems) : null;
   // What the app's own CSV import refuses of a drink, a backup import refuses too, so a backup taken
@@ -114,8 +157,7 @@ export function parseBackup(text: string, byteSize = text.length, now = Date.now
     reminders !== null &&
     problems.droppedEntries === 0 &&
     problems.mendedEntries === 0 &&
-    problems.resetFields.length === 0 &&
-    new Set(drinks.map((drink) => drink.id)).size === drinks.length;
+    problems.resetFields.length === 0;
   if (!clean) return { ok: false, problem: 'damaged' };
   // A file whole and as it was made, with drinks after now: the clock is behind, not the file.
   const { latestIso } = entryCheck(now);

@@ -89,6 +89,31 @@ describe('per-day totals', () => {
     expect(second.get(oldest)).toBe(first.get(oldest));
   });
 
+  it('moved on by many changes in a row, each version equals a fresh pass and earlier versions keep theirs', () => {
+    // Drinks on new days, backfills into old ones and removals, well past the days one version
+    // may carry beside its base, each update taking the last version as the store's tracker does.
+    const steps: ((logs: DrinkLog[], step: number) => DrinkLog[])[] = [
+      (logs, step) => [entry(at(2026, 6, 11 + step, 9), 250 + step, 1500 + step), ...logs],
+      (logs, step) => [entry(momentOf(10 + 3 * step), 100, 1200), ...logs],
+      (logs) => logs.filter((_, index) => index !== 7),
+    ];
+    let logs: DrinkLog[] = base;
+    let totals: DayRecords = buildDayTotals(base);
+    const versions: [DayRecords, ReturnType<typeof plain>][] = [];
+    for (let step = 0; step < 90; step += 1) {
+      const next = steps[step % steps.length](logs, step);
+      totals = updateDayTotals(logs, totals, next) ?? buildDayTotals(next);
+      logs = next;
+      const fresh = buildDayTotals(logs);
+      expect(plain(totals)).toEqual(plain(fresh));
+      expect(totals.size).toBe(fresh.size);
+      expect(computeStreaks(totals, at(2026, 6, 12, 12), 600)).toEqual(computeStreaks(fresh, at(2026, 6, 12, 12), 600));
+      expect(lastMetDay(totals, at(2026, 6, 12, 12), 600)).toBe(lastMetDay(fresh, at(2026, 6, 12, 12), 600));
+      versions.push([totals, plain(totals)]);
+    }
+    for (const [version, figures] of versions) expect(plain(version)).toEqual(figures);
+  });
+
   it('works the days out afresh when the device changes time zone, though the log did not change', () => {
     let zone = 'Asia/Tokyo';
     const track = createDayTotalsTracker(() => zone);

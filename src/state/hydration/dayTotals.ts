@@ -152,6 +152,86 @@ export function changedSpan(previous: readonly DrinkLog[], next: readonly DrinkL
   return { head, removed, added };
 }
 
+/** Beyond this many days changed since a version's base, the next version starts from a fresh map. */
+const LARGEST_LAYER = 64;
+
+/**
+ * Per-day records as a map shared between versions (its base, never changed) and the few days
+ * changed since it (null for a day gone). A drink changes one day; copying three thousand days
+ * for it cost more than the rest of the drink. Reads as a plain map, in no particular order.
+ */
+class LayeredRecords implements ReadonlyMap<string, DayRecord> {
+  constructor(
+    readonly base: DayRecords,
+    readonly changes: ReadonlyMap<string, DayRecord | null>,
+    readonly size: number,
+  ) {}
+
+  get(key: string): DayRecord | undefined {
+    const changed = this.changes.get(key);
+    return changed === undefined ? this.base.get(key) : (changed ?? undefined);
+  }
+
+  has(key: string): boolean {
+    return this.get(key) !== undefined;
+  }
+
+  forEach(visit: (record: DayRecord, key: string, map: ReadonlyMap<string, DayRecord>) => void): void {
+    this.whole().forEach((record, key) => visit(record, key, this));
+  }
+
+  entries(): MapIterator<[string, DayRecord]> {
+    return this.whole().entries();
+  }
+
+  keys(): MapIterator<string> {
+    return this.whole().keys();
+  }
+
+  values(): MapIterator<DayRecord> {
+    return this.whole().values();
+  }
+
+  [Symbol.iterator](): MapIterator<[string, DayRecord]> {
+    return this.entries();
+  }
+
+  private joined: Records | null = null;
+
+  /** Every day as one map, made at the first pass over this version (most versions never have one). */
+  private whole(): Records {
+    if (!this.joined) {
+      const joined: Records = new Map();
+      for (const [key, record] of this.base) if (!this.changes.has(key)) joined.set(key, record);
+      for (const [key, record] of this.changes) if (record) joined.set(key, record);
+      this.joined = joined;
+    }
+    return this.joined;
+  }
+}
+
+/** The base a version shares and the days changed since it; a plain map is its own base. */
+export function layersOf(records: DayRecords): { base: DayRecords; changes: ReadonlyMap<string, DayRecord | null> } {
+  return records instanceof LayeredRecords ? records : { base: records, changes: new Map() };
+}
+
+/** `previous` with the days of `changed` set (null: gone), sharing what did not change. */
+function withChanges(previous: DayRecords, changed: ReadonlyMap<string, DayRecord | null>): DayRecords {
+  const { base, changes } = layersOf(previous);
+  const merged = new Map(changes);
+  let size = previous.size;
+  for (const [key, record] of changed) {
+    const had = previous.has(key);
+    size += (record ? 1 : 0) - (had ? 1 : 0);
+    merged.set(key, record);
+  }
+  if (merged.size <= LARGEST_LAYER) return new LayeredRecords(base, merged, size);
+  const fresh: Records = new Map();
+  for (const [key, record] of base) if (!merged.has(key)) fresh.set(key, record);
+  for (const [key, record] of merged) if (record) fresh.set(key, record);
+  return fresh;
+}
+
 /**
  * The totals of `next` worked out from those of `previous`: only the entries between the
  * longest unchanged head and tail (compared by identity, as the store never edits an entry in
@@ -167,24 +247,21 @@ export function updateDayTotals(
   const span = changedSpan(previous, next);
   if (!span) return null;
   const { head, removed, added } = span;
+  if (removed.length === 0 && added.length === 0) return previousTotals;
 
   const keyOf = createDayKeyer();
   // Copy on write: selectors downstream see a new map exactly when a day changed.
-  const records: Records = new Map(previousTotals);
-  const touched = new Set<string>();
+  const changed = new Map<string, DayRecord>();
   const newestGone = new Set<string>();
 
   const change = (key: string): DayRecord => {
-    let record = records.get(key);
+    let record = changed.get(key);
     if (!record) {
-      // Filled in below from the first added entry of the day.
-      record = { total: 0, goal: 0, count: 0, newest: added[0] };
-      records.set(key, record);
-    } else if (!touched.has(key)) {
-      record = { ...record };
-      records.set(key, record);
+      const before = previousTotals.get(key);
+      // A new day is filled in below from its first added entry.
+      record = before ? { ...before } : { total: 0, goal: 0, count: 0, newest: added[0] };
+      changed.set(key, record);
     }
-    touched.add(key);
     return record;
   };
 
@@ -212,10 +289,10 @@ export function updateDayTotals(
     return false;
   };
 
-  for (const key of touched) {
-    const record = records.get(key)!;
+  const result = new Map<string, DayRecord | null>();
+  for (const [key, record] of changed) {
     if (record.count <= 0) {
-      records.delete(key);
+      if (previousTotals.has(key)) result.set(key, null);
       continue;
     }
     const candidate = firstAdded.get(key);
@@ -231,8 +308,9 @@ export function updateDayTotals(
     if (!newest) return null;
     record.newest = newest;
     record.goal = usableGoal(newest);
+    result.set(key, record);
   }
-  return records;
+  return withChanges(previousTotals, result);
 }
 
 function firstOfDay(

@@ -1,7 +1,9 @@
 import { dateKey, previousLocalDay } from '../../lib/dates';
 import {
   addDrink,
+  addPastDrink,
   clearTodayLogs,
+  editDrink,
   dismissCelebration,
   hydrationSlice,
   initialHydrationState,
@@ -13,7 +15,7 @@ import {
 import { rootReducer } from '../store';
 import { initialSettingsState } from '../settings/settingsSlice';
 import { selectRuns } from './streaks';
-import type { HydrationState } from '../types';
+import type { DrinkLog, HydrationState } from '../types';
 
 const reduce = hydrationSlice.reducer;
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
@@ -172,5 +174,57 @@ describe('day-aware reads', () => {
     expect(selectTodayLogs(tree)).toHaveLength(1);
     jest.setSystemTime(at(2026, 6, 2, 0, 10));
     expect(selectTodayLogs(tree)).toHaveLength(0);
+  });
+});
+
+describe("today's list from the front of the log", () => {
+  const entry = (id: string, moment: Date, amount: number): DrinkLog => ({
+    id,
+    amount,
+    containerType: 'cup',
+    timestamp: moment.toISOString(),
+    dailyGoal: 1000,
+  });
+  const older = Array.from({ length: 300 }, (_, index) => entry(`old${index}`, at(2026, 5, 30, 20, 0 - index), 10));
+  const tree = (logs: DrinkLog[]) => ({ ...rootReducer(undefined, { type: 'init' }), hydration: { ...initialHydrationState, logs } });
+
+  it('finds a drink moved to today from deep in the log, and lists today latest first', () => {
+    jest.setSystemTime(at(2026, 6, 1, 18));
+    let hydration: HydrationState = { ...initialHydrationState, logs: [entry('noon', at(2026, 6, 1, 12), 200), ...older] };
+    hydration = reduce(hydration, editDrink({ id: 'old250', amount: 400, timestamp: at(2026, 6, 1, 9).toISOString(), dailyGoal: 1000 }));
+    hydration = reduce(hydration, addPastDrink({ amount: 300, containerType: 'cup', dailyGoal: 1000, timestamp: at(2026, 6, 1, 7).toISOString() }));
+    hydration = reduce(hydration, addDrink({ amount: 100, containerType: 'cup', dailyGoal: 1000 }));
+    expect(selectTodayLogs(tree([...hydration.logs])).map((log) => log.amount)).toEqual([100, 200, 400, 300]);
+  });
+});
+
+describe('the rules leave the branch they were given as it was', () => {
+  const deepFrozen = <T,>(value: T): T => {
+    if (value && typeof value === 'object') {
+      for (const inner of Object.values(value)) deepFrozen(inner);
+      Object.freeze(value);
+    }
+    return value;
+  };
+
+  it('changes nothing of the previous branch, and gives it back when nothing changed', () => {
+    jest.setSystemTime(at(2026, 6, 1, 12));
+    const before = deepFrozen(run(initialHydrationState, [at(2026, 6, 1, 9), drink(400)], [at(2026, 6, 1, 10), drink(700)]));
+    const copy = JSON.parse(JSON.stringify(before));
+    const id = before.logs[1].id;
+    for (const action of [
+      addDrink({ amount: 250, containerType: 'cup', dailyGoal: 1000 }),
+      removeDrink(id),
+      editDrink({ id, amount: 50, timestamp: before.logs[1].timestamp, dailyGoal: 1000 }),
+      clearTodayLogs(),
+      dismissCelebration(),
+    ]) {
+      expect(reduce(before, action)).not.toBe(before);
+    }
+    expect(before).toEqual(copy);
+    // Today's total is right already: a recount that finds the same gives the branch back.
+    for (const action of [removeDrink('missing'), syncTodayIntake(), { type: 'another/action' }]) {
+      expect(reduce(before, action)).toBe(before);
+    }
   });
 });

@@ -1,18 +1,9 @@
-import {
-  createSelector,
-  createSlice,
-  freeze,
-  isDraft,
-  lruMemoize,
-  original,
-  type Draft,
-  type PayloadAction,
-} from '@reduxjs/toolkit';
+import { createSelector, createSlice, lruMemoize, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from '../persistence/restoreAction';
 
-import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds, localWeekIsoBounds } from '../../lib/dates';
+import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds } from '../../lib/dates';
 import { isDrinkAmount, isRealDrinkAmount } from '../../lib/numbers';
-import { knownDayTotals } from './dayTotals';
+import { createDayKeyer, selectDayTotals } from './dayTotals';
 import { mergeDrinkLogs } from './drinkMerge';
 import { countedOf, isCountedFor, isKindText } from './drinkKinds';
 import type { ContainerType, DrinkLog, HydrationState, StateTree } from '../types';
@@ -64,26 +55,17 @@ export function makeDrinkId(random: () => number, at: number): string {
   return random().toString(36).slice(2, 9) + String(at);
 }
 
-/**
- * The log as a plain array. Going through Immer's draft would proxy every one of possibly
- * tens of thousands of entries; entries are never edited in place, so the original serves.
- */
+/** The branch as a rule sees it: a shallow copy whose own fields the rule may set. */
+type Draft<T> = { -readonly [K in keyof T]: T[K] };
+
 function plainLogs(state: Draft<HydrationState>): readonly DrinkLog[] {
-  return (isDraft(state.logs) ? original(state.logs) : undefined) ?? state.logs;
+  return state.logs;
 }
 
-/**
- * A new log array, frozen so Immer does not walk it again when it finishes the draft. (Immer's
- * drafts drop `readonly`; outside the rules the log is read-only.)
- */
 function replaceLogs(state: Draft<HydrationState>, logs: DrinkLog[]) {
-  state.logs = freeze(logs);
+  state.logs = logs;
 }
 
-/*
- * New logs are made with concat, and with splice on the copy: on the frozen arrays the store
- * holds, slice and filter are several times slower (a removal took 5 ms at 36,500 entries).
- */
 function withoutId(logs: readonly DrinkLog[], id: string): DrinkLog[] {
   const next = logs.concat();
   for (let index = next.length - 1; index >= 0; index -= 1) if (next[index].id === id) next.splice(index, 1);
@@ -91,10 +73,6 @@ function withoutId(logs: readonly DrinkLog[], id: string): DrinkLog[] {
 }
 
 function sumOfLocalDay(logs: readonly DrinkLog[], now: Date): number {
-  // Right after the restore the day index of this very log is at hand: today's total without a
-  // pass over ten years before the first frame.
-  const known = knownDayTotals(logs);
-  if (known) return known.get(dateKey(now))?.total ?? 0;
   const bounds = localDayIsoBounds(now);
   let total = 0;
   for (const entry of logs) {
@@ -121,7 +99,14 @@ function rollOver(state: Draft<HydrationState>, now: Date) {
  */
 function holds(state: Draft<HydrationState>, id: string): boolean {
   const logs = plainLogs(state);
-  for (let index = 0; index < logs.length; index += 1) if (logs[index].id === id) return true;
+  if (id.length === 0) return logs.some((log) => log.id === id);
+  // The first character first: a full comparison of two texts is a call of its own, three
+  // times the cost of this loop over a log of random ids.
+  const first = id.charCodeAt(0);
+  for (let index = 0; index < logs.length; index += 1) {
+    const other = logs[index].id;
+    if (typeof other === 'string' && other.charCodeAt(0) === first && other === id) return true;
+  }
   return false;
 }
 
@@ -171,7 +156,7 @@ interface RestoreAction {
   payload?: Partial<StateTree> | null;
 }
 
-export const hydrationSlice = createSlice({
+const hydrationRules = createSlice({
   name: 'hydration',
   initialState: initialHydrationState,
   reducers: {
@@ -343,18 +328,47 @@ export const hydrationSlice = createSlice({
       state.showCelebration = false;
     },
   },
-  extraReducers: (builder) => {
-    builder.addCase(REHYDRATE, (state, action: RestoreAction) => {
-      const saved = action.payload;
-      if (!saved || typeof saved !== 'object' || !saved.hydration) return state;
-      // The restored log is taken as it is, frozen only at the top: Immer would otherwise freeze
-      // every one of its entries (tens of thousands) while the start waits. Entries are never
-      // edited in place, and every new log is frozen the same way.
-      const logs = saved.hydration.logs ? freeze(saved.hydration.logs) : state.logs;
-      return { ...state, ...saved.hydration, logs, showCelebration: false };
-    });
-  },
 });
+
+/** The restored branch over the initial one; the log is taken as it is, and never a pending celebration. */
+function restoredBranch(state: HydrationState, saved: RestoreAction['payload']): HydrationState {
+  if (!saved || typeof saved !== 'object' || !saved.hydration) return state;
+  const logs = saved.hydration.logs ?? state.logs;
+  return { ...state, ...saved.hydration, logs, showCelebration: false };
+}
+
+type Rule = (state: Draft<HydrationState>, action: PayloadAction<never>) => HydrationState | void;
+
+const rulesByType = new Map<string, Rule>(
+  Object.entries(hydrationRules.caseReducers).map(([name, rule]) => [
+    hydrationRules.actions[name as keyof typeof hydrationRules.actions].type,
+    rule as Rule,
+  ]),
+);
+
+function sameFields(a: HydrationState, b: HydrationState): boolean {
+  for (const key of Object.keys(a) as (keyof HydrationState)[]) if (!Object.is(a[key], b[key])) return false;
+  return Object.keys(a).length === Object.keys(b).length;
+}
+
+/**
+ * The drink rules, each run on a shallow copy of the branch (a rule sets only the branch's own
+ * fields; a changed log is always a new array), without Immer: Immer would walk and freeze every
+ * entry of a log that is not frozen, and V8 reads a frozen array of tens of thousands of entries
+ * several times slower in every pass over it. A rule that changes nothing gives back the branch
+ * itself, as Immer does.
+ */
+function reduceHydration(state: HydrationState = initialHydrationState, action: UnknownAction): HydrationState {
+  if (action.type === REHYDRATE) return restoredBranch(state, action.payload as RestoreAction['payload']);
+  const rule = rulesByType.get(action.type);
+  if (!rule) return state;
+  const draft: Draft<HydrationState> = { ...state };
+  const given = rule(draft, action as PayloadAction<never>);
+  if (given !== undefined) return given;
+  return sameFields(draft, state) ? state : draft;
+}
+
+export const hydrationSlice: typeof hydrationRules = { ...hydrationRules, reducer: reduceHydration };
 
 export const {
   addDrink,
@@ -369,7 +383,7 @@ export const {
   clearTodayLogs,
   resetHydration,
   dismissCelebration,
-} = hydrationSlice.actions;
+} = hydrationRules.actions;
 
 export const selectLogs = (state: StateTree) => state.hydration.logs;
 export const selectTodayIntake = (state: StateTree) => state.hydration.todayIntake;
@@ -389,38 +403,34 @@ export const dayAwareMemoOptions = {
   argsMemoizeOptions: { equalityCheck: () => false },
 } as const;
 
-/**
- * This week's entries (Monday to Sunday), newest first: the one pass over the whole log that a
- * new drink costs. Today's list and the week summary both start from it. A timestamp in an
- * unusual form cannot be compared as text, so it is kept for the readers to place.
- */
-export const selectThisWeekLogs = createSelector(
-  [selectLogs, selectTodayKey],
-  (logs) => {
-    const bounds = localWeekIsoBounds(new Date());
-    const week: DrinkLog[] = [];
-    // A plain loop: on the frozen arrays the store hands out, Array#filter is several times slower.
-    for (let index = 0; index < logs.length; index += 1) {
-      const timestamp = logs[index].timestamp;
-      if (isIsoWithin(timestamp, bounds) || !isStandardIso(timestamp)) week.push(logs[index]);
-    }
-    return week;
-  },
-  dayAwareMemoOptions,
-);
+/** Latest time first; stable, so two drinks of one moment keep the newer first. */
+const latestFirst = (a: DrinkLog, b: DrinkLog) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : 0);
 
 /**
- * Today's entries, latest time first. The log is in the order of logging; a drink logged
- * afterwards for earlier today, or an edited time, takes its place by the time it was drunk
- * (the sort is stable, so two drinks of the same moment keep the newer first).
+ * Today's entries, latest time first. The per-day totals tell how many entries today holds, by
+ * the one day rule; the log is in the order of logging, so they lie at its front, and the scan
+ * stops at the last of them (a drink edited to today from further back takes a longer scan).
  */
 export const selectTodayLogs = createSelector(
-  [selectThisWeekLogs, selectTodayKey],
-  (weekLogs) => {
+  [selectLogs, selectDayTotals, selectTodayKey],
+  (logs, totals, todayKey) => {
+    const count = totals.get(todayKey)?.count ?? 0;
+    const today: DrinkLog[] = [];
+    if (count === 0) return today;
     const bounds = localDayIsoBounds(new Date());
-    return weekLogs
-      .filter((log) => isIsoWithin(log.timestamp, bounds))
-      .sort((a, b) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : 0));
+    let keyOf: ((timestamp: string) => string | null) | null = null;
+    let ordered = true;
+    for (let index = 0; index < logs.length && today.length < count; index += 1) {
+      const timestamp = logs[index].timestamp;
+      const onToday = isStandardIso(timestamp)
+        ? isIsoWithin(timestamp, bounds)
+        : (keyOf ??= createDayKeyer())(timestamp) === todayKey;
+      if (!onToday) continue;
+      ordered &&= today.length === 0 || latestFirst(today[today.length - 1], logs[index]) <= 0;
+      today.push(logs[index]);
+    }
+    // Drinks logged as they were drunk are in order already.
+    return ordered ? today : today.sort(latestFirst);
   },
   dayAwareMemoOptions,
 );

@@ -1,11 +1,11 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { selectDayTotals } from './dayTotals';
-import { dayAwareMemoOptions, selectThisWeekLogs, selectTodayKey } from './hydrationSlice';
+import { dayAwareMemoOptions, selectTodayKey } from './hydrationSlice';
 import type { StateTree } from '../types';
 import { buildMonthView, buildWeekView, buildYearView } from './periodStats';
 import { selectDailyGoal } from '../settings/settingsSlice';
-import { buildWeekSummary, elapsedDays, weeklyAverage, type DaySummary } from './weekStats';
+import { elapsedDays, weekSummaryFromTotals, weeklyAverage, type DaySummary } from './weekStats';
 
 export interface WeekOverview {
   days: readonly DaySummary[];
@@ -14,11 +14,11 @@ export interface WeekOverview {
   elapsedRecentFirst: readonly DaySummary[];
 }
 
-/** Rebuilt only when the log, the goal or the local day changes. */
+/** Seven look-ups in the per-day totals; rebuilt only when they, the goal or the local day change. */
 export const selectWeekOverview = createSelector(
-  [selectThisWeekLogs, selectDailyGoal, selectTodayKey],
-  (logs, goal): WeekOverview => {
-    const days = buildWeekSummary(logs, goal, new Date());
+  [selectDayTotals, selectDailyGoal, selectTodayKey],
+  (totals, goal): WeekOverview => {
+    const days = weekSummaryFromTotals(totals, goal, new Date());
     return { days, average: weeklyAverage(days), elapsedRecentFirst: elapsedDays(days).reverse() };
   },
   dayAwareMemoOptions,

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { dateKey, dayNumberOfKey, previousLocalDay } from '../../lib/dates';
-import { selectDayTotals, type DayTotal, type DayTotals } from './dayTotals';
+import { dateKey, dateKeyOf, dayNumberOfKey, previousLocalDay } from '../../lib/dates';
+import { layersOf, selectDayTotals, type DayRecords, type DayTotal, type DayTotals } from './dayTotals';
 import { dayAwareMemoOptions, selectTodayKey } from './hydrationSlice';
 import { selectDailyGoal } from '../settings/settingsSlice';
 
@@ -49,6 +49,55 @@ export function dayNumber(key: string): number {
  */
 const AHEAD_DAYS_KEPT = 2;
 
+const isMet = (day: DayTotal | null | undefined, key: string, todayKey: string, currentGoal: number) =>
+  !!day && day.count > 0 && day.total >= goalOfDay(day, key, todayKey, currentGoal);
+
+/** The met days of `totals`, as day numbers in ascending order. */
+function metDaysOfMap(totals: DayTotals, todayKey: string, currentGoal: number): Float64Array {
+  const met = new Float64Array(totals.size);
+  let count = 0;
+  for (const [key, day] of totals) if (isMet(day, key, todayKey, currentGoal)) met[count++] = dayNumber(key);
+  return met.slice(0, count).sort();
+}
+
+interface MetOfBase {
+  todayKey: string;
+  goal: number;
+  days: Float64Array;
+}
+/** Per shared base of per-day totals (see `layersOf`), its met days for the day and goal last asked. */
+const metOfBases = new WeakMap<DayTotals, MetOfBase>();
+
+/**
+ * The met days of `totals`. Versions of the totals share a base and differ in a few days (a drink
+ * changes one), so the base's met days are worked out once for the day and goal, and each version
+ * moves the few changed days in or out.
+ */
+function metDays(totals: DayTotals, todayKey: string, currentGoal: number): Float64Array {
+  const { base, changes } = layersOf(totals as DayRecords);
+  let known = metOfBases.get(base);
+  if (!known || known.todayKey !== todayKey || known.goal !== currentGoal) {
+    known = { todayKey, goal: currentGoal, days: metDaysOfMap(base, todayKey, currentGoal) };
+    metOfBases.set(base, known);
+  }
+  if (changes.size === 0) return known.days;
+  const leaving = new Set<number>();
+  const joining: number[] = [];
+  for (const [key, day] of changes) {
+    const was = isMet(base.get(key), key, todayKey, currentGoal);
+    const is = isMet(day, key, todayKey, currentGoal);
+    if (was && !is) leaving.add(dayNumber(key));
+    if (is && !was) joining.push(dayNumber(key));
+  }
+  if (leaving.size === 0 && joining.length === 0) return known.days;
+  const kept = leaving.size === 0 ? known.days : known.days.filter((day) => !leaving.has(day));
+  if (joining.length === 0) return kept;
+  const days = new Float64Array(kept.length + joining.length);
+  days.set(kept);
+  days.set(joining, kept.length);
+  return days.sort();
+}
+
 /**
  * Runs of consecutive met days. The current run is the one that holds today or yesterday; a
  * day after today (a trip west over the date line, a clock set back) extends it and never
@@ -58,12 +107,8 @@ const AHEAD_DAYS_KEPT = 2;
  */
 export function computeStreaks(totals: DayTotals, now: Date, currentGoal: number): Streaks {
   const todayKey = dateKey(now);
-  const met = new Float64Array(totals.size);
-  let count = 0;
-  for (const [key, day] of totals) {
-    if (day.count > 0 && day.total >= goalOfDay(day, key, todayKey, currentGoal)) met[count++] = dayNumber(key);
-  }
-  const days = met.subarray(0, count).sort();
+  const days = metDays(totals, todayKey, currentGoal);
+  const count = days.length;
 
   const today = dayNumber(todayKey);
   const yesterday = dayNumber(dateKey(previousLocalDay(now)));
@@ -96,6 +141,12 @@ export const selectRuns = createSelector(
  */
 export function lastMetDay(totals: DayTotals, now: Date, currentGoal: number): string | null {
   const todayKey = dateKey(now);
+  const days = metDays(totals, todayKey, currentGoal);
+  if (days.length === 0) return null;
+  // The key of the latest met day, written as `dateKey` writes it; any other key takes the scan.
+  const moment = new Date(days[days.length - 1] * DAY_MS);
+  const key = dateKeyOf(moment.getUTCFullYear(), moment.getUTCMonth(), moment.getUTCDate());
+  if (totals.has(key) && dayNumber(key) === days[days.length - 1]) return key;
   let latest: string | null = null;
   for (const [key, day] of totals) {
     const met = day.count > 0 && day.total >= goalOfDay(day, key, todayKey, currentGoal);

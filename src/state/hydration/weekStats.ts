@@ -1,4 +1,5 @@
-import { dayLabelCaps, isSameLocalDay, isStandardIso, startOfLocalDay, todayPosition, weekStart } from '../../lib/dates';
+import { dateKey, dayLabelCaps, isSameLocalDay, isStandardIso, startOfLocalDay, todayPosition, weekStart } from '../../lib/dates';
+import type { DayTotals } from './dayTotals';
 import { countedOf } from './drinkKinds';
 import type { DrinkLog } from '../types';
 
@@ -82,11 +83,27 @@ export function buildWeekSummary(logs: readonly DrinkLog[], currentGoal: number,
     if (!newestEntries[position]) newestEntries[position] = entry;
   }
 
+  const goals = Array.from(newestEntries, (entry) => storedGoal(entry));
+  return weekDays(dayStarts, totals, goals, currentGoal, now);
+}
+
+/**
+ * The same seven days read from the per-day totals (each day's total and the goal of its most
+ * recently added entry): seven look-ups, whatever the length of the log.
+ */
+export function weekSummaryFromTotals(dayTotals: DayTotals, currentGoal: number, now: Date): DaySummary[] {
+  const monday = weekStart(now);
+  const dayStarts = DAY_TAGS.map((_, position) => startOfLocalDay(monday, position));
+  const days = dayStarts.map((start) => dayTotals.get(dateKey(start)));
+  const goals = days.map((day) => (day && day.goal > 0 ? day.goal : null));
+  return weekDays(dayStarts, days.map((day) => day?.total ?? 0), goals, currentGoal, now);
+}
+
+function weekDays(dayStarts: Date[], totals: number[], goals: (number | null)[], currentGoal: number, now: Date): DaySummary[] {
   const today = todayPosition(now);
   return DAY_TAGS.map((day, position) => {
     const start = dayStarts[position];
-    const dailyGoal =
-      position === today ? currentGoal : (storedGoal(newestEntries[position]) ?? currentGoal);
+    const dailyGoal = position === today ? currentGoal : (goals[position] ?? currentGoal);
     const total = totals[position];
     return {
       day,

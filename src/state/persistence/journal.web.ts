@@ -62,6 +62,8 @@ interface NotedKey {
   store: WebStorageLike;
 }
 
+// Longer than a function should be, as an object of methods over the one window id and
+// sequence they all note under; none of them is more than about 30 lines.
 export function createWebJournal({
   storage,
   fallback = () => null,

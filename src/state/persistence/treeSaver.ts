@@ -177,6 +177,8 @@ export function headOf(
   };
 }
 
+// Longer than a function should be, as an object of methods over one shared record of which
+// keys hold which part of the log: each method is short, `write` (one save's steps in order) longest.
 export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: TreeSaverOptions = {}): TreeSaver {
   const byFirstEntry = new WeakMap<DrinkLog, StoredChunk>();
   let named = new Set<string>();

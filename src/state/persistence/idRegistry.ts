@@ -46,9 +46,9 @@ function slotHash(tail: number): number {
   return Math.imul(hash, 0xc2b2ae35) ^ (hash >>> 13);
 }
 
-// Longer than a function should be, as one hash table's closure: the helpers and methods share
-// the typed arrays it grows, and each is a few lines.
 export function createIdRegistry(expected = 0): IdRegistry {
+  // Longer than a function should be, as one hash table's closure: the helpers and methods share
+  // the typed arrays it grows, and each is a few lines.
   let capacity = 1024;
   while (capacity < expected * 2) capacity *= 2;
   let table = new Int32Array(capacity);

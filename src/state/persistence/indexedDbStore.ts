@@ -77,9 +77,9 @@ const REOPEN_PAUSE_MS = 150;
  * option take it as their default). The database is opened once; a connection the browser
  * closes (storage cleared, a newer version in another window) is opened again on the next call.
  */
-// Longer than a function should be, as an object of methods over one shared connection, which
-// each method reopens when the browser closed it; none of them is more than about 40 lines.
 export function createIndexedDbStore(factory: IDBFactory, first: IDBDatabase, name = DATABASE_NAME): IndexedDbStore {
+  // Longer than a function should be, as an object of methods over one shared connection, which
+  // each method reopens when the browser closed it; none of them is more than about 40 lines.
   let connection: Promise<IDBDatabase> | null = Promise.resolve(first);
   const lostListeners = new Set<() => void>();
   const lost = () => lostListeners.forEach((listener) => listener());

@@ -62,8 +62,6 @@ interface NotedKey {
   store: WebStorageLike;
 }
 
-// Longer than a function should be, as an object of methods over the one window id and
-// sequence they all note under; none of them is more than about 30 lines.
 export function createWebJournal({
   storage,
   fallback = () => null,
@@ -71,6 +69,8 @@ export function createWebJournal({
   isOpen = windowLockHeld,
   warn = log.warn,
 }: WebJournalOptions): WriteAheadJournal {
+  // Longer than a function should be, as an object of methods over the one window id and
+  // sequence they all note under; none of them is more than about 30 lines.
   let warned = false;
   /** This window's entries still noted, lowest first. */
   const noted: number[] = [];

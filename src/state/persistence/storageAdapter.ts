@@ -44,9 +44,9 @@ export interface StorageAdapter extends KeyValueStore {
  * Wraps the device's key-value store so no call ever fails towards the persistence layer:
  * a missing or failing store falls back to an in-memory map for this run.
  */
-// Longer than a function should be, as an object of methods over one shared fallback map and
-// its suspension flag; each method is a few lines.
 export function createStorageAdapter(available: boolean, load: () => KeyValueStore): StorageAdapter {
+  // Longer than a function should be, as an object of methods over one shared fallback map and
+  // its suspension flag; each method is a few lines.
   const memory = new Map<string, string>();
   let writesSuspended = false;
   let readFailed = false;

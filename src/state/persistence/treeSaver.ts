@@ -177,9 +177,9 @@ export function headOf(
   };
 }
 
-// Longer than a function should be, as an object of methods over one shared record of which
-// keys hold which part of the log: each method is short, `write` (one save's steps in order) longest.
 export function createTreeSaver(adapter: StorageAdapter, { warn = log.warn }: TreeSaverOptions = {}): TreeSaver {
+  // Longer than a function should be, as an object of methods over one shared record of which
+  // keys hold which part of the log: each method is short, `write` (one save's steps in order) longest.
   const byFirstEntry = new WeakMap<DrinkLog, StoredChunk>();
   let named = new Set<string>();
   /** Keys that may hold a part after a batch whose outcome we cannot be sure of. */

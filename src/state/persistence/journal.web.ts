@@ -69,8 +69,8 @@ export function createWebJournal({
   isOpen = windowLockHeld,
   warn = log.warn,
 }: WebJournalOptions): WriteAheadJournal {
-  // Longer than a function should be, as an object of methods over the one window id and
-  // sequence they all note under; none of them is more than about 30 lines.
+  // Longer than a function should be, as an object of methods over this window's id and the
+  // entries it has noted; none of them is more than about 30 lines.
   let warned = false;
   /** This window's entries still noted, lowest first. */
   const noted: number[] = [];

@@ -540,6 +540,46 @@ describe('a window that holds the lock and does not let go (a tab frozen inside 
     expect(await storedIdList(fake)).toEqual([logged]);
   });
 
+  it('a look at the stored root that does not answer is no failure while nothing waits to be saved; a drink logged behind it is told as not saved', async () => {
+    const fake = createFakeKeyValueStore();
+    let openGate = () => {};
+    let gate: Promise<void> | null = null;
+    let reads = 0;
+    const slow: FakeKeyValueStore = {
+      ...fake,
+      getItem: async (key) => {
+        reads += 1;
+        if (gate) await gate;
+        return fake.getItem(key);
+      },
+    };
+    const nudged = new Set<() => void>();
+    const crossWindow = { ...sharedBrowser().window(), nudges: (listener: () => void) => (nudged.add(listener), () => nudged.delete(listener)) };
+    const b = await startApp(slow, { crossWindow, stepPatienceMs: 30 });
+    const first = drink(b, 240);
+    await settle(b);
+    expect(await storedIdList(fake)).toEqual([first]);
+
+    gate = new Promise((resolve) => {
+      openGate = resolve;
+    });
+    const readsBefore = reads;
+    nudged.forEach((look) => look());
+    await waitFor(() => reads > readsBefore);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(b.saveStatus.get()).toEqual(expect.objectContaining({ outcome: 'saved' }));
+
+    const second = drink(b, 260);
+    await waitFor(() => b.saveStatus.get().outcome === 'failing');
+    expect(b.saveStatus.get().reason).toBe('stalled');
+
+    gate = null;
+    openGate();
+    await waitFor(() => b.saveStatus.get().outcome === 'saved');
+    await settle(b);
+    expect(await storedIdList(fake)).toEqual(sorted([first, second]));
+  });
+
   it('a window started while it holds the lock waits for it past the start, says why, then restores the history and saves every change', async () => {
     jest.useFakeTimers();
     const fake = createFakeKeyValueStore();

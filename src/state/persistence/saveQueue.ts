@@ -152,8 +152,12 @@ function lockedStep(context: SaveContext, { lockPatienceMs, stepPatienceMs }: Sa
   const { status, warn } = context;
   // A detached run takes no lock: a read that never answered may hold it for good.
   if (context.detached) return Promise.resolve('detached');
-  const heldUp = (reason: 'held' | 'stalled', ms: number) =>
-    setTimeout(() => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A step with nothing to write (a look at the stored root) puts no change at risk, so a slow one
+  // is no failure to report; it is watched on, since a change made meanwhile waits behind it.
+  const heldUp = (reason: 'held' | 'stalled', ms: number) => {
+    timer = setTimeout(() => {
+      if (!context.pending.length && context.rewrite === 'none' && !context.waitingAtStart) return heldUp(reason, ms);
       if (status.get().reason !== reason) {
         warn(
           reason === 'held'
@@ -163,11 +167,12 @@ function lockedStep(context: SaveContext, { lockPatienceMs, stepPatienceMs }: Sa
       }
       status.report('failing', context.waitingAtStart ? 'held-at-start' : reason);
     }, ms);
-  let timer = heldUp('held', lockPatienceMs);
+  };
+  heldUp('held', lockPatienceMs);
   return context.crossWindow
     .lock(() => {
       clearTimeout(timer);
-      timer = heldUp('stalled', stepPatienceMs);
+      heldUp('stalled', stepPatienceMs);
       return saveStep(context);
     })
     .finally(() => clearTimeout(timer));

@@ -6,7 +6,9 @@ import { join } from 'node:path';
 
 import type { WebElement } from 'selenium-webdriver';
 
-import { scheduleWarning, statusNote } from '../../src/features/reminders/reminderMessages';
+// The English texts as the catalogue holds them: the app's message builders load its translator,
+// which needs React Native, and this runner is plain Node.
+import { reminders } from '../../src/i18n/locales/en/reminders';
 import { App } from './app.webkit';
 import type { Harness } from './harness.webkit';
 
@@ -116,7 +118,7 @@ export const tests: WebKitTest[] = [
         const why = async () => {
           const permission = await app.driver.executeScript<NotificationPermission>('return Notification.permission');
           check(permission !== 'granted', 'notifications were allowed, which this test does not expect');
-          return statusNote(permission === 'denied' ? 'denied' : 'not-asked', 'web')!;
+          return permission === 'denied' ? reminders.status.deniedWeb : reminders.status.notAsked;
         };
         await app.until(() => app.attribute('switch', '08:00', 'aria-checked'), 'false', 'the 08:00 switch');
         await app.showsText(await why());
@@ -240,7 +242,7 @@ export const tests: WebKitTest[] = [
           if (feature !== 'Notifications') return;
           await app.tab('Dashboard');
           await app.press('switch', '08:00');
-          await app.showsText(scheduleWarning('unsupported', 'web'));
+          await app.showsText(reminders.warning.unsupported);
           await app.until(() => app.attribute('switch', '08:00', 'aria-checked'), 'false', 'the 08:00 switch');
         }),
     }),

@@ -1,6 +1,18 @@
 import type { Catalogue } from '../../catalogue';
 import type { common as source } from '../en/common';
 
+const KIND_NAMES = {
+  water: 'Wasser',
+  sparkling: 'Sprudelwasser',
+  tea: 'Tee',
+  coffee: 'Kaffee',
+  milk: 'Milch',
+  juice: 'Saft',
+  'soft-drink': 'Limonade',
+  'sports-drink': 'Sportgetränk',
+  soup: 'Suppe',
+};
+
 export const common: Catalogue<typeof source> = {
   labelled: '{{name}}:',
   units: {
@@ -19,28 +31,9 @@ export const common: Catalogue<typeof source> = {
     wheel: { next: 'Nächster', previous: 'Vorheriger' },
   },
   kinds: {
-    names: {
-      water: 'Wasser',
-      sparkling: 'Sprudelwasser',
-      tea: 'Tee',
-      coffee: 'Kaffee',
-      milk: 'Milch',
-      juice: 'Saft',
-      'soft-drink': 'Limonade',
-      'sports-drink': 'Sportgetränk',
-      soup: 'Suppe',
-    },
-    inSentence: {
-      water: 'Wasser',
-      sparkling: 'Sprudelwasser',
-      tea: 'Tee',
-      coffee: 'Kaffee',
-      milk: 'Milch',
-      juice: 'Saft',
-      'soft-drink': 'Limonade',
-      'sports-drink': 'Sportgetränk',
-      soup: 'Suppe',
-    },
+    names: KIND_NAMES,
+    // German writes a noun with its capital inside a sentence too.
+    inSentence: KIND_NAMES,
     share: '{{share}} %',
     settings: {
       heading: 'GETRÄNKE',

@@ -24,6 +24,7 @@ import { initialHydrationState } from '../src/state/hydration/hydrationSlice';
 import { initialRemindersState } from '../src/state/reminders/remindersSlice';
 import { initialSettingsState } from '../src/state/settings/settingsSlice';
 import { dateKey, isIsoWithin, localDayIsoBounds } from '../src/lib/dates';
+import { REPEAT_PRESS_MS } from '../src/ui/singlePress';
 import { serveExport, type ServedExport } from './serveExport';
 import { syntheticHistory } from './syntheticHistory';
 
@@ -35,6 +36,8 @@ const PARSES = 5;
 const PRESSES = 9;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const chromiumPath = () => process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** Where a long run is, on the error stream, so a stalled step shows itself. */
+const progress = (text: string) => console.error(`bench:browser ${new Date().toISOString().slice(11, 19)} ${text} (load ${os.loadavg()[0].toFixed(1)})`);
 
 /** The app's own save of `count` drinks, as key/value pairs. */
 async function savedForm(count: number): Promise<[string, string][]> {
@@ -90,9 +93,10 @@ async function pressToTotal(page: Page): Promise<number> {
     const text = ${JSON.stringify(target)};
     window.pressedAt = undefined;
     document.addEventListener('pointerdown', () => { window.pressedAt = performance.now(); }, { capture: true, once: true });
-    window.shownAt = new Promise((resolve) => {
+    window.shownAt = new Promise((resolve, reject) => {
       const look = () => (document.body.textContent.includes(text) ? resolve(performance.now()) : requestAnimationFrame(look));
       requestAnimationFrame(look);
+      setTimeout(() => reject(new Error('the press never showed ' + text)), 30000);
     });
   })()`);
   await page.getByRole('button', { name: 'Add 250ml Water' }).click();
@@ -106,7 +110,8 @@ async function pressToTotal(page: Page): Promise<number> {
 /** Reaching the goal raises the celebration over the screen (once a day); it is put away. */
 async function putAwayCelebration(page: Page) {
   const dialog = page.getByRole('dialog', { name: 'Goal met' });
-  await page.waitForTimeout(300);
+  // A second press sooner than this is taken as the first one's repeat and logs nothing.
+  await page.waitForTimeout(REPEAT_PRESS_MS + 100);
   if ((await dialog.count()) === 0) return;
   await page.getByRole('button', { name: 'AMAZING!' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -125,8 +130,11 @@ interface Origin {
 }
 
 async function openOrigin(browser: Browser, port: number, entries: number, serviceWorkers: 'allow' | 'block'): Promise<Origin> {
+  progress(`opening an origin with ${entries} drinks, service worker ${serviceWorkers === 'allow' ? 'on' : 'blocked'}`);
   const server = await serveExport(DIST, port);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
+  // A step that cannot happen fails the run with its reason instead of waiting for ever.
+  context.setDefaultTimeout(60_000);
   const page = await context.newPage();
   await page.goto(server.origin);
   await skipSplash(page);
@@ -196,6 +204,7 @@ export async function measureBrowser(): Promise<BrowserResults> {
     const workerPairs = { blocked: [] as number[], worker: [] as number[] };
     const load: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
+      progress(`round ${round + 1} of ${ROUNDS} of paired starts`);
       for (const [index, origin] of loaded.entries()) {
         const { emptyMs, otherMs } = await pairedStarts(empty.page, origin.page, round);
         pairs[index].empty.push(emptyMs);
@@ -207,11 +216,13 @@ export async function measureBrowser(): Promise<BrowserResults> {
       load.push(os.loadavg()[0]);
     }
     const allEmpty = pairs.flatMap((pair) => pair.empty);
+    progress('heap and presses on the empty origin');
     await skipSplash(empty.page);
     const emptyHeap = await heapBytes(empty.page);
     const emptyPress = await pressesOn(empty.page);
     const rows: LoadedRow[] = [];
     for (const [index, entries] of BROWSER_SIZES.entries()) {
+      progress(`heap, presses and the JSON.parse floor at ${entries} drinks`);
       const page = loaded[index].page;
       await skipSplash(page);
       const heap = await heapBytes(page);

@@ -19,11 +19,26 @@ export interface DaySummary {
 export { todayPosition, weekStart } from '../../lib/dates';
 
 /**
+ * Labels by local date key. A label follows from the local day alone, and formatting one costs
+ * more than the rest of a week's summary: the week is summed again after every drink.
+ */
+const labelsByDay = new Map<string, string>();
+/** About a year of days: the views open near today, and a full cache simply starts again. */
+const LABELS_KEPT = 400;
+
+/**
  * The day's label in the data, US English and capitalised ("THURSDAY, SEP 5") whatever the
  * language shown: the screens write their own from the day in the language they show.
  */
 export function formatDateLabel(moment: Date): string {
-  return dayLabelCaps(moment, 'en');
+  const key = dateKey(moment);
+  let label = labelsByDay.get(key);
+  if (label === undefined) {
+    if (labelsByDay.size >= LABELS_KEPT) labelsByDay.clear();
+    label = dayLabelCaps(moment, 'en');
+    labelsByDay.set(key, label);
+  }
+  return label;
 }
 
 /**

@@ -429,6 +429,14 @@ export const dayAwareMemoOptions = {
   argsMemoizeOptions: { equalityCheck: () => false },
 } as const;
 
+/**
+ * `dayAwareMemoOptions` for a selector of the store's current tree alone (no further argument),
+ * read again after every drink: it keeps only its latest inputs and result, which a new drink
+ * replaces anyway, instead of a result per inputs ever seen, kept in weak maps it must walk
+ * and extend on every drink.
+ */
+export const latestDayAwareMemoOptions = { ...dayAwareMemoOptions, memoize: lruMemoize } as const;
+
 /** Latest time first; stable, so two drinks of one moment keep the newer first. */
 const latestFirst = (a: DrinkLog, b: DrinkLog) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : 0);
 
@@ -458,5 +466,5 @@ export const selectTodayLogs = createSelector(
     // Drinks logged as they were drunk are in order already.
     return ordered ? today : today.sort(latestFirst);
   },
-  dayAwareMemoOptions,
+  latestDayAwareMemoOptions,
 );

@@ -33,7 +33,7 @@ const totalOrGoalChanged = (current: StateTree, previous: StateTree) =>
 /**
  * Feeds the widget after every change of today's total or of the goal but the restore, which
  * has its own reaction. A plain middleware rather than a listener: a listener's effect starts a
- * task of its own (an abort signal, a promise) each time, which on every drink cost as much as
+ * task of its own (an abort signal, a promise) each time, which on every drink costs as much as
  * the drink's rule, for one call that is over at once. Like a listener's, its failure never
  * fails the change.
  */
@@ -81,7 +81,7 @@ export function createStoreReactions({ widget, notifications }: StoreServices) {
   startLanguageFollowing(startListening);
 
   const feed = widgetFeed(widget);
-  // The widget is fed right after the change, before the listeners react to it, as one of them did.
+  // The widget is fed right after the change, before the listeners react to it.
   const middleware: Middleware<object, StateTree> = (api) => {
     const listening = reactions.middleware(api);
     const feeding = feed(api);

@@ -151,8 +151,8 @@ let notedChange: NotedChange | null = null;
 
 /**
  * Notes that `next` is `previous` with `span` changed, so the indexes of the log move on without
- * comparing both logs entry by entry: a drink logged at ten years spent more on that comparison
- * than on the rest of its day index.
+ * comparing both logs entry by entry: at ten years that comparison costs more than the rest of
+ * the day index's move.
  */
 export function noteLogChange(previous: readonly DrinkLog[], next: readonly DrinkLog[], span: ChangedSpan): void {
   notedChange = { previous, next, span };

@@ -121,9 +121,9 @@ function holds(state: Draft<HydrationState>, id: string): boolean {
 /**
  * Payloads whose drink id their action creator has just made and that no rule has taken yet. An
  * id made a moment ago in this window is in no log, so the first rule to take such a payload
- * adds its drink without looking through the log (at ten years, that look cost more than the rest
+ * adds its drink without looking through the log (at ten years, that look costs more than the rest
  * of the rule). Taking the same action again, as the save coordinator does onto another
- * window's save, or a journal written as text and read back, looks as before.
+ * window's save, or a journal written as text and read back, looks through the log.
  */
 const unseenIds = new WeakSet<object>();
 

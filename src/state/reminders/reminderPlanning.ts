@@ -31,7 +31,7 @@ interface PlannedFrom {
 /**
  * Whether the tree still gives the rules last worked out. Most drinks change only today's total,
  * which reaches the plan only through the goal being met; working the plan out again for them
- * cost a reading of the device's languages each time, the dearest part of logging a drink. The
+ * would read the device's languages each time, the dearest part of logging a drink. The
  * device's languages are read again with any other change and on every return to the front,
  * which is where a device's change of language shows.
  */

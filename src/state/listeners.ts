@@ -1,4 +1,12 @@
-import { createListenerMiddleware, type ListenerEffectAPI, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  createListenerMiddleware,
+  isAction,
+  type ListenerEffectAPI,
+  type Middleware,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { log } from '../lib/log';
 import { REHYDRATE } from './persistence/restoreAction';
 
 import { syncTodayIntake } from './hydration/hydrationSlice';
@@ -13,7 +21,7 @@ type ReactionApi = ListenerEffectAPI<StateTree, ThunkDispatch<StateTree, unknown
  * Feeds the widget today's figures: the one place it is fed. Runs in the store, so it follows
  * every change wherever it was made (a screen, the widget, a link) and whatever tab is shown.
  */
-function feedWidget(api: ReactionApi, widget: StoreServices['widget']): void {
+function feedWidget(api: Pick<ReactionApi, 'getState'>, widget: StoreServices['widget']): void {
   const { hydration, settings } = api.getState();
   widget.updateWidgetData(hydration.todayIntake, settings.dailyGoal);
 }
@@ -21,6 +29,30 @@ function feedWidget(api: ReactionApi, widget: StoreServices['widget']): void {
 const totalOrGoalChanged = (current: StateTree, previous: StateTree) =>
   current.hydration.todayIntake !== previous.hydration.todayIntake ||
   current.settings.dailyGoal !== previous.settings.dailyGoal;
+
+/**
+ * Feeds the widget after every change of today's total or of the goal but the restore, which
+ * has its own reaction. A plain middleware rather than a listener: a listener's effect starts a
+ * task of its own (an abort signal, a promise) each time, which on every drink costs as much as
+ * the drink's rule, for one call that is over at once. Like a listener's, its failure never
+ * fails the change.
+ */
+function widgetFeed(widget: StoreServices['widget']): Middleware<object, StateTree> {
+  return (api) => (next) => (action) => {
+    if (!isAction(action) || action.type === REHYDRATE) return next(action);
+    const before = api.getState();
+    const result = next(action);
+    const after = api.getState();
+    if (after !== before && totalOrGoalChanged(after, before)) {
+      try {
+        feedWidget(api, widget);
+      } catch (error) {
+        log.error('The widget could not be fed', error);
+      }
+    }
+    return result;
+  };
+}
 
 /**
  * The store's reactions to its own changes:
@@ -44,14 +76,16 @@ export function createStoreReactions({ widget, notifications }: StoreServices) {
     },
   });
 
-  startListening({
-    predicate: (action, current, previous) => action.type !== REHYDRATE && totalOrGoalChanged(current, previous),
-    effect: (_action, api) => feedWidget(api, widget),
-  });
-
   // The device's plan of reminders follows the tree (see ./reminderPlanning).
   startReminderPlanning(startListening, notifications);
   startLanguageFollowing(startListening);
 
-  return reactions;
+  const feed = widgetFeed(widget);
+  // The widget is fed right after the change, before the listeners react to it.
+  const middleware: Middleware<object, StateTree> = (api) => {
+    const listening = reactions.middleware(api);
+    const feeding = feed(api);
+    return (next) => listening(feeding(next));
+  };
+  return { middleware };
 }

@@ -136,11 +136,34 @@ export interface ChangedSpan {
   added: DrinkLog[];
 }
 
+/** The change the rule that made a log knows it made, from the log it was made from. */
+interface NotedChange {
+  previous: readonly DrinkLog[];
+  next: readonly DrinkLog[];
+  span: ChangedSpan;
+}
+
+/**
+ * The latest change a rule noted. A log array never changes once made, so a note can never go
+ * stale; only the latest is kept, so one earlier log is held and no chain of them.
+ */
+let notedChange: NotedChange | null = null;
+
+/**
+ * Notes that `next` is `previous` with `span` changed, so the indexes of the log move on without
+ * comparing both logs entry by entry: at ten years that comparison costs more than the rest of
+ * the day index's move.
+ */
+export function noteLogChange(previous: readonly DrinkLog[], next: readonly DrinkLog[], span: ChangedSpan): void {
+  notedChange = { previous, next, span };
+}
+
 /**
  * The changed span of two logs, compared by identity (the store never edits an entry in place),
  * or null when it is so large that a fresh pass is the better road.
  */
 export function changedSpan(previous: readonly DrinkLog[], next: readonly DrinkLog[]): ChangedSpan | null {
+  if (notedChange !== null && notedChange.next === next && notedChange.previous === previous) return notedChange.span;
   const shorter = Math.min(previous.length, next.length);
   let head = 0;
   while (head < shorter && previous[head] === next[head]) head += 1;

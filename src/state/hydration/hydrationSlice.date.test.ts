@@ -103,6 +103,20 @@ describe('the streak shown, worked out from the log the rules keep', () => {
     expect(shown(met)).toEqual({ current: 1, best: 1 });
   });
 
+  it('counts the same met days again as the days go by, and after a drink takes a met day back out', () => {
+    const s = run(initialHydrationState, [at(2026, 6, 1), drink(1000)], [at(2026, 6, 2), drink(1000)]);
+    const steps: [Date, number][] = [[at(2026, 6, 2, 13), 2], [at(2026, 6, 3), 2], [at(2026, 6, 4), 0]];
+    for (const [moment, current] of steps) {
+      jest.setSystemTime(moment);
+      expect(shown(s)).toEqual({ current, best: 2 });
+    }
+    const today = run(s, [at(2026, 6, 4, 8), drink(600)], [at(2026, 6, 4, 9), drink(400)]);
+    expect(shown(today)).toEqual({ current: 1, best: 2 });
+    expect(shown(run(today, [at(2026, 6, 4, 10), drink(100)]))).toEqual({ current: 1, best: 2 });
+    const undone = run(today, [at(2026, 6, 4, 11), (x) => reduce(x, removeDrink(x.logs[0].id))]);
+    expect(shown(undone)).toEqual({ current: 0, best: 2 });
+  });
+
   it('keeps no second count beside the log: the saved fields stay as they were restored', () => {
     const restored = { ...initialHydrationState, streak: 7, lastLoggedDate: '2026-05-01' };
     const s = run(restored, [at(2026, 6, 2), drink(1000)]);

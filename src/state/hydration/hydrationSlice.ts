@@ -3,7 +3,7 @@ import { REHYDRATE } from '../persistence/restoreAction';
 
 import { dateKey, isIsoWithin, isStandardIso, localDayIsoBounds } from '../../lib/dates';
 import { isDrinkAmount, isRealDrinkAmount } from '../../lib/numbers';
-import { createDayKeyer, selectDayTotals } from './dayTotals';
+import { createDayKeyer, noteLogChange, selectDayTotals } from './dayTotals';
 import { mergeDrinkLogs } from './drinkMerge';
 import { countedOf, isCountedFor, isKindText } from './drinkKinds';
 import type { ContainerType, DrinkLog, HydrationState, StateTree } from '../types';
@@ -66,6 +66,14 @@ function replaceLogs(state: Draft<HydrationState>, logs: DrinkLog[]) {
   state.logs = logs;
 }
 
+/** The log with `entry` in front, the change noted for the indexes of the log. */
+function prepend(state: Draft<HydrationState>, entry: DrinkLog) {
+  const previous = plainLogs(state);
+  const next = [entry].concat(previous);
+  noteLogChange(previous, next, { head: 0, removed: [], added: [entry] });
+  replaceLogs(state, next);
+}
+
 function withoutId(logs: readonly DrinkLog[], id: string): DrinkLog[] {
   const next = logs.concat();
   for (let index = next.length - 1; index >= 0; index -= 1) if (next[index].id === id) next.splice(index, 1);
@@ -108,6 +116,28 @@ function holds(state: Draft<HydrationState>, id: string): boolean {
     if (typeof other === 'string' && other.charCodeAt(0) === first && other === id) return true;
   }
   return false;
+}
+
+/**
+ * Payloads whose drink id their action creator has just made and that no rule has taken yet. An
+ * id made a moment ago in this window is in no log, so the first rule to take such a payload
+ * adds its drink without looking through the log (at ten years, that look costs more than the rest
+ * of the rule). Taking the same action again, as the save coordinator does onto another
+ * window's save, or a journal written as text and read back, looks through the log.
+ */
+const unseenIds = new WeakSet<object>();
+
+/** A drink's payload with a new id and its moment. */
+function freshDrink<P extends object>(input: P) {
+  const at = Date.now();
+  const payload = { ...input, at, id: makeDrinkId(Math.random, at) };
+  unseenIds.add(payload);
+  return { payload };
+}
+
+/** Whether the log may hold the payload's id already; the first taking of a fresh id is the only one that may not. */
+function mayHold(state: Draft<HydrationState>, payload: { id: string }): boolean {
+  return !unseenIds.delete(payload) && holds(state, payload.id);
 }
 
 const stamp = <P>(payload: P) => ({ payload: { ...payload, at: Date.now() } });
@@ -163,11 +193,11 @@ const hydrationRules = createSlice({
     addDrink: {
       reducer(state, action: PayloadAction<AddDrinkInput & Timed & { id: string }>) {
         const { amount, dailyGoal, at, id } = action.payload;
-        if (!isDrinkAmount(amount) || holds(state, id)) return;
+        if (!isDrinkAmount(amount) || mayHold(state, action.payload)) return;
         const now = new Date(at);
         rollOver(state, now);
         const entry = newEntry(action.payload, id, now.toISOString());
-        replaceLogs(state, [entry].concat(plainLogs(state)));
+        prepend(state, entry);
         state.todayIntake += countedOf(entry);
         const key = dateKey(now);
         if (state.todayIntake >= dailyGoal && state.lastCelebratedDate !== key) {
@@ -175,10 +205,7 @@ const hydrationRules = createSlice({
           state.showCelebration = true;
         }
       },
-      prepare(input: AddDrinkInput) {
-        const at = Date.now();
-        return { payload: { ...input, at, id: makeDrinkId(Math.random, at) } };
-      },
+      prepare: (input: AddDrinkInput) => freshDrink(input),
     },
     removeDrink: {
       reducer(state, action: PayloadAction<{ id: string } & Timed>) {
@@ -204,20 +231,17 @@ const hydrationRules = createSlice({
       reducer(state, action: PayloadAction<PastDrinkInput & Timed & { id: string }>) {
         const { amount, dailyGoal, at, id } = action.payload;
         const timestamp = drinkMoment(action.payload.timestamp, at);
-        if (!isRealDrinkAmount(amount) || timestamp === null || holds(state, id)) return;
+        if (!isRealDrinkAmount(amount) || timestamp === null || mayHold(state, action.payload)) return;
         const now = new Date(at);
         rollOver(state, now);
         const entry = newEntry(action.payload, id, timestamp);
-        replaceLogs(state, [entry].concat(plainLogs(state)));
+        prepend(state, entry);
         if (isIsoWithin(timestamp, localDayIsoBounds(now))) {
           state.todayIntake += countedOf(entry);
           celebrateIfMet(state, dailyGoal, now);
         }
       },
-      prepare(input: PastDrinkInput) {
-        const at = Date.now();
-        return { payload: { ...input, at, id: makeDrinkId(Math.random, at) } };
-      },
+      prepare: (input: PastDrinkInput) => freshDrink(input),
     },
     /** A new amount and time for an entry, kept in its place in the log with its id and goal. */
     editDrink: {
@@ -239,6 +263,7 @@ const hydrationRules = createSlice({
         const { counted: _counted, ...rest } = before;
         const edited: DrinkLog = { ...rest, amount, timestamp, ...countedAfterEdit(before, amount) };
         next[index] = edited;
+        noteLogChange(logs, next, { head: index, removed: [before], added: [edited] });
         replaceLogs(state, next);
         if (isIsoWithin(timestamp, bounds)) {
           state.todayIntake += countedOf(edited);
@@ -258,6 +283,7 @@ const hydrationRules = createSlice({
         const position = Math.max(0, Math.min(index, logs.length));
         const next = logs.concat();
         next.splice(position, 0, entry);
+        noteLogChange(logs, next, { head: position, removed: [], added: [entry] });
         replaceLogs(state, next);
         if (isIsoWithin(entry.timestamp, localDayIsoBounds(now))) state.todayIntake += countedOf(entry);
       },
@@ -403,6 +429,14 @@ export const dayAwareMemoOptions = {
   argsMemoizeOptions: { equalityCheck: () => false },
 } as const;
 
+/**
+ * `dayAwareMemoOptions` for a selector of the store's current tree alone (no further argument),
+ * read again after every drink: it keeps only its latest inputs and result, which a new drink
+ * replaces anyway, instead of a result per inputs ever seen, kept in weak maps it must walk
+ * and extend on every drink.
+ */
+export const latestDayAwareMemoOptions = { ...dayAwareMemoOptions, memoize: lruMemoize } as const;
+
 /** Latest time first; stable, so two drinks of one moment keep the newer first. */
 const latestFirst = (a: DrinkLog, b: DrinkLog) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : 0);
 
@@ -432,5 +466,5 @@ export const selectTodayLogs = createSelector(
     // Drinks logged as they were drunk are in order already.
     return ordered ? today : today.sort(latestFirst);
   },
-  dayAwareMemoOptions,
+  latestDayAwareMemoOptions,
 );

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { selectDayTotals } from './dayTotals';
-import { dayAwareMemoOptions, selectTodayKey } from './hydrationSlice';
+import { dayAwareMemoOptions, latestDayAwareMemoOptions, selectTodayKey } from './hydrationSlice';
 import type { StateTree } from '../types';
 import { buildMonthView, buildWeekView, buildYearView } from './periodStats';
 import { selectDailyGoal } from '../settings/settingsSlice';
@@ -21,7 +21,7 @@ export const selectWeekOverview = createSelector(
     const days = weekSummaryFromTotals(totals, goal, new Date());
     return { days, average: weeklyAverage(days), elapsedRecentFirst: elapsedDays(days).reverse() };
   },
-  dayAwareMemoOptions,
+  latestDayAwareMemoOptions,
 );
 
 const offsetArgument = (_state: StateTree, offset: number) => offset;

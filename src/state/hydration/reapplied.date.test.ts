@@ -74,6 +74,21 @@ describe('every drink rule applied twice gives the tree it gave once', () => {
   });
 });
 
+// A drink's first taking does not look through the log for its new id; every later one must,
+// whether it is the same action object or one read back from a journal's text.
+it.each([
+  ['addDrink', () => addDrink({ amount: 700, containerType: 'bottle', dailyGoal: 1000 })],
+  ['addPastDrink', () => addPastDrink({ amount: 250, containerType: 'cup', dailyGoal: 1000, timestamp: at(9, 8).toISOString() })],
+])('%s taken again after a journal held it, onto the save of another window that has it, adds nothing', (_name, make) => {
+  const action = make();
+  const mine = reduce(base, action);
+  const otherWindow = reduce({ ...withoutToday }, action);
+  const readBack = JSON.parse(JSON.stringify(action)) as UnknownAction;
+  expect(reduce(otherWindow, readBack)).toEqual(otherWindow);
+  expect(reduce(mine, action)).toEqual(mine);
+  expect(otherWindow.logs.filter((entry) => entry.id === mine.logs[0].id)).toHaveLength(1);
+});
+
 it('an undo of a deletion pressed twice brings the drink back once', () => {
   const store = makeTestStore({ hydration: base });
   const undo = store.dispatch(deleteDrink('today'));

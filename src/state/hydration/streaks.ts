@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { dateKey, dateKeyOf, dayNumberOfKey, previousLocalDay } from '../../lib/dates';
 import { layersOf, selectDayTotals, type DayRecords, type DayTotal, type DayTotals } from './dayTotals';
-import { dayAwareMemoOptions, selectTodayKey } from './hydrationSlice';
+import { latestDayAwareMemoOptions, selectTodayKey } from './hydrationSlice';
 import { selectDailyGoal } from '../settings/settingsSlice';
 
 export interface Streaks {
@@ -81,22 +81,50 @@ function metDays(totals: DayTotals, todayKey: string, currentGoal: number): Floa
     metOfBases.set(base, known);
   }
   if (changes.size === 0) return known.days;
-  const leaving = new Set<number>();
+  const leaving: number[] = [];
   const joining: number[] = [];
   for (const [key, day] of changes) {
     const was = isMet(base.get(key), key, todayKey, currentGoal);
     const is = isMet(day, key, todayKey, currentGoal);
-    if (was && !is) leaving.add(dayNumber(key));
+    if (was && !is) leaving.push(dayNumber(key));
     if (is && !was) joining.push(dayNumber(key));
   }
-  if (leaving.size === 0 && joining.length === 0) return known.days;
-  const kept = leaving.size === 0 ? known.days : known.days.filter((day) => !leaving.has(day));
-  if (joining.length === 0) return kept;
-  const days = new Float64Array(kept.length + joining.length);
-  days.set(kept);
-  days.set(joining, kept.length);
-  return days.sort();
+  if (leaving.length === 0 && joining.length === 0) return known.days;
+  return movedDays(known.days, leaving, joining);
 }
+
+const sameNumbers = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((value, index) => value === b[index]);
+
+/**
+ * The met days last moved from a base's, and how: every drink of a met day moves the same day
+ * in, and is given the same days again (so the runs counted from them are too).
+ */
+let lastMoved: { from: Float64Array; leaving: number[]; joining: number[]; days: Float64Array } | null = null;
+
+/** `from` without the days `leaving` and with the days `joining`, in ascending order. */
+function movedDays(from: Float64Array, leaving: number[], joining: number[]): Float64Array {
+  if (lastMoved && lastMoved.from === from && sameNumbers(lastMoved.leaving, leaving) && sameNumbers(lastMoved.joining, joining)) {
+    return lastMoved.days;
+  }
+  const gone = new Set(leaving);
+  const kept = gone.size === 0 ? from : from.filter((day) => !gone.has(day));
+  let days = kept;
+  if (joining.length > 0) {
+    days = new Float64Array(kept.length + joining.length);
+    days.set(kept);
+    days.set(joining, kept.length);
+    days.sort();
+  }
+  lastMoved = { from, leaving, joining, days };
+  return days;
+}
+
+/**
+ * The runs last worked out, with the met days (never changed once made) and the day they were
+ * counted from: a drink that leaves every day met or not as it was is given them again, without
+ * a pass over ten years of met days.
+ */
+let lastRuns: { days: Float64Array; todayKey: string; streaks: Streaks } | null = null;
 
 /**
  * Runs of consecutive met days. The current run is the one that holds today or yesterday; a
@@ -108,8 +136,14 @@ function metDays(totals: DayTotals, todayKey: string, currentGoal: number): Floa
 export function computeStreaks(totals: DayTotals, now: Date, currentGoal: number): Streaks {
   const todayKey = dateKey(now);
   const days = metDays(totals, todayKey, currentGoal);
-  const count = days.length;
+  if (lastRuns !== null && lastRuns.days === days && lastRuns.todayKey === todayKey) return lastRuns.streaks;
+  const streaks = runsOf(days, todayKey, now);
+  lastRuns = { days, todayKey, streaks };
+  return streaks;
+}
 
+function runsOf(days: Float64Array, todayKey: string, now: Date): Streaks {
+  const count = days.length;
   const today = dayNumber(todayKey);
   const yesterday = dayNumber(dateKey(previousLocalDay(now)));
   let best = 0;
@@ -132,7 +166,7 @@ export function computeStreaks(totals: DayTotals, now: Date, currentGoal: number
 export const selectRuns = createSelector(
   [selectDayTotals, selectDailyGoal, selectTodayKey],
   (totals, goal): Streaks => computeStreaks(totals, new Date(), goal),
-  dayAwareMemoOptions,
+  latestDayAwareMemoOptions,
 );
 
 /**
@@ -159,7 +193,7 @@ export function lastMetDay(totals: DayTotals, now: Date, currentGoal: number): s
 export const selectSavedRun = createSelector(
   [selectRuns, selectDayTotals, selectDailyGoal, selectTodayKey],
   (runs, totals, goal) => ({ streak: runs.current, lastLoggedDate: lastMetDay(totals, new Date(), goal) }),
-  dayAwareMemoOptions,
+  latestDayAwareMemoOptions,
 );
 
 export const selectCurrentRun = (state: Parameters<typeof selectRuns>[0]) => selectRuns(state).current;

@@ -1,4 +1,4 @@
-import { dateKey, dayLabelCaps, isSameLocalDay, isStandardIso, startOfLocalDay, todayPosition, weekStart } from '../../lib/dates';
+import { dateKey, dayLabelCaps, isSameLocalDay, isStandardIso, startOfLocalDay, todayPosition, weekStart, zoneSignature } from '../../lib/dates';
 import type { DayTotals } from './dayTotals';
 import { countedOf } from './drinkKinds';
 import type { DrinkLog } from '../types';
@@ -19,11 +19,26 @@ export interface DaySummary {
 export { todayPosition, weekStart } from '../../lib/dates';
 
 /**
+ * Labels by local date key. A label follows from the local day alone, and formatting one costs
+ * more than the rest of a week's summary: the week is summed again after every drink.
+ */
+const labelsByDay = new Map<string, string>();
+/** About a year of days: the views open near today, and a full cache simply starts again. */
+const LABELS_KEPT = 400;
+
+/**
  * The day's label in the data, US English and capitalised ("THURSDAY, SEP 5") whatever the
  * language shown: the screens write their own from the day in the language they show.
  */
 export function formatDateLabel(moment: Date): string {
-  return dayLabelCaps(moment, 'en');
+  const key = dateKey(moment);
+  let label = labelsByDay.get(key);
+  if (label === undefined) {
+    if (labelsByDay.size >= LABELS_KEPT) labelsByDay.clear();
+    label = dayLabelCaps(moment, 'en');
+    labelsByDay.set(key, label);
+  }
+  return label;
 }
 
 /**
@@ -92,11 +107,34 @@ export function buildWeekSummary(logs: readonly DrinkLog[], currentGoal: number,
  * recently added entry): seven look-ups, whatever the length of the log.
  */
 export function weekSummaryFromTotals(dayTotals: DayTotals, currentGoal: number, now: Date): DaySummary[] {
-  const monday = weekStart(now);
-  const dayStarts = DAY_TAGS.map((_, position) => startOfLocalDay(monday, position));
-  const days = dayStarts.map((start) => dayTotals.get(dateKey(start)));
+  const { dayStarts, keys } = weekFrame(now);
+  const days = keys.map((key) => dayTotals.get(key));
   const goals = days.map((day) => (day && day.goal > 0 ? day.goal : null));
   return weekDays(dayStarts, days.map((day) => day?.total ?? 0), goals, currentGoal, now);
+}
+
+/** The local midnights of a week and their date keys, for the day and zone they were made in. */
+interface WeekFrame {
+  todayKey: string;
+  zone: string;
+  dayStarts: Date[];
+  keys: string[];
+}
+
+let lastFrame: WeekFrame | null = null;
+
+/**
+ * The week holding `now`: the same all day in one zone, and made again when the day or the zone
+ * moves, since each drink reads the week afresh.
+ */
+function weekFrame(now: Date): WeekFrame {
+  const todayKey = dateKey(now);
+  const zone = zoneSignature(now);
+  if (lastFrame !== null && lastFrame.todayKey === todayKey && lastFrame.zone === zone) return lastFrame;
+  const monday = weekStart(now);
+  const dayStarts = DAY_TAGS.map((_, position) => startOfLocalDay(monday, position));
+  lastFrame = { todayKey, zone, dayStarts, keys: dayStarts.map(dateKey) };
+  return lastFrame;
 }
 
 function weekDays(dayStarts: Date[], totals: number[], goals: (number | null)[], currentGoal: number, now: Date): DaySummary[] {

@@ -97,3 +97,23 @@ it("a re-plan in the minute after midnight does not take yesterday's met goal fo
   const today = planReminders(rules, { after: new Date(), until: new Date(2026, 5, 11) });
   expect(today.map((ring) => ring.time)).toEqual(['08:00', '10:00', '12:00', '14:00', '16:00', '18:00', '20:00']);
 });
+
+it("the first drink after midnight ends yesterday's quiet, and the next drink of the day plans nothing new", async () => {
+  jest.setSystemTime(new Date(2026, 5, 9, 21, 0));
+  const { store, plans } = plannedStore(true);
+  store.dispatch(restore);
+  store.dispatch(updateSettings({ reminderWindowEnabled: true, dailyGoal: 1000 }));
+  store.dispatch(addDrink({ amount: 1000, containerType: 'large', dailyGoal: 1000 }));
+  await settle();
+  expect(plans.at(-1)?.goalMetOn).toBe('2026-06-09');
+
+  jest.setSystemTime(new Date(2026, 5, 10, 7, 0));
+  store.dispatch(addDrink({ amount: 250, containerType: 'cup', dailyGoal: 1000 }));
+  await settle();
+  expect(plans.at(-1)?.goalMetOn).toBeNull();
+  const count = plans.length;
+
+  store.dispatch(addDrink({ amount: 250, containerType: 'cup', dailyGoal: 1000 }));
+  await settle();
+  expect(plans).toHaveLength(count);
+});

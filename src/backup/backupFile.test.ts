@@ -47,6 +47,11 @@ describe('backup file', () => {
     ['a drink with an unreadable time', resealed((data) => (data.drinks[0].timestamp = 'yesterday')), 'damaged'],
     ['the same id twice', resealed((data) => (data.drinks[1].id = 'b2')), 'damaged'],
     ['drinks that are no list', resealed((data) => (data.drinks = {} as never)), 'damaged'],
+    ['a drink that is no record', resealed((data) => (data.drinks[1] = 7 as never)), 'damaged'],
+    ['a drink whose container is no text', resealed((data) => (data.drinks[1].containerType = 5)), 'damaged'],
+    ['a drink with a goal of 0', resealed((data) => (data.drinks[1].dailyGoal = 0)), 'damaged'],
+    ['a drink with a field of no drink and the same id as another', resealed((data) => ((data.drinks[1].note = 'x'), (data.drinks[1].id = 'b2'))), 'damaged'],
+    ['a drink ahead of the clock beside a damaged one', resealed((data) => ((data.drinks[0].timestamp = '2099-01-01T00:00:00.000Z'), (data.drinks[1].amount = 0))), 'damaged'],
   ])('refuses %s', (_case, text, problem) => {
     expect(parseBackup(text)).toEqual({ ok: false, problem });
   });
@@ -59,6 +64,8 @@ describe('backup file', () => {
   it('reads a drink with a field of no drink without that field, as a restore does', () => {
     const parsed = parseBackup(resealed((data) => (data.drinks[0].note = 'from elsewhere')));
     expect(parsed).toEqual({ ok: true, backup: { exportedAt: now.toISOString(), ...contents } });
+    const between = parseBackup(resealed((data) => (data.drinks[1].note = 'from elsewhere')));
+    expect(between).toEqual({ ok: true, backup: { exportedAt: now.toISOString(), ...contents } });
   });
 
   it.each([

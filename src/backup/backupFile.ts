@@ -2,14 +2,16 @@ import { dateKey, standardIsoMillis } from '../lib/dates';
 import { CSV_CONTAINERS } from './csvContainers';
 import { isRecord } from '../lib/records';
 import { checksum } from '../state/persistence/codec';
+import { checksumOfPart } from './backupChecksum';
 import {
   cleanEntry,
   cleanReminders,
   cleanSettings,
   entryCheck,
+  hasProblems,
   noProblems,
   savedEntryCheck,
-  type RestoreProblems,
+  takeEntryAsItStands,
 } from '../state/persistence/validate';
 import type { DrinkLog, Reminder, StateTree, UserSettings } from '../state/types';
 
@@ -87,11 +89,14 @@ export function buildBackup(contents: BackupContents, now: Date): string {
 function sealed(text: string, file: Record<string, unknown>, data: Record<string, unknown>, sum: string): boolean {
   const opening = `{"format":"${BACKUP_FORMAT}","version":${String(file.version)},"exportedAt":"${String(file.exportedAt)}","checksum":"${sum}","data":`;
   const end = text.endsWith('}\n') ? text.length - 2 : text.length - 1;
-  if (end > opening.length && text.charCodeAt(end) === 125 /* } */ && text.startsWith(opening) && checksum(text.slice(opening.length, end)) === sum) {
+  if (end > opening.length && text.charCodeAt(end) === 125 /* } */ && text.startsWith(opening) && checksumOfPart(text, opening.length, end) === sum) {
     return true;
   }
   return checksum(JSON.stringify(data)) === sum;
 }
+
+const CONTAINERS_LOGGED: ReadonlySet<string> = new Set(CSV_CONTAINERS);
+const isCsvContainer = (containerType: string) => CONTAINERS_LOGGED.has(containerType);
 
 /** The fields of a drink as `buildBackup` writes them. */
 const WRITTEN_FIELDS = new Set(['id', 'amount', 'containerType', 'timestamp', 'dailyGoal', 'kind', 'counted']);
@@ -108,17 +113,25 @@ function isAsWritten(raw: unknown): boolean {
 }
 
 /**
- * The drinks by the saved tree's rules for each entry. They are taken oldest first, as a file of
- * ours lists them newest first: the id check is quickest for ids that rise.
+ * Whether every entry of `raw` is a drink by the saved tree's rules, none left out or mended,
+ * which a backup never needs, and none of a container the app never logs: what the app's own
+ * CSV import refuses of a drink, a backup import refuses too, so a backup taken in can always be
+ * written out as a CSV and read back. An entry read into a copy (one with a field of no drink)
+ * takes its place in the list, which is the file's own and becomes the backup's. The entries are
+ * taken oldest first, as a file of ours lists them newest first: the id check is quickest for
+ * ids that rise.
  */
-function cleanDrinks(raw: unknown[], problems: RestoreProblems): DrinkLog[] {
-  const check = savedEntryCheck(raw.length);
-  const drinks: DrinkLog[] = [];
+function takeDrinks(raw: unknown[]): raw is DrinkLog[] {
+  const check = savedEntryCheck();
+  const problems = noProblems();
   for (let index = raw.length - 1; index >= 0; index -= 1) {
-    const entry = cleanEntry(raw[index], problems, check, isAsWritten(raw[index]));
-    if (entry) drinks.push(entry);
+    const item = raw[index];
+    // Nearly every drink of a file is sound as it stands; the full rules say what becomes of the rest.
+    const drink = takeEntryAsItStands(item, check) ? item : cleanEntry(item, problems, check, isAsWritten(item));
+    if (drink === null || problems.mendedEntries > 0 || !isCsvContainer(drink.containerType)) return false;
+    raw[index] = drink;
   }
-  return drinks.reverse();
+  return true;
 }
 
 /** Reads a backup with the same rules as the saved tree, but refuses the whole file rather than mend it. */
@@ -144,21 +157,12 @@ export function parseBackup(text: string, byteSize = text.length, now = Date.now
   }
   const exportedAt = typeof parsed.exportedAt === 'string' ? parsed.exportedAt : '';
 
+  // Any moment the saved form can name passes the entry rules; one still to come is told apart below.
+  const drinks = Array.isArray(data.drinks) && takeDrinks(data.drinks) ? data.drinks : null;
   const problems = noProblems();
-  // Any moment the saved form can name passes here; one still to come is told apart below.
-  const drinks = Array.isArray(data.drinks) ? cleanDrinks(data.drinks, problems) : null;
   const settings = cleanSettings(data.settings, problems);
   const reminders = Array.isArray(data.reminders) ? cleanReminders({ list: data.reminders }, problems) : null;
-  // What the app's own CSV import refuses of a drink, a backup import refuses too, so a backup taken
-  // in can always be written out as a CSV and read back.
-  const clean =
-    drinks !== null &&
-    drinks.every((drink) => CSV_CONTAINERS.some((known) => known === drink.containerType)) &&
-    reminders !== null &&
-    problems.droppedEntries === 0 &&
-    problems.mendedEntries === 0 &&
-    problems.resetFields.length === 0;
-  if (!clean) return { ok: false, problem: 'damaged' };
+  if (drinks === null || reminders === null || hasProblems(problems)) return { ok: false, problem: 'damaged' };
   // A file whole and as it was made, with drinks after now: the clock is behind, not the file.
   const { latestIso } = entryCheck(now);
   if (drinks.some((drink) => drink.timestamp > latestIso)) return { ok: false, problem: 'ahead' };

@@ -1,4 +1,4 @@
-import { isStandardIso, parseIsoMoment } from '../../lib/dates';
+import { isStandardIso, parseIsoMoment, standardIsoMillis } from '../../lib/dates';
 import { isRealDrinkAmount } from '../../lib/numbers';
 import { isRecord, own } from '../../lib/records';
 import { initialHydrationState } from '../hydration/hydrationSlice';
@@ -161,6 +161,40 @@ export function cleanEntry(
   if (kind !== undefined) entry.kind = kind;
   if (counted !== undefined) entry.counted = counted;
   return entry;
+}
+
+/**
+ * Whether `raw` is a sound entry exactly as the stored form writes one: only entry fields, its
+ * moment in the stored form on a day that exists. Such an entry is what `cleanEntry` would give
+ * back as the very object with nothing noted, read as stored text (`decoded`); it is checked
+ * here in one pass over its own fields, and its id taken. When not, nothing is taken and
+ * `cleanEntry` says what becomes of it.
+ */
+export function takeEntryAsItStands(raw: unknown, check: EntryCheck): raw is DrinkLog {
+  if (!isRecord(raw)) return false;
+  let id, amount, containerType, timestamp, dailyGoal, kind, counted: unknown;
+  // Own fields alone are read: for-in lists inherited ones too, and a key such as "__proto__" in
+  // a parsed text is an own field of no entry.
+  for (const key in raw) {
+    if (!Object.prototype.hasOwnProperty.call(raw, key)) return false;
+    switch (key) {
+      case 'id': id = raw.id; break;
+      case 'amount': amount = raw.amount; break;
+      case 'containerType': containerType = raw.containerType; break;
+      case 'timestamp': timestamp = raw.timestamp; break;
+      case 'dailyGoal': dailyGoal = raw.dailyGoal; break;
+      case 'kind': kind = raw.kind; break;
+      case 'counted': counted = raw.counted; break;
+      default: return false;
+    }
+  }
+  if (typeof id !== 'string' || typeof containerType !== 'string' || !isRealDrinkAmount(amount)) return false;
+  if (typeof timestamp !== 'string' || Number.isNaN(standardIsoMillis(timestamp)) || timestamp > check.latestIso) return false;
+  if (dailyGoal !== undefined && !isPositive(dailyGoal)) return false;
+  if (kind === undefined ? counted !== undefined : !isDrinkKind(kind)) return false;
+  if (counted !== undefined && !isCountedFor(amount, counted)) return false;
+  // Last, so an entry turned away for anything else leaves its id free, as in `cleanEntry`.
+  return check.ids.take(id);
 }
 
 export function cleanLogs(raw: unknown, problems: RestoreProblems, check = entryCheck(Date.now())): DrinkLog[] {

@@ -44,16 +44,19 @@ const csvTime = median(() => {
   buildDrinksCsv(logs);
 });
 
-// Import into a device that already holds the older half of the same history.
+// Import into a device that already holds the older half of the same history. A file picked for
+// import arrives as one flat string read from its bytes, not as the export's string joined from
+// pieces, which every pass over its characters reads more slowly; both sides read the same one.
+const picked = Buffer.from(file, 'utf8').toString('utf8');
 const half = logs.slice(logs.length / 2);
 let merged: DrinkLog[] | null = null;
 const importTime = median(() => {
-  const parsed = parseBackup(file);
+  const parsed = parseBackup(picked);
   if (!parsed.ok) throw new Error(`the bench's own backup was refused: ${parsed.problem}`);
   merged = mergeDrinkLogs(half, parsed.backup.drinks);
 });
 const referenceImport = median(() => {
-  const incoming = (JSON.parse(file) as { data: { drinks: DrinkLog[] } }).data.drinks;
+  const incoming = (JSON.parse(picked) as { data: { drinks: DrinkLog[] } }).data.drinks;
   const known = new Set(half.map((drink) => drink.id));
   half.concat(incoming.filter((drink) => !known.has(drink.id)));
 });

@@ -174,6 +174,16 @@ describe('the one-pass restore', () => {
       stored('2026-03-04T23:59:59.999Z'),
     ]],
     ['moments past the check', [stored('2026-05-31T23:59:59.999Z'), stored('2026-06-01T00:00:00.001Z')]],
+    ['a first moment before 1970', [stored('1969-07-20T20:17:40.000Z', 'apollo1'), stored('2026-03-01T08:00:00.000Z')]],
+    ['prefixes beyond ASCII, all of one width', [
+      stored('2026-03-01T08:00:00.000Z', `ÿ🌊cdef${Date.parse('2026-03-01T08:00:00.000Z')}`),
+      stored('2026-03-01T09:00:00.000Z', `é€ßdefg${Date.parse('2026-03-01T09:00:00.000Z')}`),
+    ]],
+    ['prefixes of seven beside others, listed one by one', [
+      stored('2026-03-01T08:00:00.000Z', `ab${Date.parse('2026-03-01T08:00:00.000Z')}`),
+      stored('2026-03-01T09:00:00.000Z', `é€ßdefg${Date.parse('2026-03-01T09:00:00.000Z')}`),
+      stored('2026-03-01T10:00:00.000Z'),
+    ]],
   ])('gives back what was stored, and marks the moments past the check: %s', (_, entries) => {
     const chunk = JSON.parse(JSON.stringify(encodeChunk(entries)));
     const decoded = decodeWith(chunk, { latestMs: late });
@@ -182,9 +192,25 @@ describe('the one-pass restore', () => {
     expect([...decoded.tails]).toEqual(entries.map((entry) => idTail(entry.id)));
   });
 
-  it.each(['+1a', ' 1a', '1a.5', '1a,'])('takes a delta column written as "%s" for damage, not for a moment', (column) => {
+  it.each(['+1a', ' 1a', '1a.5', '1a,', '-', '1a,2b'])('takes a delta column of one entry written as "%s" for damage, not for a moment', (column) => {
     const chunk = { ...encodeChunk([stored('2026-03-01T08:00:00.000Z')]), t: column };
     expect(() => decodeWith(chunk, { latestMs: late })).toThrow();
+  });
+
+  it.each(['1a', '1a,2b,3c', '1a,', '1a,-', '1a,,', ',1a', '1a,2!', '1a,2b.'])(
+    'takes a delta column of two entries written as "%s" for damage, not for a moment',
+    (column) => {
+      const chunk = { ...encodeChunk([stored('2026-03-01T08:00:00.000Z'), stored('2026-03-01T09:00:00.000Z')]), t: column };
+      expect(() => decodeWith(chunk, { latestMs: late })).toThrow();
+    },
+  );
+
+  it('takes a step that carries a moment out of range for damage, in any place', () => {
+    const two = encodeChunk([stored('2026-03-01T08:00:00.000Z'), stored('2026-03-01T09:00:00.000Z')]);
+    const far = (8.64e15 + 1).toString(36);
+    expect(() => decodeWith({ ...two, t: `${far},1` }, { latestMs: late })).toThrow();
+    expect(() => decodeWith({ ...two, t: `1,${far}` }, { latestMs: late })).toThrow();
+    expect(() => decodeWith({ ...two, t: `-${far},1` }, { latestMs: late })).toThrow();
   });
 
   it('gives a moment past the year 9999 in the long form, and marks it', () => {

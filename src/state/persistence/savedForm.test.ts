@@ -254,6 +254,24 @@ describe('the id registry', () => {
     expect(ids.size).toBe(derived.length + odd.length);
   });
 
+  it('takes a rising run of entries at once, stopping where one is late, has no number or does not rise', () => {
+    const entry = (index: number) => ({ id: `r${String(index).padStart(6, '0')}${1_700_000_000_000 + index}` });
+    const entries = [entry(1), entry(2), entry(3), { id: 'odd' }, entry(4), entry(0), entry(5)];
+    const tails = Float64Array.from(entries, ({ id }) => idTail(id));
+    const late = new Uint8Array(entries.length);
+    late[4] = 1;
+    const ids = createIdRegistry(4);
+    expect(ids.takeRising(entries, tails, late, 0)).toBe(3);
+    expect(ids.take('odd')).toBe(true);
+    // Late: not taken; then one below the highest, which the table must be asked about.
+    expect(ids.takeRising(entries, tails, late, 4)).toBe(4);
+    expect(ids.takeRising(entries, tails, late, 5)).toBe(5);
+    expect(ids.take(entries[5].id)).toBe(true);
+    expect(ids.takeRising(entries, tails, late, 6)).toBe(7);
+    expect([entry(1), entry(3), entry(0), entry(5)].map(({ id }) => ids.has(id))).toEqual([true, true, true, true]);
+    expect([ids.has(entry(4).id), ids.take(entry(2).id), ids.size]).toEqual([false, false, 6]);
+  });
+
   it('still tells an id again after a long rising run, whether it comes back by take or by has', () => {
     const rising = Array.from({ length: 3_000 }, (_, index) => `r${String(index).padStart(6, '0')}${1_700_000_000_000 + index}`);
     const ids = createIdRegistry(16);

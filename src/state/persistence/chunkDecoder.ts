@@ -69,27 +69,40 @@ interface Kind {
   mended: boolean;
 }
 
-/** Each dictionary item checked once, however many entries use it. */
+/**
+ * One dictionary item, checked once however many entries use it. Read by index, not taken
+ * apart or spread: at a start this runs before the engine has optimised it, where either costs
+ * more than an index.
+ */
+function readKind(item: readonly unknown[], extra: unknown, names: Map<string, string>, asStored: boolean): Kind {
+  const containerType = item[0];
+  const amount = item[1];
+  const listed = Array.isArray(extra);
+  const kind: unknown = listed ? extra[0] : null;
+  const counted: unknown = listed ? extra[1] : null;
+  const raw: Kind['raw'] = { amount, containerType };
+  if (kind != null) raw.kind = kind;
+  if (counted != null) raw.counted = counted;
+  const typeOk = typeof containerType === 'string';
+  const fieldsOk = asStored
+    ? typeOk && typeof amount === 'number' && (kind == null || typeof kind === 'string') && (counted == null || typeof counted === 'number')
+    : isRealDrinkAmount(amount) && (kind == null || isDrinkKind(kind)) && (counted == null || isCountedFor(amount, counted));
+  if (!fieldsOk || typeof amount !== 'number' || !(extra === undefined || extra === null || listed)) return { fields: null, raw, mended: false };
+  let type = typeOk ? containerType : 'custom';
+  const shared = names.get(type);
+  if (shared === undefined) names.set(type, type);
+  else type = shared;
+  const fields: NonNullable<Kind['fields']> = { amount, containerType: type };
+  // Checked above: either field is absent or of its type.
+  if (typeof kind === 'string') fields.kind = kind;
+  if (typeof counted === 'number') fields.counted = counted;
+  return { fields, raw, mended: !typeOk };
+}
+
 function readKinds({ kd, kx }: ReadableChunk, names: Map<string, string>, asStored: boolean): Kind[] {
-  return kd.map(([containerType, amount], index) => {
-    const extra = kx?.[index];
-    const [kind, counted] = Array.isArray(extra) ? extra : [null, null];
-    const raw = { amount, containerType, ...(kind != null ? { kind } : {}), ...(counted != null ? { counted } : {}) };
-    const typeOk = typeof containerType === 'string';
-    const fieldsOk = asStored
-      ? typeOk && typeof amount === 'number' && (kind == null || typeof kind === 'string') && (counted == null || typeof counted === 'number')
-      : isRealDrinkAmount(amount) && (kind == null || isDrinkKind(kind)) && (counted == null || isCountedFor(amount, counted));
-    const ok = fieldsOk && typeof amount === 'number' && (extra === undefined || extra === null || Array.isArray(extra));
-    if (!ok) return { fields: null, raw, mended: false };
-    let type = typeOk ? containerType : 'custom';
-    const shared = names.get(type);
-    if (shared === undefined) names.set(type, type);
-    else type = shared;
-    const fields: NonNullable<Kind['fields']> = { amount, containerType: type };
-    if (kind != null) fields.kind = kind;
-    if (counted != null) fields.counted = counted;
-    return { fields, raw, mended: !typeOk };
-  });
+  const kinds: Kind[] = [];
+  for (let index = 0; index < kd.length; index += 1) kinds.push(readKind(kd[index], kx?.[index], names, asStored));
+  return kinds;
 }
 
 /** Digit values by character code: base 36 either case (the deltas), base 62 (the kind column). */
@@ -102,6 +115,27 @@ for (let digit = 0; digit < DIGITS.length; digit += 1) {
 }
 const ZERO = 48;
 const DAY_MS = 86_400_000;
+/**
+ * The codes of the tens and the ones digit of 0-99. A look-up in them costs less than the
+ * arithmetic before the engine has optimised this code, which at a start it has not.
+ */
+const TENS = new Uint8Array(100);
+const ONES = new Uint8Array(100);
+for (let value = 0; value < 100; value += 1) {
+  TENS[value] = ZERO + Math.floor(value / 10);
+  ONES[value] = ZERO + (value % 10);
+}
+
+const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
+
+/** The character codes of a text, in one call where the platform can: its UTF-8 bytes are its codes while every one is ASCII. */
+function codesOf(text: string): Uint8Array | Uint16Array {
+  const bytes = encoder?.encode(text);
+  if (bytes && bytes.length === text.length) return bytes;
+  const codes = new Uint16Array(text.length);
+  for (let index = 0; index < text.length; index += 1) codes[index] = text.charCodeAt(index);
+  return codes;
+}
 
 export interface DecodeOptions {
   /** Entries whose moment lies after this are marked `late`. */
@@ -115,11 +149,18 @@ export interface DecodeOptions {
   asStored?: boolean;
 }
 
-/** Per dictionary item: the goal of each goal run, undefined for none, NaN for one that is no goal. */
-function readGoals(g: ReadableChunk['g'], asStored: boolean): (number | undefined)[] {
-  return g.map(([goal]) =>
-    goal === null ? undefined : typeof goal === 'number' && (asStored || (Number.isFinite(goal) && goal > 0)) ? goal : NaN,
-  );
+/** Per goal run: its goal (undefined for none), or that it holds one that is no goal. */
+interface GoalOfRun {
+  goal: number | undefined;
+  unreadable: boolean;
+}
+
+function readGoals(g: ReadableChunk['g'], asStored: boolean): GoalOfRun[] {
+  return g.map(([goal]) => {
+    if (goal === null) return { goal: undefined, unreadable: false };
+    const readable = typeof goal === 'number' && (asStored || (Number.isFinite(goal) && goal > 0));
+    return readable ? { goal, unreadable: false } : { goal: undefined, unreadable: true };
+  });
 }
 
 /** An entry left out for a field of the wrong type, as it was read. */
@@ -128,25 +169,44 @@ function rejectedEntry(chunk: ReadableChunk, position: number, id: string | null
   return { id: stored, ...kind.raw, timestamp: chunk.tx?.[position] ?? timestamp, dailyGoal: chunk.g[run][0] };
 }
 
+/** The first delta of a column: from 0, so the whole moment, a number far above the deltas after it. */
+const FIRST_DELTA = /^(-?)([0-9a-zA-Z]+)(,|$)/;
+
 /** The moments, read one delta at a time straight from the delta text. */
 class MomentReader {
   private at = 0;
-  millis = 0;
+  private millis = 0;
   private readonly end: number;
+  private readonly last: number;
 
   constructor(
     private readonly t: string,
-    private readonly count: number,
+    count: number,
   ) {
     this.end = t.length;
+    this.last = count - 1;
   }
 
-  /** The moment of the entry at `position`, the one after the last read. */
+  /**
+   * The first moment, read apart from the rest: its arithmetic on numbers beyond 32 bits would
+   * otherwise teach the code that reads the small deltas after it to expect them, and the first
+   * delta of the next chunk would throw that code away again.
+   */
+  first(): number {
+    const found = FIRST_DELTA.exec(this.t);
+    if (!found) throw new Error('bad timestamp delta');
+    if ((found[3] === '') !== (this.last === 0)) throw new Error('timestamp column does not match the count');
+    this.at = found[0].length;
+    // Exact below 2^53; anything above is out of range either way.
+    return this.moved(found[1] === '' ? 1 : -1, Number.parseInt(found[2], 36));
+  }
+
+  /** The moment of the entry at `position` (after the first), the one after the last read. */
   next(position: number): number {
     const { t, end } = this;
     let at = this.at;
     let sign = 1;
-    if (at < end && t.charCodeAt(at) === 45 /* - */) {
+    if (t.charCodeAt(at) === 45 /* - */) {
       sign = -1;
       at += 1;
     }
@@ -159,8 +219,13 @@ class MomentReader {
       if (digit < 0) throw new Error('bad timestamp delta');
       delta = delta * 36 + digit;
     }
-    if (at === first || (position < this.count - 1 ? at >= end : at !== end)) throw new Error('timestamp column does not match the count');
+    // Every delta but the last ends in a comma, the last at the end of the text.
+    if (at === first || at >= end !== (position === this.last)) throw new Error('timestamp column does not match the count');
     this.at = at + 1;
+    return this.moved(sign, delta);
+  }
+
+  private moved(sign: number, delta: number): number {
     const millis = this.millis + sign * delta;
     if (!Number.isSafeInteger(millis) || Math.abs(millis) > MAX_MOMENT_MS) throw new Error('moment out of range');
     this.millis = millis;
@@ -210,12 +275,19 @@ class IdMaker {
   private lastHigh = NaN;
   private h0 = 0; private h1 = 0; private h2 = 0; private h3 = 0; private h4 = 0; private h5 = 0; private h6 = 0;
 
+  /** The fixed-width prefixes' character codes, read once for the whole column. */
+  private readonly codes: Uint8Array | Uint16Array | null;
+  /** One prefix's codes, for ids listed one by one. */
+  private readonly one = new Uint16Array(7);
+
   constructor(
     private readonly fixed: string | null,
     private readonly list: readonly unknown[] | null,
     private readonly width: number,
     private readonly format: () => ReturnType<typeof makeMomentFormatter>,
-  ) {}
+  ) {
+    this.codes = fixed !== null && width === 7 ? codesOf(fixed) : null;
+  }
 
   /** The id of the entry at `position`, or null when its stored id is no text. */
   make(position: number, millis: number): string | null {
@@ -225,8 +297,10 @@ class IdMaker {
     this.tail = millis;
     if (typeof prefix !== 'string') return null;
     const thirteen = millis >= 1e12 && millis < 1e13;
-    if (thirteen && (fixed !== null ? width === 7 : prefix.length === 7) && prefix.charCodeAt(start) !== FULL_ID_CODE) {
-      return this.withDigits(prefix, start, millis);
+    if (thirteen && this.codes !== null && this.codes[start] !== FULL_ID_CODE) return this.withDigits(this.codes, start, millis);
+    if (thirteen && fixed === null && prefix.length === 7 && prefix.charCodeAt(0) !== FULL_ID_CODE) {
+      for (let place = 0; place < 7; place += 1) this.one[place] = prefix.charCodeAt(place);
+      return this.withDigits(this.one, 0, millis);
     }
     const stored = fixed !== null ? fixed.substr(start, width) : prefix;
     const id = stored.startsWith(FULL_ID_MARK) ? stored.slice(1) : stored + this.format().digits(millis);
@@ -234,7 +308,7 @@ class IdMaker {
     return id;
   }
 
-  private withDigits(prefix: string, start: number, millis: number): string {
+  private withDigits(prefix: Uint8Array | Uint16Array, start: number, millis: number): string {
     const high = Math.floor(millis / 1e6);
     const low = millis - high * 1e6;
     if (high !== this.lastHigh) {
@@ -243,13 +317,14 @@ class IdMaker {
       this.h2 = ZERO + (((high / 1e4) | 0) % 10); this.h3 = ZERO + (((high / 1e3) | 0) % 10);
       this.h4 = ZERO + (((high / 100) | 0) % 10); this.h5 = ZERO + (((high / 10) | 0) % 10); this.h6 = ZERO + (high % 10);
     }
+    const upper = (low / 10_000) | 0;
+    const lower = low - upper * 10_000;
+    const middle = (lower / 100) | 0;
+    const last = lower - middle * 100;
     return String.fromCharCode(
-      prefix.charCodeAt(start), prefix.charCodeAt(start + 1), prefix.charCodeAt(start + 2),
-      prefix.charCodeAt(start + 3), prefix.charCodeAt(start + 4), prefix.charCodeAt(start + 5),
-      prefix.charCodeAt(start + 6),
+      prefix[start], prefix[start + 1], prefix[start + 2], prefix[start + 3], prefix[start + 4], prefix[start + 5], prefix[start + 6],
       this.h0, this.h1, this.h2, this.h3, this.h4, this.h5, this.h6,
-      ZERO + ((low / 1e5) | 0), ZERO + (((low / 1e4) | 0) % 10), ZERO + (((low / 1e3) | 0) % 10),
-      ZERO + (((low / 100) | 0) % 10), ZERO + (((low / 10) | 0) % 10), ZERO + (low % 10),
+      TENS[upper], ONES[upper], TENS[middle], ONES[middle], TENS[last], ONES[last],
     );
   }
 }
@@ -272,12 +347,11 @@ class IsoMaker {
     rest -= minutes * 60_000;
     const seconds = (rest / 1000) | 0;
     rest -= seconds * 1000;
+    const tenths = (rest / 10) | 0;
     return String.fromCharCode(
       this.y0, this.y1, this.y2, this.y3, 45, this.m0, this.m1, 45, this.d0, this.d1, 84,
-      ZERO + ((hours / 10) | 0), ZERO + (hours % 10), 58,
-      ZERO + ((minutes / 10) | 0), ZERO + (minutes % 10), 58,
-      ZERO + ((seconds / 10) | 0), ZERO + (seconds % 10), 46,
-      ZERO + ((rest / 100) | 0), ZERO + (((rest / 10) | 0) % 10), ZERO + (rest % 10), 90,
+      TENS[hours], ONES[hours], 58, TENS[minutes], ONES[minutes], 58, TENS[seconds], ONES[seconds], 46,
+      TENS[tenths], ONES[tenths], ZERO + rest - tenths * 10, 90,
     );
   }
 
@@ -298,12 +372,20 @@ class IsoMaker {
 /** The entry as it enters the tree, with the fields its kind and goal give. */
 function drinkOf(id: string, fields: NonNullable<Kind['fields']>, timestamp: string, goal: number | undefined): DrinkLog {
   const entry: DrinkLog =
-    goal === undefined || Number.isNaN(goal)
+    goal === undefined
       ? { id, amount: fields.amount, containerType: fields.containerType, timestamp }
       : { id, amount: fields.amount, containerType: fields.containerType, timestamp, dailyGoal: goal };
   if (fields.kind !== undefined) entry.kind = fields.kind;
   if (fields.counted !== undefined) entry.counted = fields.counted;
   return entry;
+}
+
+/** A moment kept as text beside the deltas: the timestamp it gives and whether it is late, or null when it names none. */
+function oddMoment(exception: string, asStored: boolean, latestMs: number): { timestamp: string; late: boolean } | null {
+  const moment = parseIsoMoment(exception);
+  if (moment === null) return asStored ? { timestamp: exception, late: true } : null;
+  const timestamp = asStored ? exception : new Date(moment).toISOString();
+  return { timestamp, late: moment > latestMs || timestamp.length !== 24 };
 }
 
 /** Throws unless the id and kind columns hold `count` entries. */
@@ -333,38 +415,38 @@ export function decodeChunk(
   // Only for the odd moment or id; its tables take a few milliseconds to make.
   let formatter: ReturnType<typeof makeMomentFormatter> | null = null;
   const format = () => (formatter ??= makeMomentFormatter());
-  const decoded: DecodedChunk = { entries: [], tails: new Float64Array(count), late: new Uint8Array(count), rejected: [], mended: 0, exact: tx === undefined };
+  const tails = new Float64Array(count);
+  const late = new Uint8Array(count);
+  const decoded: DecodedChunk = { entries: [], tails, late, rejected: [], mended: 0, exact: tx === undefined };
   const { entries } = decoded;
   const moments = new MomentReader(t, count);
   const runs = new GoalRuns(g);
   const ids = new IdMaker(typeof chunk.i === 'string' ? chunk.i : null, typeof chunk.i === 'string' ? null : chunk.i, chunk.ip ?? 0, format);
   const isoMaker = new IsoMaker();
   for (let position = 0; position < count; position += 1) {
-    const millis = moments.next(position);
+    const millis = position === 0 ? moments.first() : moments.next(position);
     const kind = kinds[kindIndexAt(k, position, kw)];
     if (kind === undefined) throw new Error('kind index out of range');
     const run = runs.next();
     const id = ids.make(position, millis);
     const iso = isoMaker.iso(millis);
-    const exception = tx === undefined ? undefined : tx[position];
-    const moment = exception === undefined ? millis : parseIsoMoment(exception);
-    let timestamp = exception === undefined ? iso : asStored ? exception : moment === null ? null : new Date(moment).toISOString();
     const fields = kind.fields;
-    if (id === null || fields === null || (moment === null && !asStored)) {
-      decoded.rejected.push(rejectedEntry(chunk, position, id, kind, timestamp, run));
+    const exception = tx === undefined ? undefined : tx[position];
+    const odd = exception === undefined ? null : oddMoment(exception, asStored, latestMs);
+    if (id === null || fields === null || (exception !== undefined && odd === null)) {
+      decoded.rejected.push(rejectedEntry(chunk, position, id, kind, iso, run));
       decoded.exact = false;
       continue;
     }
-    const late = timestamp === null || moment === null || moment > latestMs || (exception !== undefined && timestamp.length !== 24);
-    timestamp ??= format().iso(millis);
     const goal = goals[run];
-    if (kind.mended || Number.isNaN(goal)) {
+    if (kind.mended || goal.unreadable) {
       decoded.mended += 1;
       decoded.exact = false;
     }
-    decoded.tails[entries.length] = ids.tail;
-    if (late) decoded.late[entries.length] = 1;
-    entries.push(drinkOf(id, fields, timestamp, goal));
+    const at = entries.length;
+    tails[at] = ids.tail;
+    if (odd === null ? iso === null || millis > latestMs : odd.late) late[at] = 1;
+    entries.push(drinkOf(id, fields, odd?.timestamp ?? iso ?? format().iso(millis), goal.goal));
   }
   return decoded;
 }

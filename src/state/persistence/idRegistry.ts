@@ -18,6 +18,12 @@ export interface IdRegistry {
    * characters spell, when the caller already knows it (the decoder does), else worked out here.
    */
   take(id: string, tail?: number): boolean;
+  /**
+   * Takes in the ids of `entries` from `from` on while each is not marked `late` and its tail
+   * rises above every number taken before (so it can equal no id taken before); gives the
+   * position of the first that does not, or the length when every one was taken.
+   */
+  takeRising(entries: readonly { readonly id: string }[], tails: Float64Array, late: Uint8Array, from: number): number;
   /** Makes room for this many ids in all, so taking them in never has to grow the table. */
   reserve(expected: number): void;
   readonly size: number;
@@ -116,6 +122,24 @@ export function createIdRegistry(expected = 0): IdRegistry {
       if (tail > highest) return false;
       catchUp();
       return find(id, tail) >= 0;
+    },
+    takeRising(entries, entryTails, late, from) {
+      let position = from;
+      // One loop without a call for each id: at a start this runs before the engine has optimised it.
+      for (; position < entries.length; position += 1) {
+        const tail = entryTails[position];
+        if (late[position] !== 0 || !(tail > highest)) break;
+        const index = ids.length;
+        ids.push(entries[position].id);
+        if (index >= tails.length) {
+          const larger = new Float64Array(tails.length * 2);
+          larger.set(tails);
+          tails = larger;
+        }
+        tails[index] = tail;
+        highest = tail;
+      }
+      return position;
     },
     reserve(expected) {
       let wanted = capacity;

@@ -174,6 +174,16 @@ describe('the one-pass restore', () => {
       stored('2026-03-04T23:59:59.999Z'),
     ]],
     ['moments past the check', [stored('2026-05-31T23:59:59.999Z'), stored('2026-06-01T00:00:00.001Z')]],
+    ['a first moment before 1970', [stored('1969-07-20T20:17:40.000Z', 'apollo1'), stored('2026-03-01T08:00:00.000Z')]],
+    ['prefixes beyond ASCII, all of one width', [
+      stored('2026-03-01T08:00:00.000Z', `ÿ🌊cdef${Date.parse('2026-03-01T08:00:00.000Z')}`),
+      stored('2026-03-01T09:00:00.000Z', `é€ßdefg${Date.parse('2026-03-01T09:00:00.000Z')}`),
+    ]],
+    ['prefixes of seven beside others, listed one by one', [
+      stored('2026-03-01T08:00:00.000Z', `ab${Date.parse('2026-03-01T08:00:00.000Z')}`),
+      stored('2026-03-01T09:00:00.000Z', `é€ßdefg${Date.parse('2026-03-01T09:00:00.000Z')}`),
+      stored('2026-03-01T10:00:00.000Z'),
+    ]],
   ])('gives back what was stored, and marks the moments past the check: %s', (_, entries) => {
     const chunk = JSON.parse(JSON.stringify(encodeChunk(entries)));
     const decoded = decodeWith(chunk, { latestMs: late });
@@ -182,9 +192,25 @@ describe('the one-pass restore', () => {
     expect([...decoded.tails]).toEqual(entries.map((entry) => idTail(entry.id)));
   });
 
-  it.each(['+1a', ' 1a', '1a.5', '1a,'])('takes a delta column written as "%s" for damage, not for a moment', (column) => {
+  it.each(['+1a', ' 1a', '1a.5', '1a,', '-', '1a,2b'])('takes a delta column of one entry written as "%s" for damage, not for a moment', (column) => {
     const chunk = { ...encodeChunk([stored('2026-03-01T08:00:00.000Z')]), t: column };
     expect(() => decodeWith(chunk, { latestMs: late })).toThrow();
+  });
+
+  it.each(['1a', '1a,2b,3c', '1a,', '1a,-', '1a,,', ',1a', '1a,2!', '1a,2b.'])(
+    'takes a delta column of two entries written as "%s" for damage, not for a moment',
+    (column) => {
+      const chunk = { ...encodeChunk([stored('2026-03-01T08:00:00.000Z'), stored('2026-03-01T09:00:00.000Z')]), t: column };
+      expect(() => decodeWith(chunk, { latestMs: late })).toThrow();
+    },
+  );
+
+  it('takes a step that carries a moment out of range for damage, in any place', () => {
+    const two = encodeChunk([stored('2026-03-01T08:00:00.000Z'), stored('2026-03-01T09:00:00.000Z')]);
+    const far = (8.64e15 + 1).toString(36);
+    expect(() => decodeWith({ ...two, t: `${far},1` }, { latestMs: late })).toThrow();
+    expect(() => decodeWith({ ...two, t: `1,${far}` }, { latestMs: late })).toThrow();
+    expect(() => decodeWith({ ...two, t: `-${far},1` }, { latestMs: late })).toThrow();
   });
 
   it('gives a moment past the year 9999 in the long form, and marks it', () => {
@@ -226,6 +252,24 @@ describe('the id registry', () => {
     expect(ids.has('z0000011700000000001')).toBe(false);
     expect(ids.take('k0000011700000000001', 1_700_000_000_001)).toBe(false);
     expect(ids.size).toBe(derived.length + odd.length);
+  });
+
+  it('takes a rising run of entries at once, stopping where one is late, has no number or does not rise', () => {
+    const entry = (index: number) => ({ id: `r${String(index).padStart(6, '0')}${1_700_000_000_000 + index}` });
+    const entries = [entry(1), entry(2), entry(3), { id: 'odd' }, entry(4), entry(0), entry(5)];
+    const tails = Float64Array.from(entries, ({ id }) => idTail(id));
+    const late = new Uint8Array(entries.length);
+    late[4] = 1;
+    const ids = createIdRegistry(4);
+    expect(ids.takeRising(entries, tails, late, 0)).toBe(3);
+    expect(ids.take('odd')).toBe(true);
+    // Late: not taken; then one below the highest, which the table must be asked about.
+    expect(ids.takeRising(entries, tails, late, 4)).toBe(4);
+    expect(ids.takeRising(entries, tails, late, 5)).toBe(5);
+    expect(ids.take(entries[5].id)).toBe(true);
+    expect(ids.takeRising(entries, tails, late, 6)).toBe(7);
+    expect([entry(1), entry(3), entry(0), entry(5)].map(({ id }) => ids.has(id))).toEqual([true, true, true, true]);
+    expect([ids.has(entry(4).id), ids.take(entry(2).id), ids.size]).toEqual([false, false, 6]);
   });
 
   it('still tells an id again after a long rising run, whether it comes back by take or by has', () => {

@@ -130,15 +130,22 @@ function admit(decoded: DecodedChunk, problems: RestoreProblems, check: EntryChe
   problems.mendedEntries += decoded.mended;
   for (const raw of rejected) problems.rejected.push(raw);
   let kept: DrinkLog[] | null = null;
-  for (let position = 0; position < entries.length; position += 1) {
+  let position = 0;
+  while (position < entries.length) {
+    // Read oldest first, nearly every id rises above all before it and is taken without a look-up.
+    const rising = check.ids.takeRising(entries, tails, late, position);
+    if (kept) for (; position < rising; position += 1) kept.push(entries[position]);
+    position = rising;
+    if (position === entries.length) break;
     const entry = entries[position];
     if (late[position] === 0 && check.ids.take(entry.id, tails[position])) {
-      if (kept) kept.push(entry);
+      kept?.push(entry);
     } else {
       problems.droppedEntries += 1;
       problems.rejected.push(entry);
       kept ??= entries.slice(0, position);
     }
+    position += 1;
   }
   return kept ?? entries;
 }

@@ -1,8 +1,7 @@
 import { dateKey, standardIsoMillis } from '../lib/dates';
 import { CSV_CONTAINERS } from './csvContainers';
 import { isRecord } from '../lib/records';
-import { checksum } from '../state/persistence/codec';
-import { checksumOfPart } from './backupChecksum';
+import { checksum, checksumOfPart } from '../state/persistence/codec';
 import {
   cleanEntry,
   cleanReminders,

@@ -256,12 +256,15 @@ export function encodeChunk(entries: readonly DrinkLog[]): EncodedChunk {
 }
 
 /** FNV-1a over UTF-16 units: cheap, and enough to tell a damaged or mixed-up part. */
-export function checksum(text: string): string {
+export const checksum = (text: string): string => checksumOfPart(text, 0, text.length);
+
+/**
+ * `checksum` of the part of a text from `start` up to `end`, read in place: a backup's data is
+ * most of its file, and summing a slice of it reads every unit through the slice, half again slower.
+ */
+export function checksumOfPart(text: string, start: number, end: number): string {
   let hash = 0x811c9dc5;
-  for (let index = 0; index < text.length; index += 1) {
-    hash ^= text.charCodeAt(index);
-    hash = Math.imul(hash, 0x01000193);
-  }
+  for (let index = start; index < end; index += 1) hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 

@@ -1,7 +1,13 @@
-import { checksum } from '../state/persistence/codec';
-import { checksumOfPart } from './backupChecksum';
+import { checksum, checksumOfPart } from './codec';
 
 describe('the checksum of part of a text', () => {
+  it.each([
+    ['', '811c9dc5'],
+    ['a', 'e40c292c'],
+  ])('is FNV-1a over UTF-16 units, as every save already holds it: %j', (text, sum) => {
+    expect(checksum(text)).toBe(sum);
+  });
+
   const text = '{"name":"Zoë 💧 日本","drinks":[1,2,3]}\n';
   it.each([
     ['an empty part', 0, 0],

@@ -79,7 +79,8 @@ it.each([
   expect(plans.at(-1)?.dailyTimes).toEqual(dailyTimes);
 });
 
-it("a re-plan in the minute after midnight does not take yesterday's met goal for today's", async () => {
+/** A store whose goal of 1000 ml was met at 21:00 on 9 June 2026, with reminders planned for it. */
+async function goalMetOnEvening() {
   jest.setSystemTime(new Date(2026, 5, 9, 21, 0));
   const { store, plans } = plannedStore(true);
   store.dispatch(restore);
@@ -87,6 +88,11 @@ it("a re-plan in the minute after midnight does not take yesterday's met goal fo
   store.dispatch(addDrink({ amount: 1000, containerType: 'large', dailyGoal: 1000 }));
   await settle();
   expect(plans.at(-1)?.goalMetOn).toBe('2026-06-09');
+  return { store, plans };
+}
+
+it("a re-plan in the minute after midnight does not take yesterday's met goal for today's", async () => {
+  const { store, plans } = await goalMetOnEvening();
 
   // Past midnight, before anything has rolled today's total over: yesterday's 1000 ml is still held as it.
   jest.setSystemTime(new Date(2026, 5, 10, 0, 0, 30));
@@ -99,13 +105,7 @@ it("a re-plan in the minute after midnight does not take yesterday's met goal fo
 });
 
 it("the first drink after midnight ends yesterday's quiet, and the next drink of the day plans nothing new", async () => {
-  jest.setSystemTime(new Date(2026, 5, 9, 21, 0));
-  const { store, plans } = plannedStore(true);
-  store.dispatch(restore);
-  store.dispatch(updateSettings({ reminderWindowEnabled: true, dailyGoal: 1000 }));
-  store.dispatch(addDrink({ amount: 1000, containerType: 'large', dailyGoal: 1000 }));
-  await settle();
-  expect(plans.at(-1)?.goalMetOn).toBe('2026-06-09');
+  const { store, plans } = await goalMetOnEvening();
 
   jest.setSystemTime(new Date(2026, 5, 10, 7, 0));
   store.dispatch(addDrink({ amount: 250, containerType: 'cup', dailyGoal: 1000 }));

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { ScrollView } from 'react-native';
 
 import { lightTheme, textTones } from '../theme';
 import { MINUTES } from '../../features/reminders/reminderTime';
-import { ScrollPicker } from './ScrollPicker';
-import { ROW_HEIGHT } from './wheelMath';
+import { ScrollPicker, type ScrollPickerHandle } from './ScrollPicker';
+import { RECENTRE_HOLD_MS, ROW_HEIGHT } from './wheelMath';
 
 const { colors } = lightTheme;
 
@@ -82,6 +83,26 @@ describe('ScrollPicker', () => {
     act(() => jest.advanceTimersByTime(50));
     rerender(wheel('40'));
     expect(scrollTo).toHaveBeenLastCalledWith({ y: (40 + n) * ROW_HEIGHT, animated: false });
+  });
+
+  it('a step taken while a re-centring jump holds the wheel is shown, confirmed and placed once the hold ends', () => {
+    const onValueChange = jest.fn();
+    const handle = createRef<ScrollPickerHandle>();
+    const wheel = (value: string) => (
+      <ScrollPicker items={MINUTES} selectedValue={value} onValueChange={onValueChange} accessibilityLabel="Minute" handleRef={handle} />
+    );
+    const { rerender } = render(wheel('58'));
+    // Dragged past 59 into the next repetition: it settles on 00 and jumps back to the middle one.
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 2 * n * ROW_HEIGHT } } });
+    rerender(wheel('00'));
+    fireEvent(screen.getByRole('adjustable', { name: 'Minute' }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onValueChange).toHaveBeenLastCalledWith('01');
+    scrollTo.mockClear();
+    rerender(wheel('01'));
+    expect(handle.current?.shownValue()).toBe('01');
+    act(() => jest.advanceTimersByTime(RECENTRE_HOLD_MS));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: (1 + n) * ROW_HEIGHT, animated: false });
+    expect(handle.current?.shownValue()).toBe('01');
   });
 
   it('steps with the screen reader’s increment and decrement, wrapping round', () => {

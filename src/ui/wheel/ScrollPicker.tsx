@@ -77,20 +77,29 @@ function useWheelPosition(items: readonly string[], selectedValue: string, onVal
   // A value the wheel reported itself is already under the band (or a fling is carrying the
   // wheel on from it); jumping there would cut the fling short.
   const reportedValue = useRef<string | null>(null);
+  // A value chosen from outside (a key, the screen reader) while a re-centring jump holds the
+  // wheel still: it is placed once the hold ends, and it is what the wheel shows meanwhile.
+  const heldValue = useRef<string | null>(null);
 
   const jumpTo = useCallback((offset: number) => {
     scrollRef.current?.scrollTo({ y: offset, animated: false });
     lastOffset.current = offset;
   }, []);
+  const placeAt = useCallback(
+    (value: string) => {
+      const target = offsetForValue(items, value);
+      if (target !== null && Math.abs(lastOffset.current - target) > POSITION_TOLERANCE) jumpTo(target);
+    },
+    [items, jumpTo],
+  );
 
   useEffect(() => {
-    if (recentring.current) return;
     const fromWheel = reportedValue.current === selectedValue;
     reportedValue.current = null;
     if (fromWheel) return;
-    const target = offsetForValue(items, selectedValue);
-    if (target !== null && Math.abs(lastOffset.current - target) > POSITION_TOLERANCE) jumpTo(target);
-  }, [items, selectedValue, jumpTo]);
+    if (recentring.current) heldValue.current = selectedValue;
+    else placeAt(selectedValue);
+  }, [selectedValue, placeAt]);
 
   useEffect(
     () => () => {
@@ -114,6 +123,9 @@ function useWheelPosition(items: readonly string[], selectedValue: string, onVal
       if (recentreTimer.current) clearTimeout(recentreTimer.current);
       recentreTimer.current = setTimeout(() => {
         recentring.current = false;
+        const held = heldValue.current;
+        heldValue.current = null;
+        if (held !== null) placeAt(held);
       }, RECENTRE_HOLD_MS);
     }
   };
@@ -133,8 +145,9 @@ function useWheelPosition(items: readonly string[], selectedValue: string, onVal
   const onLayout = () => scrollRef.current?.scrollTo({ y: lastOffset.current, animated: false });
   /** Where the wheel stands this moment, mid-scroll too. */
   const currentOffset = () => liveOffset(scrollRef.current, lastOffset.current);
+  const pendingValue = () => heldValue.current;
 
-  return { scrollRef, containerRef, settleAt, step, stepToEnd, onScroll, onLayout, currentOffset };
+  return { scrollRef, containerRef, settleAt, step, stepToEnd, onScroll, onLayout, currentOffset, pendingValue };
 }
 
 /** One row of the wheel's picture. */
@@ -161,7 +174,7 @@ export function ScrollPicker({
   accessibilityLabel,
   handleRef,
 }: ScrollPickerProps) {
-  const { scrollRef, containerRef, settleAt, step, stepToEnd, onScroll, onLayout, currentOffset } = useWheelPosition(
+  const { scrollRef, containerRef, settleAt, step, stepToEnd, onScroll, onLayout, currentOffset, pendingValue } = useWheelPosition(
     items,
     selectedValue,
     onValueChange,
@@ -174,13 +187,15 @@ export function ScrollPicker({
     handleRef,
     () => ({
       shownValue() {
+        const pending = pendingValue();
+        if (pending !== null) return pending;
         // A glide on its way (a mouse wheel's notch) shows where it is heading.
         const offset = gestures.glideTarget?.() ?? currentOffset();
         const settled = settleWheel(offset, items.length);
         return settled ? items[settled.index] : selectedValue;
       },
     }),
-    [items, selectedValue, gestures, currentOffset],
+    [items, selectedValue, gestures, currentOffset, pendingValue],
   );
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {

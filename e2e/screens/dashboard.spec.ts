@@ -23,12 +23,16 @@ async function dragUp(page: Page, wheel: Locator, pixels: number) {
 }
 
 test('adds a reminder with the wheels, switches it off and deletes it', async ({ page }) => {
+  // Two minutes before the hour, so the minute wheel is turned past 59 and jumps back to its middle.
+  const today = new Date();
+  await page.clock.install({ time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 21, 58, 30) });
   await openApp(page);
+  const pageNow = async () => new Date(await page.evaluate(() => Date.now()));
   const add = page.getByRole('button', { name: 'Add reminder' });
-  const before = minuteOfDay(new Date());
+  const before = minuteOfDay(await pageNow());
   await add.click();
   await expect(page.getByText('Set Reminder')).toBeVisible();
-  const after = minuteOfDay(new Date());
+  const after = minuteOfDay(await pageNow());
 
   const hour = page.getByRole('slider', { name: 'Hour' });
   const minute = page.getByRole('slider', { name: 'Minute' });

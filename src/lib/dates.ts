@@ -219,9 +219,12 @@ function writeDay(dayNumber: number): boolean {
  * restore need tens of thousands; a string joined from pieces would stay a tree of them). The
  * one writer of stored moments. Other years, and moments a Date cannot hold, go through Date.
  */
-export function isoFromMillis(millis: number): string {
+export const isoFromMillis = (millis: number): string => standardIsoFromMillis(millis) ?? new Date(millis).toISOString();
+
+/** `isoFromMillis` for a whole millisecond in the years 0000 to 9999; null for any other moment. */
+export function standardIsoFromMillis(millis: number): string | null {
   const dayNumber = Math.floor(millis / DAY_MS);
-  if (!Number.isInteger(millis) || !writeDay(dayNumber)) return new Date(millis).toISOString();
+  if (!Number.isInteger(millis) || !writeDay(dayNumber)) return null;
   let rest = millis - dayNumber * DAY_MS;
   const hours = (rest / 3_600_000) | 0;
   rest -= hours * 3_600_000;

@@ -1,4 +1,4 @@
-import { parseIsoMoment } from '../../lib/dates';
+import { parseIsoMoment, standardIsoFromMillis } from '../../lib/dates';
 import { isRealDrinkAmount } from '../../lib/numbers';
 import { isRecord } from '../../lib/records';
 import type { DrinkLog } from '../types';
@@ -114,7 +114,6 @@ for (let digit = 0; digit < DIGITS.length; digit += 1) {
   BASE36[code] = digit < 36 ? digit : digit - 26;
 }
 const ZERO = 48;
-const DAY_MS = 86_400_000;
 /**
  * The codes of the tens and the ones digit of 0-99. A look-up in them costs less than the
  * arithmetic before the engine has optimised this code, which at a start it has not.
@@ -329,46 +328,6 @@ class IdMaker {
   }
 }
 
-/** ISO timestamps made as one flat string from their character codes; the date's digits change once a day and are kept. */
-class IsoMaker {
-  private day = NaN;
-  private standardDay = false;
-  private y0 = 0; private y1 = 0; private y2 = 0; private y3 = 0; private m0 = 0; private m1 = 0; private d0 = 0; private d1 = 0;
-
-  /** The moment as `YYYY-MM-DDTHH:mm:ss.sssZ`, or null outside years 0-9999. */
-  iso(millis: number): string | null {
-    const thisDay = Math.floor(millis / DAY_MS);
-    if (thisDay !== this.day) this.newDay(thisDay);
-    if (!this.standardDay) return null;
-    let rest = millis - thisDay * DAY_MS;
-    const hours = (rest / 3_600_000) | 0;
-    rest -= hours * 3_600_000;
-    const minutes = (rest / 60_000) | 0;
-    rest -= minutes * 60_000;
-    const seconds = (rest / 1000) | 0;
-    rest -= seconds * 1000;
-    const tenths = (rest / 10) | 0;
-    return String.fromCharCode(
-      this.y0, this.y1, this.y2, this.y3, 45, this.m0, this.m1, 45, this.d0, this.d1, 84,
-      TENS[hours], ONES[hours], 58, TENS[minutes], ONES[minutes], 58, TENS[seconds], ONES[seconds], 46,
-      TENS[tenths], ONES[tenths], ZERO + rest - tenths * 10, 90,
-    );
-  }
-
-  private newDay(thisDay: number) {
-    this.day = thisDay;
-    const date = new Date(thisDay * DAY_MS);
-    const year = date.getUTCFullYear();
-    const month = date.getUTCMonth() + 1;
-    const dayOfMonth = date.getUTCDate();
-    this.standardDay = year >= 0 && year <= 9999;
-    this.y0 = ZERO + ((year / 1000) | 0); this.y1 = ZERO + (((year / 100) | 0) % 10);
-    this.y2 = ZERO + (((year / 10) | 0) % 10); this.y3 = ZERO + (year % 10);
-    this.m0 = ZERO + ((month / 10) | 0); this.m1 = ZERO + (month % 10);
-    this.d0 = ZERO + ((dayOfMonth / 10) | 0); this.d1 = ZERO + (dayOfMonth % 10);
-  }
-}
-
 /** The entry as it enters the tree, with the fields its kind and goal give. */
 function drinkOf(id: string, fields: NonNullable<Kind['fields']>, timestamp: string, goal: number | undefined): DrinkLog {
   const entry: DrinkLog =
@@ -422,14 +381,13 @@ export function decodeChunk(
   const moments = new MomentReader(t, count);
   const runs = new GoalRuns(g);
   const ids = new IdMaker(typeof chunk.i === 'string' ? chunk.i : null, typeof chunk.i === 'string' ? null : chunk.i, chunk.ip ?? 0, format);
-  const isoMaker = new IsoMaker();
   for (let position = 0; position < count; position += 1) {
     const millis = position === 0 ? moments.first() : moments.next(position);
     const kind = kinds[kindIndexAt(k, position, kw)];
     if (kind === undefined) throw new Error('kind index out of range');
     const run = runs.next();
     const id = ids.make(position, millis);
-    const iso = isoMaker.iso(millis);
+    const iso = standardIsoFromMillis(millis);
     const fields = kind.fields;
     const exception = tx === undefined ? undefined : tx[position];
     const odd = exception === undefined ? null : oddMoment(exception, asStored, latestMs);
